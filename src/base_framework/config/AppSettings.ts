@@ -1,0 +1,25 @@
+/**
+ * The build's settings, read from Vite environment variables (see README). Unset base URLs point at
+ * the page's own origin, so a built app talks to the server that serves it.
+ */
+const env = import.meta.env
+const origin = typeof window === 'undefined' ? '' : window.location.origin
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback
+}
+
+const storeApi = setting(env.VITE_BASE_URL_0, origin)
+
+export const AppSettings = {
+  /** 0 the store API, 1 the account API, 2 the store API's origin again. */
+  baseUrls: [storeApi, setting(env.VITE_BASE_URL_1, origin), setting(env.VITE_BASE_URL_2, storeApi)],
+  /** The web host of the user agreement and privacy policy pages. */
+  webHost: setting(env.VITE_WEB_HOST, origin),
+  /** The app-store page that the update dialog opens; empty: "立即更新" reloads the app. */
+  appStoreUrl: setting(env.VITE_APP_STORE_URL, ''),
+  /** The customer-service telephone number. */
+  serviceNumber: setting(env.VITE_SERVICE_NUMBER, '400-820-2026'),
+  /** Addresses with this prefix are refused inside the in-app web page. */
+  blockedWebPrefix: setting(env.VITE_BLOCKED_WEB_PREFIX, 'https://m.youtube.com/'),
+}

@@ -1,0 +1,19 @@
+import { Platform } from '../../platform/Platform'
+
+const ROOT = 'assets/images/'
+
+/** Asset paths of the app's pictures, per platform and pixel ratio. */
+export class ImageAssetsManager {
+  static getImagePath(name: string): string {
+    if (!Platform.isIOS) return `${ROOT}android/${name}.png`
+    const ratio = window.devicePixelRatio
+    if (ratio >= 3) return `${ROOT}ios/@3x/${name}@3x.png`
+    if (ratio >= 2) return `${ROOT}ios/@2x/${name}@3x.png`
+    return `${ROOT}ios/${name}.png`
+  }
+
+  /** A picture that lies directly under the images folder, named with its extension. */
+  static getImageNoPath(file: string): string {
+    return ROOT + file
+  }
+}

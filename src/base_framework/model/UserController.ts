@@ -1,0 +1,218 @@
+import { Controller } from '../../core/Controller'
+import { SecureStorage } from '../../platform/SecureStorage'
+import { SharedPreferences } from '../../platform/SharedPreferences'
+import { debugPrint } from '../../platform/DebugLog'
+import { asText, isMap } from '../../utils/TextUtil'
+import { RegionTree } from '../../widget/RegionTree'
+import { UserInfoState, type ButtonMark, type MenuPathEntry } from './UserInfoState'
+
+/** Device keys of the session. "token" and "storeId" live in the secure store, the rest in the preferences. */
+export const SessionKeys = {
+  token: 'token',
+  secureStoreId: 'storeId',
+  userId: 'userId',
+  userName: 'userName',
+  mobile: 'mobile',
+  isDel: 'isDel',
+  isDisabled: 'isDisabled',
+  shopId: 'shopId',
+  storeName: 'storeName',
+  storeNo: 'storeNo',
+  isSetRoomModel: 'isSetRoomModel',
+  isCreate: 'isCreate',
+  pathList: 'AuthorityPathList',
+  buttonList: 'AuthorityButtonList',
+  homeTop: 'HomeTopKey',
+  firstLogin: 'firstLogin',
+  firstInstallation: 'FirstInstallation',
+  cameraNotice: 'QuanXianCameraTiShi',
+  storageNotice: 'QuanXianStorageTiShi',
+} as const
+
+/** Reads the token from the secure store; an unreadable store counts as no token. */
+export async function readStoredToken(): Promise<string | null> {
+  try {
+    return await SecureStorage.read(SessionKeys.token)
+  } catch (error) {
+    debugPrint(`secure store unreadable: ${String(error)}`)
+    return null
+  }
+}
+
+async function writeSecure(key: string, value: string): Promise<void> {
+  try {
+    await SecureStorage.write(key, value)
+  } catch (error) {
+    debugPrint(`secure store write failed: ${String(error)}`)
+  }
+}
+
+function decodeList<T>(text: string | null): T[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '[]')
+    return Array.isArray(value) ? (value as T[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** The session controller: the signed-in user, the current store and the permission lists. */
+export class UserController extends Controller {
+  prefs: SharedPreferences | null = null
+  readonly state = new UserInfoState()
+
+  async onInit(): Promise<void> {
+    this.prefs = await SharedPreferences.getInstance()
+    this.state.token = await readStoredToken()
+  }
+
+  /** Takes a login answer's data into the session. */
+  async saveLoginInfo(data: Record<string, unknown>): Promise<boolean> {
+    const user = isMap(data.user) ? data.user : {}
+    const s = this.state
+    s.token = asText(data.token)
+    s.userId = asText(user.user_id)
+    s.userName = asText(user.user_name)
+    s.mobile = asText(user.mobile)
+    s.isDel = asText(user.isDel)
+    s.isDisabled = asText(user.isDisabled)
+    const prefs = await this.openPrefs()
+    void prefs.setBool(SessionKeys.homeTop, false)
+    await writeSecure(SessionKeys.token, s.token)
+    void prefs.setString(SessionKeys.userId, s.userId)
+    void prefs.setString(SessionKeys.userName, s.userName)
+    void prefs.setString(SessionKeys.mobile, s.mobile)
+    void prefs.setString(SessionKeys.isDel, s.isDel)
+    void prefs.setString(SessionKeys.isDisabled, s.isDisabled)
+    this.update()
+    return true
+  }
+
+  /** Ends the session; the store fields and the in-memory permission lists stay, "mobile" is kept. */
+  async logout(): Promise<void> {
+    const s = this.state
+    s.token = ''
+    s.userId = ''
+    s.userName = ''
+    s.mobile = ''
+    s.isDel = ''
+    s.isDisabled = ''
+    const prefs = await this.openPrefs()
+    void prefs.setBool(SessionKeys.homeTop, true)
+    await writeSecure(SessionKeys.token, '')
+    for (const key of [SessionKeys.userId, SessionKeys.userName, SessionKeys.isDel, SessionKeys.isDisabled]) void prefs.setString(key, '')
+    void prefs.setString(SessionKeys.pathList, '[]')
+    void prefs.setString(SessionKeys.buttonList, '[]')
+  }
+
+  /** Whether a session is stored; when it is, the session is reloaded from the device. */
+  async checkLogin(): Promise<boolean> {
+    await this.openPrefs()
+    this.state.token = await readStoredToken()
+    if (!this.state.token) return false
+    this.updateUserInfoWith()
+    return true
+  }
+
+  /** Reloads the session from the device stores (the token excepted). */
+  updateUserInfoWith(): void {
+    const prefs = this.prefs
+    if (!prefs) return
+    const s = this.state
+    s.userId = prefs.getString(SessionKeys.userId)
+    s.userName = prefs.getString(SessionKeys.userName)
+    s.mobile = prefs.getString(SessionKeys.mobile)
+    s.isDel = prefs.getString(SessionKeys.isDel)
+    s.isDisabled = prefs.getString(SessionKeys.isDisabled)
+    s.btnList = decodeList<ButtonMark>(prefs.getString(SessionKeys.buttonList))
+    s.pathList = decodeList<MenuPathEntry>(prefs.getString(SessionKeys.pathList))
+    const shopId = prefs.getString(SessionKeys.shopId)
+    if (shopId) {
+      s.storeId = shopId
+      s.storeName = prefs.getString(SessionKeys.storeName)
+      s.storeNo = prefs.getString(SessionKeys.storeNo)
+      s.isSetRoomModel = prefs.getString(SessionKeys.isSetRoomModel)
+      s.isCreate = prefs.getString(SessionKeys.isCreate)
+    }
+    this.update()
+  }
+
+  /** Makes a store record the current store. */
+  async updateUserShopInfoWith(store: Record<string, unknown>): Promise<void> {
+    const s = this.state
+    s.storeId = asText(store.store_id)
+    s.storeName = asText(store.store_name)
+    s.storeNo = asText(store.store_no)
+    s.isSetRoomModel = asText(store.is_set_room_model)
+    s.isCreate = asText(store.is_create)
+    const prefs = await this.openPrefs()
+    void prefs.setString(SessionKeys.shopId, s.storeId)
+    void prefs.setString(SessionKeys.storeName, s.storeName)
+    void prefs.setString(SessionKeys.storeNo, s.storeNo)
+    void prefs.setString(SessionKeys.isSetRoomModel, s.isSetRoomModel)
+    void prefs.setString(SessionKeys.isCreate, s.isCreate)
+    await writeSecure(SessionKeys.secureStoreId, s.storeId)
+    this.update()
+  }
+
+  /** Resolves the store's region ids into names and the full address. Announces nothing. */
+  async updateShopInfoAddWith(storeDetail: Record<string, unknown>): Promise<void> {
+    const province = asText(storeDetail.province)
+    const city = asText(storeDetail.city)
+    const area = asText(storeDetail.area)
+    const detail = asText(storeDetail.address_detail)
+    let tree
+    try {
+      tree = await RegionTree.load()
+    } catch (error) {
+      debugPrint(`region list unreadable: ${String(error)}`)
+      return
+    }
+    const s = this.state
+    for (const p of tree.filter((node) => node.id === province)) {
+      s.provinceName = p.name
+      for (const c of p.children.filter((node) => node.id === city)) {
+        s.cityName = c.name
+        for (const a of c.children.filter((node) => node.id === area)) {
+          s.areaName = a.name
+          s.storeAddress = `${s.provinceName}${s.cityName}${s.areaName}${detail}`
+        }
+      }
+    }
+  }
+
+  /** Takes user_name and mobile of a user-info answer. */
+  async updateUserInfoNewWith(userInfo: Record<string, unknown>): Promise<void> {
+    this.state.userName = asText(userInfo.user_name)
+    this.state.mobile = asText(userInfo.mobile)
+    const prefs = await this.openPrefs()
+    void prefs.setString(SessionKeys.userName, this.state.userName)
+    void prefs.setString(SessionKeys.mobile, this.state.mobile)
+    this.update()
+  }
+
+  async updatePathList(list: MenuPathEntry[]): Promise<void> {
+    this.state.pathList = list
+    await (await this.openPrefs()).setString(SessionKeys.pathList, JSON.stringify(list))
+  }
+
+  async updateButtonList(list: ButtonMark[]): Promise<void> {
+    this.state.btnList = list
+    await (await this.openPrefs()).setString(SessionKeys.buttonList, JSON.stringify(list))
+  }
+
+  /** Whether some entry of pathList has one of the paths. */
+  hasMenu(...paths: string[]): boolean {
+    return this.state.pathList.some((entry) => paths.includes(entry.path as string))
+  }
+
+  /** Whether btnList holds the mark. */
+  hasButton(mark: ButtonMark): boolean {
+    return this.state.btnList.includes(mark)
+  }
+
+  private async openPrefs(): Promise<SharedPreferences> {
+    this.prefs ??= await SharedPreferences.getInstance()
+    return this.prefs
+  }
+}

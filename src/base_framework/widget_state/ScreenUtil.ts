@@ -1,0 +1,44 @@
+/**
+ * Design scaling: sizes are units of a 750 × 1334 design canvas, turned into logical pixels of the
+ * app's frame. The metrics are read afresh at every call, so a resize takes effect at the next build.
+ * On a wide desktop window the app keeps a phone-like frame of at most MAX_FRAME_WIDTH pixels.
+ */
+export const MAX_FRAME_WIDTH = 540
+
+export class ScreenUtil {
+  static designWidth = 750
+  static designHeight = 1334
+  static density = 1.0
+
+  static init(width: number, height: number, density: number): void {
+    ScreenUtil.designWidth = width
+    ScreenUtil.designHeight = height
+    ScreenUtil.density = density
+  }
+
+  static get screenWidth(): number {
+    return Math.min(window.innerWidth, MAX_FRAME_WIDTH)
+  }
+
+  static get screenHeight(): number {
+    return window.innerHeight
+  }
+
+  static get pixelRatio(): number {
+    return window.devicePixelRatio
+  }
+
+  static getWidthPx(px: number): number {
+    const width = ScreenUtil.screenWidth
+    return width === 0 ? px / ScreenUtil.density : (px * width) / (ScreenUtil.designWidth * ScreenUtil.density)
+  }
+
+  static getHeightPx(px: number): number {
+    const height = ScreenUtil.screenHeight
+    return height === 0 ? px / ScreenUtil.density : (px * height) / (ScreenUtil.designHeight * ScreenUtil.density)
+  }
+
+  static getSp(size: number): number {
+    return ScreenUtil.pixelRatio === 0 ? size : (size * ScreenUtil.screenWidth) / ScreenUtil.designWidth
+  }
+}

@@ -1,0 +1,136 @@
+import type { ComponentType } from 'react'
+import { Container, type RegistrationKey } from './Container'
+import { Overlay } from './Overlay'
+import { debugPrint } from '../platform/DebugLog'
+
+/** The arguments map of a route (or nothing). */
+export type RouteArguments = Record<string, unknown> | undefined
+
+/** Registers a page's controllers when its route is entered. */
+export interface Binding {
+  dependencies(): void
+}
+
+export interface PageProps {
+  args: RouteArguments
+}
+
+/** One entry of the route table. The title stays with the route as its label; pages draw their own bar. */
+export interface RouteDefinition {
+  name: string
+  page: ComponentType<PageProps>
+  binding?: Binding
+  title: string
+}
+
+/** One page on the stack. */
+export interface PageEntry {
+  readonly id: number
+  readonly route: RouteDefinition
+  readonly args: RouteArguments
+  /** Set by a page that refuses the system back (browser back button); answers false to refuse. */
+  backGuard?: () => boolean
+  readonly owned: RegistrationKey[]
+  readonly finish: (result: unknown) => void
+}
+
+/**
+ * The navigator: named routes with an arguments map, a page stack whose covered pages stay mounted,
+ * results (`toNamed` resolves with what the page closed with) and disposal of the controllers that a
+ * removed route's binding registered.
+ */
+class PageNavigator {
+  private routes = new Map<string, RouteDefinition>()
+  private pages: PageEntry[] = []
+  private nextId = 1
+  private readonly listeners = new Set<() => void>()
+
+  /** Installs the route table and opens the initial route as the root page. */
+  start(routes: RouteDefinition[], initial: string): void {
+    for (const page of [...this.pages].reverse()) this.dispose(page)
+    this.pages = []
+    this.routes = new Map(routes.map((route) => [route.name, route]))
+    void this.toNamed(initial)
+  }
+
+  get stack(): readonly PageEntry[] {
+    return this.pages
+  }
+
+  /** The name of the page on top ("" before start). */
+  get currentRoute(): string {
+    return this.pages.at(-1)?.route.name ?? ''
+  }
+
+  /** The arguments of the page on top. */
+  get arguments(): RouteArguments {
+    return this.pages.at(-1)?.args
+  }
+
+  /**
+   * Opens a route on top of the current page and resolves with its result once it closes.
+   * Opening the route that is already on top does nothing and resolves with no result at once.
+   */
+  toNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    if (name === this.currentRoute) return Promise.resolve(undefined)
+    const route = this.routes.get(name)
+    if (!route) {
+      debugPrint(`no route named ${name}`)
+      return Promise.resolve(undefined)
+    }
+    return new Promise<T | undefined>((resolve) => {
+      const binding = route.binding
+      const owned = binding ? Container.record(() => binding.dependencies()) : []
+      this.pages.push({ id: this.nextId++, route, args, owned, finish: (result) => resolve(result as T | undefined) })
+      this.changed()
+    })
+  }
+
+  /** Closes the page on top with an optional result. The root page is never closed. */
+  back(result?: unknown): void {
+    this.pop(result)
+    this.changed()
+  }
+
+  /** Closes `count` pages at once (without results); the root page stays. */
+  close(count: number): void {
+    for (let i = 0; i < count; i++) this.pop(undefined)
+    this.changed()
+  }
+
+  /**
+   * The system back (the browser's back button): it closes the topmost overlay first, then the page,
+   * unless the page refuses.
+   */
+  systemBack(): void {
+    if (Overlay.dismissTopmost()) return
+    const top = this.pages.at(-1)
+    if (!top || this.pages.length < 2) return
+    if (top.backGuard && !top.backGuard()) return
+    this.back()
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  private pop(result: unknown): void {
+    if (this.pages.length < 2) return
+    const page = this.pages.pop()!
+    this.dispose(page)
+    page.finish(result)
+  }
+
+  private dispose(page: PageEntry): void {
+    for (const key of page.owned) Container.delete(key.type, key.tag)
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+export const Nav = new PageNavigator()

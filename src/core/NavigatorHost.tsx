@@ -1,0 +1,47 @@
+import { useEffect, useSyncExternalStore } from 'react'
+import { Nav } from './Navigator'
+import { PageContext } from './PageContext'
+
+const subscribe = (listener: () => void) => Nav.listen(listener)
+const snapshot = () => Nav.stack.at(-1)?.id ?? 0
+
+/**
+ * Renders the page stack: every page stays mounted (and keeps its state) while covered; only the top
+ * one is visible. The browser's back button is mapped to the navigator's system back: one guard entry
+ * is kept in the browser history, and each back press puts it back and asks the app to go back.
+ */
+export function NavigatorHost() {
+  useSyncExternalStore(subscribe, snapshot)
+  useEffect(() => {
+    history.replaceState({ tavelin: 'base' }, '')
+    history.pushState({ tavelin: 'guard' }, '')
+    const onPop = () => {
+      history.pushState({ tavelin: 'guard' }, '')
+      Nav.systemBack()
+    }
+    window.addEventListener('popstate', onPop)
+    return () => window.removeEventListener('popstate', onPop)
+  }, [])
+  const pages = Nav.stack
+  return (
+    <>
+      {pages.map((entry, index) => {
+        const top = index === pages.length - 1
+        const Page = entry.route.page
+        return (
+          <div
+            key={entry.id}
+            className={top ? 'route-page route-page--top' : 'route-page route-page--covered'}
+            data-route={entry.route.name}
+            aria-hidden={!top}
+            style={{ zIndex: index + 1 }}
+          >
+            <PageContext.Provider value={entry}>
+              <Page args={entry.args} />
+            </PageContext.Provider>
+          </div>
+        )
+      })}
+    </>
+  )
+}

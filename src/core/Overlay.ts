@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react'
+
+export type OverlayKind = 'loading' | 'dialog' | 'sheet'
+
+export interface OverlayEntry {
+  readonly id: number
+  readonly kind: OverlayKind
+  /** What the layer shows: the loading text, or the dialog's or sheet's content. */
+  readonly content: ReactNode
+  /** Whether a tap on the dimmed mask closes the layer. */
+  readonly dismissOnMask: boolean
+  readonly finish: (result: unknown) => void
+}
+
+export interface ToastState {
+  readonly id: number
+  readonly content: ReactNode
+  /** false while the toast fades out */
+  readonly shown: boolean
+}
+
+/** How long a toast stays, and how long it fades in or out. */
+export const TOAST_SHOW_MS = 2000
+export const TOAST_FADE_MS = 200
+
+/** Closes the layer that built the content, with an optional result. */
+export type CloseLayer<T> = (result?: T) => void
+
+/**
+ * Toasts, the loading layer, dialogs and bottom sheets, usable from any code without a page.
+ * Layers stack in the order they were opened; "dismiss the topmost" closes the last one.
+ */
+class OverlayManager {
+  private layers: OverlayEntry[] = []
+  private toastQueue: ReactNode[] = []
+  private currentToast: ToastState | null = null
+  private nextId = 1
+  private readonly listeners = new Set<() => void>()
+
+  get entries(): readonly OverlayEntry[] {
+    return this.layers
+  }
+
+  get toast(): ToastState | null {
+    return this.currentToast
+  }
+
+  /** Queues a toast; toasts follow one after another, each shown for two seconds. */
+  showToast(content: ReactNode): void {
+    this.toastQueue.push(content)
+    if (!this.currentToast) this.nextToast()
+  }
+
+  /** Shows the modal loading layer; returns its id so that its opener can close just that layer. */
+  showLoading(text = 'loading...'): number {
+    return this.open('loading', text, false, () => {})
+  }
+
+  /** Shows a dialog; a mask tap does not close it unless asked. Resolves with the result it closed with. */
+  showDialog<T = unknown>(build: (close: CloseLayer<T>) => ReactNode, options: { dismissOnMask?: boolean } = {}): Promise<T | undefined> {
+    return this.openWithResult<T>('dialog', build, options.dismissOnMask ?? false)
+  }
+
+  /** Shows a bottom sheet; a tap on the dimmed background closes it unless told otherwise. */
+  showSheet<T = unknown>(build: (close: CloseLayer<T>) => ReactNode, options: { dismissOnMask?: boolean } = {}): Promise<T | undefined> {
+    return this.openWithResult<T>('sheet', build, options.dismissOnMask ?? true)
+  }
+
+  /** Closes the layer with this id, if it is still open. */
+  dismiss(id: number, result?: unknown): void {
+    const layer = this.layers.find((entry) => entry.id === id)
+    if (!layer) return
+    this.layers = this.layers.filter((entry) => entry !== layer)
+    layer.finish(result)
+    this.changed()
+  }
+
+  /** Closes the topmost layer; answers whether there was one. */
+  dismissTopmost(): boolean {
+    const top = this.layers.at(-1)
+    if (!top) return false
+    this.dismiss(top.id)
+    return true
+  }
+
+  /** Closes every layer and drops every toast (a fresh start, used by tests). */
+  reset(): void {
+    for (const layer of [...this.layers].reverse()) this.dismiss(layer.id)
+    this.toastQueue = []
+    this.currentToast = null
+    this.changed()
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  private openWithResult<T>(kind: OverlayKind, build: (close: CloseLayer<T>) => ReactNode, dismissOnMask: boolean): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId
+      const close: CloseLayer<T> = (result) => this.dismiss(id, result)
+      this.open(kind, build(close), dismissOnMask, (result) => resolve(result as T | undefined))
+    })
+  }
+
+  private open(kind: OverlayKind, content: ReactNode, dismissOnMask: boolean, finish: (result: unknown) => void): number {
+    const id = this.nextId++
+    this.layers = [...this.layers, { id, kind, content, dismissOnMask, finish }]
+    this.changed()
+    return id
+  }
+
+  private nextToast(): void {
+    const content = this.toastQueue.shift()
+    if (content === undefined) {
+      this.currentToast = null
+      this.changed()
+      return
+    }
+    const toast = { id: this.nextId++, content, shown: true }
+    this.currentToast = toast
+    this.changed()
+    setTimeout(() => {
+      if (this.currentToast !== toast) return
+      this.currentToast = { ...toast, shown: false }
+      this.changed()
+      setTimeout(() => {
+        if (this.currentToast?.id === toast.id) this.nextToast()
+      }, TOAST_FADE_MS)
+    }, TOAST_FADE_MS + TOAST_SHOW_MS)
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+export const Overlay = new OverlayManager()

@@ -1,0 +1,195 @@
+import axios, { type AxiosInstance } from 'axios'
+import { Container } from '../core/Container'
+import { Nav } from '../core/Navigator'
+import { UserController } from '../base_framework/model/UserController'
+import { AppSettings } from '../base_framework/config/AppSettings'
+import { debugPrint } from '../platform/DebugLog'
+import { isMap } from '../utils/TextUtil'
+import type { ApiResult } from './ApiResult'
+
+export const JSON_TYPE = 'application/json'
+export const FORM_TYPE = 'application/x-www-form-urlencoded'
+export const NETWORK_FAILURE = '请求失败,请检查网络连接！'
+export const UPLOAD_PATH = '/center/user/uploadAvatar'
+
+/** Parameter keys whose values never reach a debug line. */
+const SECRET_KEYS = new Set(['password', 'confirm_password', 'src_password', 'verify_code'])
+
+type Params = Record<string, unknown>
+type Envelope = Record<string, unknown>
+
+/** An answer that came back (status up to 500): its status and, when the body is a JSON object, the envelope. */
+interface Answer {
+  status: number
+  envelope: Envelope | null
+}
+
+/** Thrown for a status above 500 or a request that got no answer. */
+class TransportFailure extends Error {}
+
+function describe(params: Params | FormData): string {
+  const entries: [string, unknown][] =
+    params instanceof FormData
+      ? [...params.entries()].map(([key, value]) => [key, value instanceof File ? `<file ${value.name}>` : value])
+      : Object.entries(params)
+  return JSON.stringify(Object.fromEntries(entries.filter(([key]) => !SECRET_KEYS.has(key))))
+}
+
+function msgOf(envelope: Envelope): string {
+  const msg = envelope.msg
+  return msg === undefined || msg === null ? 'null' : String(msg)
+}
+
+function fromEnvelope(envelope: Envelope): ApiResult {
+  if (envelope.code === 200) return { success: true, code: envelope.code, message: msgOf(envelope), data: envelope.data ?? null }
+  return { success: false, code: envelope.code, message: msgOf(envelope), data: envelope }
+}
+
+function failure(message: string): ApiResult {
+  return { success: false, message, data: null }
+}
+
+function toForm(params: Params): URLSearchParams {
+  const form = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) if (value !== undefined) form.append(key, typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value))
+  return form
+}
+
+/**
+ * The one client of the back-end API. Every call returns an ApiResult and never throws; a code 401 to
+ * `post` or `postUpLoad` ends the session (and, at status 200, opens the sign-in page).
+ */
+export class NetworkManager {
+  private static instance: NetworkManager | null = null
+
+  /** The one instance, built at the first call (after the main shell registered the session). */
+  static shared(): NetworkManager {
+    NetworkManager.instance ??= new NetworkManager()
+    return NetworkManager.instance
+  }
+
+  /** Forgets the instance (tests build a fresh session). */
+  static resetForTests(): void {
+    NetworkManager.instance = null
+  }
+
+  readonly user: UserController
+  private readonly client: AxiosInstance
+  /** Headers shared by every request; once set they stay until overwritten. */
+  private readonly headers: Record<string, string> = { 'Content-Type': JSON_TYPE }
+  baseUrls: string[] = [...AppSettings.baseUrls]
+
+  private constructor() {
+    this.user = Container.find(UserController)
+    this.client = axios.create({
+      adapter: 'fetch',
+      validateStatus: (status) => status <= 500,
+      responseType: 'text',
+      transformResponse: (body: unknown) => body,
+    })
+    if (this.user.state.token !== null) this.headers.Authorization = `Bearer ${this.user.state.token}`
+  }
+
+  /** POST with a JSON body to the base URL at `index`. */
+  async post(index: number, path: string, params: Params): Promise<ApiResult> {
+    const url = this.baseUrls[index] + path
+    debugPrint(`url    ${url}    ${describe(params)}`)
+    let answer: Answer
+    try {
+      answer = await this.send('POST', url, JSON_TYPE, { data: params })
+    } catch {
+      return failure(NETWORK_FAILURE)
+    }
+    return this.readAsPost(answer, msgOf)
+  }
+
+  /** GET with query parameters from base URL 0. */
+  async get(path: string, contentType: string, query: Params): Promise<ApiResult> {
+    const url = this.baseUrls[0] + path
+    debugPrint(`url  get  ${url}    ${describe(query)}`)
+    let answer: Answer
+    try {
+      answer = await this.send('GET', url, contentType, { params: query })
+    } catch {
+      return failure('Error: ')
+    }
+    const { status, envelope } = answer
+    if (!envelope) return failure('Error: ')
+    if (status === 200) return fromEnvelope(envelope)
+    if (status === 500) return failure(`Error: ${msgOf(envelope)}`)
+    return { success: false, code: envelope.code, message: msgOf(envelope), data: envelope }
+  }
+
+  /** POST to base URL 0 with a JSON or a form body, as the content type says. */
+  async postOther(path: string, contentType: string, params: Params): Promise<ApiResult> {
+    const url = this.baseUrls[0] + path
+    debugPrint(`url    ${url}    ${describe(params)}`)
+    let answer: Answer
+    try {
+      answer = await this.send('POST', url, contentType, { data: contentType === FORM_TYPE ? toForm(params) : params })
+    } catch {
+      return failure(NETWORK_FAILURE)
+    }
+    const { status, envelope } = answer
+    if (status !== 200 && status !== 500) return failure(`Error: ${status}`)
+    if (!envelope) return failure(NETWORK_FAILURE)
+    return status === 200 ? fromEnvelope(envelope) : failure(`Error: ${msgOf(envelope)}`)
+  }
+
+  /** POST a multipart body to the avatar upload of base URL 0. */
+  async postUpLoad(formData: FormData): Promise<ApiResult> {
+    const url = this.baseUrls[0] + UPLOAD_PATH
+    debugPrint(`url    ${url}    ${describe(formData)}`)
+    let answer: Answer
+    try {
+      // the browser writes the multipart content type with its boundary
+      answer = await this.send('POST', url, null, { data: formData })
+    } catch {
+      return failure(NETWORK_FAILURE)
+    }
+    return this.readAsPost(answer, (envelope) => `Error: ${msgOf(envelope)}`)
+  }
+
+  /** The answer rules shared by `post` and `postUpLoad`; they differ only in the message of status 500. */
+  private readAsPost({ status, envelope }: Answer, status500Message: (envelope: Envelope) => string): ApiResult {
+    if (!envelope) return failure(NETWORK_FAILURE)
+    if (envelope.code === 401) this.endSession(status === 200)
+    if (status === 200) return fromEnvelope(envelope)
+    if (status === 500) return failure(status500Message(envelope))
+    return failure(`Error: ${status}`)
+  }
+
+  private endSession(openLogin: boolean): void {
+    void this.user.logout()
+    // opening "/login" while it is the current route does nothing
+    if (openLogin) void Nav.toNamed('/login')
+  }
+
+  /** Sets the shared headers from the session and sends; headers and content type are fixed before the first await. */
+  private async send(method: 'GET' | 'POST', url: string, contentType: string | null, body: { data?: unknown; params?: Params }): Promise<Answer> {
+    const { storeId, token } = this.user.state
+    if (storeId !== null && storeId !== '') this.headers['Store-Id'] = storeId
+    if (token !== null) this.headers.Authorization = `Bearer ${token}`
+    const headers: Record<string, string> = { ...this.headers }
+    if (contentType) headers['Content-Type'] = contentType
+    else delete headers['Content-Type']
+    let response
+    try {
+      response = await this.client.request<string>({ method, url, headers, ...body })
+    } catch (error) {
+      throw new TransportFailure(String(error))
+    }
+    if (method === 'GET') debugPrint(`response  get  ${response.data}`)
+    const isJson = String(response.headers['content-type'] ?? '').includes('json')
+    let envelope: Envelope | null = null
+    if (isJson) {
+      try {
+        const decoded: unknown = JSON.parse(response.data)
+        envelope = isMap(decoded) ? decoded : null
+      } catch {
+        envelope = null
+      }
+    }
+    return { status: response.status, envelope }
+  }
+}

@@ -1,0 +1,11 @@
+/** The text form of a value from the back end or the device: a missing value reads "null". */
+export function asText(value: unknown): string {
+  if (value === null || value === undefined) return 'null'
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** Whether a value is a string-keyed map (a JSON object, not a list). */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL_0?: string
+  readonly VITE_BASE_URL_1?: string
+  readonly VITE_BASE_URL_2?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_SERVICE_NUMBER?: string
+  readonly VITE_BLOCKED_WEB_PREFIX?: string
+}
