@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_SERVICE_NUMBER?: string
   readonly VITE_BLOCKED_WEB_PREFIX?: string
+  readonly VITE_TEST_HOOKS?: string
 }

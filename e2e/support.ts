@@ -1,0 +1,95 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { after, before } from 'node:test'
+import { startStandIn, type StandIn } from '../server/StandIn'
+
+/** The browser-test build of the app (see package.json, "build:e2e"). */
+const APP_DIR = process.env.E2E_APP_DIR ?? 'dist-e2e'
+export const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
+mkdirSync(SHOTS, { recursive: true })
+
+/** Chromium from the CHROMIUM_PATH setting, or found on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+}
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
+
+export interface Phone {
+  page: Page
+  context: BrowserContext
+  /** uncaught errors of the page; a test ends by checking it is empty */
+  errors: string[]
+}
+
+/**
+ * Starts a stand-in back end serving the app and one browser for the test file; both are closed
+ * when the file's tests are done.
+ */
+export function startApp(): { standIn: () => StandIn; phone: (options?: { userAgent?: string }) => Promise<Phone> } {
+  let standIn: StandIn
+  let browser: Browser
+  before(async () => {
+    standIn = await startStandIn({ staticDir: APP_DIR })
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      // the network here is closed: keep Chromium from dialling out
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+    })
+  })
+  after(async () => {
+    await browser?.close()
+    await standIn?.close()
+  })
+  return {
+    standIn: () => standIn,
+    phone: async ({ userAgent = ANDROID_UA } = {}) => {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        userAgent,
+      })
+      const page = await context.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(String(error)))
+      await page.goto(standIn.url)
+      return { page, context, errors }
+    },
+  }
+}
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.route-page--top')
+
+/** Waits until the page on top is the route. */
+export async function onRoute(page: Page, route: string): Promise<void> {
+  await page.locator(`.route-page--top[data-route="${route}"]`).waitFor()
+}
+
+/** Opens a route through the test build's hook (for pages whose opener is not built yet). */
+export async function openRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([name, a]) => void (window as unknown as TestWindow).tavelin.Nav.toNamed(name as string, a as Record<string, unknown>), [route, args])
+  await onRoute(page, route)
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350) // let the page and overlay animations end
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+export interface TestWindow {
+  tavelin: {
+    Nav: { toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; currentRoute: string; back(result?: unknown): void }
+    Container: { find(type: unknown): unknown }
+    UserController: unknown
+  }
+}

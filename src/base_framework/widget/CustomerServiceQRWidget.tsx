@@ -1,0 +1,46 @@
+import QRCode from 'qrcode'
+import { BaseState } from '../widget_state/BaseState'
+import { ImageAssetsManager } from '../manager/ImageAssetsManager'
+import { AppSettings } from '../config/AppSettings'
+import './customerService.css'
+
+interface Props {
+  /** true: the user wants to call; false: the user closes the card */
+  onAnswer: (call: boolean) => void
+}
+
+/** The customer-service card: the QR picture, the service number and two buttons. It closes nothing itself. */
+export class CustomerServiceQRWidget extends BaseState<Props, { qr: string }> {
+  state = { qr: '' }
+
+  protected initState(): void {
+    QRCode.toDataURL(`tel:${AppSettings.serviceNumber}`, { margin: 1, width: 320, color: { dark: '#071022', light: '#ffffff' } })
+      .then((qr) => this.setState({ qr }))
+      .catch(() => this.setState({ qr: '' }))
+  }
+
+  render() {
+    const { onAnswer } = this.props
+    return (
+      <div className="service-card" style={{ width: this.getWidthPx(600) }}>
+        <img className="service-card__top" src={ImageAssetsManager.getImagePath('kefu-top-img')} alt="" style={{ width: this.getWidthPx(600), height: this.getWidthPx(180) }} />
+        <div className="service-card__body" style={{ padding: `${this.getWidthPx(80)}px ${this.getWidthPx(40)}px ${this.getWidthPx(40)}px`, borderRadius: this.getWidthPx(24) }}>
+          <div style={{ fontSize: this.getSp(34), fontWeight: 600, color: '#071022' }}>添加企业微信</div>
+          <div style={{ fontSize: this.getSp(24), color: '#909399', marginTop: this.getHeightPx(8) }}>（截图后微信长按识别）</div>
+          <div className="service-card__qr" style={{ width: this.getWidthPx(320), height: this.getWidthPx(320), margin: `${this.getHeightPx(24)}px 0` }}>
+            {this.state.qr && <img src={this.state.qr} alt="客服二维码" style={{ width: '100%', height: '100%' }} />}
+          </div>
+          <div style={{ fontSize: this.getSp(28), color: '#071022' }}>客服电话：{AppSettings.serviceNumber}</div>
+          <div className="service-card__buttons" style={{ marginTop: this.getHeightPx(36) }}>
+            <button type="button" className="service-card__button service-card__button--outline" style={{ width: this.getWidthPx(220), height: this.getWidthPx(76), fontSize: this.getSp(28) }} onClick={() => onAnswer(false)}>
+              我知道了
+            </button>
+            <button type="button" className="service-card__button service-card__button--filled" style={{ width: this.getWidthPx(220), height: this.getWidthPx(76), fontSize: this.getSp(28) }} onClick={() => onAnswer(true)}>
+              立即拨打
+            </button>
+          </div>
+        </div>
+      </div>
+    )
+  }
+}

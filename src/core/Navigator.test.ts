@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Container } from './Container'
+import { Controller } from './Controller'
+import { Nav, type Binding, type RouteDefinition } from './Navigator'
+import { Overlay } from './Overlay'
+
+class PageLogic extends Controller {
+  closed = false
+  onClose() {
+    this.closed = true
+  }
+}
+class RootLogic extends Controller {}
+
+const bindOf = (register: () => void): Binding => ({ dependencies: register })
+const route = (name: string, binding?: Binding): RouteDefinition => ({ name, title: name, page: () => null, binding })
+
+const routes = [
+  route('/main', bindOf(() => Container.lazyPut(RootLogic, () => new RootLogic()))),
+  route('/a', bindOf(() => Container.lazyPut(PageLogic, () => new PageLogic()))),
+  route('/b'),
+  route('/c'),
+  // registers the root's controller again: it does not take it over
+  route('/shares', bindOf(() => Container.lazyPut(RootLogic, () => new RootLogic()))),
+]
+
+beforeEach(() => Nav.start(routes, '/main'))
+
+describe('Navigator', () => {
+  it('resolves toNamed with the result the page closes with, and passes the arguments', async () => {
+    const result = Nav.toNamed('/a', { id: '7' })
+    expect(Nav.currentRoute).toBe('/a')
+    expect(Nav.arguments).toEqual({ id: '7' })
+    Nav.back('更新')
+    await expect(result).resolves.toBe('更新')
+    expect(Nav.currentRoute).toBe('/main')
+  })
+
+  it('does nothing and yields no result when the current route is opened again', async () => {
+    void Nav.toNamed('/b')
+    await expect(Nav.toNamed('/b')).resolves.toBeUndefined()
+    expect(Nav.stack.map((page) => page.route.name)).toEqual(['/main', '/b'])
+  })
+
+  it('disposes the controllers a removed route registered; opening it again builds fresh ones', () => {
+    void Nav.toNamed('/a')
+    const first = Container.find(PageLogic)
+    Nav.back()
+    expect(first.closed).toBe(true)
+    expect(Container.isRegistered(PageLogic)).toBe(false)
+    void Nav.toNamed('/a')
+    expect(Container.find(PageLogic)).not.toBe(first)
+  })
+
+  it('leaves a controller that an earlier route registered when a later route that names it closes', () => {
+    const root = Container.find(RootLogic)
+    void Nav.toNamed('/shares')
+    Nav.back()
+    expect(Container.find(RootLogic)).toBe(root)
+  })
+
+  it('closes several pages at once, resolving each without a result, and never the root', async () => {
+    const a = Nav.toNamed('/a')
+    const b = Nav.toNamed('/b')
+    void Nav.toNamed('/c')
+    Nav.close(2)
+    expect(Nav.currentRoute).toBe('/a')
+    await expect(b).resolves.toBeUndefined()
+    Nav.close(5)
+    await expect(a).resolves.toBeUndefined()
+    expect(Nav.stack.map((page) => page.route.name)).toEqual(['/main'])
+  })
+
+  it('the system back closes the topmost overlay first, then the page, unless the page refuses', () => {
+    void Nav.toNamed('/a')
+    Overlay.showLoading()
+    Nav.systemBack()
+    expect(Overlay.entries).toHaveLength(0)
+    expect(Nav.currentRoute).toBe('/a')
+    Nav.stack.at(-1)!.backGuard = () => false
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe('/a')
+    Nav.stack.at(-1)!.backGuard = () => true
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe('/main')
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe('/main')
+  })
+
+  it('ignores a route name that is not in the table', async () => {
+    await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined()
+    expect(Nav.currentRoute).toBe('/main')
+  })
+})

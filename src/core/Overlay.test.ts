@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Overlay, TOAST_FADE_MS, TOAST_SHOW_MS } from './Overlay'
+
+afterEach(() => vi.useRealTimers())
+
+describe('Overlay', () => {
+  it('shows toasts asked for at once one after another, two seconds each', () => {
+    vi.useFakeTimers()
+    Overlay.showToast('一')
+    Overlay.showToast('二')
+    Overlay.showToast('三')
+    const seen = () => Overlay.toast?.content
+    expect(seen()).toBe('一')
+    vi.advanceTimersByTime(TOAST_FADE_MS + TOAST_SHOW_MS)
+    expect(Overlay.toast?.shown).toBe(false)
+    vi.advanceTimersByTime(TOAST_FADE_MS)
+    expect(seen()).toBe('二')
+    vi.advanceTimersByTime(2 * TOAST_FADE_MS + TOAST_SHOW_MS)
+    expect(seen()).toBe('三')
+    vi.advanceTimersByTime(2 * TOAST_FADE_MS + TOAST_SHOW_MS)
+    expect(Overlay.toast).toBeNull()
+  })
+
+  it('dismisses the topmost layer first and resolves a dialog with its result', async () => {
+    const dialog = Overlay.showDialog<string>((close) => {
+      setTimeout(() => close('ok'), 0)
+      return 'dialog'
+    })
+    const loading = Overlay.showLoading('加载中...')
+    expect(Overlay.entries.map((entry) => entry.kind)).toEqual(['dialog', 'loading'])
+    expect(Overlay.dismissTopmost()).toBe(true)
+    expect(Overlay.entries.some((entry) => entry.id === loading)).toBe(false)
+    await expect(dialog).resolves.toBe('ok')
+    expect(Overlay.dismissTopmost()).toBe(false)
+  })
+
+  it('closes a given layer only, not whatever is on top', async () => {
+    const own = Overlay.showLoading('加载中....')
+    const sheet = Overlay.showSheet(() => 'sheet')
+    Overlay.dismiss(own)
+    Overlay.dismiss(own)
+    expect(Overlay.entries.map((entry) => entry.kind)).toEqual(['sheet'])
+    Overlay.dismissTopmost()
+    await expect(sheet).resolves.toBeUndefined()
+  })
+
+  it('uses the default loading text and lets dialogs ignore the mask by default', () => {
+    Overlay.showLoading()
+    void Overlay.showDialog(() => 'x')
+    void Overlay.showSheet(() => 'y')
+    expect(Overlay.entries.map((entry) => [entry.content, entry.dismissOnMask])).toEqual([
+      ['loading...', false],
+      ['x', false],
+      ['y', true],
+    ])
+  })
+})

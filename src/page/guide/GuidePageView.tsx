@@ -1,0 +1,5 @@
+import { GuidePageViewState } from './GuidePageViewState'
+
+export function GuidePageView() {
+  return <GuidePageViewState />
+}

@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { Container } from '../core/Container'
+import { Nav, type RouteDefinition } from '../core/Navigator'
+import { UserController } from '../base_framework/model/UserController'
+import { NETWORK_FAILURE, NetworkManager, FORM_TYPE, JSON_TYPE } from './NetworkManager'
+import type { ApiResult } from './ApiResult'
+
+// A local server whose answer is chosen by the path: /answer/<status>/<body>.
+const bodies: Record<string, { type: string; text: string }> = {
+  ok: { type: 'application/json', text: JSON.stringify({ code: 200, msg: '成功', data: null }) },
+  list: { type: 'application/json; charset=utf-8', text: JSON.stringify({ code: 200, msg: '成功', data: [1, 2] }) },
+  refused: { type: 'application/json', text: JSON.stringify({ code: 500, msg: '房间已被占用', data: { room: 1 } }) },
+  expired: { type: 'application/json', text: JSON.stringify({ code: 401, msg: 'auth token fail.', data: null }) },
+  textcode: { type: 'application/json', text: JSON.stringify({ code: '200', msg: '文本', data: 1 }) },
+  nomsg: { type: 'application/json', text: JSON.stringify({ code: 300 }) },
+  envelope: { type: 'application/json', text: JSON.stringify({ code: 404, msg: '找不到', data: null }) },
+  broken: { type: 'application/json', text: JSON.stringify({ code: 500, msg: '服务异常', data: null }) },
+  html: { type: 'text/html', text: '<html><body>Not Found</body></html>' },
+  jsonlist: { type: 'application/json', text: '[1,2,3]' },
+}
+
+interface Seen {
+  path: string
+  headers: IncomingHttpHeaders
+  body: string
+}
+const seen: Seen[] = []
+let server: Server
+let base = ''
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk) => (body += chunk))
+    req.on('end', () => {
+      seen.push({ path: req.url ?? '', headers: req.headers, body })
+      const [, , status, kind] = (req.url ?? '').split('?')[0].split('/')
+      if (kind === 'hangup') return req.socket.destroy()
+      const answer = bodies[kind] ?? bodies.ok
+      res.writeHead(Number(status), { 'Content-Type': answer.type })
+      res.end(answer.text)
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise((resolve) => server.close(resolve)))
+
+const routes: RouteDefinition[] = ['/main', '/login', '/other'].map((name) => ({ name, title: name, page: () => null }))
+let user: UserController
+
+beforeEach(() => {
+  seen.length = 0
+  NetworkManager.resetForTests()
+  Nav.start(routes, '/main')
+  Container.lazyPut(UserController, () => new UserController())
+  user = Container.find(UserController)
+  user.state.token = 'tok-1'
+  user.state.storeId = '88'
+  NetworkManager.shared().baseUrls = [base, base, base]
+})
+
+type Call = (path: string) => Promise<ApiResult>
+const form = () => {
+  const data = new FormData()
+  data.append('file_type', 'avatar')
+  data.append('file', new File(['png'], 'me.png', { type: 'image/png' }))
+  return data
+}
+const calls: Record<string, Call> = {
+  post: (path) => NetworkManager.shared().post(0, path, { a: 1 }),
+  get: (path) => NetworkManager.shared().get(path, JSON_TYPE, { a: 1 }),
+  postOther: (path) => NetworkManager.shared().postOther(path, JSON_TYPE, { a: 1 }),
+  // the upload always goes to its own path: the answer is chosen through the base URL instead
+  postUpLoad: (path) => {
+    NetworkManager.shared().baseUrls[0] = base + path
+    return NetworkManager.shared().postUpLoad(form())
+  },
+}
+
+const failure = (message: string, extra: Partial<ApiResult> = {}): ApiResult => ({ success: false, message, data: null, ...extra })
+
+describe('NetworkManager answers', () => {
+  const refusedEnvelope = { code: 500, msg: '房间已被占用', data: { room: 1 } }
+  const notFound = { code: 404, msg: '找不到', data: null }
+  const cases: [string, Record<string, ApiResult>][] = [
+    ['/answer/200/ok', { all: { success: true, code: 200, message: '成功', data: null } }],
+    ['/answer/200/list', { all: { success: true, code: 200, message: '成功', data: [1, 2] } }],
+    ['/answer/200/refused', { all: { success: false, code: 500, message: '房间已被占用', data: refusedEnvelope } }],
+    ['/answer/200/textcode', { all: { success: false, code: '200', message: '文本', data: { code: '200', msg: '文本', data: 1 } } }],
+    ['/answer/200/nomsg', { all: { success: false, code: 300, message: 'null', data: { code: 300 } } }],
+    ['/answer/200/jsonlist', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure(NETWORK_FAILURE), postUpLoad: failure(NETWORK_FAILURE) }],
+    [
+      '/answer/404/envelope',
+      { post: failure('Error: 404'), get: { success: false, code: 404, message: '找不到', data: notFound }, postOther: failure('Error: 404'), postUpLoad: failure('Error: 404') },
+    ],
+    ['/answer/404/html', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure('Error: 404'), postUpLoad: failure(NETWORK_FAILURE) }],
+    ['/answer/500/broken', { post: failure('服务异常'), get: failure('Error: 服务异常'), postOther: failure('Error: 服务异常'), postUpLoad: failure('Error: 服务异常') }],
+    ['/answer/500/html', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure(NETWORK_FAILURE), postUpLoad: failure(NETWORK_FAILURE) }],
+    ['/answer/502/broken', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure(NETWORK_FAILURE), postUpLoad: failure(NETWORK_FAILURE) }],
+    ['/answer/200/hangup', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure(NETWORK_FAILURE), postUpLoad: failure(NETWORK_FAILURE) }],
+  ]
+  for (const [path, expected] of cases) {
+    for (const method of Object.keys(calls)) {
+      it(`${method} ${path}`, async () => {
+        expect(await calls[method](path)).toEqual(expected[method] ?? expected.all)
+      })
+    }
+  }
+
+  it('gives a transport failure when nothing listens', async () => {
+    NetworkManager.shared().baseUrls = ['http://127.0.0.1:9', 'http://127.0.0.1:9', 'http://127.0.0.1:9']
+    expect(await NetworkManager.shared().post(1, '/x', {})).toEqual(failure(NETWORK_FAILURE))
+    expect(await NetworkManager.shared().get('/x', JSON_TYPE, {})).toEqual(failure('Error: '))
+  })
+})
+
+describe('NetworkManager and the session', () => {
+  it('ends the session on code 401 to post and opens one sign-in page, also when asked twice', async () => {
+    const logout = vi.spyOn(user, 'logout')
+    const first = await calls.post('/answer/200/expired')
+    await calls.post('/answer/200/expired')
+    expect(first).toEqual({ success: false, code: 401, message: 'auth token fail.', data: { code: 401, msg: 'auth token fail.', data: null } })
+    expect(logout).toHaveBeenCalledTimes(2)
+    expect(Nav.stack.map((page) => page.route.name)).toEqual(['/main', '/login'])
+  })
+
+  it('ends the session on code 401 to an upload, and at another status without opening a page', async () => {
+    const logout = vi.spyOn(user, 'logout')
+    await calls.postUpLoad('/answer/200/expired')
+    expect(Nav.currentRoute).toBe('/login')
+    Nav.back()
+    await calls.post('/answer/403/expired')
+    expect(logout).toHaveBeenCalledTimes(2)
+    expect(Nav.currentRoute).toBe('/main')
+  })
+
+  it('ends nothing on code 401 to get and postOther', async () => {
+    const logout = vi.spyOn(user, 'logout')
+    await calls.get('/answer/200/expired')
+    await calls.postOther('/answer/200/expired')
+    expect(logout).not.toHaveBeenCalled()
+    expect(Nav.currentRoute).toBe('/main')
+  })
+
+  it('sends the bearer token and the store id, and keeps an earlier store id when the store id is empty', async () => {
+    await calls.post('/answer/200/ok')
+    user.state.storeId = ''
+    user.state.token = ''
+    await calls.get('/answer/200/ok')
+    expect(seen.map((request) => [request.headers['store-id'], request.headers.authorization])).toEqual([
+      ['88', 'Bearer tok-1'],
+      ['88', 'Bearer '],
+    ])
+  })
+
+  it('sends JSON, form, query and multipart bodies with their content types', async () => {
+    const manager = NetworkManager.shared()
+    await manager.post(0, '/answer/200/ok', { store_id: '88', list: [1] })
+    await manager.postOther('/answer/200/ok', FORM_TYPE, { store_id: '88', name: '林 晓' })
+    await manager.get('/answer/200/ok', FORM_TYPE, { page: 1, start_date: '2026-12-21' })
+    await calls.postUpLoad('/answer/200/ok')
+    expect(seen[0]).toMatchObject({ body: '{"store_id":"88","list":[1]}', headers: { 'content-type': 'application/json' } })
+    expect(seen[1]).toMatchObject({ body: 'store_id=88&name=%E6%9E%97+%E6%99%93', headers: { 'content-type': FORM_TYPE } })
+    expect(seen[2]).toMatchObject({ path: '/answer/200/ok?page=1&start_date=2026-12-21', body: '', headers: { 'content-type': FORM_TYPE } })
+    expect(seen[3].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(seen[3].body).toContain('name="file_type"')
+    expect(seen[3].body).toContain('filename="me.png"')
+  })
+
+  it('writes debug lines without passwords, codes, tokens or headers', async () => {
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'debug').mockImplementation((line: string) => void lines.push(line))
+    const manager = NetworkManager.shared()
+    const secrets = { password: 'Secret#1', confirm_password: 'Secret#2', src_password: 'Secret#3', verify_code: '654321' }
+    await manager.post(1, '/answer/200/ok', { mobile: '13800000001', ...secrets })
+    await manager.postOther('/answer/200/ok', FORM_TYPE, secrets)
+    await manager.get('/answer/200/ok', JSON_TYPE, secrets)
+    spy.mockRestore()
+    expect(lines.some((line) => line.includes(`url    ${base}/answer/200/ok    {"mobile":"13800000001"}`))).toBe(true)
+    for (const secret of [...Object.values(secrets), 'tok-1']) expect(lines.join('\n')).not.toContain(secret)
+  })
+})
