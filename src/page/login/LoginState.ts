@@ -1,0 +1,2 @@
+/** The login page's data. */
+export class LoginState {}
