@@ -1,0 +1,145 @@
+import type { File as NodeFile } from 'node:buffer'
+
+// The stand-in's in-memory data. Keys follow the back end's snake_case names,
+// so that records can be answered without renaming.
+
+export type Flag = '0' | '1'
+
+export interface User {
+  user_id: string
+  user_name: string
+  mobile: string
+  /** scrypt hash of the password (see passwords.ts); never the password itself */
+  password_hash: string
+  isDel: Flag
+  isDisabled: Flag
+  avatar: string
+}
+
+export interface Store {
+  store_id: string
+  store_name: string
+  store_no: string
+  is_set_room_model: Flag
+  /** 1 度假民宿, 2 城市民宿, 3 酒店, 4 客栈, 5 公寓, 6 营地 */
+  store_type: number
+  /** 6-digit region codes as text */
+  province: string
+  city: string
+  area: string
+  address_detail: string
+  contacts: string
+  mobile: string
+  store_create_type: number
+  store_status: string
+  created_at: string
+}
+
+export interface MenuPath {
+  path: string
+  name: string
+}
+
+export interface Role {
+  role_id: string
+  store_id: string
+  role_name: string
+  menus: MenuPath[]
+  /** button marks such as "roomstate:room:dirty" */
+  buttons: string[]
+}
+
+/** A user's place in a store: the role, and whether the user created the store. */
+export interface Staff {
+  store_id: string
+  user_id: string
+  role_id: string
+  is_create: Flag
+}
+
+export interface RoomModel {
+  room_model_id: string
+  store_id: string
+  room_model_name: string
+  every_day_price: string
+  week_price: string
+  holiday_price: string
+  discount: string
+}
+
+export interface Room {
+  room_id: string
+  store_id: string
+  room_model_id: string
+  room_code: string
+  sort: string
+  is_dirty: Flag
+}
+
+export interface Channel {
+  channel_id: string
+  store_id: string
+  channel_name: string
+}
+
+/** "1" 已取消, "2" 已预定, "3" 已入住, "4" 已退房 */
+export type RoomStayStatus = '1' | '2' | '3' | '4'
+
+/** "1" 已取消, "2" 进行中, "3" 已完成 */
+export type OrderStatus = '1' | '2' | '3'
+
+export interface RoomNightFee {
+  check_in_date: string
+  room_fee: number
+}
+
+export interface OrderRoom {
+  room_id: string
+  room_model_id: string
+  /** first night and departure day, yyyy-MM-dd */
+  check_in: string
+  check_out: string
+  room_status: RoomStayStatus
+  room_fee_detail: RoomNightFee[]
+}
+
+export interface Order {
+  order_id: string
+  store_id: string
+  order_no: string
+  order_channel: string
+  /** the channel's own order number; empty for the store's own bookings */
+  channel_no: string
+  /** the linked channel order, "0" when there is none */
+  channel_order_id: string
+  client_name: string
+  client_phone: string
+  is_anonymous: Flag
+  order_status: OrderStatus
+  /** yyyy-MM-dd HH:mm:ss */
+  created_at: string
+  remark: string
+  paid_fee: number
+  rooms: OrderRoom[]
+}
+
+export interface StoredFile {
+  file: NodeFile
+  /** who uploaded it */
+  user_id: string
+}
+
+export interface StandInState {
+  users: User[]
+  stores: Store[]
+  roles: Role[]
+  staff: Staff[]
+  roomModels: RoomModel[]
+  rooms: Room[]
+  channels: Channel[]
+  orders: Order[]
+  /** bearer token → user_id */
+  tokens: Map<string, string>
+  /** uploaded files by id */
+  files: Map<string, StoredFile>
+}
