@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { File as NodeFile } from 'node:buffer'
 import { Container } from '../core/Container'
 import { Nav, type RouteDefinition } from '../core/Navigator'
 import { UserController } from '../base_framework/model/UserController'
@@ -63,10 +64,13 @@ beforeEach(() => {
 })
 
 type Call = (path: string) => Promise<ApiResult>
+// jsdom's FormData and File cannot travel through Node's fetch: build the body with Node's own classes
+// (a browser sends its native FormData the same way)
+const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData
 const form = () => {
-  const data = new FormData()
+  const data = new NodeFormData()
   data.append('file_type', 'avatar')
-  data.append('file', new File(['png'], 'me.png', { type: 'image/png' }))
+  data.append('file', new NodeFile(['png'], 'me.png', { type: 'image/png' }) as unknown as File)
   return data
 }
 const calls: Record<string, Call> = {
@@ -74,9 +78,14 @@ const calls: Record<string, Call> = {
   get: (path) => NetworkManager.shared().get(path, JSON_TYPE, { a: 1 }),
   postOther: (path) => NetworkManager.shared().postOther(path, JSON_TYPE, { a: 1 }),
   // the upload always goes to its own path: the answer is chosen through the base URL instead
-  postUpLoad: (path) => {
-    NetworkManager.shared().baseUrls[0] = base + path
-    return NetworkManager.shared().postUpLoad(form())
+  postUpLoad: async (path) => {
+    const manager = NetworkManager.shared()
+    manager.baseUrls[0] = base + path
+    try {
+      return await manager.postUpLoad(form())
+    } finally {
+      manager.baseUrls[0] = base
+    }
   },
 }
 
@@ -152,7 +161,8 @@ describe('NetworkManager and the session', () => {
     await calls.get('/answer/200/ok')
     expect(seen.map((request) => [request.headers['store-id'], request.headers.authorization])).toEqual([
       ['88', 'Bearer tok-1'],
-      ['88', 'Bearer '],
+      // the empty token goes out as "Bearer " (the transport trims the trailing space)
+      ['88', 'Bearer'],
     ])
   })
 
