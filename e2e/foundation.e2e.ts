@@ -5,8 +5,8 @@ import { onRoute, openRoute, shot, top, startApp, type TestWindow } from './supp
 const app = startApp()
 
 const ROUTES: [string, string][] = [
-  ['/GuidePageView', 'main'], ['/forget_password', '忘记密码'], ['/shop_page', '门店'], ['/shop_detail_page', '门店详情'],
-  ['/webMyViewPage', 'web'], ['/order_list', '订单'], ['/ServiceCenterView', '增值服务中心'], ['/editItemHome', '应用编辑'],
+  ['/forget_password', '忘记密码'], ['/shop_page', '门店'], ['/shop_detail_page', '门店详情'],
+  ['/order_list', '订单'], ['/ServiceCenterView', '增值服务中心'], ['/editItemHome', '应用编辑'],
   ['/ChannelListView', '渠道管理'], ['/DataDtatisticsView', '数据统计'], ['/RoomInfo', '门店信息'], ['/RoomManage', '房型设置'],
   ['/RoomDetaiView', '房型信息'], ['/BedManage', '床铺管理'], ['/AddBedView', '新增床铺'], ['/HourRoomManageView', '钟点房管理'],
   ['/AddHourRoomView', '新增钟点房'], ['/UserManage', '员工设置'], ['/AddUserManage', '添加账号'], ['/CommonSetting', '通用设置'],
@@ -39,6 +39,32 @@ describe('foundation', () => {
       await top(page).getByRole('button', { name: '返回' }).tap()
       await onRoute(page, '/login')
     }
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the guide page sends a signed-out user on to the sign-in page', async () => {
+    const { page, context } = await app.phone()
+    await onRoute(page, '/login')
+    await page.evaluate(() => void (window as unknown as TestWindow).tavelin.Nav.toNamed('/GuidePageView'))
+    await page.waitForFunction(() => (window as unknown as TestWindow).tavelin.Nav.currentRoute === '/login')
+    assert.equal(await page.locator('.route-page[data-route="/GuidePageView"]').count(), 1)
+    await context.close()
+  })
+
+  it('the web page shows an http page under its title and opens nothing else', async () => {
+    const { page, errors, context } = await app.phone()
+    await onRoute(page, '/login')
+    await openRoute(page, '/webMyViewPage', { url: `${app.standIn().url}/Protocol?type=APPUSERPROTOCOL`, titleName: '用户协议' })
+    assert.equal(await top(page).locator('.common-nav__title').innerText(), '用户协议')
+    await page.frameLocator('iframe').getByText('欢迎使用 Tavelin', { exact: false }).waitFor()
+    await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' })
+    await shot(page, 'web-page')
+    await top(page).getByRole('button', { name: '返回' }).tap()
+    await openRoute(page, '/webMyViewPage', { url: 'javascript:document.title="owned"', titleName: '链接' })
+    assert.equal(await top(page).locator('iframe').count(), 0)
+    assert.equal(await page.locator('[aria-busy="true"]').count(), 0)
+    assert.equal(await page.title(), 'Tavelin')
     assert.deepEqual(errors, [])
     await context.close()
   })
