@@ -9,12 +9,14 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { answerError, type App, type Env, fail as failWith, issueToken, readBody, type RouteContext } from './http'
 import type { StandInState } from './model'
 import * as files from './routes/files'
+import * as mobileos from './routes/mobileos'
 import * as protocol from './routes/protocol'
+import * as routers from './routes/routers'
 import * as user from './routes/user'
 import { seedState } from './seed'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [files, protocol, user]
+const AREAS = [files, mobileos, protocol, routers, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

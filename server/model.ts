@@ -129,6 +129,14 @@ export interface StoredFile {
   user_id: string
 }
 
+/** The newest released app version, as the version check answers it. */
+export interface MobileOsRelease {
+  os_version: string
+  /** "1" (or 1) forces the update */
+  is_force_update: string | number
+  update_content: string
+}
+
 export interface StandInState {
   users: User[]
   stores: Store[]
@@ -142,4 +150,6 @@ export interface StandInState {
   tokens: Map<string, string>
   /** uploaded files by id */
   files: Map<string, StoredFile>
+  /** what the version check answers; tests set it newer, older or forced */
+  mobileOs: MobileOsRelease
 }

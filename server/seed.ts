@@ -1,6 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Flag, MenuPath, Order, OrderRoom, Room, RoomModel, StandInState, Store, User } from './model'
 import { hashPassword } from './passwords'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // The demo business: three homestays and the people who run them. Every start
 // builds the same data, with dates counted from "today".
@@ -11,6 +14,9 @@ export const DEMO_PASSWORD = process.env.TAVELIN_DEMO_PASSWORD ?? 'Tavelin2026'
 export const DEMO_SMS_CODE = process.env.TAVELIN_DEMO_SMS_CODE ?? '123456'
 
 const DATE = 'YYYY-MM-DD'
+
+/** The app's own version: the version check answers it, so that no update is offered by default. */
+const APP_VERSION = (JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../package.json'), 'utf8')) as { version: string }).version
 
 const USERS: [user_id: string, user_name: string, mobile: string][] = [
   ['10001', '林晓', '13800000001'],
@@ -159,6 +165,7 @@ export function seedState(today: Date = new Date()): StandInState {
   const state: StandInState = {
     users, stores: [], roles: [], staff: [], roomModels: [], rooms: [], channels: [], orders: [],
     tokens: new Map(), files: new Map(),
+    mobileOs: { os_version: APP_VERSION, is_force_update: '0', update_content: '' },
   }
   let nextRoomModelId = 301
   let nextRoomId = 4001
