@@ -11,12 +11,13 @@ import type { StandInState } from './model'
 import * as files from './routes/files'
 import * as mobileos from './routes/mobileos'
 import * as protocol from './routes/protocol'
+import * as recover from './routes/recover'
 import * as routers from './routes/routers'
 import * as user from './routes/user'
 import { seedState } from './seed'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [files, mobileos, protocol, routers, user]
+const AREAS = [files, mobileos, protocol, recover, routers, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']
