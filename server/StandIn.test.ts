@@ -107,7 +107,7 @@ describe('faults', () => {
     standIn.fail(PATH, { code: 500, times: 2 })
     standIn.fail('/center/user/uploadAvatar', { code: 503 })
     const codes = async () => (await (await post()).json()).code
-    expect([await codes(), await codes(), (await post()).status]).toEqual([500, 500, 404])
+    expect([await codes(), await codes(), await codes()]).toEqual([500, 500, 400])
     expect((await (await upload({ file_type: 'avatar', file: avatar() })).json()).code).toBe(503)
   })
 
