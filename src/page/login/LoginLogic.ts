@@ -1,7 +1,300 @@
+import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
-import { LoginState } from './LoginState'
+import { Nav } from '../../core/Navigator'
+import { Overlay } from '../../core/Overlay'
+import { UserController } from '../../base_framework/model/UserController'
+import { NetworkManager } from '../../service/NetworkManager'
+import { isMap } from '../../utils/TextUtil'
+import { MyToast } from '../../widget/MyToast'
+import type { LoginAnswer } from './LoginAnswer'
+import { COUNTDOWN_SECONDS, LoginState } from './LoginState'
+import type { ShopPageArguments } from './shop/ShopPageArguments'
 
-/** The login controller. */
+const STORE_API = 0
+const ACCOUNT_API = 1
+
+const PHONE = /^1[3456789]\d{9}$/
+const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/
+
+function toast(text: string): void {
+  new MyToast().showCustomToast(text)
+}
+
+/** A code of the login and recovery forms: one to six characters. */
+function isCodeLength(code: string): boolean {
+  return code.length >= 1 && code.length <= 6
+}
+
+/**
+ * The login page's controller: checks the input, sends the SMS code, the login, the recovery of the
+ * login card and the store list after a login, and runs the one countdown of both code buttons.
+ */
 export class LoginLogic extends Controller {
-  readonly state = new LoginState()
+  state = new LoginState()
+  readonly user = Container.find(UserController)
+  private timer: ReturnType<typeof setInterval> | null = null
+
+  onClose(): void {
+    this.stopTimer()
+  }
+
+  /**
+   * A login page starts from the start values. The main shell registers this controller too, so it
+   * can outlive one login page; each new page asks for a fresh start.
+   */
+  startAfresh(): void {
+    this.stopTimer()
+    this.state = new LoginState()
+  }
+
+  /** Sends an SMS code to the phone of the SMS form, or of the recovery card while it is shown. */
+  async makeGetCode(): Promise<void> {
+    const s = this.state
+    if (s.seconds !== COUNTDOWN_SECONDS || this.timer !== null) return
+    if (!s.isAgree) {
+      Overlay.showToast('请勾选协议')
+      return
+    }
+    const mobile = s.forgetPass ? s.iphoneFText : s.mobileText
+    if (!this.isPhoneNumberValid(mobile)) return toast('请输入正确的手机号')
+    if (s.loadingBool) return
+    s.loadingBool = true
+    const loading = Overlay.showLoading('正在发送中...')
+    let sent
+    try {
+      sent = await NetworkManager.shared().post(STORE_API, '/center/sms/sendSmsCode', {
+        mobile,
+        sms_code_type: s.forgetPass ? 'recover_password' : 'login',
+      })
+    } catch {
+      return
+    } finally {
+      Overlay.dismiss(loading)
+      s.loadingBool = false
+    }
+    if (sent.success) {
+      this.startTimer()
+      toast('发送验证码成功')
+    } else {
+      toast(sent.message)
+      this.resetTimer()
+    }
+  }
+
+  /**
+   * Signs in with the form of the current mode. True: signed in; false: refused or failed; nothing:
+   * not sent (agreement not ticked, input refused, or a request already in flight).
+   */
+  async makeGetRequest(): Promise<boolean | undefined> {
+    const s = this.state
+    if (!s.isAgree) {
+      Overlay.showToast('请勾选协议')
+      return undefined
+    }
+    const problem = this.loginInputProblem()
+    if (problem) {
+      toast(problem)
+      return undefined
+    }
+    const mobile = s.isChageBool ? s.mobileText : s.iphoneText
+    const params = s.isChageBool
+      ? { mobile, verify_code: s.codeText, login_type: 'verify_code', password: '' }
+      : { mobile, password: s.passwordText, login_type: 'password', verify_code: '' }
+    if (s.loadingBool) return undefined
+    s.loadingBool = true
+    const loading = Overlay.showLoading('登录中...')
+    let answer
+    try {
+      answer = await NetworkManager.shared().post(ACCOUNT_API, '/api/login/login', params)
+    } catch {
+      return false
+    } finally {
+      Overlay.dismiss(loading)
+      s.loadingBool = false
+    }
+    if (!answer.success) {
+      toast(answer.message)
+      return false
+    }
+    if (!isMap(answer.data)) return false
+    toast('登录成功')
+    // awaited: the shell reads the token back from the device as soon as the login page closes
+    await this.user.saveLoginInfo(answer.data as LoginAnswer)
+    return true
+  }
+
+  /**
+   * After a login: with exactly one store it becomes the current store and the login page closes;
+   * otherwise the store list opens over the login page.
+   */
+  async getStoreLists(): Promise<void> {
+    const answer = await NetworkManager.shared().post(STORE_API, '/center/stores/storelists', { user_id: this.user.state.userId ?? '' })
+    if (!answer.success) return toast(answer.message)
+    const stores = answer.data
+    if (!Array.isArray(stores)) return
+    if (stores.length !== 1) {
+      void Nav.toNamed('/shop_page', { edit: false } satisfies ShopPageArguments)
+      return
+    }
+    const [store] = stores as unknown[]
+    if (!isMap(store)) return
+    await this.user.updateUserShopInfoWith(store)
+    Nav.back()
+  }
+
+  /** Sets a new password from the recovery card; on success the card gives way to the login forms. */
+  async makeForgotPasswordRequest(): Promise<void> {
+    const s = this.state
+    if (!this.isPhoneNumberValid(s.iphoneFText)) return toast('请输入正确的手机号')
+    if (!isCodeLength(s.codeFText)) return toast('请输入验证码')
+    if (!this.validateForPassword(s.passwFFText)) return toast('请输入正确的密码')
+    const loading = Overlay.showLoading('找回中...')
+    let answer
+    try {
+      answer = await NetworkManager.shared().post(ACCOUNT_API, '/api/login/recoverPassword', {
+        mobile: s.iphoneFText,
+        password: s.passwFFText,
+        verify_code: s.codeFText,
+      })
+    } catch {
+      return
+    } finally {
+      Overlay.dismiss(loading)
+    }
+    toast(answer.message)
+    if (answer.success) this.changeForgetPass()
+  }
+
+  /** Starts the countdown when it is idle: one tick a second, 59 … 0, then idle again. */
+  startTimer(): void {
+    if (this.state.seconds !== COUNTDOWN_SECONDS || this.timer !== null) return
+    this.timer = setInterval(() => this.tick(), 1000)
+  }
+
+  resetTimer(): void {
+    this.stopTimer()
+    this.state.seconds = COUNTDOWN_SECONDS
+    this.update()
+  }
+
+  isLoginBtnValid(): boolean {
+    const s = this.state
+    return s.isChageBool
+      ? s.mobileText.length === 11 && s.codeText.length === 6
+      : s.iphoneText.length === 11 && s.passwordText.length >= 6
+  }
+
+  isLoginForValid(): boolean {
+    const s = this.state
+    return s.iphoneFText.length === 11 && s.passwFFText.length >= 6 && s.codeFText.length >= 6
+  }
+
+  isPhoneNumberValid(text: string): boolean {
+    return text.length > 10 && PHONE.test(text)
+  }
+
+  /** 6 to 16 letters and digits, at least one of each. */
+  validateForPassword(text: string): boolean {
+    return text !== '' && PASSWORD.test(text)
+  }
+
+  updateMobileName(text: string): void {
+    this.state.mobileText = text
+    this.update()
+  }
+
+  updateCodeNum(text: string): void {
+    this.state.codeText = text
+    this.update()
+  }
+
+  updateIphoneName(text: string): void {
+    this.state.iphoneText = text
+    this.update()
+  }
+
+  updatePassword(text: string): void {
+    this.state.passwordText = text
+    this.update()
+  }
+
+  updateFMobileName(text: string): void {
+    this.state.iphoneFText = text
+    this.update()
+  }
+
+  updateFCodeNum(text: string): void {
+    this.state.codeFText = text
+    this.update()
+  }
+
+  updateFPassword(text: string): void {
+    this.state.passwFFText = text
+    this.update()
+  }
+
+  /** true: the SMS form; false: the account form. What was typed in either stays. */
+  changeIsChagne(value: boolean): void {
+    this.state.isChageBool = value
+    this.update()
+  }
+
+  changeIsAgree(): void {
+    this.state.isAgree = !this.state.isAgree
+    this.update()
+  }
+
+  changeIsChagneShow(): void {
+    this.state.eyeShow = !this.state.eyeShow
+    this.update()
+  }
+
+  /** Enters or leaves the recovery card; every field of all three forms is emptied. */
+  changeForgetPass(): void {
+    this.state.forgetPass = !this.state.forgetPass
+    this.state.eyeShow = false
+    this.clearText()
+    this.update()
+  }
+
+  /** Empties the seven texts and the seven fields; announces nothing. */
+  clearText(): void {
+    const s = this.state
+    s.mobileText = ''
+    s.codeText = ''
+    s.iphoneText = ''
+    s.passwordText = ''
+    s.iphoneFText = ''
+    s.codeFText = ''
+    s.passwFFText = ''
+    for (const field of [
+      s.mobileTextEditController, s.codeTextFieldController, s.iphoneTextEditController, s.passwordTextFieldController,
+      s.iphoneTextFieldC, s.codeTextFieldC, s.passwordTextFieldC,
+    ]) field.clear()
+  }
+
+  /** The toast for input that the login refuses, checked in this order; null when it may be sent. */
+  private loginInputProblem(): string | null {
+    const s = this.state
+    if (!this.isPhoneNumberValid(s.isChageBool ? s.mobileText : s.iphoneText)) return '请输入正确的手机号'
+    if (s.isChageBool && !isCodeLength(s.codeText)) return '请输入正确的验证码'
+    if (!s.isChageBool && s.passwordText.length < 6) return '请输入正确的密码'
+    return null
+  }
+
+  private tick(): void {
+    const s = this.state
+    if (s.seconds <= 0) {
+      s.seconds = COUNTDOWN_SECONDS
+      this.stopTimer()
+    } else {
+      s.seconds--
+    }
+    this.update()
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
 }

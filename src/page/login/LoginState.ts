@@ -1,2 +1,34 @@
+import { TextFieldController } from './TextFieldController'
+
+/** The countdown of the code buttons starts here and rests here. */
+export const COUNTDOWN_SECONDS = 60
+
 /** The login page's data. */
-export class LoginState {}
+export class LoginState {
+  /** a code request or a login request is in flight */
+  loadingBool = false
+  /** the code buttons' countdown; COUNTDOWN_SECONDS means idle */
+  seconds = COUNTDOWN_SECONDS
+  /** true: sign in by SMS code; false: by account password */
+  isChageBool = true
+  /** the user agreement and the privacy policy are ticked */
+  isAgree = false
+  /** the account password is shown in clear */
+  eyeShow = false
+  /** the recovery card is shown instead of the two login forms */
+  forgetPass = false
+  mobileText = ''
+  codeText = ''
+  iphoneText = ''
+  passwordText = ''
+  iphoneFText = ''
+  codeFText = ''
+  passwFFText = ''
+  readonly mobileTextEditController = new TextFieldController()
+  readonly codeTextFieldController = new TextFieldController()
+  readonly iphoneTextEditController = new TextFieldController()
+  readonly passwordTextFieldController = new TextFieldController()
+  readonly iphoneTextFieldC = new TextFieldController()
+  readonly codeTextFieldC = new TextFieldController()
+  readonly passwordTextFieldC = new TextFieldController()
+}
