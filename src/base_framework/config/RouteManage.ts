@@ -6,6 +6,8 @@ import { GuidePageView } from '../../page/guide/GuidePageView'
 import { GuiderPageBind } from '../../page/guide/GuiderPageBind'
 import { WebMyViewPage } from '../../page/web/WebMyViewPage'
 import { WebMyViewBind } from '../../page/web/WebMyViewBind'
+import { OrderListView } from '../../page/order/OrderListView'
+import { OrderListBind } from '../../page/order/OrderListBind'
 
 let pages: RouteDefinition[] | null = null
 
@@ -20,7 +22,7 @@ export class RouteManage {
       placeholderRoute('/shop_page', '门店'),
       placeholderRoute('/shop_detail_page', '门店详情'),
       { name: '/webMyViewPage', page: WebMyViewPage, binding: new WebMyViewBind(), title: 'web' },
-      placeholderRoute('/order_list', '订单'),
+      { name: '/order_list', page: OrderListView, binding: new OrderListBind(), title: '订单' },
       placeholderRoute('/ServiceCenterView', '增值服务中心'),
       placeholderRoute('/editItemHome', '应用编辑'),
       placeholderRoute('/ChannelListView', '渠道管理'),

@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Container } from '../../core/Container'
+import { Nav, type RouteDefinition } from '../../core/Navigator'
+import { SessionKeys, UserController } from '../../base_framework/model/UserController'
+import { SecureStorage } from '../../platform/SecureStorage'
+import { SharedPreferences } from '../../platform/SharedPreferences'
+import { NetworkManager } from '../../service/NetworkManager'
+import type { ApiResult } from '../../service/ApiResult'
+import { type StandIn, startStandIn } from '../../../server/StandIn'
+import { MainTabbarBind } from './MainTabbarBind'
+import { MainTabbarLogic } from './MainTabbarLogic'
+import { BUTTON_MARKS_PATH, MENU_PATHS_PATH } from './PermissionRequests'
+
+let standIn: StandIn
+beforeAll(async () => {
+  standIn = await startStandIn()
+})
+afterAll(() => standIn.close())
+
+const routes: RouteDefinition[] = ['/main', '/login'].map((name) => ({ name, title: name, page: () => null }))
+const STORE = { store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '0' }
+
+let logic: MainTabbarLogic
+let user: UserController
+
+/** A sign-in as the login page would leave it: a real token and the current store. */
+async function signIn(mobile: string): Promise<void> {
+  await user.saveLoginInfo({ token: standIn.signIn(mobile), user: { user_id: '1', user_name: '测试', mobile, isDel: 0, isDisabled: 0 } })
+  await user.updateUserShopInfoWith(STORE)
+}
+
+const paths = () => user.state.pathList.map((entry) => entry.path)
+const seen = (path: string) => standIn.requests.filter((r) => r.path === path)
+
+beforeEach(async () => {
+  standIn.requests.length = 0
+  standIn.clearFaults()
+  await SecureStorage.delete(SessionKeys.token)
+  NetworkManager.resetForTests()
+  Nav.start(routes, '/main')
+  new MainTabbarBind().dependencies()
+  logic = Container.find(MainTabbarLogic)
+  user = logic.user
+  NetworkManager.shared().baseUrls = [standIn.url, standIn.url, standIn.url]
+})
+
+describe('updateCurrentIndex', () => {
+  it('signed in: selects the tab, reloads both lists for the current store, keeps them on the device and re-tests the pages', async () => {
+    await signIn('13800000004')
+    await logic.updateCurrentIndex(2)
+    expect(logic.state.currentIndex).toBe(2)
+    await vi.waitFor(() => expect(user.state.btnList.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(logic.orderListLogic.state.isQXBool).toBe(true))
+    expect(logic.roomStatusLogic.state.isQXBool).toBe(true)
+    expect(paths()).toContain('/home')
+    expect(paths()).not.toContain('/order')
+
+    const [menus] = seen(MENU_PATHS_PATH)
+    const [buttons] = seen(BUTTON_MARKS_PATH)
+    expect(menus).toMatchObject({ method: 'POST', storeId: '2001', body: { store_id: '2001' } })
+    expect(menus.contentType).toContain('application/x-www-form-urlencoded')
+    expect(buttons).toMatchObject({ body: { store_id: '2001' }, contentType: 'application/json' })
+
+    const prefs = await SharedPreferences.getInstance()
+    expect(JSON.parse(prefs.getString(SessionKeys.pathList)!)).toEqual(user.state.pathList)
+    expect(JSON.parse(prefs.getString(SessionKeys.buttonList)!)).toEqual(user.state.btnList)
+  })
+
+  it('signed out: opens /login and keeps the tab; after the sign-in the home tab is shown', async () => {
+    logic.state.currentIndex = 2
+    await logic.updateCurrentIndex(3)
+    expect(Nav.currentRoute).toBe('/login')
+    expect(logic.state.currentIndex).toBe(2)
+    expect(seen(MENU_PATHS_PATH)).toHaveLength(0)
+
+    await signIn('13800000001')
+    Nav.back()
+    await vi.waitFor(() => expect(seen(BUTTON_MARKS_PATH)).toHaveLength(2))
+    expect(logic.state.currentIndex).toBe(0)
+    expect(Nav.currentRoute).toBe('/main')
+  })
+
+  it('after a sign-out and a new sign-in the room-status tab is shown', async () => {
+    await signIn('13800000001')
+    await logic.updateCurrentIndex(4)
+    logic.clickLoginOut()
+    expect(logic.state.currentIndex).toBe(0)
+    expect(Nav.currentRoute).toBe('/login')
+    await vi.waitFor(async () => expect(await user.checkLogin()).toBe(false))
+
+    await signIn('13800000001')
+    Nav.back()
+    await vi.waitFor(() => expect(seen(BUTTON_MARKS_PATH)).toHaveLength(3))
+    expect(logic.state.currentIndex).toBe(1)
+  })
+})
+
+describe('the permission loads', () => {
+  const spoiled: [string, (s: StandIn) => void][] = [
+    ['refused', (s) => s.fail(MENU_PATHS_PATH, { code: 500 })],
+    ['a server error', (s) => s.fail(MENU_PATHS_PATH, { status: 502 })],
+    ['cut off', (s) => s.fail(MENU_PATHS_PATH, { malformed: true })],
+  ]
+  it.each(spoiled)('a menu answer that is %s keeps the lists and the page permissions', async (_, spoil) => {
+    await signIn('13800000001')
+    await user.updatePathList([{ path: '/home' }])
+    logic.orderListLogic.state.isQXBool = false
+    spoil(standIn)
+    await logic.getRoleSelfMenuIds()
+    expect(paths()).toEqual(['/home'])
+    expect((await SharedPreferences.getInstance()).getString(SessionKeys.pathList)).toBe('[{"path":"/home"}]')
+    expect([logic.orderListLogic.state.isQXBool, logic.roomStatusLogic.state.isQXBool]).toEqual([false, false])
+  })
+
+  const shapes: [string, ApiResult][] = [
+    ['no data', { success: true, code: 200, message: 'success', data: null }],
+    ['no list', { success: true, code: 200, message: 'success', data: {} }],
+    ['a list that is a map', { success: true, code: 200, message: 'success', data: { list: { path: '/home' } } }],
+  ]
+  it.each(shapes)('an answer with %s keeps both lists', async (_, answer) => {
+    await signIn('13800000001')
+    await user.updatePathList([{ path: '/home' }])
+    await user.updateButtonList(['roomstate:room:dirty'])
+    vi.spyOn(NetworkManager.shared(), 'postOther').mockResolvedValue(answer)
+    const retest = vi.spyOn(logic.orderListLogic, 'updateViewQXData')
+    await logic.getRoleSelfMenuIds()
+    await logic.getRoleSelfButtonMark()
+    expect([user.state.pathList, user.state.btnList]).toEqual([[{ path: '/home' }], ['roomstate:room:dirty']])
+    expect(retest).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,18 @@
+import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
+import './tabPage.css'
+
+/**
+ * The title bar of a tab page: the standard navigation bar's height and title style, without a back
+ * arrow, since a tab is never closed.
+ */
+export function TabNavView({ title }: { title: string }) {
+  return (
+    <div className="common-nav" style={{ width: ScreenUtil.getWidthPx(750), background: '#fff' }}>
+      <div className="common-nav__row" style={{ justifyContent: 'center' }}>
+        <div className="common-nav__title" style={{ fontSize: ScreenUtil.getSp(32) }}>
+          {title}
+        </div>
+      </div>
+    </div>
+  )
+}
