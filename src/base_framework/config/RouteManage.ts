@@ -6,6 +6,10 @@ import { GuidePageView } from '../../page/guide/GuidePageView'
 import { GuiderPageBind } from '../../page/guide/GuiderPageBind'
 import { WebMyViewPage } from '../../page/web/WebMyViewPage'
 import { WebMyViewBind } from '../../page/web/WebMyViewBind'
+import { ForgetPassword } from '../../page/login/forgetPassword/ForgetPassword'
+import { ForgetPasswordBind } from '../../page/login/forgetPassword/ForgetPasswordBind'
+import { ShopDetailView } from '../../page/login/shopDetail/ShopDetailView'
+import { ShopDetailBind } from '../../page/login/shopDetail/ShopDetailBind'
 import { OrderListView } from '../../page/order/OrderListView'
 import { OrderListBind } from '../../page/order/OrderListBind'
 
@@ -18,9 +22,9 @@ export class RouteManage {
       { name: '/GuidePageView', page: GuidePageView, binding: new GuiderPageBind(), title: 'main' },
       { name: '/main', page: MainPage, binding: new MainTabbarBind(), title: 'main' },
       placeholderRoute('/login', '登录', { refusesBack: true }),
-      placeholderRoute('/forget_password', '忘记密码'),
+      { name: '/forget_password', page: ForgetPassword, binding: new ForgetPasswordBind(), title: '忘记密码' },
       placeholderRoute('/shop_page', '门店'),
-      placeholderRoute('/shop_detail_page', '门店详情'),
+      { name: '/shop_detail_page', page: ShopDetailView, binding: new ShopDetailBind(), title: '门店详情' },
       { name: '/webMyViewPage', page: WebMyViewPage, binding: new WebMyViewBind(), title: 'web' },
       { name: '/order_list', page: OrderListView, binding: new OrderListBind(), title: '订单' },
       placeholderRoute('/ServiceCenterView', '增值服务中心'),

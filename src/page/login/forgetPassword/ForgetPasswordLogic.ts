@@ -1,0 +1,117 @@
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { NetworkManager } from '../../../service/NetworkManager'
+import type { ApiResult } from '../../../service/ApiResult'
+import { MyToast } from '../../../widget/MyToast'
+import { ForgetPasswordState, IDLE_SECONDS } from './ForgetPasswordState'
+
+const MOBILE = /^1[3456789]\d{9}$/
+const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/
+
+const toast = (text: string) => new MyToast().showCustomToast(text)
+
+/** Sets a new password with an SMS code sent to the user's mobile number. */
+export class ForgetPasswordLogic extends Controller {
+  private timer: ReturnType<typeof setInterval> | null = null
+  /** set when the page has closed: a code answer that arrives later starts no countdown */
+  private closed = false
+
+  constructor(readonly state: ForgetPasswordState) {
+    super()
+  }
+
+  /** Stores a field's text: 0 the mobile number, 1 the code, 2 the password. */
+  updateTextNameWith(text: string, field: number): void {
+    if (field === 0) this.state.iphoneText = text
+    if (field === 1) this.state.codeText = text
+    if (field === 2) this.state.passwordText = text
+    this.update()
+  }
+
+  changeIsChagneShow(): void {
+    this.state.eyeShow = !this.state.eyeShow
+    this.update()
+  }
+
+  /** The confirm button's own test (it turns blue). */
+  isLoginForValid(): boolean {
+    const { iphoneText, codeText, passwordText } = this.state
+    return iphoneText.length === 11 && codeText.length >= 6 && passwordText.length >= 6
+  }
+
+  isPhoneNumberValid(text: string): boolean {
+    return text.length > 10 && MOBILE.test(text)
+  }
+
+  validateForPassword(text: string): boolean {
+    return text !== '' && PASSWORD.test(text)
+  }
+
+  /** Sends the code for the typed number, unless a request or its countdown runs. */
+  async makeGetCode(): Promise<void> {
+    const s = this.state
+    if (!this.isPhoneNumberValid(s.iphoneText)) return toast('请输入正确的手机号')
+    if (s.seconds !== IDLE_SECONDS || s.loadingBool) return
+    s.loadingBool = true
+    this.update()
+    const loading = Overlay.showLoading()
+    const result = await NetworkManager.shared().post(0, '/center/sms/sendSmsCode', { mobile: s.iphoneText, sms_code_type: 'recover_password' })
+    Overlay.dismiss(loading)
+    if (result.success) {
+      this.startTimer()
+      return toast('发送验证码成功')
+    }
+    s.loadingBool = false
+    toast(result.message)
+    this.resetTimer()
+  }
+
+  /** Counts down from 59 to 0 once a second, then rests at IDLE_SECONDS and frees the button. */
+  startTimer(): void {
+    if (this.state.seconds !== IDLE_SECONDS || this.closed) return
+    this.timer = setInterval(() => {
+      const s = this.state
+      if (s.seconds < 1) {
+        s.seconds = IDLE_SECONDS
+        s.loadingBool = false
+        this.stopTimer()
+      } else {
+        s.seconds -= 1
+      }
+      this.update()
+    }, 1000)
+  }
+
+  resetTimer(): void {
+    this.stopTimer()
+    this.state.seconds = IDLE_SECONDS
+    this.update()
+  }
+
+  /** Checks the form and sends the new password; answers the back end's answer once it was sent. */
+  async makeForgotPasswordRequest(): Promise<ApiResult | null> {
+    const { iphoneText, codeText, passwordText } = this.state
+    if (!this.isPhoneNumberValid(iphoneText)) return this.refuse('请输入正确的手机号')
+    if (codeText === '' || codeText.length > 6) return this.refuse('请输入验证码')
+    if (!this.validateForPassword(passwordText)) return this.refuse('请输入正确的密码')
+    const result = await NetworkManager.shared().post(0, '/center/login/recoverPassword', { mobile: iphoneText, verify_code: codeText, password: passwordText })
+    toast(result.success ? '重置密码成功' : result.message)
+    return result
+  }
+
+  /** The countdown ends with the page. */
+  onClose(): void {
+    this.closed = true
+    this.stopTimer()
+  }
+
+  private refuse(text: string): null {
+    toast(text)
+    return null
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+}

@@ -1,0 +1,20 @@
+import { TextFieldController } from '../TextFieldController'
+
+/** The code button's countdown rests at this value and starts from it. */
+export const IDLE_SECONDS = 60
+
+/** The password recovery page's data. */
+export class ForgetPasswordState {
+  /** the SMS countdown; IDLE_SECONDS means idle */
+  seconds = IDLE_SECONDS
+  /** a code request is under way or its countdown runs */
+  loadingBool = false
+  iphoneText = ''
+  passwordText = ''
+  codeText = ''
+  readonly iphoneTextEditController = new TextFieldController()
+  readonly codeTextEditController = new TextFieldController()
+  readonly passwordTextFieldController = new TextFieldController()
+  /** the new password is shown in clear */
+  eyeShow = false
+}

@@ -1,0 +1,237 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isValidElement, type ReactNode } from 'react'
+import { Container } from '../../../core/Container'
+import { Nav, type RouteDefinition } from '../../../core/Navigator'
+import { Overlay } from '../../../core/Overlay'
+import { UserController } from '../../../base_framework/model/UserController'
+import { NetworkManager } from '../../../service/NetworkManager'
+import { Region } from '../../../widget/Region'
+import { RegionTree } from '../../../widget/RegionTree'
+import { type StandIn, startStandIn } from '../../../../server/StandIn'
+import { ShopDetailBind } from './ShopDetailBind'
+import { ShopDetailLogic } from './ShopDetailLogic'
+
+const node = (id: string, name: string, children: unknown[] = []) => ({ id, name, parent_id: null, children })
+/** A small tree: two provinces with cities and areas, and one without cities. */
+const TREE = [
+  node('330000', '浙江省', [node('330100', '杭州市', [node('330106', '西湖区'), node('330102', '上城区')]), node('330200', '宁波市', [node('330203', '海曙区')])]),
+  node('320000', '江苏省', [node('320100', '南京市', [node('320102', '玄武区')])]),
+  node('710000', '台湾省'),
+]
+
+let standIn: StandIn
+beforeAll(async () => {
+  standIn = await startStandIn()
+})
+afterAll(() => standIn.close())
+
+const routes: RouteDefinition[] = [
+  { name: '/main', title: 'main', page: () => null, binding: { dependencies: () => Container.lazyPut(UserController, () => new UserController()) } },
+  { name: '/shop_detail_page', title: '门店详情', page: () => null, binding: new ShopDetailBind() },
+]
+
+let logic: ShopDetailLogic
+let user: UserController
+let shown: string[]
+
+function textOf(content: ReactNode): string {
+  if (isValidElement<{ children?: ReactNode }>(content)) return String(content.props.children)
+  return String(content)
+}
+
+beforeEach(async () => {
+  NetworkManager.resetForTests()
+  Nav.start(routes, '/main')
+  void Nav.toNamed('/shop_detail_page', { edit: false })
+  user = Container.find(UserController)
+  await user.onInit() // the session is read from the device before the test signs in
+  NetworkManager.shared().baseUrls = [standIn.url, standIn.url, standIn.url]
+  logic = Container.find(ShopDetailLogic)
+  shown = []
+  vi.spyOn(Overlay, 'showToast').mockImplementation((content) => void shown.push(textOf(content)))
+  vi.spyOn(RegionTree, 'load').mockResolvedValue(TREE.map((n) => Region.fromJson(n)))
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  standIn.clearFaults()
+  standIn.requests.length = 0
+})
+
+/** What the sheet shows: the three tabs, the listed level, the listed names and the marked one. */
+function sheet() {
+  const marked = logic.cityList.filter((n) => logic.getScreeningBool(logic.state.selectRow, n)).map((n) => n.name)
+  return {
+    tabs: [logic.provinceStrTemp, logic.cityStrTemp, logic.areaStrTemp],
+    level: logic.state.selectRow,
+    names: logic.cityList.map((n) => n.name),
+    marked,
+  }
+}
+
+/** A tap on the region row: the provinces are listed, then the sheet resets from the confirmed choice. */
+function openSheet(): void {
+  logic.clickIndexWith(0)
+  logic.initializeSelection()
+}
+
+const pick = (name: string) => logic.pickRegion(logic.cityList.find((n) => n.name === name)!)
+
+describe('the region sheet', () => {
+  it('opens on the provinces with nothing picked, and lists nothing below a level not picked yet', async () => {
+    await logic.getAllResses()
+    openSheet()
+    expect(sheet()).toEqual({ tabs: ['', '', ''], level: 0, names: ['浙江省', '江苏省', '台湾省'], marked: [] })
+    logic.clickIndexWith(2)
+    expect(sheet()).toMatchObject({ level: 2, names: [] })
+  })
+
+  it('walks down one level per pick, and a tab lists its level again with the picks kept', async () => {
+    await logic.getAllResses()
+    openSheet()
+    pick('浙江省')
+    expect(sheet()).toEqual({ tabs: ['浙江省', '', ''], level: 1, names: ['杭州市', '宁波市'], marked: [] })
+    pick('杭州市')
+    expect(sheet()).toEqual({ tabs: ['浙江省', '杭州市', ''], level: 2, names: ['西湖区', '上城区'], marked: [] })
+    pick('西湖区')
+    expect(sheet()).toEqual({ tabs: ['浙江省', '杭州市', '西湖区'], level: 2, names: ['西湖区', '上城区'], marked: ['西湖区'] })
+    logic.clickIndexWith(0)
+    expect(sheet()).toEqual({ tabs: ['浙江省', '杭州市', '西湖区'], level: 0, names: ['浙江省', '江苏省', '台湾省'], marked: ['浙江省'] })
+    logic.clickIndexWith(1)
+    expect(sheet()).toMatchObject({ level: 1, marked: ['杭州市'] })
+    pick('宁波市')
+    expect(sheet()).toEqual({ tabs: ['浙江省', '宁波市', ''], level: 2, names: ['海曙区'], marked: [] })
+    logic.clickIndexWith(0)
+    pick('江苏省')
+    expect(sheet()).toEqual({ tabs: ['江苏省', '', ''], level: 1, names: ['南京市'], marked: [] })
+  })
+
+  it.each([
+    ['nothing picked', [], '请选择省或自治区'],
+    ['a province', ['浙江省'], '请选择市'],
+    ['a province without cities', ['台湾省'], '请选择市'],
+    ['a province and a city', ['浙江省', '杭州市'], '请选择区'],
+  ])('confirming with %s answers its toast and changes nothing', async (_, picks, toast) => {
+    await logic.getAllResses()
+    openSheet()
+    picks.forEach(pick)
+    expect(logic.confirmSelection()).toBe(toast)
+    expect(logic.state).toMatchObject({ province: '', city: '', area: '', shopCityArea: '' })
+  })
+
+  it('a confirmed region reaches the page, and the next opening returns to it after abandoned picks', async () => {
+    await logic.getAllResses()
+    openSheet()
+    ;['浙江省', '杭州市', '西湖区'].forEach(pick)
+    expect(logic.confirmSelection()).toBeNull()
+    expect(logic.state).toMatchObject({ province: '330000', city: '330100', area: '330106', shopCityArea: '浙江省-杭州市-西湖区' })
+    openSheet()
+    expect(sheet()).toEqual({ tabs: ['浙江省', '杭州市', '西湖区'], level: 0, names: ['浙江省', '江苏省', '台湾省'], marked: ['浙江省'] })
+    ;['江苏省', '南京市'].forEach(pick) // then closed without confirming
+    expect(logic.state.shopCityArea).toBe('浙江省-杭州市-西湖区')
+    openSheet()
+    expect(sheet()).toMatchObject({ tabs: ['浙江省', '杭州市', '西湖区'], level: 0, marked: ['浙江省'] })
+  })
+
+  it('with nothing confirmed, abandoned picks stay in the tabs at the next opening', async () => {
+    await logic.getAllResses()
+    openSheet()
+    ;['浙江省', '杭州市'].forEach(pick)
+    openSheet()
+    expect(sheet()).toEqual({ tabs: ['浙江省', '杭州市', ''], level: 0, names: ['浙江省', '江苏省', '台湾省'], marked: ['浙江省'] })
+    expect(logic.state.shopCityArea).toBe('')
+  })
+
+  it('an unreadable region list leaves the sheet empty and unconfirmable', async () => {
+    vi.mocked(RegionTree.load).mockRejectedValue(new Error('region list not loaded: HTTP 404'))
+    await logic.getAllResses()
+    openSheet()
+    expect(sheet()).toEqual({ tabs: ['', '', ''], level: 0, names: [], marked: [] })
+    expect(logic.confirmSelection()).toBe('请选择省或自治区')
+  })
+})
+
+describe('creating a store', () => {
+  const created = () => standIn.requests.filter((r) => r.path === '/center/stores/createStore')
+
+  async function signInWithoutStore(): Promise<void> {
+    await user.saveLoginInfo({ token: standIn.signIn('13800000003'), user: { user_id: '10003', user_name: '陈静', mobile: '13800000003', isDel: '0', isDisabled: '0' } })
+  }
+
+  async function fillForm(name = '山间小院'): Promise<void> {
+    await logic.getAllResses()
+    logic.updateShoppName(`  ${name} `)
+    openSheet()
+    ;['浙江省', '杭州市', '西湖区'].forEach(pick)
+    logic.confirmSelection()
+  }
+
+  it.each([
+    ['a name of blanks', '   ', true, '请输入门店名称'],
+    ['no region', '山间小院', false, '请选择门店所在的省市区'],
+    ['a name and a region', '山间小院', true, null],
+  ])('checks before sending: %s', async (_, name, region, toast) => {
+    await logic.getAllResses()
+    logic.updateShoppName(name)
+    if (region) {
+      openSheet()
+      ;['浙江省', '杭州市', '西湖区'].forEach(pick)
+      logic.confirmSelection()
+    }
+    expect(logic.checkBeforeCreate()).toBe(toast)
+  })
+
+  it('sends the form with the first type, an empty address and the user as contact; the store is in the list', async () => {
+    await signInWithoutStore()
+    await fillForm()
+    expect(await logic.createRoomInfoWith()).toBe(true)
+    expect(shown).toEqual(['创建门店成功'])
+    expect(created()).toHaveLength(1)
+    const body = created()[0].body as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['curr_store_id', 'user_id', 'store_name', 'store_type', 'contacts', 'address_detail', 'province', 'city', 'area'])
+    expect(body).toEqual({ curr_store_id: '', user_id: '10003', store_name: '山间小院', store_type: 1, contacts: '陈静', address_detail: '', province: '330000', city: '330100', area: '330106' })
+    const store = standIn.state.stores.at(-1)!
+    expect(store).toMatchObject({ store_name: '山间小院', store_type: 1, contacts: '陈静', mobile: '13800000003' })
+    expect(standIn.state.staff.find((s) => s.store_id === store.store_id)).toMatchObject({ user_id: '10003', is_create: '1' })
+  })
+
+  it('a second tap while the creation is on its way sends nothing, and the button is blocked meanwhile', async () => {
+    await signInWithoutStore()
+    await fillForm()
+    const stores = standIn.state.stores.length
+    standIn.fail('/center/stores/createStore', { delayMs: 150, times: 1 })
+    const first = logic.createRoomInfoWith()
+    expect(logic.state.creating).toBe(true)
+    expect(await logic.createRoomInfoWith()).toBe(false)
+    expect(await first).toBe(true)
+    expect(logic.state.creating).toBe(false)
+    expect(created()).toHaveLength(1)
+    expect(standIn.state.stores).toHaveLength(stores + 1)
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '门店名称已存在' }, '门店名称已存在'],
+    ['the network fails', { status: 502, body: 'empty' as const }, '请求失败,请检查网络连接！'],
+    ['malformed', { malformed: true as const }, '请求失败,请检查网络连接！'],
+  ])('when %s it toasts, keeps the form and sends again at the next tap', async (_, fault, toast) => {
+    await signInWithoutStore()
+    await fillForm()
+    logic.updateShoppType(3)
+    standIn.fail('/center/stores/createStore', { ...fault, times: 1 })
+    expect(await logic.createRoomInfoWith()).toBe(false)
+    expect(shown).toEqual([toast])
+    expect(logic.state).toMatchObject({ shopName: '山间小院', shopType: 3, shopCityArea: '浙江省-杭州市-西湖区', creating: false })
+    expect(await logic.createRoomInfoWith()).toBe(true)
+    expect(created()).toHaveLength(2)
+  })
+
+  it.each([
+    ['no store yet', '', [], false],
+    ['a store and the create mark', '2001', ['storeInformation:store:create'], false],
+    ['a store without the create mark', '2001', ['roomstate:room:dirty'], true],
+  ])('with %s (store %j, marks %j) the page is covered: %s', (_, storeId, marks, covered) => {
+    user.state.storeId = storeId
+    user.state.btnList = marks
+    logic.updateQXBool()
+    expect(logic.state.isQXBool).toBe(covered)
+  })
+})

@@ -1,0 +1,180 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { Container } from '../../../core/Container'
+import { Nav, type RouteArguments } from '../../../core/Navigator'
+import { Overlay, type CloseLayer } from '../../../core/Overlay'
+import { Watch } from '../../../core/Watch'
+import { BaseState } from '../../../base_framework/widget_state/BaseState'
+import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import type { Region } from '../../../widget/Region'
+import { ShopDetailLogic } from './ShopDetailLogic'
+import './shopDetail.css'
+
+/** The create-store page: name, type, region (from the region sheet), address and the contact. */
+export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
+  readonly logic = Container.find(ShopDetailLogic)
+  readonly state = this.logic.state
+
+  constructor(props: { args: RouteArguments }) {
+    super(props)
+    this.watch(this.logic)
+  }
+
+  protected initState(): void {
+    this.logic.updateQXBool()
+    void this.logic.getAllResses()
+  }
+
+  /** "创建": the form's checks, then the request; a created store closes the page with "更新". */
+  async onCreate(): Promise<void> {
+    const problem = this.logic.checkBeforeCreate()
+    if (problem) return this.showCustomToast(problem)
+    if (await this.logic.createRoomInfoWith()) Nav.back('更新')
+  }
+
+  openRegionSheet(): void {
+    this.logic.clickIndexWith(0)
+    this._showModal()
+  }
+
+  /** The region sheet; it follows the controller while it is open. */
+  _showModal(): void {
+    this.logic.initializeSelection()
+    void Overlay.showSheet<void>((close) => <Watch controllers={[this.logic]}>{() => this.buildSheet(close)}</Watch>)
+  }
+
+  private confirmRegion(close: CloseLayer<void>): void {
+    const problem = this.logic.confirmSelection()
+    if (problem) return this.showCustomToast(problem)
+    close()
+  }
+
+  private buildSheet(close: CloseLayer<void>): ReactNode {
+    return (
+      <div className="region-sheet" role="dialog" aria-label="请选择所在地区" style={this.designUnits()}>
+        <div className="region-sheet__head">
+          <span className="region-sheet__title">请选择所在地区</span>
+          <button type="button" className="region-sheet__close" aria-label="关闭" onClick={() => close()}>
+            <img src={ImageAssetsManager.getImagePath('show-cross')} alt="" />
+          </button>
+        </div>
+        <div className="region-sheet__tabs" role="tablist">
+          {this.builCityItem(this.logic.provinceStrTemp, 0)}
+          {this.builCityItem(this.logic.cityStrTemp, 1)}
+          {this.builCityItem(this.logic.areaStrTemp, 2)}
+        </div>
+        {this.builCityListView(this.state.selectRow, this.logic)}
+        <button type="button" className="store-button region-sheet__confirm" onClick={() => this.confirmRegion(close)}>
+          确定
+        </button>
+      </div>
+    )
+  }
+
+  /** The sheet lies outside the page's frame: it gets the design units of its own. */
+  private designUnits(): CSSProperties {
+    return { '--w': `${this.getWidthPx(1)}px`, '--h': `${this.getHeightPx(1)}px` } as CSSProperties
+  }
+
+  builCityItem(name: string, level: number): ReactNode {
+    const selected = this.state.selectRow === level
+    return (
+      <button type="button" role="tab" aria-selected={selected} className="region-tab" key={level} onClick={() => this.logic.clickIndexWith(level)}>
+        <span className={name ? 'region-tab__name' : 'region-tab__name region-tab__name--empty'}>{name || '请选择'}</span>
+        <span className={selected ? 'region-tab__bar region-tab__bar--on' : 'region-tab__bar'} />
+      </button>
+    )
+  }
+
+  builCityListView(level: number, controller: ShopDetailLogic): ReactNode {
+    return (
+      <div className="region-list" role="listbox">
+        {controller.cityList.map((node: Region) => {
+          const picked = controller.getScreeningBool(level, node)
+          return (
+            <div key={node.id} role="option" aria-selected={picked} className={picked ? 'region-row region-row--picked' : 'region-row'} onClick={() => controller.pickRegion(node)}>
+              <span>{node.name}</span>
+              {picked && <img src={ImageAssetsManager.getImagePath('city-success')} alt="" />}
+            </div>
+          )
+        })}
+      </div>
+    )
+  }
+
+  private buildForm(): ReactNode {
+    const s = this.state
+    return (
+      <div className="store-form">
+        <label className="store-row">
+          <span className="store-row__label">门店名称</span>
+          <input
+            className="store-row__input"
+            placeholder="请输入门店名称"
+            value={s.shopNameTextController.text}
+            onChange={(event) => {
+              s.shopNameTextController.text = event.target.value
+              this.logic.updateShoppName(event.target.value)
+            }}
+          />
+        </label>
+        <div className="store-row store-row--column">
+          <span className="store-row__label">门店类型</span>
+          <div className="store-types">
+            {s.StoreTypeList.map((label, index) => (
+              <button
+                type="button"
+                key={label}
+                aria-pressed={index === s.shopType}
+                className={index === s.shopType ? 'store-type store-type--on' : 'store-type'}
+                onClick={() => this.logic.updateShoppType(index)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </div>
+        <button type="button" className="store-row store-row--button" onClick={() => this.openRegionSheet()}>
+          <span className="store-row__label">门店地区</span>
+          <span className={s.shopCityArea ? 'store-row__value' : 'store-row__value store-row__value--hint'}>{s.shopCityArea || '请选择城市区'}</span>
+          <img className="store-row__arrow" src={ImageAssetsManager.getImagePath('addrss-cell-icon')} alt="" />
+        </button>
+        <label className="store-row store-row--top">
+          <span className="store-row__label">详细地址</span>
+          <textarea
+            className="store-row__input store-row__area"
+            placeholder="请输入街道门牌号信息（选填）"
+            rows={3}
+            maxLength={50}
+            value={s.shopAddressTextController.text}
+            onChange={(event) => {
+              s.shopAddressTextController.text = event.target.value
+              this.logic.updateShoppAddress(event.target.value)
+            }}
+          />
+        </label>
+        <div className="store-row store-row--last">
+          <span className="store-row__label">联系人</span>
+          <span className="store-row__value">{this.logic.user.state.mobile}</span>
+        </div>
+      </div>
+    )
+  }
+
+  render() {
+    const s = this.state
+    return (
+      <div className="page shop-detail">
+        {this.commonNavView('创建门店', 0xffffffff)}
+        <div className="shop-detail__body">
+          {this.buildForm()}
+          <div className="shop-detail__foot">
+            <button type="button" className="store-button" disabled={s.creating} onClick={() => void this.onCreate()}>
+              创建
+            </button>
+          </div>
+          {s.isQXBool && <div className="shop-detail__cover">{this.commQXView({ myHeight: 1200 })}</div>}
+        </div>
+      </div>
+    )
+  }
+}

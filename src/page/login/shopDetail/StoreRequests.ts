@@ -1,0 +1,49 @@
+import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import type { ApiResult } from '../../../service/ApiResult'
+import { asText } from '../../../utils/TextUtil'
+import type { StoreRecord } from '../shop/StoreRecord'
+
+/** What a new store is created with. */
+export interface StoreCreation {
+  /** the session's current store, empty before the first store is chosen */
+  curr_store_id: string
+  user_id: string
+  store_name: string
+  /** 1 to 6, see StoreTypeList */
+  store_type: number
+  contacts: string
+  /** may be empty */
+  address_detail: string
+  province: string
+  city: string
+  area: string
+}
+
+/** The store requests of the back end: creating a store, reading its whole record, editing it. */
+export class StoreRequests {
+  static createStore(store: StoreCreation): Promise<ApiResult> {
+    const { curr_store_id, user_id, store_name, store_type, contacts, address_detail, province, city, area } = store
+    return NetworkManager.shared().post(0, '/center/stores/createStore', {
+      curr_store_id, user_id, store_name, store_type, contacts, address_detail, province, city, area,
+    })
+  }
+
+  /** On success `data` is the store's whole record. */
+  static storeDetail(storeId: string): Promise<ApiResult> {
+    return NetworkManager.shared().get('/center/stores/storeDetail', JSON_TYPE, { store_id: storeId })
+  }
+
+  /** Sends every key of the store: pass its current record with the user's changes put in. */
+  static editStore(userId: string, store: StoreRecord): Promise<ApiResult> {
+    return NetworkManager.shared().postOther('/center/stores/editStore', FORM_TYPE, {
+      store_id: asText(store.store_id),
+      user_id: userId,
+      store_name: asText(store.store_name),
+      province: asText(store.province),
+      city: asText(store.city),
+      area: asText(store.area),
+      address_detail: asText(store.address_detail),
+      contacts: asText(store.contacts),
+    })
+  }
+}
