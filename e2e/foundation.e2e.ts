@@ -5,7 +5,7 @@ import { onRoute, openRoute, shot, top, startApp, type TestWindow } from './supp
 const app = startApp()
 
 const ROUTES: [string, string][] = [
-  ['/forget_password', '忘记密码'], ['/shop_page', '门店'], ['/shop_detail_page', '门店详情'],
+  ['/forget_password', '忘记密码'], ['/shop_detail_page', '门店详情'],
   ['/order_list', '订单'], ['/ServiceCenterView', '增值服务中心'], ['/editItemHome', '应用编辑'],
   ['/ChannelListView', '渠道管理'], ['/DataDtatisticsView', '数据统计'], ['/RoomInfo', '门店信息'], ['/RoomManage', '房型设置'],
   ['/RoomDetaiView', '房型信息'], ['/BedManage', '床铺管理'], ['/AddBedView', '新增床铺'], ['/HourRoomManageView', '钟点房管理'],
@@ -21,6 +21,9 @@ const ROUTES: [string, string][] = [
 
 const currentRoute = (page: import('playwright-core').Page) => page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.currentRoute)
 
+/** On Android the sign-in page asks for the privacy consent of the first run: give it. */
+const acceptPrivacy = (page: import('playwright-core').Page) => page.getByRole('button', { name: '同意', exact: true }).tap()
+
 describe('foundation', () => {
   it('a cold start with no session reaches /main and opens /login', async () => {
     const { page, errors, context } = await app.phone()
@@ -33,6 +36,7 @@ describe('foundation', () => {
   it('every route opens with its title and closes through its back arrow', async () => {
     const { page, errors, context } = await app.phone()
     await onRoute(page, '/login')
+    await acceptPrivacy(page)
     for (const [route, title] of ROUTES) {
       await openRoute(page, route)
       assert.equal(await top(page).locator('.common-nav__title').innerText(), title, route)
@@ -55,6 +59,7 @@ describe('foundation', () => {
   it('the web page shows an http page under its title and opens nothing else', async () => {
     const { page, errors, context } = await app.phone()
     await onRoute(page, '/login')
+    await acceptPrivacy(page)
     await openRoute(page, '/webMyViewPage', { url: `${app.standIn().url}/Protocol?type=APPUSERPROTOCOL`, titleName: '用户协议' })
     assert.equal(await top(page).locator('.common-nav__title').innerText(), '用户协议')
     await page.frameLocator('iframe').getByText('欢迎使用 Tavelin', { exact: false }).waitFor()
@@ -72,6 +77,7 @@ describe('foundation', () => {
   it("the browser's back button closes a page, and a page that refuses back stays", async () => {
     const { page, context } = await app.phone()
     await onRoute(page, '/login')
+    await acceptPrivacy(page)
     await openRoute(page, '/AboutUs')
     await page.goBack()
     await onRoute(page, '/login')

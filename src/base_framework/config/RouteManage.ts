@@ -6,6 +6,10 @@ import { GuidePageView } from '../../page/guide/GuidePageView'
 import { GuiderPageBind } from '../../page/guide/GuiderPageBind'
 import { WebMyViewPage } from '../../page/web/WebMyViewPage'
 import { WebMyViewBind } from '../../page/web/WebMyViewBind'
+import { LoginPage } from '../../page/login/LoginPage'
+import { LoginBind } from '../../page/login/LoginBind'
+import { ShopPage } from '../../page/login/shop/ShopPage'
+import { ShopBind } from '../../page/login/shop/ShopBind'
 import { ForgetPassword } from '../../page/login/forgetPassword/ForgetPassword'
 import { ForgetPasswordBind } from '../../page/login/forgetPassword/ForgetPasswordBind'
 import { ShopDetailView } from '../../page/login/shopDetail/ShopDetailView'
@@ -21,9 +25,9 @@ export class RouteManage {
     pages ??= [
       { name: '/GuidePageView', page: GuidePageView, binding: new GuiderPageBind(), title: 'main' },
       { name: '/main', page: MainPage, binding: new MainTabbarBind(), title: 'main' },
-      placeholderRoute('/login', '登录', { refusesBack: true }),
+      { name: '/login', page: LoginPage, binding: new LoginBind(), title: '登录' },
       { name: '/forget_password', page: ForgetPassword, binding: new ForgetPasswordBind(), title: '忘记密码' },
-      placeholderRoute('/shop_page', '门店'),
+      { name: '/shop_page', page: ShopPage, binding: new ShopBind(), title: '门店' },
       { name: '/shop_detail_page', page: ShopDetailView, binding: new ShopDetailBind(), title: '门店详情' },
       { name: '/webMyViewPage', page: WebMyViewPage, binding: new WebMyViewBind(), title: 'web' },
       { name: '/order_list', page: OrderListView, binding: new OrderListBind(), title: '订单' },

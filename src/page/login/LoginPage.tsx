@@ -1,0 +1,6 @@
+import { LoginPageState } from './LoginPageState'
+
+/** The page of "/login". */
+export function LoginPage() {
+  return <LoginPageState />
+}

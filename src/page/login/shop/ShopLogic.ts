@@ -1,0 +1,43 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { UserController } from '../../../base_framework/model/UserController'
+import { NetworkManager } from '../../../service/NetworkManager'
+import { isMap } from '../../../utils/TextUtil'
+import { ShowState } from './ShowState'
+import type { StoreRecord } from './StoreRecord'
+
+/** The store list's controller: loads the signed-in user's stores and makes the picked one current. */
+export class ShopLogic extends Controller {
+  readonly state = new ShowState()
+  readonly user = Container.find(UserController)
+
+  changeIsEdit(value: boolean): void {
+    this.state.isEdit = value
+    this.update()
+  }
+
+  /**
+   * Loads the list; answers whether it was loaded. With `dismissOverlay` the overlay's current layer is
+   * closed before the request and again after the answer.
+   */
+  async getStoreLists(dismissOverlay: boolean): Promise<boolean> {
+    const userId = this.user.state.userId ?? ''
+    if (dismissOverlay) Overlay.dismissTopmost()
+    const answer = await NetworkManager.shared().post(0, '/center/stores/storelists', { user_id: userId })
+    if (dismissOverlay) Overlay.dismissTopmost()
+    if (!answer.success) {
+      Overlay.showToast(answer.message)
+      return false
+    }
+    if (!Array.isArray(answer.data)) return false
+    this.state.storeList = answer.data.filter(isMap)
+    this.update()
+    return true
+  }
+
+  /** Makes the store the session's current store; the device writes finish later. */
+  saveUserInfo(record: StoreRecord): void {
+    void this.user.updateUserShopInfoWith(record)
+  }
+}
