@@ -2,6 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { onRoute, openRoute, shot, top, startApp, type TestWindow } from './support'
+import { acceptPrivacy, saveLogin, toast, USERS } from './session'
 import { verifyPassword } from '../server/passwords'
 
 const app = startApp()
@@ -9,18 +10,11 @@ const app = startApp()
 /** A signed-in session (the page is opened from the account settings), then the recovery page. */
 async function openRecovery(page: Page): Promise<void> {
   await onRoute(page, '/login')
-  await page.getByRole('button', { name: '同意', exact: true }).tap()
-  await page.locator('.login-dialog').waitFor({ state: 'detached' })
-  const token = app.standIn().signIn('13800000002')
-  await page.evaluate(async (t) => {
-    const w = (window as unknown as TestWindow).tavelin
-    const user = w.Container.find(w.UserController) as { saveLoginInfo(d: unknown): Promise<boolean> }
-    await user.saveLoginInfo({ token: t, user: { user_id: '10002', user_name: '周明', mobile: '13800000002', isDel: '0', isDisabled: '0' } })
-  }, token)
+  await acceptPrivacy(page)
+  await saveLogin(page, app.standIn().signIn('13800000002'), USERS.zhouMing)
   await openRoute(page, '/forget_password')
 }
 
-const toast = (page: Page, text: string) => page.locator('.overlay-toast', { hasText: text }).waitFor()
 const toastGone = (page: Page) => page.locator('.overlay-toast').waitFor({ state: 'detached' })
 const recoveries = () => app.standIn().requests.filter((r) => r.path === '/center/login/recoverPassword')
 

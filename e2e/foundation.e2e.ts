@@ -1,11 +1,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { onRoute, openRoute, shot, top, startApp, type TestWindow } from './support'
+import { acceptPrivacy } from './session'
 
 const app = startApp()
 
 const ROUTES: [string, string][] = [
-  ['/forget_password', '忘记密码'], ['/shop_detail_page', '门店详情'],
+  ['/forget_password', '忘记密码'], ['/shop_detail_page', '创建门店'],
   ['/order_list', '订单'], ['/ServiceCenterView', '增值服务中心'], ['/editItemHome', '应用编辑'],
   ['/ChannelListView', '渠道管理'], ['/DataDtatisticsView', '数据统计'], ['/RoomInfo', '门店信息'], ['/RoomManage', '房型设置'],
   ['/RoomDetaiView', '房型信息'], ['/BedManage', '床铺管理'], ['/AddBedView', '新增床铺'], ['/HourRoomManageView', '钟点房管理'],
@@ -22,7 +23,6 @@ const ROUTES: [string, string][] = [
 const currentRoute = (page: import('playwright-core').Page) => page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.currentRoute)
 
 /** On Android the sign-in page asks for the privacy consent of the first run: give it. */
-const acceptPrivacy = (page: import('playwright-core').Page) => page.getByRole('button', { name: '同意', exact: true }).tap()
 
 describe('foundation', () => {
   it('a cold start with no session reaches /main and opens /login', async () => {

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { IPHONE_UA, onRoute, openRoute, shot, startApp, top, type Phone } from './support'
+import { acceptPrivacy, fillSms, loginButton, tick } from './session'
 
 const app = startApp()
 
@@ -33,18 +34,10 @@ function sessionOf(page: Page) {
 async function loginPage(): Promise<Phone> {
   const phone = await app.phone()
   await onRoute(phone.page, '/login')
-  await phone.page.getByRole('button', { name: '同意', exact: true }).tap()
-  await phone.page.locator('.login-dialog').waitFor({ state: 'detached' })
+  await acceptPrivacy(phone.page)
   return phone
 }
 
-async function fillSms(page: Page, mobile: string, code = '123456'): Promise<void> {
-  await page.getByPlaceholder('请输入您的手机号').fill(mobile)
-  await page.getByPlaceholder('请输入验证码').fill(code)
-}
-
-const tick = (page: Page) => page.getByRole('checkbox', { name: '同意协议' }).tap()
-const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
 const toast = (page: Page, text: string) => page.locator('.overlay-toast').getByText(text, { exact: true }).waitFor()
 /** Drags the store list down with a finger, far enough to start a refresh. */
 async function pullDown(page: Page): Promise<void> {

@@ -2,20 +2,15 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { onRoute, shot, top, startApp, type TestWindow } from './support'
+import { acceptPrivacy, saveLogin, toast, USERS } from './session'
 
 const app = startApp()
 
 /** Signs the user with no store in through the test hook, as the login would (after the first run's consent). */
 async function signInWithoutStore(page: Page): Promise<void> {
   await onRoute(page, '/login')
-  await page.getByRole('button', { name: '同意', exact: true }).tap()
-  await page.locator('.login-dialog').waitFor({ state: 'detached' })
-  const token = app.standIn().signIn('13800000003')
-  await page.evaluate(async (t) => {
-    const w = (window as unknown as TestWindow).tavelin
-    const user = w.Container.find(w.UserController) as { saveLoginInfo(d: unknown): Promise<boolean> }
-    await user.saveLoginInfo({ token: t, user: { user_id: '10003', user_name: '陈静', mobile: '13800000003', isDel: '0', isDisabled: '0' } })
-  }, token)
+  await acceptPrivacy(page)
+  await saveLogin(page, app.standIn().signIn('13800000003'), USERS.chenJing)
 }
 
 /** Opens the create-store page as the store list does and keeps the result it closes with. */
@@ -27,7 +22,6 @@ async function openCreatePage(page: Page): Promise<void> {
   await onRoute(page, '/shop_detail_page')
 }
 
-const toast = (page: Page, text: string) => page.locator('.overlay-toast', { hasText: text }).waitFor()
 const creations = () => app.standIn().requests.filter((r) => r.path === '/center/stores/createStore')
 const sheet = (page: Page) => page.getByRole('dialog', { name: '请选择所在地区' })
 

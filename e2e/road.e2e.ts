@@ -1,0 +1,108 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { onRoute, shot, startApp, top } from './support'
+import { acceptPrivacy, selectedTab, signInBySms, toast } from './session'
+
+const app = startApp()
+
+/** The paths of the API requests the stand-in saw from `from` on, in order. */
+const pathsSince = (from: number) => app.standIn().requests.slice(from).map((r) => r.path)
+
+const MENU = '/center/routers/getRoleSelfMenuIds'
+const BUTTONS = '/center/routers/getRoleSelfButtonMark'
+
+async function tab(page: Page, label: string): Promise<void> {
+  await page.locator('.route-page--top .main-tabbar__item', { hasText: label }).tap()
+}
+
+/** An installation whose first-login guide was shown already. */
+async function skipGuide(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('tavelin.firstLogin', '"0"'))
+  await page.reload()
+}
+
+describe('the road from a cold start into the shell', () => {
+  it('signs in by SMS, lands on home with tabs 1 and 0 reloaded; sign-out and a new sign-in land on room status', async () => {
+    const { page, errors, context } = await app.phone()
+    await onRoute(page, '/login')
+    await acceptPrivacy(page)
+    const start = app.standIn().requests.length
+    await signInBySms(page, '13800000001')
+    await onRoute(page, '/main')
+    await page.waitForFunction(() => document.querySelectorAll('.route-page').length === 1)
+    assert.equal(await selectedTab(page), '首页')
+    await top(page).getByText('云栖小筑·西湖店').first().waitFor()
+    // login, its store list, then the two tab reloads (room status first, then home), each with both
+    // permission lists; the home reload also reloads the menu paths itself
+    await page.waitForTimeout(500)
+    const seen = pathsSince(start).filter((path) => path !== '/api/Mobileos/getMobileOs')
+    assert.deepEqual(seen.slice(0, 2), ['/api/login/login', '/center/stores/storelists'])
+    assert.deepEqual(seen.slice(2).sort(), [MENU, MENU, MENU, BUTTONS, BUTTONS].sort())
+    // the first sign-in of the installation: the guide's two pictures lead into the room-type editor
+    await page.locator('.guide-picture').tap()
+    await page.locator('.guide-area--canvas .guide-picture').tap()
+    await onRoute(page, '/RoomDetaiView')
+    await top(page).getByRole('button', { name: '返回' }).tap()
+    await onRoute(page, '/main')
+    await shot(page, 'road-home')
+
+    await tab(page, '我的')
+    await top(page).getByRole('button', { name: '退出登录' }).tap()
+    await onRoute(page, '/login')
+    assert.equal(await selectedTab(page), '首页')
+    await signInBySms(page, '13800000001')
+    await onRoute(page, '/main')
+    await page.waitForFunction(() => document.querySelector('.main-tabbar__item[aria-selected="true"]')?.textContent === '房态')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a role without the room-status and order paths still shows both tabs, with the no-permission view', async () => {
+    const { page, context } = await app.phone()
+    await skipGuide(page)
+    await onRoute(page, '/login')
+    await acceptPrivacy(page)
+    await signInBySms(page, '13800000004')
+    await onRoute(page, '/main')
+    for (const label of ['房态', '订单']) {
+      await tab(page, label)
+      await top(page).locator('.main-page__tab').filter({ visible: true }).getByText('暂无权限').waitFor()
+    }
+    await context.close()
+  })
+
+  it('a user with no store creates one from the empty list, sees it in the refreshed list and works in it', async () => {
+    const { page, errors, context } = await app.phone()
+    await skipGuide(page)
+    await onRoute(page, '/login')
+    await acceptPrivacy(page)
+    await signInBySms(page, '13800000003')
+    await onRoute(page, '/shop_page')
+    await page.waitForTimeout(300)
+    assert.equal(await top(page).locator('.shop-row').count(), 0)
+
+    await top(page).getByRole('button', { name: '创建' }).tap()
+    await onRoute(page, '/shop_detail_page')
+    const form = top(page)
+    await form.getByPlaceholder('请输入门店名称').fill('溪畔民宿')
+    await form.getByRole('button', { name: '度假民宿', exact: true }).tap()
+    await form.getByRole('button', { name: /门店地区/ }).tap()
+    const sheet = page.getByRole('dialog', { name: '请选择所在地区' })
+    for (const name of ['云南省', '丽江市', '古城区']) await sheet.getByRole('option', { name }).tap()
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await form.getByText('云南省-丽江市-古城区').waitFor()
+    await form.getByRole('button', { name: '创建' }).tap()
+    await toast(page, '创建门店成功')
+
+    await onRoute(page, '/shop_page')
+    const row = top(page).locator('.shop-row', { hasText: '溪畔民宿' })
+    await row.waitFor()
+    await row.tap()
+    await onRoute(page, '/main')
+    await page.waitForFunction(() => document.querySelectorAll('.route-page').length === 1)
+    await top(page).getByText('溪畔民宿').first().waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})
