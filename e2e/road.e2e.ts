@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, shot, startApp, top } from './support'
+import { onRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
 import { acceptPrivacy, selectedTab, signInBySms, toast } from './session'
 
 const app = startApp()
@@ -14,12 +14,6 @@ const BUTTONS = '/center/routers/getRoleSelfButtonMark'
 
 async function tab(page: Page, label: string): Promise<void> {
   await page.locator('.route-page--top .main-tabbar__item', { hasText: label }).tap()
-}
-
-/** An installation whose first-login guide was shown already. */
-async function skipGuide(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('tavelin.firstLogin', '"0"'))
-  await page.reload()
 }
 
 describe('the road from a cold start into the shell', () => {
@@ -59,10 +53,8 @@ describe('the road from a cold start into the shell', () => {
   })
 
   it('a role without the room-status and order paths still shows both tabs, with the no-permission view', async () => {
-    const { page, context } = await app.phone()
-    await skipGuide(page)
+    const { page, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await onRoute(page, '/login')
-    await acceptPrivacy(page)
     await signInBySms(page, '13800000004')
     await onRoute(page, '/main')
     for (const label of ['房态', '订单']) {
@@ -73,10 +65,8 @@ describe('the road from a cold start into the shell', () => {
   })
 
   it('a user with no store creates one from the empty list, sees it in the refreshed list and works in it', async () => {
-    const { page, errors, context } = await app.phone()
-    await skipGuide(page)
+    const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await onRoute(page, '/login')
-    await acceptPrivacy(page)
     await signInBySms(page, '13800000003')
     await onRoute(page, '/shop_page')
     await page.waitForTimeout(300)

@@ -31,7 +31,16 @@ export interface Phone {
  * Starts a stand-in back end serving the app and one browser for the test file; both are closed
  * when the file's tests are done.
  */
-export function startApp(): { standIn: () => StandIn; phone: (options?: { userAgent?: string }) => Promise<Phone> } {
+export interface PhoneOptions {
+  userAgent?: string
+  /** preferences the installation already holds when the app starts (kept across reloads) */
+  prefs?: Record<string, string>
+}
+
+/** An installation that has given the first run's privacy consent and seen the first-login guide. */
+export const SETTLED_INSTALL = { FirstInstallation: '111', firstLogin: '0' }
+
+export function startApp(): { standIn: () => StandIn; phone: (options?: PhoneOptions) => Promise<Phone> } {
   let standIn: StandIn
   let browser: Browser
   before(async () => {
@@ -49,7 +58,7 @@ export function startApp(): { standIn: () => StandIn; phone: (options?: { userAg
   })
   return {
     standIn: () => standIn,
-    phone: async ({ userAgent = ANDROID_UA } = {}) => {
+    phone: async ({ userAgent = ANDROID_UA, prefs = {} } = {}) => {
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
@@ -58,6 +67,9 @@ export function startApp(): { standIn: () => StandIn; phone: (options?: { userAg
         locale: 'zh-CN',
         userAgent,
       })
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tavelin.${key}`, JSON.stringify(value))
+      }, prefs)
       const page = await context.newPage()
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(String(error)))

@@ -32,7 +32,7 @@ afterEach(() => {
 describe('version check', () => {
   it('offers a newer version; the mask does nothing and "暂不更新" closes the dialog', async () => {
     release('9.9.9')
-    const { page, context, errors } = await app.phone()
+    const { page, context, errors } = await app.phone({ prefs: { FirstInstallation: '111' } })
     const dialog = page.locator('.update-dialog')
     await dialog.waitFor()
     assert.equal(await dialog.locator('.update-dialog__title').innerText(), 'V9.9.9 更新内容：')
@@ -52,7 +52,7 @@ describe('version check', () => {
   for (const [platform, userAgent, os] of [['Android', undefined, '1'], ['iOS', IPHONE_UA, '2']] as const) {
     it(`a forced update on ${platform} cannot be closed, and "立即更新" reloads the app`, async () => {
       release('9.9.9', 1)
-      const { page, context, errors } = await app.phone({ userAgent })
+      const { page, context, errors } = await app.phone({ userAgent, prefs: { FirstInstallation: '111' } })
       const dialog = page.locator('.update-dialog')
       await dialog.waitFor()
       assert.equal(await page.getByRole('button', { name: '暂不更新' }).count(), 0)
