@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util'
 import { startStandIn } from './StandIn'
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from './seed'
 
 // tsx server/main.ts [--port N] [--static dist]
 
@@ -11,3 +12,4 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const standIn = await startStandIn({ port, staticDir: values.static })
 console.log(`Tavelin stand-in back end listening on ${standIn.url}`)
+console.log(`Demo sign-in: 13800000001 (one store), 13800000002 (several stores), 13800000003 (no store), SMS code ${DEMO_SMS_CODE}, password ${DEMO_PASSWORD}`)
