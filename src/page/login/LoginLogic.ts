@@ -7,22 +7,16 @@ import { NetworkManager } from '../../service/NetworkManager'
 import { isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import type { LoginAnswer } from './LoginAnswer'
-import { COUNTDOWN_SECONDS, LoginState } from './LoginState'
+import { LoginState } from './LoginState'
 import type { ShopPageArguments } from './shop/ShopPageArguments'
+import { SignInRules } from './SignInRules'
+import { IDLE_SECONDS, SmsCountdown } from './SmsCountdown'
 
 const STORE_API = 0
 const ACCOUNT_API = 1
 
-const PHONE = /^1[3456789]\d{9}$/
-const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/
-
 function toast(text: string): void {
   new MyToast().showCustomToast(text)
-}
-
-/** A code of the login and recovery forms: one to six characters. */
-function isCodeLength(code: string): boolean {
-  return code.length >= 1 && code.length <= 6
 }
 
 /**
@@ -32,10 +26,10 @@ function isCodeLength(code: string): boolean {
 export class LoginLogic extends Controller {
   state = new LoginState()
   readonly user = Container.find(UserController)
-  private timer: ReturnType<typeof setInterval> | null = null
+  private readonly countdown = new SmsCountdown(this)
 
   onClose(): void {
-    this.stopTimer()
+    this.countdown.stop()
   }
 
   /**
@@ -43,14 +37,14 @@ export class LoginLogic extends Controller {
    * can outlive one login page; each new page asks for a fresh start.
    */
   startAfresh(): void {
-    this.stopTimer()
+    this.countdown.stop()
     this.state = new LoginState()
   }
 
   /** Sends an SMS code to the phone of the SMS form, or of the recovery card while it is shown. */
   async makeGetCode(): Promise<void> {
     const s = this.state
-    if (s.seconds !== COUNTDOWN_SECONDS || this.timer !== null) return
+    if (s.seconds !== IDLE_SECONDS || this.countdown.running) return
     if (!s.isAgree) {
       Overlay.showToast('请勾选协议')
       return
@@ -146,7 +140,7 @@ export class LoginLogic extends Controller {
   async makeForgotPasswordRequest(): Promise<void> {
     const s = this.state
     if (!this.isPhoneNumberValid(s.iphoneFText)) return toast('请输入正确的手机号')
-    if (!isCodeLength(s.codeFText)) return toast('请输入验证码')
+    if (!SignInRules.isCodeLength(s.codeFText)) return toast('请输入验证码')
     if (!this.validateForPassword(s.passwFFText)) return toast('请输入正确的密码')
     const loading = Overlay.showLoading('找回中...')
     let answer
@@ -167,14 +161,11 @@ export class LoginLogic extends Controller {
 
   /** Starts the countdown when it is idle: one tick a second, 59 … 0, then idle again. */
   startTimer(): void {
-    if (this.state.seconds !== COUNTDOWN_SECONDS || this.timer !== null) return
-    this.timer = setInterval(() => this.tick(), 1000)
+    this.countdown.start()
   }
 
   resetTimer(): void {
-    this.stopTimer()
-    this.state.seconds = COUNTDOWN_SECONDS
-    this.update()
+    this.countdown.reset()
   }
 
   isLoginBtnValid(): boolean {
@@ -186,16 +177,15 @@ export class LoginLogic extends Controller {
 
   isLoginForValid(): boolean {
     const s = this.state
-    return s.iphoneFText.length === 11 && s.passwFFText.length >= 6 && s.codeFText.length >= 6
+    return SignInRules.isRecoveryFormFilled(s.iphoneFText, s.codeFText, s.passwFFText)
   }
 
   isPhoneNumberValid(text: string): boolean {
-    return text.length > 10 && PHONE.test(text)
+    return SignInRules.isPhoneNumberValid(text)
   }
 
-  /** 6 to 16 letters and digits, at least one of each. */
   validateForPassword(text: string): boolean {
-    return text !== '' && PASSWORD.test(text)
+    return SignInRules.validateForPassword(text)
   }
 
   updateMobileName(text: string): void {
@@ -277,24 +267,8 @@ export class LoginLogic extends Controller {
   private loginInputProblem(): string | null {
     const s = this.state
     if (!this.isPhoneNumberValid(s.isChageBool ? s.mobileText : s.iphoneText)) return '请输入正确的手机号'
-    if (s.isChageBool && !isCodeLength(s.codeText)) return '请输入正确的验证码'
+    if (s.isChageBool && !SignInRules.isCodeLength(s.codeText)) return '请输入正确的验证码'
     if (!s.isChageBool && s.passwordText.length < 6) return '请输入正确的密码'
     return null
-  }
-
-  private tick(): void {
-    const s = this.state
-    if (s.seconds <= 0) {
-      s.seconds = COUNTDOWN_SECONDS
-      this.stopTimer()
-    } else {
-      s.seconds--
-    }
-    this.update()
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer)
-    this.timer = null
   }
 }

@@ -12,7 +12,8 @@ import { SharedPreferences } from '../../platform/SharedPreferences'
 import { OverScrollBehavior } from '../../widget/OverScrollBehavior'
 import type { WebPageArguments } from '../web/WebPageArguments'
 import { LoginLogic } from './LoginLogic'
-import { COUNTDOWN_SECONDS, type LoginState } from './LoginState'
+import type { LoginState } from './LoginState'
+import { IDLE_SECONDS } from './SmsCountdown'
 import type { TextFieldController } from './TextFieldController'
 import './login.css'
 
@@ -360,7 +361,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
   }
 
   private buildCodeButton(): ReactNode {
-    const idle = this.data.seconds === COUNTDOWN_SECONDS
+    const idle = this.data.seconds === IDLE_SECONDS
     return (
       <button type="button" className={idle ? 'login-code' : 'login-code login-code--counting'} onClick={this.onGetCode}>
         {idle ? '发送验证码' : `${this.data.seconds}s`}

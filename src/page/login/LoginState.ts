@@ -1,14 +1,12 @@
+import { IDLE_SECONDS } from './SmsCountdown'
 import { TextFieldController } from './TextFieldController'
-
-/** The countdown of the code buttons starts here and rests here. */
-export const COUNTDOWN_SECONDS = 60
 
 /** The login page's data. */
 export class LoginState {
   /** a code request or a login request is in flight */
   loadingBool = false
-  /** the code buttons' countdown; COUNTDOWN_SECONDS means idle */
-  seconds = COUNTDOWN_SECONDS
+  /** the code buttons' countdown; IDLE_SECONDS means idle */
+  seconds = IDLE_SECONDS
   /** true: sign in by SMS code; false: by account password */
   isChageBool = true
   /** the user agreement and the privacy policy are ticked */

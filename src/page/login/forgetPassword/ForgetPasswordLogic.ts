@@ -3,16 +3,18 @@ import { Overlay } from '../../../core/Overlay'
 import { NetworkManager } from '../../../service/NetworkManager'
 import type { ApiResult } from '../../../service/ApiResult'
 import { MyToast } from '../../../widget/MyToast'
-import { ForgetPasswordState, IDLE_SECONDS } from './ForgetPasswordState'
-
-const MOBILE = /^1[3456789]\d{9}$/
-const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/
+import { SignInRules } from '../SignInRules'
+import { IDLE_SECONDS, SmsCountdown } from '../SmsCountdown'
+import { ForgetPasswordState } from './ForgetPasswordState'
 
 const toast = (text: string) => new MyToast().showCustomToast(text)
 
 /** Sets a new password with an SMS code sent to the user's mobile number. */
 export class ForgetPasswordLogic extends Controller {
-  private timer: ReturnType<typeof setInterval> | null = null
+  /** a countdown that runs out frees the code button */
+  private readonly countdown = new SmsCountdown(this, () => {
+    this.state.loadingBool = false
+  })
   /** set when the page has closed: a code answer that arrives later starts no countdown */
   private closed = false
 
@@ -36,15 +38,15 @@ export class ForgetPasswordLogic extends Controller {
   /** The confirm button's own test (it turns blue). */
   isLoginForValid(): boolean {
     const { iphoneText, codeText, passwordText } = this.state
-    return iphoneText.length === 11 && codeText.length >= 6 && passwordText.length >= 6
+    return SignInRules.isRecoveryFormFilled(iphoneText, codeText, passwordText)
   }
 
   isPhoneNumberValid(text: string): boolean {
-    return text.length > 10 && MOBILE.test(text)
+    return SignInRules.isPhoneNumberValid(text)
   }
 
   validateForPassword(text: string): boolean {
-    return text !== '' && PASSWORD.test(text)
+    return SignInRules.validateForPassword(text)
   }
 
   /** Sends the code for the typed number, unless a request or its countdown runs. */
@@ -68,31 +70,19 @@ export class ForgetPasswordLogic extends Controller {
 
   /** Counts down from 59 to 0 once a second, then rests at IDLE_SECONDS and frees the button. */
   startTimer(): void {
-    if (this.state.seconds !== IDLE_SECONDS || this.closed) return
-    this.timer = setInterval(() => {
-      const s = this.state
-      if (s.seconds < 1) {
-        s.seconds = IDLE_SECONDS
-        s.loadingBool = false
-        this.stopTimer()
-      } else {
-        s.seconds -= 1
-      }
-      this.update()
-    }, 1000)
+    if (this.closed) return
+    this.countdown.start()
   }
 
   resetTimer(): void {
-    this.stopTimer()
-    this.state.seconds = IDLE_SECONDS
-    this.update()
+    this.countdown.reset()
   }
 
   /** Checks the form and sends the new password; answers the back end's answer once it was sent. */
   async makeForgotPasswordRequest(): Promise<ApiResult | null> {
     const { iphoneText, codeText, passwordText } = this.state
     if (!this.isPhoneNumberValid(iphoneText)) return this.refuse('请输入正确的手机号')
-    if (codeText === '' || codeText.length > 6) return this.refuse('请输入验证码')
+    if (!SignInRules.isCodeLength(codeText)) return this.refuse('请输入验证码')
     if (!this.validateForPassword(passwordText)) return this.refuse('请输入正确的密码')
     const result = await NetworkManager.shared().post(0, '/center/login/recoverPassword', { mobile: iphoneText, verify_code: codeText, password: passwordText })
     toast(result.success ? '重置密码成功' : result.message)
@@ -102,16 +92,11 @@ export class ForgetPasswordLogic extends Controller {
   /** The countdown ends with the page. */
   onClose(): void {
     this.closed = true
-    this.stopTimer()
+    this.countdown.stop()
   }
 
   private refuse(text: string): null {
     toast(text)
     return null
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer)
-    this.timer = null
   }
 }

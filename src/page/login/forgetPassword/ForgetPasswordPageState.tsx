@@ -3,9 +3,9 @@ import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { IDLE_SECONDS } from '../SmsCountdown'
 import type { TextFieldController } from '../TextFieldController'
 import { ForgetPasswordLogic } from './ForgetPasswordLogic'
-import { IDLE_SECONDS } from './ForgetPasswordState'
 import './forgetPassword.css'
 
 /** The password recovery page: the mobile number with its SMS code, and the new password. */

@@ -1,7 +1,5 @@
+import { IDLE_SECONDS } from '../SmsCountdown'
 import { TextFieldController } from '../TextFieldController'
-
-/** The code button's countdown rests at this value and starts from it. */
-export const IDLE_SECONDS = 60
 
 /** The password recovery page's data. */
 export class ForgetPasswordState {
