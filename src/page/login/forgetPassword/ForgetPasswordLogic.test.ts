@@ -178,6 +178,18 @@ describe('setting the new password', () => {
     expect(verifyPassword(standIn.state.users.find((u) => u.mobile === '13800000004')!.password_hash, 'Qian2026')).toBe(true)
   })
 
+  it('a second tap while the new password is on its way sends nothing, and the button is blocked meanwhile', async () => {
+    fill('13800000004', DEMO_SMS_CODE, 'Qian2026')
+    standIn.fail('/center/login/recoverPassword', { delayMs: 150, times: 1 })
+    const first = logic.makeForgotPasswordRequest()
+    expect(logic.state.sending).toBe(true)
+    expect(await logic.makeForgotPasswordRequest()).toBeNull()
+    expect((await first)?.success).toBe(true)
+    expect(logic.state.sending).toBe(false)
+    expect(sent('/center/login/recoverPassword')).toHaveLength(1)
+    expect(shown).toEqual(['重置密码成功'])
+  })
+
   it.each([
     ['refused', { code: 400, msg: '验证码错误' }, '验证码错误'],
     ['the network fails', { status: 502, body: 'empty' as const }, NETWORK_FAILURE],

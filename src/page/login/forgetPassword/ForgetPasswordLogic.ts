@@ -78,15 +78,27 @@ export class ForgetPasswordLogic extends Controller {
     this.countdown.reset()
   }
 
-  /** Checks the form and sends the new password; answers the back end's answer once it was sent. */
+  /**
+   * Checks the form and sends the new password; answers the back end's answer once it was sent.
+   * One request at a time: a call while one is on its way sends nothing and answers null.
+   */
   async makeForgotPasswordRequest(): Promise<ApiResult | null> {
-    const { iphoneText, codeText, passwordText } = this.state
+    const s = this.state
+    if (s.sending) return null
+    const { iphoneText, codeText, passwordText } = s
     if (!this.isPhoneNumberValid(iphoneText)) return this.refuse('请输入正确的手机号')
     if (!SignInRules.isCodeLength(codeText)) return this.refuse('请输入验证码')
     if (!this.validateForPassword(passwordText)) return this.refuse('请输入正确的密码')
-    const result = await NetworkManager.shared().post(0, '/center/login/recoverPassword', { mobile: iphoneText, verify_code: codeText, password: passwordText })
-    toast(result.success ? '重置密码成功' : result.message)
-    return result
+    s.sending = true
+    this.update()
+    try {
+      const result = await NetworkManager.shared().post(0, '/center/login/recoverPassword', { mobile: iphoneText, verify_code: codeText, password: passwordText })
+      toast(result.success ? '重置密码成功' : result.message)
+      return result
+    } finally {
+      s.sending = false
+      this.update()
+    }
   }
 
   /** The countdown ends with the page. */

@@ -18,7 +18,7 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
     this.watch(this.logic)
   }
 
-  /** "确定": only a form that passes the button's own test is checked and sent. */
+  /** "确定": only a form that passes the button's own test is checked and sent; blocked while one is sent. */
   async onConfirm(): Promise<void> {
     ;(document.activeElement as HTMLElement | null)?.blur()
     if (!this.logic.isLoginForValid()) return
@@ -83,7 +83,12 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
           </div>
         </div>
         <div className="forget-page__foot">
-          <button type="button" className={this.logic.isLoginForValid() ? 'forget-confirm' : 'forget-confirm forget-confirm--pale'} onClick={() => void this.onConfirm()}>
+          <button
+            type="button"
+            className={this.logic.isLoginForValid() ? 'forget-confirm' : 'forget-confirm forget-confirm--pale'}
+            disabled={s.sending}
+            onClick={() => void this.onConfirm()}
+          >
             确定
           </button>
         </div>

@@ -15,4 +15,6 @@ export class ForgetPasswordState {
   readonly passwordTextFieldController = new TextFieldController()
   /** the new password is shown in clear */
   eyeShow = false
+  /** a new password is on its way; "确定" is blocked until it is answered */
+  sending = false
 }
