@@ -1,27 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../core/Container'
-import { SessionKeys, UserController } from '../../base_framework/model/UserController'
+import { SessionKeys } from '../../base_framework/model/UserController'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { NetworkManager } from '../../service/NetworkManager'
-import { type StandIn, startStandIn } from '../../../server/StandIn'
+import { standInSession } from '../../../test/standInSession'
 import { MENU_PATHS_PATH } from '../mian_page/PermissionRequests'
 import { HomeLogic } from './HomeLogic'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
+const session = standInSession()
 
 let logic: HomeLogic
-beforeEach(() => {
-  standIn.requests.length = 0
-  NetworkManager.resetForTests()
-  Container.lazyPut(UserController, () => new UserController())
+beforeEach(async () => {
+  await session.startSession()
   Container.lazyPut(HomeLogic, () => new HomeLogic())
   logic = Container.find(HomeLogic)
-  NetworkManager.shared().baseUrls = [standIn.url, standIn.url, standIn.url]
-  Object.assign(logic.user.state, { token: standIn.signIn('13800000004'), storeId: '2001', storeName: '云栖小筑·西湖店', pathList: [] })
+  await session.signIn('13800000004')
+  Object.assign(logic.user.state, { storeId: '2001', storeName: '云栖小筑·西湖店', pathList: [] })
 })
 
 describe('the home reload', () => {
@@ -31,17 +25,17 @@ describe('the home reload', () => {
     logic.updateViewData()
     expect(logic.state.storeName).toBe('云栖小筑·西湖店')
     await vi.waitFor(() => expect(logic.user.state.pathList.length).toBeGreaterThan(0))
-    expect(standIn.requests.map((r) => r.path)).toEqual([MENU_PATHS_PATH])
+    expect(session.standIn.requests.map((r) => r.path)).toEqual([MENU_PATHS_PATH])
     expect(prefs.getString(SessionKeys.pathList)).toBe('[]')
     expect(logic.state.isQXBool).toBe(false)
   })
 
   it('covers the page when the role lacks the home page, and keeps the paths when the answer fails', async () => {
-    standIn.state.roles.find((r) => r.role_id === '200102')!.menus = [{ path: '/storeset', name: '门店设置' }]
+    session.standIn.state.roles.find((r) => r.role_id === '200102')!.menus = [{ path: '/storeset', name: '门店设置' }]
     logic.updateViewData()
     await vi.waitFor(() => expect(logic.state.isQXBool).toBe(true))
 
-    standIn.fail(MENU_PATHS_PATH, { code: 500 })
+    session.standIn.fail(MENU_PATHS_PATH, { code: 500 })
     const sent = vi.spyOn(NetworkManager.shared(), 'postOther')
     logic.updateViewData()
     expect(await sent.mock.results[0].value).toMatchObject({ success: false })

@@ -1,24 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isValidElement, type ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../core/Container'
 import { Nav, type RouteDefinition } from '../../core/Navigator'
 import { Overlay } from '../../core/Overlay'
-import { SessionKeys, UserController } from '../../base_framework/model/UserController'
+import { SessionKeys, type UserController } from '../../base_framework/model/UserController'
 import { SecureStorage } from '../../platform/SecureStorage'
 import { NETWORK_FAILURE, NetworkManager } from '../../service/NetworkManager'
-import { type StandIn, startStandIn } from '../../../server/StandIn'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../server/seed'
+import { mainRoute, recordToasts, standInSession } from '../../../test/standInSession'
 import { createLoginLogic, LoginBind } from './LoginBind'
 import { LoginLogic } from './LoginLogic'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
+const session = standInSession()
+const { sent } = session
 
 const routes: RouteDefinition[] = [
-  { name: '/main', title: 'main', page: () => null, binding: { dependencies: () => Container.lazyPut(UserController, () => new UserController()) } },
+  mainRoute,
   { name: '/login', title: '登录', page: () => null, binding: new LoginBind() },
   { name: '/shop_page', title: '门店', page: () => null },
 ]
@@ -27,31 +23,18 @@ let logic: LoginLogic
 let user: UserController
 let shown: string[]
 
-/** The text of a toast, whether plain or the app's own styled one. */
-function textOf(content: ReactNode): string {
-  if (isValidElement<{ children?: ReactNode }>(content)) return String(content.props.children)
-  return String(content)
-}
-
 beforeEach(async () => {
   await SecureStorage.delete(SessionKeys.token)
-  NetworkManager.resetForTests()
   Nav.start(routes, '/main')
   void Nav.toNamed('/login')
-  user = Container.find(UserController)
-  NetworkManager.shared().baseUrls = [standIn.url, standIn.url, standIn.url]
+  user = await session.startSession()
   logic = Container.find(LoginLogic)
-  shown = []
-  vi.spyOn(Overlay, 'showToast').mockImplementation((content) => void shown.push(textOf(content)))
+  shown = recordToasts()
 })
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  standIn.clearFaults()
-  standIn.requests.length = 0
 })
-
-const sent = (path: string) => standIn.requests.filter((r) => r.path === path)
 
 function fillSms(mobile = '13800000001', code = DEMO_SMS_CODE): void {
   logic.updateMobileName(mobile)
@@ -104,7 +87,7 @@ describe('the countdown of the code buttons', () => {
   it('a refused code request leaves the button idle and usable, with the input kept', async () => {
     logic.changeIsAgree()
     fillSms('13800000001', '')
-    standIn.fail('/center/sms/sendSmsCode', { code: 500, msg: '发送过于频繁', times: 1 })
+    session.standIn.fail('/center/sms/sendSmsCode', { code: 500, msg: '发送过于频繁', times: 1 })
     await logic.makeGetCode()
     expect(shown).toEqual(['发送过于频繁'])
     expect(logic.state).toMatchObject({ seconds: 60, loadingBool: false, mobileText: '13800000001' })
@@ -211,7 +194,7 @@ describe('login', () => {
   it('loadingBool lets one request through: a second login, or a code request, meanwhile is ignored', async () => {
     logic.changeIsAgree()
     fillSms()
-    standIn.fail('/api/login/login', { delayMs: 100, times: 1 })
+    session.standIn.fail('/api/login/login', { delayMs: 100, times: 1 })
     const first = logic.makeGetRequest()
     expect(await logic.makeGetRequest()).toBeUndefined()
     await logic.makeGetCode()
@@ -228,7 +211,7 @@ describe('login', () => {
   ])('%s gives false and keeps the page usable with its input', async (_, fault, toast) => {
     logic.changeIsAgree()
     fillSms()
-    standIn.fail('/api/login/login', fault)
+    session.standIn.fail('/api/login/login', fault)
     expect(await logic.makeGetRequest()).toBe(false)
     expect(shown).toEqual([toast])
     expect(logic.state).toMatchObject({ loadingBool: false, mobileText: '13800000001', codeText: DEMO_SMS_CODE, isAgree: true })
@@ -279,7 +262,7 @@ describe('the store list after a login', () => {
     ['failing on the network', { status: 502, body: 'empty' as const }, NETWORK_FAILURE],
     ['malformed', { malformed: true as const }, NETWORK_FAILURE],
   ])('%s leaves the user signed in on the login page; a second login repeats both requests', async (_, fault, toast) => {
-    standIn.fail('/center/stores/storelists', { ...fault, times: 1 })
+    session.standIn.fail('/center/stores/storelists', { ...fault, times: 1 })
     await signIn('13800000001')
     expect(shown).toEqual(['登录成功', toast])
     expect(Nav.currentRoute).toBe('/login')
@@ -330,7 +313,7 @@ describe('the recovery card', () => {
     ['failing on the network', { status: 502, body: 'empty' as const }, NETWORK_FAILURE],
     ['malformed', { malformed: true as const }, NETWORK_FAILURE],
   ])('%s keeps the card with its input', async (_, fault, toast) => {
-    standIn.fail('/api/login/recoverPassword', fault)
+    session.standIn.fail('/api/login/recoverPassword', fault)
     fill('13800000001', '123456', 'abc123')
     await logic.makeForgotPasswordRequest()
     expect(shown).toEqual([toast])

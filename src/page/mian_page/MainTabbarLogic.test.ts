@@ -1,21 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../core/Container'
 import { Nav, type RouteDefinition } from '../../core/Navigator'
-import { SessionKeys, UserController } from '../../base_framework/model/UserController'
+import { SessionKeys, type UserController } from '../../base_framework/model/UserController'
 import { SecureStorage } from '../../platform/SecureStorage'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { NetworkManager } from '../../service/NetworkManager'
 import type { ApiResult } from '../../service/ApiResult'
-import { type StandIn, startStandIn } from '../../../server/StandIn'
+import type { StandIn } from '../../../server/StandIn'
+import { standInSession } from '../../../test/standInSession'
 import { MainTabbarBind } from './MainTabbarBind'
 import { MainTabbarLogic } from './MainTabbarLogic'
 import { BUTTON_MARKS_PATH, MENU_PATHS_PATH } from './PermissionRequests'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
+const session = standInSession()
 
 const routes: RouteDefinition[] = ['/main', '/login'].map((name) => ({ name, title: name, page: () => null }))
 const STORE = { store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '0' }
@@ -25,23 +22,19 @@ let user: UserController
 
 /** A sign-in as the login page would leave it: a real token and the current store. */
 async function signIn(mobile: string): Promise<void> {
-  await user.saveLoginInfo({ token: standIn.signIn(mobile), user: { user_id: '1', user_name: '测试', mobile, isDel: 0, isDisabled: 0 } })
+  await session.signIn(mobile)
   await user.updateUserShopInfoWith(STORE)
 }
 
 const paths = () => user.state.pathList.map((entry) => entry.path)
-const seen = (path: string) => standIn.requests.filter((r) => r.path === path)
+const seen = session.sent
 
 beforeEach(async () => {
-  standIn.requests.length = 0
-  standIn.clearFaults()
   await SecureStorage.delete(SessionKeys.token)
-  NetworkManager.resetForTests()
   Nav.start(routes, '/main')
   new MainTabbarBind().dependencies()
   logic = Container.find(MainTabbarLogic)
-  user = logic.user
-  NetworkManager.shared().baseUrls = [standIn.url, standIn.url, standIn.url]
+  user = await session.startSession()
 })
 
 describe('updateCurrentIndex', () => {
@@ -105,7 +98,7 @@ describe('the permission loads', () => {
     await signIn('13800000001')
     await user.updatePathList([{ path: '/home' }])
     logic.orderListLogic.state.isQXBool = false
-    spoil(standIn)
+    spoil(session.standIn)
     await logic.getRoleSelfMenuIds()
     expect(paths()).toEqual(['/home'])
     expect((await SharedPreferences.getInstance()).getString(SessionKeys.pathList)).toBe('[{"path":"/home"}]')

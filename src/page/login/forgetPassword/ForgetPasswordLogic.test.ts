@@ -1,53 +1,36 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isValidElement, type ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import { Overlay } from '../../../core/Overlay'
-import { UserController } from '../../../base_framework/model/UserController'
-import { NETWORK_FAILURE, NetworkManager } from '../../../service/NetworkManager'
-import { type StandIn, startStandIn } from '../../../../server/StandIn'
+import { NETWORK_FAILURE } from '../../../service/NetworkManager'
 import { verifyPassword } from '../../../../server/passwords'
 import { DEMO_SMS_CODE } from '../../../../server/seed'
+import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { ForgetPasswordBind } from './ForgetPasswordBind'
 import { ForgetPasswordLogic } from './ForgetPasswordLogic'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
+const session = standInSession()
+const { sent } = session
 
 const routes: RouteDefinition[] = [
-  { name: '/main', title: 'main', page: () => null, binding: { dependencies: () => Container.lazyPut(UserController, () => new UserController()) } },
+  mainRoute,
   { name: '/forget_password', title: '忘记密码', page: () => null, binding: new ForgetPasswordBind() },
 ]
 
 let logic: ForgetPasswordLogic
 let shown: string[]
 
-function textOf(content: ReactNode): string {
-  if (isValidElement<{ children?: ReactNode }>(content)) return String(content.props.children)
-  return String(content)
-}
-
 beforeEach(async () => {
-  NetworkManager.resetForTests()
   Nav.start(routes, '/main')
   void Nav.toNamed('/forget_password')
-  await Container.find(UserController).onInit()
-  NetworkManager.shared().baseUrls = [standIn.url, standIn.url, standIn.url]
+  await session.startSession()
   logic = Container.find(ForgetPasswordLogic)
-  shown = []
-  vi.spyOn(Overlay, 'showToast').mockImplementation((content) => void shown.push(textOf(content)))
+  shown = recordToasts()
 })
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  standIn.clearFaults()
-  standIn.requests.length = 0
 })
-
-const sent = (path: string) => standIn.requests.filter((r) => r.path === path)
 
 function fill(mobile: string, code: string, password: string): void {
   logic.updateTextNameWith(mobile, 0)
@@ -125,7 +108,7 @@ describe('the SMS code', () => {
     ['malformed', { malformed: true as const }, NETWORK_FAILURE],
   ])('when %s it toasts and the button can be tapped again at once', async (_, fault, toast) => {
     fill('13800000002', '', '')
-    standIn.fail('/center/sms/sendSmsCode', { ...fault, times: 1 })
+    session.standIn.fail('/center/sms/sendSmsCode', { ...fault, times: 1 })
     await logic.makeGetCode()
     expect(shown).toEqual([toast])
     expect(logic.state).toMatchObject({ seconds: 60, loadingBool: false })
@@ -148,7 +131,7 @@ describe('the SMS code', () => {
   it('a code answer that arrives after the page closed starts no countdown', async () => {
     fakeCountdown()
     fill('13800000002', '', '')
-    standIn.fail('/center/sms/sendSmsCode', { delayMs: 100, times: 1 })
+    session.standIn.fail('/center/sms/sendSmsCode', { delayMs: 100, times: 1 })
     const request = logic.makeGetCode()
     Nav.back()
     await request
@@ -175,12 +158,12 @@ describe('setting the new password', () => {
     expect(result?.success).toBe(true)
     expect(shown).toEqual(['重置密码成功'])
     expect(sent('/center/login/recoverPassword').map((r) => r.body)).toEqual([{ mobile: '13800000004', verify_code: DEMO_SMS_CODE, password: 'Qian2026' }])
-    expect(verifyPassword(standIn.state.users.find((u) => u.mobile === '13800000004')!.password_hash, 'Qian2026')).toBe(true)
+    expect(verifyPassword(session.standIn.state.users.find((u) => u.mobile === '13800000004')!.password_hash, 'Qian2026')).toBe(true)
   })
 
   it('a second tap while the new password is on its way sends nothing, and the button is blocked meanwhile', async () => {
     fill('13800000004', DEMO_SMS_CODE, 'Qian2026')
-    standIn.fail('/center/login/recoverPassword', { delayMs: 150, times: 1 })
+    session.standIn.fail('/center/login/recoverPassword', { delayMs: 150, times: 1 })
     const first = logic.makeForgotPasswordRequest()
     expect(logic.state.sending).toBe(true)
     expect(await logic.makeForgotPasswordRequest()).toBeNull()
@@ -196,7 +179,7 @@ describe('setting the new password', () => {
     ['malformed', { malformed: true as const }, NETWORK_FAILURE],
   ])('when %s it toasts and keeps the input', async (_, fault, toast) => {
     fill('13800000002', DEMO_SMS_CODE, 'Shan2026')
-    standIn.fail('/center/login/recoverPassword', { ...fault, times: 1 })
+    session.standIn.fail('/center/login/recoverPassword', { ...fault, times: 1 })
     expect((await logic.makeForgotPasswordRequest())?.success).toBe(false)
     expect(shown).toEqual([toast])
     expect(logic.state).toMatchObject({ iphoneText: '13800000002', codeText: DEMO_SMS_CODE, passwordText: 'Shan2026' })

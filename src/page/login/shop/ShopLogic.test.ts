@@ -1,37 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { Overlay } from '../../../core/Overlay'
-import { UserController } from '../../../base_framework/model/UserController'
+import type { UserController } from '../../../base_framework/model/UserController'
 import { NETWORK_FAILURE, NetworkManager } from '../../../service/NetworkManager'
-import { type StandIn, startStandIn } from '../../../../server/StandIn'
+import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { ShopBind } from './ShopBind'
 import { ShopLogic } from './ShopLogic'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
+const session = standInSession()
 
 let logic: ShopLogic
 let user: UserController
-let shown: unknown[]
+let shown: string[]
 
-beforeEach(() => {
-  NetworkManager.resetForTests()
-  Container.lazyPut(UserController, () => new UserController())
-  user = Container.find(UserController)
-  user.state.token = standIn.signIn('13800000002')
-  user.state.userId = '10002'
-  NetworkManager.shared().baseUrls = [standIn.url, standIn.url, standIn.url]
+beforeEach(async () => {
+  user = await session.startSession()
+  await session.signIn('13800000002')
   new ShopBind().dependencies()
   logic = Container.find(ShopLogic)
-  shown = []
-  vi.spyOn(Overlay, 'showToast').mockImplementation((content) => void shown.push(content))
+  shown = recordToasts()
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  standIn.clearFaults()
 })
 
 const names = () => logic.state.storeList.map((s) => s.store_name)
@@ -40,7 +30,7 @@ describe('ShopLogic', () => {
   it("loads the user's stores in the order of the answer", async () => {
     expect(await logic.getStoreLists(false)).toBe(true)
     expect(names()).toEqual(['云栖小筑·西湖店', '古城望山客栈', '鼓浪听海公寓'])
-    expect(standIn.requests.at(-1)?.body).toEqual({ user_id: '10002' })
+    expect(session.standIn.requests.at(-1)?.body).toEqual({ user_id: '10002' })
   })
 
   it('with dismissOverlay closes the topmost layer before the request and again after the answer', async () => {
@@ -59,7 +49,7 @@ describe('ShopLogic', () => {
     ['malformed', { malformed: true as const }, NETWORK_FAILURE],
   ])('a reload that is %s answers false, toasts and keeps the rows', async (_, fault, toast) => {
     await logic.getStoreLists(false)
-    standIn.fail('/center/stores/storelists', fault)
+    session.standIn.fail('/center/stores/storelists', fault)
     expect(await logic.getStoreLists(false)).toBe(false)
     expect(shown).toEqual([toast])
     expect(names()).toHaveLength(3)

@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isValidElement, type ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteDefinition } from '../../../core/Navigator'
-import { Overlay } from '../../../core/Overlay'
-import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
+import type { UserController } from '../../../base_framework/model/UserController'
 import { Region } from '../../../widget/Region'
 import { RegionTree } from '../../../widget/RegionTree'
-import { type StandIn, startStandIn } from '../../../../server/StandIn'
+import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { ShopDetailBind } from './ShopDetailBind'
 import { ShopDetailLogic } from './ShopDetailLogic'
 
@@ -19,14 +16,10 @@ const TREE = [
   node('710000', '台湾省'),
 ]
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
+const session = standInSession()
 
 const routes: RouteDefinition[] = [
-  { name: '/main', title: 'main', page: () => null, binding: { dependencies: () => Container.lazyPut(UserController, () => new UserController()) } },
+  mainRoute,
   { name: '/shop_detail_page', title: '门店详情', page: () => null, binding: new ShopDetailBind() },
 ]
 
@@ -34,27 +27,16 @@ let logic: ShopDetailLogic
 let user: UserController
 let shown: string[]
 
-function textOf(content: ReactNode): string {
-  if (isValidElement<{ children?: ReactNode }>(content)) return String(content.props.children)
-  return String(content)
-}
-
 beforeEach(async () => {
-  NetworkManager.resetForTests()
   Nav.start(routes, '/main')
   void Nav.toNamed('/shop_detail_page', { edit: false })
-  user = Container.find(UserController)
-  await user.onInit() // the session is read from the device before the test signs in
-  NetworkManager.shared().baseUrls = [standIn.url, standIn.url, standIn.url]
+  user = await session.startSession()
   logic = Container.find(ShopDetailLogic)
-  shown = []
-  vi.spyOn(Overlay, 'showToast').mockImplementation((content) => void shown.push(textOf(content)))
+  shown = recordToasts()
   vi.spyOn(RegionTree, 'load').mockResolvedValue(TREE.map((n) => Region.fromJson(n)))
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  standIn.clearFaults()
-  standIn.requests.length = 0
 })
 
 /** What the sheet shows: the three tabs, the listed level, the listed names and the marked one. */
@@ -151,11 +133,8 @@ describe('the region sheet', () => {
 })
 
 describe('creating a store', () => {
-  const created = () => standIn.requests.filter((r) => r.path === '/center/stores/createStore')
-
-  async function signInWithoutStore(): Promise<void> {
-    await user.saveLoginInfo({ token: standIn.signIn('13800000003'), user: { user_id: '10003', user_name: '陈静', mobile: '13800000003', isDel: '0', isDisabled: '0' } })
-  }
+  const created = () => session.sent('/center/stores/createStore')
+  const signInWithoutStore = () => session.signIn('13800000003')
 
   async function fillForm(name = '山间小院'): Promise<void> {
     await logic.getAllResses()
@@ -189,23 +168,23 @@ describe('creating a store', () => {
     const body = created()[0].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['curr_store_id', 'user_id', 'store_name', 'store_type', 'contacts', 'address_detail', 'province', 'city', 'area'])
     expect(body).toEqual({ curr_store_id: '', user_id: '10003', store_name: '山间小院', store_type: 1, contacts: '陈静', address_detail: '', province: '330000', city: '330100', area: '330106' })
-    const store = standIn.state.stores.at(-1)!
+    const store = session.standIn.state.stores.at(-1)!
     expect(store).toMatchObject({ store_name: '山间小院', store_type: 1, contacts: '陈静', mobile: '13800000003' })
-    expect(standIn.state.staff.find((s) => s.store_id === store.store_id)).toMatchObject({ user_id: '10003', is_create: '1' })
+    expect(session.standIn.state.staff.find((s) => s.store_id === store.store_id)).toMatchObject({ user_id: '10003', is_create: '1' })
   })
 
   it('a second tap while the creation is on its way sends nothing, and the button is blocked meanwhile', async () => {
     await signInWithoutStore()
     await fillForm()
-    const stores = standIn.state.stores.length
-    standIn.fail('/center/stores/createStore', { delayMs: 150, times: 1 })
+    const stores = session.standIn.state.stores.length
+    session.standIn.fail('/center/stores/createStore', { delayMs: 150, times: 1 })
     const first = logic.createRoomInfoWith()
     expect(logic.state.creating).toBe(true)
     expect(await logic.createRoomInfoWith()).toBe(false)
     expect(await first).toBe(true)
     expect(logic.state.creating).toBe(false)
     expect(created()).toHaveLength(1)
-    expect(standIn.state.stores).toHaveLength(stores + 1)
+    expect(session.standIn.state.stores).toHaveLength(stores + 1)
   })
 
   it.each([
@@ -216,7 +195,7 @@ describe('creating a store', () => {
     await signInWithoutStore()
     await fillForm()
     logic.updateShoppType(3)
-    standIn.fail('/center/stores/createStore', { ...fault, times: 1 })
+    session.standIn.fail('/center/stores/createStore', { ...fault, times: 1 })
     expect(await logic.createRoomInfoWith()).toBe(false)
     expect(shown).toEqual([toast])
     expect(logic.state).toMatchObject({ shopName: '山间小院', shopType: 3, shopCityArea: '浙江省-杭州市-西湖区', creating: false })
