@@ -72,6 +72,13 @@ export function requireText(params: Params, key: string): string {
   return value
 }
 
+/** A key that must be sent as text but may be empty. */
+export function textOf(params: Params, key: string): string {
+  const value = params[key]
+  if (typeof value !== 'string') throw new ParamError(key)
+  return value
+}
+
 /** A whole number, sent as a JSON number or as text (forms and queries carry only text). */
 export function requireInt(params: Params, key: string): number {
   const value = params[key]

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { type App, fail, issueToken, ok, type Params, readParams, requireText, type RouteContext } from '../http'
+import { type App, fail, issueToken, ok, readParams, requireText, type RouteContext, textOf } from '../http'
 import type { StandInState, User } from '../model'
 import { ParamError } from '../ParamError'
 import { hashPassword, verifyPassword } from '../passwords'
@@ -29,6 +29,7 @@ export function register(app: App, { state }: RouteContext): void {
     const params = await readParams(c)
     const mobile = requireText(params, 'mobile')
     const type = requireText(params, 'login_type')
+    // the login sends the unused one of these two empty
     const code = textOf(params, 'verify_code')
     const password = textOf(params, 'password')
     if (!MOBILE.test(mobile)) return fail(c, 400, '手机号格式不正确')
@@ -56,13 +57,6 @@ export function register(app: App, { state }: RouteContext): void {
     user.password_hash = hashPassword(password)
     return ok(c, null, '密码重置成功')
   })
-}
-
-/** A key that must be sent as text, which may be empty (the login sends the unused one empty). */
-function textOf(params: Params, key: string): string {
-  const value = params[key]
-  if (typeof value !== 'string') throw new ParamError(key)
-  return value
 }
 
 function userOf(state: StandInState, mobile: string): User | undefined {

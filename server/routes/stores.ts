@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import dayjs from 'dayjs'
-import { type App, type Env, fail, ok, type Params, readParams, requireInt, requireText, type RouteContext, signedIn } from '../http'
+import { type App, type Env, fail, ok, type Params, readParams, requireInt, requireText, type RouteContext, signedIn, textOf } from '../http'
 import type { StandInState, Staff, Store } from '../model'
 import { ParamError } from '../ParamError'
 import { isRegion } from '../regions'
@@ -38,13 +38,6 @@ const ADDRESS_MAX = 50
 async function paramsOf(c: Context<Env>, bodyType: string): Promise<Params> {
   if (!(c.req.header('Content-Type') ?? '').startsWith(bodyType)) throw new ParamError('body')
   return readParams(c)
-}
-
-/** A key that must be sent as text but may be empty. */
-function textOf(params: Params, key: string): string {
-  const value = params[key]
-  if (typeof value !== 'string') throw new ParamError(key)
-  return value
 }
 
 /** The signed-in user's place in the store, if any. */
