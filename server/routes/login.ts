@@ -2,15 +2,14 @@ import type { Context } from 'hono'
 import { type App, fail, issueToken, ok, readParams, requireText, type RouteContext, textOf } from '../http'
 import type { StandInState, User } from '../model'
 import { ParamError } from '../ParamError'
-import { hashPassword, verifyPassword } from '../passwords'
+import { verifyPassword } from '../passwords'
 import { DEMO_SMS_CODE } from '../seed'
 
-// Signing in: the SMS code, the login by code or password (an unknown number signs up with a code)
-// and the password recovery of the login page. No message is ever sent: the valid code is always
-// DEMO_SMS_CODE.
+// Signing in: the SMS code and the login by code or password (an unknown number signs up with a
+// code); the password recovery of the login page is in recover.ts. No message is ever sent: the
+// valid code is always DEMO_SMS_CODE.
 
 const MOBILE = /^1[3-9]\d{9}$/
-const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/
 /** The login page asks for "login"; both password-recovery forms ask for "recover_password". */
 const SMS_CODE_TYPES = ['login', 'recover_password']
 
@@ -43,19 +42,6 @@ export function register(app: App, { state }: RouteContext): void {
       return signedIn(c, state, user)
     }
     throw new ParamError('login_type')
-  })
-
-  app.post('/api/login/recoverPassword', async (c) => {
-    const params = await readParams(c)
-    const mobile = requireText(params, 'mobile')
-    const password = requireText(params, 'password')
-    const code = requireText(params, 'verify_code')
-    const user = userOf(state, mobile)
-    if (!user) return fail(c, 400, '该手机号未注册')
-    if (code !== DEMO_SMS_CODE) return fail(c, 400, '验证码错误')
-    if (!PASSWORD.test(password)) return fail(c, 400, '密码需为6～16位字母和数字组合')
-    user.password_hash = hashPassword(password)
-    return ok(c, null, '密码重置成功')
   })
 }
 
