@@ -6,6 +6,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { IDLE_SECONDS } from '../SmsCountdown'
 import type { TextFieldController } from '../TextFieldController'
 import { ForgetPasswordLogic } from './ForgetPasswordLogic'
+import '../formCell.css'
 import './forgetPassword.css'
 
 /** The password recovery page: the mobile number with its SMS code, and the new password. */
@@ -37,7 +38,7 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
   private buildRow(label: string, field: ReactNode, end?: ReactNode): ReactNode {
     return (
       <label className="forget-row">
-        <span className="forget-row__label">{label}</span>
+        <span className="form-cell__label forget-row__label">{label}</span>
         {field}
         {end}
       </label>
@@ -51,24 +52,24 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
       <div className="page forget-page">
         {this.commonNavView('忘记密码', 0xffffffff)}
         <div className="forget-page__body">
-          <div className="forget-card">
+          <div className="form-card forget-card">
             {this.buildRow(
               '手机号',
-              <input className="forget-row__input" placeholder="请输入手机号" inputMode="numeric" maxLength={11} value={s.iphoneTextEditController.text} onChange={this.onField(s.iphoneTextEditController, 0)} />,
+              <input className="form-cell__input forget-row__input" placeholder="请输入手机号" inputMode="numeric" maxLength={11} value={s.iphoneTextEditController.text} onChange={this.onField(s.iphoneTextEditController, 0)} />,
               <button type="button" className="forget-code" disabled={s.loadingBool} onClick={() => void this.logic.makeGetCode()}>
                 {counting ? `${s.seconds}s` : '发送验证码'}
               </button>,
             )}
             {this.buildRow(
               '验证码',
-              <input className="forget-row__input" placeholder="请输入验证码" inputMode="numeric" maxLength={6} value={s.codeTextEditController.text} onChange={this.onField(s.codeTextEditController, 1)} />,
+              <input className="form-cell__input forget-row__input" placeholder="请输入验证码" inputMode="numeric" maxLength={6} value={s.codeTextEditController.text} onChange={this.onField(s.codeTextEditController, 1)} />,
             )}
           </div>
-          <div className="forget-card">
+          <div className="form-card forget-card">
             {this.buildRow(
               '新密码',
               <input
-                className="forget-row__input"
+                className="form-cell__input forget-row__input"
                 placeholder="输入8～16位密码，必须包含数字和字母"
                 type={s.eyeShow ? 'text' : 'password'}
                 maxLength={16}
@@ -82,10 +83,10 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
             )}
           </div>
         </div>
-        <div className="forget-page__foot">
+        <div className="form-foot forget-page__foot">
           <button
             type="button"
-            className={this.logic.isLoginForValid() ? 'forget-confirm' : 'forget-confirm forget-confirm--pale'}
+            className={this.logic.isLoginForValid() ? 'form-button' : 'form-button form-button--pale'}
             disabled={s.sending}
             onClick={() => void this.onConfirm()}
           >

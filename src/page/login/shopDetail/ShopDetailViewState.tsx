@@ -7,6 +7,7 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import type { Region } from '../../../widget/Region'
 import { ShopDetailLogic } from './ShopDetailLogic'
+import '../formCell.css'
 import './shopDetail.css'
 
 /** The create-store page: name, type, region (from the region sheet), address and the contact. */
@@ -63,7 +64,7 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
           {this.builCityItem(this.logic.areaStrTemp, 2)}
         </div>
         {this.builCityListView(this.state.selectRow, this.logic)}
-        <button type="button" className="store-button region-sheet__confirm" onClick={() => this.confirmRegion(close)}>
+        <button type="button" className="form-button region-sheet__confirm" onClick={() => this.confirmRegion(close)}>
           确定
         </button>
       </div>
@@ -104,11 +105,11 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
   private buildForm(): ReactNode {
     const s = this.state
     return (
-      <div className="store-form">
+      <div className="form-card store-form">
         <label className="store-row">
-          <span className="store-row__label">门店名称</span>
+          <span className="form-cell__label store-row__label">门店名称</span>
           <input
-            className="store-row__input"
+            className="form-cell__input store-row__input"
             placeholder="请输入门店名称"
             value={s.shopNameTextController.text}
             onChange={(event) => {
@@ -118,7 +119,7 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
           />
         </label>
         <div className="store-row store-row--column">
-          <span className="store-row__label">门店类型</span>
+          <span className="form-cell__label store-row__label">门店类型</span>
           <div className="store-types">
             {s.StoreTypeList.map((label, index) => (
               <button
@@ -134,14 +135,14 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
           </div>
         </div>
         <button type="button" className="store-row store-row--button" onClick={() => this.openRegionSheet()}>
-          <span className="store-row__label">门店地区</span>
+          <span className="form-cell__label store-row__label">门店地区</span>
           <span className={s.shopCityArea ? 'store-row__value' : 'store-row__value store-row__value--hint'}>{s.shopCityArea || '请选择城市区'}</span>
           <img className="store-row__arrow" src={ImageAssetsManager.getImagePath('addrss-cell-icon')} alt="" />
         </button>
         <label className="store-row store-row--top">
-          <span className="store-row__label">详细地址</span>
+          <span className="form-cell__label store-row__label">详细地址</span>
           <textarea
-            className="store-row__input store-row__area"
+            className="form-cell__input store-row__input store-row__area"
             placeholder="请输入街道门牌号信息（选填）"
             rows={3}
             maxLength={50}
@@ -153,7 +154,7 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
           />
         </label>
         <div className="store-row store-row--last">
-          <span className="store-row__label">联系人</span>
+          <span className="form-cell__label store-row__label">联系人</span>
           <span className="store-row__value">{this.logic.user.state.mobile}</span>
         </div>
       </div>
@@ -167,8 +168,8 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
         {this.commonNavView('创建门店', 0xffffffff)}
         <div className="shop-detail__body">
           {this.buildForm()}
-          <div className="shop-detail__foot">
-            <button type="button" className="store-button" disabled={s.creating} onClick={() => void this.onCreate()}>
+          <div className="form-foot shop-detail__foot">
+            <button type="button" className="form-button" disabled={s.creating} onClick={() => void this.onCreate()}>
               创建
             </button>
           </div>
