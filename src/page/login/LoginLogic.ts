@@ -54,18 +54,12 @@ export class LoginLogic extends Controller {
     if (s.loadingBool) return
     s.loadingBool = true
     const loading = Overlay.showLoading('正在发送中...')
-    let sent
-    try {
-      sent = await NetworkManager.shared().post(STORE_API, '/center/sms/sendSmsCode', {
-        mobile,
-        sms_code_type: s.forgetPass ? 'recover_password' : 'login',
-      })
-    } catch {
-      return
-    } finally {
-      Overlay.dismiss(loading)
-      s.loadingBool = false
-    }
+    const sent = await NetworkManager.shared().post(STORE_API, '/center/sms/sendSmsCode', {
+      mobile,
+      sms_code_type: s.forgetPass ? 'recover_password' : 'login',
+    })
+    Overlay.dismiss(loading)
+    s.loadingBool = false
     if (sent.success) {
       this.startTimer()
       toast('发送验证码成功')
@@ -97,15 +91,9 @@ export class LoginLogic extends Controller {
     if (s.loadingBool) return undefined
     s.loadingBool = true
     const loading = Overlay.showLoading('登录中...')
-    let answer
-    try {
-      answer = await NetworkManager.shared().post(ACCOUNT_API, '/api/login/login', params)
-    } catch {
-      return false
-    } finally {
-      Overlay.dismiss(loading)
-      s.loadingBool = false
-    }
+    const answer = await NetworkManager.shared().post(ACCOUNT_API, '/api/login/login', params)
+    Overlay.dismiss(loading)
+    s.loadingBool = false
     if (!answer.success) {
       toast(answer.message)
       return false
@@ -143,18 +131,12 @@ export class LoginLogic extends Controller {
     if (!SignInRules.isCodeLength(s.codeFText)) return toast('请输入验证码')
     if (!this.validateForPassword(s.passwFFText)) return toast('请输入正确的密码')
     const loading = Overlay.showLoading('找回中...')
-    let answer
-    try {
-      answer = await NetworkManager.shared().post(ACCOUNT_API, '/api/login/recoverPassword', {
-        mobile: s.iphoneFText,
-        password: s.passwFFText,
-        verify_code: s.codeFText,
-      })
-    } catch {
-      return
-    } finally {
-      Overlay.dismiss(loading)
-    }
+    const answer = await NetworkManager.shared().post(ACCOUNT_API, '/api/login/recoverPassword', {
+      mobile: s.iphoneFText,
+      password: s.passwFFText,
+      verify_code: s.codeFText,
+    })
+    Overlay.dismiss(loading)
     toast(answer.message)
     if (answer.success) this.changeForgetPass()
   }
