@@ -1,6 +1,8 @@
 import { useRef, type ReactNode } from 'react'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
+import { RedoOutline } from 'antd-mobile-icons'
+import './refreshHeader.css'
 
 /** How long "刷新成功" or "刷新失败" stays before the header closes. */
 export const REFRESH_RESULT_MS = 600
@@ -25,7 +27,12 @@ export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLo
   const renderText = (status: PullStatus) => {
     if (status === 'refreshing') return <span style={HINT}>正在刷新...</span>
     if (status === 'complete') return <span style={HINT}>{succeeded.current ? '刷新成功' : '刷新失败'}</span>
-    return <span className="refresh-drop" aria-hidden="true" />
+    // idle or ready: a grey drop with a white refresh mark, stretched further once a release refreshes
+    return (
+      <span className={status === 'canRelease' ? 'refresh-drop refresh-drop--ready' : 'refresh-drop'} aria-hidden="true">
+        <RedoOutline fontSize={15} color="#fff" />
+      </span>
+    )
   }
   return (
     <PullToRefresh
