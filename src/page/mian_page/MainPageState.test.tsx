@@ -20,6 +20,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   AppSettings.appStoreUrl = ''
+  vi.restoreAllMocks()
 })
 
 describe('the version check', () => {
@@ -34,8 +35,18 @@ describe('the version check', () => {
     void shell.getEditionCode()
     await vi.waitFor(() => expect(post).toHaveBeenCalled())
     await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(post).toHaveBeenCalledWith(0, '/api/Mobileos/getMobileOs', { os: '1', app_cate: '2' })
     expect(Overlay.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(dialogs)
+  })
+
+  it.each([
+    ['Android', '1', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'],
+    ['iOS', '2', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'],
+    ['a desktop browser', '2', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36'],
+  ])('on %s asks for the version of os %s', async (_, os, userAgent) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent)
+    const post = vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue(answer({ os_version: PackageInfo.version }))
+    await shell.getEditionCode()
+    expect(post).toHaveBeenCalledWith(0, '/api/Mobileos/getMobileOs', { os, app_cate: '2' })
   })
 
   it('"立即更新" opens the app-store page where the build names one, and the dialog stays', async () => {

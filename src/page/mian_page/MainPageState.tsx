@@ -68,7 +68,7 @@ export class MainPageState extends BaseState {
   async getEditionCode(): Promise<void> {
     const installed = PackageInfo.version
     debugPrint(`installed version ${installed}`)
-    const result = await NetworkManager.shared().post(0, MOBILE_OS_PATH, { os: Platform.isIOS ? '2' : '1', app_cate: '2' })
+    const result = await NetworkManager.shared().post(0, MOBILE_OS_PATH, { os: Platform.isAndroid ? '1' : '2', app_cate: '2' })
     if (!result.success) return
     debugPrint(`response  version  ${JSON.stringify(result.data)}`)
     if (!isMap(result.data) || typeof result.data.os_version !== 'string') return
