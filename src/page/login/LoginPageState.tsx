@@ -256,12 +256,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
     const s = this.data
     return (
       <>
-        <div className="login-row">
-          {this.buildIcon('login_user_icoon.png')}
-          <span className="login-row__prefix">+86</span>
-          {this.buildField(s.iphoneTextEditController, (text) => this.logic.updateIphoneName(text), { hint: '请输入您的手机号', maxLength: 11, numeric: true })}
-          {s.iphoneText !== '' && this.buildClearButton(s.iphoneTextEditController, (text) => this.logic.updateIphoneName(text))}
-        </div>
+        {this.buildPhoneRow(s.iphoneTextEditController, s.iphoneText, (text) => this.logic.updateIphoneName(text))}
         <div className="login-row">
           {this.buildIcon('login_lock_icon.png')}
           {this.buildField(s.passwordTextFieldController, (text) => this.logic.updatePassword(text), {
@@ -293,12 +288,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
           </button>
           <span className="login-recover__title">忘记密码</span>
         </div>
-        <div className="login-row">
-          {this.buildIcon('login_user_icoon.png')}
-          <span className="login-row__prefix">+86</span>
-          {this.buildField(s.iphoneTextFieldC, (text) => this.logic.updateFMobileName(text), { hint: '请输入您的手机号', maxLength: 11, numeric: true })}
-          {s.iphoneFText !== '' && this.buildClearButton(s.iphoneTextFieldC, (text) => this.logic.updateFMobileName(text))}
-        </div>
+        {this.buildPhoneRow(s.iphoneTextFieldC, s.iphoneFText, (text) => this.logic.updateFMobileName(text))}
         <div className="login-row">
           {this.buildIcon('login-shield-tick.png')}
           {this.buildField(s.codeTextFieldC, (text) => this.logic.updateFCodeNum(text), { hint: '请输入验证码', maxLength: 6, numeric: true })}
@@ -313,6 +303,18 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
           })}
         </div>
         {this.buildButton('确定', this.logic.isLoginForValid(), this.onConfirmRecovery)}
+      </div>
+    )
+  }
+
+  /** The phone row of the account form and the recovery card: icon, +86, the number and its clear button. */
+  private buildPhoneRow(controller: TextFieldController, text: string, onChanged: (text: string) => void): ReactNode {
+    return (
+      <div className="login-row">
+        {this.buildIcon('login_user_icoon.png')}
+        <span className="login-row__prefix">+86</span>
+        {this.buildField(controller, onChanged, { hint: '请输入您的手机号', maxLength: 11, numeric: true })}
+        {text !== '' && this.buildClearButton(controller, onChanged)}
       </div>
     )
   }
