@@ -15,18 +15,24 @@ export interface PageProps {
   args: RouteArguments
 }
 
-/** One entry of the route table. The title stays with the route as its label; pages draw their own bar. */
-export interface RouteDefinition {
-  name: string
+/** What a route shows: its page, and the binding that registers the page's controllers. */
+export interface RoutePage {
   page: ComponentType<PageProps>
   binding?: Binding
-  title: string
 }
+
+/**
+ * One entry of the route table. The title stays with the route as its label; pages draw their own bar.
+ * A route either holds its page, or loads its code the first time it is opened (`load`, a dynamic
+ * import), so that each page's code arrives with its page.
+ */
+export type RouteDefinition = { name: string; title: string } & (RoutePage | { load: () => Promise<RoutePage> })
 
 /** One page on the stack. */
 export interface PageEntry {
   readonly id: number
   readonly route: RouteDefinition
+  readonly page: ComponentType<PageProps>
   readonly args: RouteArguments
   /** Set by a page that refuses the system back (browser back button); answers false to refuse. */
   backGuard?: () => boolean
@@ -41,6 +47,9 @@ export interface PageEntry {
  */
 class PageNavigator {
   private routes = new Map<string, RouteDefinition>()
+  private readonly loaded = new Map<string, Promise<RoutePage>>()
+  /** the route whose code is on its way; opening it again meanwhile does nothing */
+  private opening = ''
   private pages: PageEntry[] = []
   private nextId = 1
   private readonly listeners = new Set<() => void>()
@@ -49,6 +58,7 @@ class PageNavigator {
   start(routes: RouteDefinition[], initial: string): void {
     for (const page of [...this.pages].reverse()) this.dispose(page)
     this.pages = []
+    this.opening = ''
     this.routes = new Map(routes.map((route) => [route.name, route]))
     void this.toNamed(initial)
   }
@@ -72,16 +82,45 @@ class PageNavigator {
    * Opening the route that is already on top does nothing and resolves with no result at once.
    */
   toNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    if (name === this.currentRoute) return Promise.resolve(undefined)
+    if (name === this.currentRoute || name === this.opening) return Promise.resolve(undefined)
     const route = this.routes.get(name)
     if (!route) {
       debugPrint(`no route named ${name}`)
       return Promise.resolve(undefined)
     }
+    if (!('load' in route)) return this.push<T>(route, route, args)
+    this.opening = name
+    return this.load(route).then(
+      (ready) => {
+        if (this.opening !== name) return undefined
+        this.opening = ''
+        return this.push<T>(route, ready, args)
+      },
+      (error: unknown) => {
+        if (this.opening === name) this.opening = ''
+        debugPrint(`the page of ${name} could not be loaded: ${String(error)}`)
+        Overlay.showToast('请求失败,请检查网络连接！')
+        return undefined
+      },
+    )
+  }
+
+  /** Loads a route's code once; a failed load is tried again at the next opening. */
+  private load(route: RouteDefinition & { load: () => Promise<RoutePage> }): Promise<RoutePage> {
+    let pending = this.loaded.get(route.name)
+    if (!pending) {
+      pending = route.load()
+      this.loaded.set(route.name, pending)
+      pending.catch(() => this.loaded.delete(route.name))
+    }
+    return pending
+  }
+
+  private push<T>(route: RouteDefinition, ready: RoutePage, args: RouteArguments): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const binding = route.binding
+      const binding = ready.binding
       const owned = binding ? Container.record(() => binding.dependencies()) : []
-      this.pages.push({ id: this.nextId++, route, args, owned, finish: (result) => resolve(result as T | undefined) })
+      this.pages.push({ id: this.nextId++, route, page: ready.page, args, owned, finish: (result) => resolve(result as T | undefined) })
       this.changed()
     })
   }

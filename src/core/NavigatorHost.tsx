@@ -27,7 +27,7 @@ export function NavigatorHost() {
     <>
       {pages.map((entry, index) => {
         const top = index === pages.length - 1
-        const Page = entry.route.page
+        const Page = entry.page
         return (
           <div
             key={entry.id}

@@ -9,3 +9,9 @@ export function asText(value: unknown): string {
 export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/** A number from a back-end value read leniently: a number, or a text that reads as one; anything else is 0. */
+export function asNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}

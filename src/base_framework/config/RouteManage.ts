@@ -1,36 +1,79 @@
 import type { RouteDefinition } from '../../core/Navigator'
 import { placeholderRoute } from '../../page/placeholder/PlaceholderView'
-import { MainPage } from '../../page/mian_page/MainPage'
-import { MainTabbarBind } from '../../page/mian_page/MainTabbarBind'
-import { GuidePageView } from '../../page/guide/GuidePageView'
-import { GuiderPageBind } from '../../page/guide/GuiderPageBind'
-import { WebMyViewPage } from '../../page/web/WebMyViewPage'
-import { WebMyViewBind } from '../../page/web/WebMyViewBind'
-import { LoginPage } from '../../page/login/LoginPage'
-import { LoginBind } from '../../page/login/LoginBind'
-import { ShopPage } from '../../page/login/shop/ShopPage'
-import { ShopBind } from '../../page/login/shop/ShopBind'
-import { ForgetPassword } from '../../page/login/forgetPassword/ForgetPassword'
-import { ForgetPasswordBind } from '../../page/login/forgetPassword/ForgetPasswordBind'
-import { ShopDetailView } from '../../page/login/shopDetail/ShopDetailView'
-import { ShopDetailBind } from '../../page/login/shopDetail/ShopDetailBind'
-import { OrderListView } from '../../page/order/OrderListView'
-import { OrderListBind } from '../../page/order/OrderListBind'
 
 let pages: RouteDefinition[] | null = null
 
-/** The table of every named page, built once at its first use. */
+/**
+ * The table of every named page, built once at its first use. Each page's code is loaded when its route
+ * is first opened: its view and its binding come in their own chunk.
+ */
 export class RouteManage {
   static get getPages(): RouteDefinition[] {
     pages ??= [
-      { name: '/GuidePageView', page: GuidePageView, binding: new GuiderPageBind(), title: 'main' },
-      { name: '/main', page: MainPage, binding: new MainTabbarBind(), title: 'main' },
-      { name: '/login', page: LoginPage, binding: new LoginBind(), title: '登录' },
-      { name: '/forget_password', page: ForgetPassword, binding: new ForgetPasswordBind(), title: '忘记密码' },
-      { name: '/shop_page', page: ShopPage, binding: new ShopBind(), title: '门店' },
-      { name: '/shop_detail_page', page: ShopDetailView, binding: new ShopDetailBind(), title: '门店详情' },
-      { name: '/webMyViewPage', page: WebMyViewPage, binding: new WebMyViewBind(), title: 'web' },
-      { name: '/order_list', page: OrderListView, binding: new OrderListBind(), title: '订单' },
+      {
+        name: '/GuidePageView',
+        title: 'main',
+        load: async () => {
+          const [{ GuidePageView }, { GuiderPageBind }] = await Promise.all([import('../../page/guide/GuidePageView'), import('../../page/guide/GuiderPageBind')])
+          return { page: GuidePageView, binding: new GuiderPageBind() }
+        },
+      },
+      {
+        name: '/main',
+        title: 'main',
+        load: async () => {
+          const [{ MainPage }, { MainTabbarBind }] = await Promise.all([import('../../page/mian_page/MainPage'), import('../../page/mian_page/MainTabbarBind')])
+          return { page: MainPage, binding: new MainTabbarBind() }
+        },
+      },
+      {
+        name: '/login',
+        title: '登录',
+        load: async () => {
+          const [{ LoginPage }, { LoginBind }] = await Promise.all([import('../../page/login/LoginPage'), import('../../page/login/LoginBind')])
+          return { page: LoginPage, binding: new LoginBind() }
+        },
+      },
+      {
+        name: '/forget_password',
+        title: '忘记密码',
+        load: async () => {
+          const [{ ForgetPassword }, { ForgetPasswordBind }] = await Promise.all([import('../../page/login/forgetPassword/ForgetPassword'), import('../../page/login/forgetPassword/ForgetPasswordBind')])
+          return { page: ForgetPassword, binding: new ForgetPasswordBind() }
+        },
+      },
+      {
+        name: '/shop_page',
+        title: '门店',
+        load: async () => {
+          const [{ ShopPage }, { ShopBind }] = await Promise.all([import('../../page/login/shop/ShopPage'), import('../../page/login/shop/ShopBind')])
+          return { page: ShopPage, binding: new ShopBind() }
+        },
+      },
+      {
+        name: '/shop_detail_page',
+        title: '门店详情',
+        load: async () => {
+          const [{ ShopDetailView }, { ShopDetailBind }] = await Promise.all([import('../../page/login/shopDetail/ShopDetailView'), import('../../page/login/shopDetail/ShopDetailBind')])
+          return { page: ShopDetailView, binding: new ShopDetailBind() }
+        },
+      },
+      {
+        name: '/webMyViewPage',
+        title: 'web',
+        load: async () => {
+          const [{ WebMyViewPage }, { WebMyViewBind }] = await Promise.all([import('../../page/web/WebMyViewPage'), import('../../page/web/WebMyViewBind')])
+          return { page: WebMyViewPage, binding: new WebMyViewBind() }
+        },
+      },
+      {
+        name: '/order_list',
+        title: '订单',
+        load: async () => {
+          const [{ OrderListView }, { OrderListBind }] = await Promise.all([import('../../page/order/OrderListView'), import('../../page/order/OrderListBind')])
+          return { page: OrderListView, binding: new OrderListBind() }
+        },
+      },
       placeholderRoute('/ServiceCenterView', '增值服务中心'),
       placeholderRoute('/editItemHome', '应用编辑'),
       placeholderRoute('/ChannelListView', '渠道管理'),

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { Suspense, type CSSProperties, type ReactNode } from 'react'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../core/Overlay'
@@ -49,6 +49,8 @@ export class MainPageState extends BaseState {
     await this.logic.user.checkLogin()
     this.mainState.tokenText = token ?? ''
     if (this.mainState.tokenText !== '') {
+      this.mainState.sessionChecked = true
+      this.logic.update()
       void this.logic.getRoleSelfMenuIds()
       void this.logic.getRoleSelfButtonMark()
       this.logic.user.updateUserInfoWith()
@@ -56,6 +58,7 @@ export class MainPageState extends BaseState {
       return
     }
     await Nav.toNamed('/login')
+    this.mainState.sessionChecked = true
     void this.logic.updateCurrentIndex(1)
     void this.logic.updateCurrentIndex(0)
     if (firstLogin === '') {
@@ -181,13 +184,16 @@ export class MainPageState extends BaseState {
 
   render() {
     ScreenUtil.init(750, 1334, 1.0)
-    const { currentIndex, mainIndexStackViews } = this.mainState
+    const { currentIndex, mainIndexStackViews, sessionChecked } = this.mainState
+    if (!sessionChecked) return <div className="main-page" />
     return (
       <div className="main-page">
         <div className="main-page__stack">
           {mainIndexStackViews.map((TabPage, index) => (
             <div key={MainTab[index].label} className="main-page__tab" style={{ display: index === currentIndex ? 'block' : 'none' }}>
-              <TabPage />
+              <Suspense fallback={null}>
+                <TabPage />
+              </Suspense>
             </div>
           ))}
         </div>

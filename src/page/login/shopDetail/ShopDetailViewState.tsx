@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
+import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import type { Region } from '../../../widget/Region'
@@ -51,29 +52,15 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
 
   private buildSheet(close: CloseLayer<void>): ReactNode {
     return (
-      <div className="region-sheet" role="dialog" aria-label="请选择所在地区" style={this.designUnits()}>
-        <div className="region-sheet__head">
-          <span className="region-sheet__title">请选择所在地区</span>
-          <button type="button" className="region-sheet__close" aria-label="关闭" onClick={() => close()}>
-            <img src={ImageAssetsManager.getImagePath('show-cross')} alt="" />
-          </button>
-        </div>
+      <BottomSheet title="请选择所在地区" height={874} onClose={() => close()} onConfirm={() => this.confirmRegion(close)}>
         <div className="region-sheet__tabs" role="tablist">
           {this.builCityItem(this.logic.provinceStrTemp, 0)}
           {this.builCityItem(this.logic.cityStrTemp, 1)}
           {this.builCityItem(this.logic.areaStrTemp, 2)}
         </div>
         {this.builCityListView(this.state.selectRow, this.logic)}
-        <button type="button" className="form-button region-sheet__confirm" onClick={() => this.confirmRegion(close)}>
-          确定
-        </button>
-      </div>
+      </BottomSheet>
     )
-  }
-
-  /** The sheet lies outside the page's frame: it gets the design units of its own. */
-  private designUnits(): CSSProperties {
-    return { '--w': `${this.getWidthPx(1)}px`, '--h': `${this.getHeightPx(1)}px` } as CSSProperties
   }
 
   builCityItem(name: string, level: number): ReactNode {

@@ -1,0 +1,45 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { ImageAssetsManager } from '../manager/ImageAssetsManager'
+import { ScreenUtil } from '../widget_state/ScreenUtil'
+import './bottomSheet.css'
+
+interface Props {
+  title: string
+  /** the cross at the head's right */
+  onClose: () => void
+  /** the blue "确定" button at the foot; no button when absent */
+  onConfirm?: () => void
+  confirmDisabled?: boolean
+  /** the sheet's height in design units (the content scrolls inside); the content's own height when absent */
+  height?: number
+  children: ReactNode
+}
+
+/**
+ * The bottom sheet of every picker and filter: the title in the middle of its head, the close cross at the
+ * right, the content, and "确定" at the foot. Open it with `Overlay.showSheet((close) => <BottomSheet …/>)`.
+ * The sheet lies outside the page's frame, so it carries the design units itself.
+ */
+export function BottomSheet({ title, onClose, onConfirm, confirmDisabled = false, height, children }: Props) {
+  const style = {
+    '--w': `${ScreenUtil.getWidthPx(1)}px`,
+    '--h': `${ScreenUtil.getHeightPx(1)}px`,
+    height: height === undefined ? undefined : `calc(${height} * var(--w) + env(safe-area-inset-bottom, 0px))`,
+  } as CSSProperties
+  return (
+    <div className="bottom-sheet" role="dialog" aria-label={title} style={style}>
+      <div className="bottom-sheet__head">
+        <span className="bottom-sheet__title">{title}</span>
+        <button type="button" className="bottom-sheet__close" aria-label="关闭" onClick={onClose}>
+          <img src={ImageAssetsManager.getImagePath('show-cross')} alt="" />
+        </button>
+      </div>
+      <div className="bottom-sheet__body">{children}</div>
+      {onConfirm && (
+        <button type="button" className="bottom-sheet__confirm" disabled={confirmDisabled} onClick={onConfirm}>
+          确定
+        </button>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { RequestGeneration } from './RequestGeneration'
+import { WriteGuard } from './WriteGuard'
+import { PagedRows } from './PagedRows'
+
+describe('RequestGeneration', () => {
+  it('keeps only the latest ticket current; cancel makes every ticket stale', () => {
+    const loads = new RequestGeneration()
+    const first = loads.next()
+    const second = loads.next()
+    expect([first(), second()]).toEqual([false, true])
+    loads.cancel()
+    expect(second()).toBe(false)
+  })
+})
+
+describe('WriteGuard', () => {
+  it('runs one write of a key at a time and reports busy while it runs', async () => {
+    const changes: boolean[] = []
+    const guard: WriteGuard = new WriteGuard(() => changes.push(guard.isBusy('save')))
+    let finish!: (value: string) => void
+    const first = guard.run(() => new Promise<string>((done) => (finish = done)), 'save')
+    await expect(guard.run(async () => 'second', 'save')).resolves.toBeUndefined()
+    await expect(guard.run(async () => 'other', 'delete')).resolves.toBe('other')
+    finish('first')
+    await expect(first).resolves.toBe('first')
+    expect(guard.isBusy('save')).toBe(false)
+    expect(changes.slice(0, 1)).toEqual([true])
+    expect(changes.at(-1)).toBe(false)
+  })
+
+  it('frees the key when the write throws', async () => {
+    const guard = new WriteGuard()
+    await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(guard.isBusy()).toBe(false)
+  })
+})
+
+describe('PagedRows', () => {
+  it('replaces on page 1, appends later pages and has more while fewer rows than total are held', () => {
+    const list = new PagedRows<number>()
+    list.apply(1, [1, 2], 3)
+    expect([list.rows, list.hasMore, list.nextPage]).toEqual([[1, 2], true, 2])
+    list.apply(2, [3], 3)
+    expect([list.rows, list.hasMore]).toEqual([[1, 2, 3], false])
+    list.apply(1, [9], 1)
+    expect(list.rows).toEqual([9])
+  })
+})
