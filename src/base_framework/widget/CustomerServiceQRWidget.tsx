@@ -2,6 +2,8 @@ import QRCode from 'qrcode'
 import { BaseState } from '../widget_state/BaseState'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import { AppSettings } from '../config/AppSettings'
+import { Overlay } from '../../core/Overlay'
+import { launchUrl } from '../../platform/UrlLauncher'
 import './customerService.css'
 
 interface Props {
@@ -43,4 +45,15 @@ export class CustomerServiceQRWidget extends BaseState<Props, { qr: string }> {
       </div>
     )
   }
+}
+
+/** Dials the customer-service number: "tel:" with its digits only. A device that cannot call shows nothing. */
+export function callNumber(): void {
+  launchUrl(`tel:${AppSettings.serviceNumber.replace(/\D/g, '')}`)
+}
+
+/** The customer-service card in the dialog layer; "立即拨打" closes it and dials, "我知道了" only closes it. */
+export async function clickShowFeedback(): Promise<void> {
+  const call = await Overlay.showDialog<boolean>((close) => <CustomerServiceQRWidget onAnswer={close} />)
+  if (call) callNumber()
 }

@@ -1,0 +1,54 @@
+import { useState, type CSSProperties } from 'react'
+import { Overlay } from '../../core/Overlay'
+import { ScreenUtil } from '../widget_state/ScreenUtil'
+import './confirmDialog.css'
+
+export interface ConfirmOptions {
+  /** the dialog's title, "温馨提示" unless given */
+  title?: string
+  text: string
+  cancelText?: string
+  /** the blue button, "确定" unless given */
+  confirmText?: string
+  /**
+   * The action of the confirm button. The dialog stays open while it runs (the button is blocked, so it
+   * is sent once) and closes only when it answers true; without it the button closes the dialog at once.
+   */
+  onConfirm?: () => Promise<boolean>
+}
+
+function ConfirmCard({ options, close }: { options: ConfirmOptions; close: (confirmed: boolean) => void }) {
+  const [busy, setBusy] = useState(false)
+  const { title = '温馨提示', text, cancelText = '取消', confirmText = '确定', onConfirm } = options
+  const confirm = async () => {
+    if (!onConfirm) return close(true)
+    setBusy(true)
+    const done = await onConfirm().catch(() => false)
+    setBusy(false)
+    if (done) close(true)
+  }
+  const units = { '--w': `${ScreenUtil.getWidthPx(1)}px` } as CSSProperties
+  return (
+    <div className="confirm-dialog" style={units}>
+      <div className="confirm-dialog__title">{title}</div>
+      <div className="confirm-dialog__text">{text}</div>
+      <div className="confirm-dialog__buttons">
+        <button type="button" className="confirm-dialog__button" onClick={() => close(false)}>
+          {cancelText}
+        </button>
+        <button type="button" className="confirm-dialog__button confirm-dialog__button--confirm" disabled={busy} onClick={() => void confirm()}>
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The confirmation dialog of every page: "温馨提示", the question, "取消" and the blue confirm button,
+ * on a white card 620 wide. Answers whether the user confirmed (and, with `onConfirm`, the action succeeded).
+ */
+export async function showConfirmDialog(options: ConfirmOptions): Promise<boolean> {
+  const confirmed = await Overlay.showDialog<boolean>((close) => <ConfirmCard options={options} close={close} />)
+  return confirmed === true
+}
