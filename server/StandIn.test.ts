@@ -1,24 +1,10 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { type Fault, type StandIn, startStandIn } from './StandIn'
-
-// Multipart bodies are written out by hand: the test environment's FormData is not the one
-// that Node's fetch sends.
-type Part = string | { filename: string; type: string; data: Uint8Array }
-const BOUNDARY = 'tavelin-test-boundary'
-
-function multipart(parts: Record<string, Part>): { headers: Record<string, string>; body: Uint8Array<ArrayBuffer> } {
-  const chunks = Object.entries(parts).flatMap(([name, part]) =>
-    typeof part === 'string'
-      ? [`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${part}\r\n`]
-      : [`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`, part.data, '\r\n'],
-  )
-  chunks.push(`--${BOUNDARY}--\r\n`)
-  const body = new Uint8Array(Buffer.concat(chunks.map((c) => (typeof c === 'string' ? Buffer.from(c) : c))))
-  return { headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` }, body }
-}
+import { BOUNDARY, multipart, type Part } from '../test/multipart'
+import { type Fault, RECORDED_REQUESTS, type StandIn, startStandIn } from './StandIn'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff])
 const avatar = (filename = 'me.png', type = 'image/png') => ({ filename, type, data: PNG })
@@ -68,13 +54,72 @@ describe('avatar upload', () => {
     ['without the file', { file_type: 'avatar' }, undefined, { code: 400, msg: '参数错误: file' }],
     ['with the file as a text field', { file_type: 'avatar', file: 'me.png' }, undefined, { code: 400, msg: '参数错误: file' }],
     ['with an empty file', { file_type: 'avatar', file: { filename: 'me.png', type: 'image/png', data: new Uint8Array() } }, undefined, { code: 400, msg: '参数错误: file' }],
-    ['with a page instead of a picture', { file_type: 'avatar', file: avatar('x.html', 'text/html') }, undefined, { code: 400, msg: '参数错误: file' }],
+    ['with a page declared as a picture', { file_type: 'avatar', file: { filename: 'me.png', type: 'image/png', data: new TextEncoder().encode('<script>alert(1)</script>') } }, undefined, { code: 400, msg: '参数错误: file' }],
+    ['with a picture\'s first bytes only in part', { file_type: 'avatar', file: { filename: 'me.webp', type: 'image/webp', data: new TextEncoder().encode('RIFF\0\0\0\0WAVE') } }, undefined, { code: 400, msg: '参数错误: file' }],
   ])('refuses an upload %s and keeps nothing', async (_, parts, auth, envelope) => {
     const before = standIn.state.files.size
     const answer = await upload(parts, auth)
     expect(answer.status).toBe(200)
     expect(await answer.json()).toEqual({ ...envelope, data: null })
     expect(standIn.state.files.size).toBe(before)
+  })
+})
+
+describe('uploads are judged by their bytes', () => {
+  const ascii = (text: string) => [...text].map((ch) => ch.charCodeAt(0))
+  it.each([
+    ['PNG', PNG, 'image/png'],
+    ['JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0, 1]), 'image/jpeg'],
+    ['GIF87a', new Uint8Array([...ascii('GIF87a'), 1, 0]), 'image/gif'],
+    ['GIF89a', new Uint8Array([...ascii('GIF89a'), 1, 0]), 'image/gif'],
+    ['WebP', new Uint8Array([...ascii('RIFF'), 4, 0, 0, 0, ...ascii('WEBPVP8 ')]), 'image/webp'],
+  ])('a %s declared as a page is kept and served as what it is', async (_, data, type) => {
+    const answer = await (await upload({ file_type: 'avatar', file: { filename: 'x.html', type: 'text/html', data } })).json()
+    const served = await fetch(answer.data.oss_url)
+    expect(served.headers.get('Content-Type')).toBe(type)
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(data)
+  })
+})
+
+describe('body limits', () => {
+  const postJson = (size: number, path = '/api/login/login') =>
+    fetch(`${standIn.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: 'x'.repeat(size - '{"mobile":""}'.length) }) })
+  const picture = (size: number) => {
+    const data = new Uint8Array(size)
+    data.set(PNG)
+    return { filename: 'big.png', type: 'image/png', data }
+  }
+  /** Sends only the headers of a body of this length, and reads the answer. */
+  const announced = (path: string, length: number) =>
+    new Promise<{ status: number; body: unknown }>((done, failed) => {
+      const headers = { 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(length), Authorization: `Bearer ${token}` }
+      const request = httpRequest(`${standIn.url}${path}`, { method: 'POST', headers }, (answer) => {
+        let text = ''
+        answer.on('data', (chunk: Buffer) => (text += chunk))
+        answer.on('end', () => {
+          request.destroy()
+          done({ status: answer.statusCode!, body: JSON.parse(text) })
+        })
+      })
+      request.on('error', failed)
+      request.flushHeaders()
+    })
+  const TOO_LARGE = { code: 413, msg: '请求内容过大', data: null }
+
+  it('refuses a JSON or form body over 1 MB with 413 and the error envelope, before it is read or recorded', async () => {
+    expect(await (await postJson(1024 * 1024)).json()).toMatchObject({ code: 400, msg: '参数错误: login_type' })
+    const refused = await postJson(1024 * 1024 + 1)
+    expect([refused.status, await refused.json()]).toEqual([413, TOO_LARGE])
+    const form = await fetch(`${standIn.url}/center/sms/sendSmsCode`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `mobile=${'1'.repeat(1024 * 1024)}` })
+    expect([form.status, await form.json()]).toEqual([413, TOO_LARGE])
+    expect(standIn.requests).toHaveLength(1)
+  })
+
+  it('takes an avatar up to 5 MB, and answers a larger one before it has arrived', async () => {
+    const kept = await (await upload({ file_type: 'avatar', file: picture(4.9 * 1024 * 1024) })).json()
+    expect(kept).toMatchObject({ code: 200 })
+    expect(await announced('/center/user/uploadAvatar', 5 * 1024 * 1024 + 1)).toEqual({ status: 413, body: TOO_LARGE })
+    expect(await announced('/center/stores/storelists', 1024 * 1024 + 1)).toEqual({ status: 413, body: TOO_LARGE })
   })
 })
 
@@ -131,6 +176,14 @@ describe('requests', () => {
       { method: 'POST', path: '/api/login/login', query: {}, authorization: undefined, storeId: undefined, contentType: 'application/json', body: '{"mobile":' },
       { method: 'POST', path: '/center/user/uploadAvatar', query: {}, authorization: `Bearer ${token}`, storeId: undefined, contentType: `multipart/form-data; boundary=${BOUNDARY}`, body: ['file_type', 'file'] },
     ])
+  })
+
+  it('keeps only the newest requests', async () => {
+    for (let i = 0; i < RECORDED_REQUESTS + 5; i++) standIn.fail(`/api/n${i}`, { code: 500 })
+    for (let i = 0; i < RECORDED_REQUESTS + 5; i++) await fetch(`${standIn.url}/api/n${i}`)
+    expect(standIn.requests).toHaveLength(RECORDED_REQUESTS)
+    expect(standIn.requests[0].path).toBe('/api/n5')
+    expect(standIn.requests.at(-1)!.path).toBe(`/api/n${RECORDED_REQUESTS + 4}`)
   })
 
   it('records a request that a fault answers', async () => {

@@ -1,12 +1,11 @@
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { type Context, Hono, type Next } from 'hono'
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { resolve } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { answerError, type App, type Env, fail as failWith, issueToken, readBody, type RouteContext } from './http'
+import { serveBuiltApp } from './builtApp'
+import { answerError, type App, type Env, fail as failWith, issueToken, limitedBodies, readBody, type RouteContext } from './http'
 import type { StandInState } from './model'
 import * as files from './routes/files'
 import * as login from './routes/login'
@@ -17,6 +16,7 @@ import * as roomModel from './routes/roomModel'
 import * as routers from './routes/routers'
 import * as stores from './routes/stores'
 import * as user from './routes/user'
+import { securityHeaders } from './securityHeaders'
 import { seedState } from './seed'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
@@ -24,6 +24,9 @@ const AREAS = [files, login, mobileos, protocol, recover, roomModel, routers, st
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']
+
+/** The request record keeps the newest requests only. */
+export const RECORDED_REQUESTS = 1000
 
 export type Fault = { times?: number } & (
   | { code: number; msg?: string }
@@ -45,6 +48,7 @@ export interface SeenRequest {
 export interface StandIn {
   url: string
   state: StandInState
+  /** the newest RECORDED_REQUESTS API requests, oldest first */
   requests: SeenRequest[]
   /** Makes the endpoint at `path` answer with the fault, `times` times or until clearFaults(). */
   fail(path: string, fault: Fault): void
@@ -54,7 +58,16 @@ export interface StandIn {
   close(): Promise<void>
 }
 
-export async function startStandIn(opts: { port?: number; host?: string; staticDir?: string } = {}): Promise<StandIn> {
+export interface StandInOptions {
+  port?: number
+  host?: string
+  /** the built app, served at / */
+  staticDir?: string
+  /** origins besides its own that the app may call (its base URLs), for the content policy */
+  connectSources?: string[]
+}
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const state = seedState()
   const requests: SeenRequest[] = []
   const faults = new Map<string, Fault>()
@@ -62,6 +75,8 @@ export async function startStandIn(opts: { port?: number; host?: string; staticD
 
   const app: App = new Hono<Env>()
   app.onError(answerError)
+  app.use('*', securityHeaders(opts.connectSources ?? []))
+  app.use('*', limitedBodies([user.AVATAR_UPLOAD]))
   for (const prefix of API_PREFIXES) {
     app.use(`${prefix}*`, async (c, next) => {
       await record(c, requests)
@@ -72,7 +87,7 @@ export async function startStandIn(opts: { port?: number; host?: string; staticD
     })
   }
   for (const area of AREAS) area.register(app, ctx)
-  if (opts.staticDir) app.use('*', serveStatic({ root: resolve(opts.staticDir) }))
+  if (opts.staticDir) app.use('*', serveBuiltApp(opts.staticDir))
 
   const host = opts.host ?? '127.0.0.1'
   const server = await new Promise<Server>((done, failed) => {
@@ -112,6 +127,7 @@ async function record(c: Context, requests: SeenRequest[]): Promise<void> {
     body: null,
   }
   requests.push(seen)
+  if (requests.length > RECORDED_REQUESTS) requests.splice(0, requests.length - RECORDED_REQUESTS)
   // A body that cannot be parsed is kept as its raw text; the endpoint refuses it.
   seen.body = await readBody(c).catch(() => c.req.text())
 }

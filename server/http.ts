@@ -1,4 +1,5 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { File as NodeFile } from 'node:buffer'
 import { randomBytes } from 'node:crypto'
 import type { Role, StandInState, Staff, Store, User } from './model'
@@ -33,6 +34,22 @@ export function answerError(err: Error, c: Context): Response {
   if (err instanceof ParamError) return fail(c, 400, err.message)
   console.error(err)
   return c.json({ code: 500, msg: '服务器内部错误', data: null }, 500)
+}
+
+/** The largest JSON or form body, and the largest upload. */
+export const BODY_LIMIT = 1024 * 1024
+export const UPLOAD_LIMIT = 5 * 1024 * 1024
+
+/**
+ * Refuses a body over its limit (UPLOAD_LIMIT at the upload paths, BODY_LIMIT elsewhere) with HTTP 413
+ * and the error envelope, before anything reads it.
+ */
+export function limitedBodies(uploadPaths: string[]): MiddlewareHandler {
+  // the unread body is dropped with the connection
+  const onError = (c: Context) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413, { Connection: 'close' })
+  const forBodies = bodyLimit({ maxSize: BODY_LIMIT, onError })
+  const forUploads = bodyLimit({ maxSize: UPLOAD_LIMIT, onError })
+  return (c, next) => (uploadPaths.includes(c.req.path) ? forUploads : forBodies)(c, next)
 }
 
 /**

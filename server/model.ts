@@ -125,6 +125,8 @@ export interface Order {
 
 export interface StoredFile {
   file: NodeFile
+  /** the picture type its bytes show */
+  type: string
   /** who uploaded it */
   user_id: string
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hashPassword, verifyPassword } from './passwords'
+import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './passwords'
 
 describe('passwords', () => {
   const stored = hashPassword('Tavelin2026')
@@ -18,4 +18,11 @@ describe('passwords', () => {
       expect(verifyPassword(damaged, 'Tavelin2026')).toBe(false)
     },
   )
+
+  it('refuses an over-long password before hashing it, even the right one', () => {
+    const longest = 'a1'.repeat(MAX_PASSWORD_LENGTH / 2)
+    expect(verifyPassword(hashPassword(longest), longest)).toBe(true)
+    const tooLong = `${longest}b`
+    expect(verifyPassword(hashPassword(tooLong), tooLong)).toBe(false)
+  })
 })

@@ -4,8 +4,8 @@ import type { App, RouteContext } from '../http'
 
 export function register(app: App, ctx: RouteContext): void {
   app.get('/files/:id/:name', async (c) => {
-    const file = ctx.state.files.get(c.req.param('id'))?.file
-    if (!file || file.name !== c.req.param('name')) return c.notFound()
-    return c.body(await file.arrayBuffer(), 200, { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff' })
+    const stored = ctx.state.files.get(c.req.param('id'))
+    if (!stored || stored.file.name !== c.req.param('name')) return c.notFound()
+    return c.body(await stored.file.arrayBuffer(), 200, { 'Content-Type': stored.type })
   })
 }

@@ -86,3 +86,9 @@ describe('password recovery', () => {
     expect((await login('13800000003', 'password', DEMO_PASSWORD)).code).toBe(200)
   })
 })
+
+describe('an over-long password', () => {
+  it('is refused like a wrong one, with the error envelope', async () => {
+    expect(await login('13800000001', 'password', 'a1'.repeat(100_000))).toEqual({ code: 400, msg: '账号或密码错误', data: null })
+  })
+})
