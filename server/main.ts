@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util'
+import { loadEnv } from 'vite'
 import { startStandIn } from './StandIn'
-import { DEMO_PASSWORD, DEMO_SMS_CODE } from './seed'
+import { startBanner } from './startBanner'
 
 // tsx server/main.ts [--port N] [--static dist]
 
@@ -10,6 +11,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`--port must be a port number, not "${values.port}"`)
   process.exit(2)
 }
-const standIn = await startStandIn({ port, staticDir: values.static })
-console.log(`Tavelin stand-in back end listening on ${standIn.url}`)
-console.log(`Demo sign-in: 13800000001 (one store), 13800000002 (several stores), 13800000003 (no store), SMS code ${DEMO_SMS_CODE}, password ${DEMO_PASSWORD}`)
+// The app may call the base URLs it was built with; the content policy lets it.
+const built = loadEnv('production', process.cwd(), 'VITE_BASE_URL_')
+const connectSources = Object.values(built).filter((url) => url.trim() !== '').map((url) => new URL(url).origin)
+const standIn = await startStandIn({ port, staticDir: values.static, connectSources })
+console.log(startBanner(standIn.state, standIn.url, process.env))

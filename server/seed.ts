@@ -8,10 +8,12 @@ import { fileURLToPath } from 'node:url'
 // The demo business: three homestays and the people who run them. Every start
 // builds the same data, with dates counted from "today".
 
+export const BUILT_IN_DEMO_PASSWORD = 'Tavelin2026'
+export const BUILT_IN_DEMO_SMS_CODE = '123456'
 /** Password of every demo account (override with TAVELIN_DEMO_PASSWORD). */
-export const DEMO_PASSWORD = process.env.TAVELIN_DEMO_PASSWORD ?? 'Tavelin2026'
+export const DEMO_PASSWORD = process.env.TAVELIN_DEMO_PASSWORD ?? BUILT_IN_DEMO_PASSWORD
 /** The SMS code that the stand-in accepts (override with TAVELIN_DEMO_SMS_CODE). */
-export const DEMO_SMS_CODE = process.env.TAVELIN_DEMO_SMS_CODE ?? '123456'
+export const DEMO_SMS_CODE = process.env.TAVELIN_DEMO_SMS_CODE ?? BUILT_IN_DEMO_SMS_CODE
 
 const DATE = 'YYYY-MM-DD'
 
