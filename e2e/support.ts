@@ -23,7 +23,7 @@ export const IPHONE_UA =
 export interface Phone {
   page: Page
   context: BrowserContext
-  /** uncaught errors of the page; a test ends by checking it is empty */
+  /** uncaught errors of the page and what its content policy refused; a test ends by checking it is empty */
   errors: string[]
 }
 
@@ -68,11 +68,15 @@ export function startApp(): { standIn: () => StandIn; phone: (options?: PhoneOpt
         userAgent,
       })
       await context.addInitScript((entries) => {
+        if (window !== window.top) return // framed pages have no say in the app's storage
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tavelin.${key}`, JSON.stringify(value))
       }, prefs)
       const page = await context.newPage()
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(String(error)))
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) errors.push(message.text())
+      })
       await page.goto(standIn.url)
       return { page, context, errors }
     },

@@ -24,14 +24,18 @@ const PAGES: Record<string, { title: string; body: string[] }> = {
   },
 }
 
+/** A file of its own, since the content policy admits no inline style. */
+const STYLE = 'body{font-family:sans-serif;margin:0;padding:16px 20px;color:#071022;line-height:1.7;font-size:15px}h1{font-size:18px;margin:4px 0 12px}p{margin:0 0 12px;color:#4a5161}'
+
 function page(title: string, paragraphs: string[]): string {
   const text = paragraphs.map((p) => `<p>${p}</p>`).join('')
   return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:16px 20px;color:#071022;line-height:1.7;font-size:15px}h1{font-size:18px;margin:4px 0 12px}p{margin:0 0 12px;color:#4a5161}</style>
+<title>${title}</title><link rel="stylesheet" href="/Protocol.css">
 </head><body><h1>${title}</h1>${text}</body></html>`
 }
 
 export function register(app: App): void {
+  app.get('/Protocol.css', (c) => c.body(STYLE, 200, { 'Content-Type': 'text/css; charset=utf-8' }))
   app.get('/Protocol', (c) => {
     const known = PAGES[c.req.query('type') ?? '']
     if (!known) return c.html(page('页面不存在', ['没有找到这份文件。']), 404)

@@ -27,6 +27,7 @@ describe('web page', () => {
     expect(Overlay.entries.map((entry) => entry.content)).toEqual(['加载中....'])
     void Overlay.showDialog(() => 'a dialog opened meanwhile')
     const frame = view.container.querySelector('iframe')!
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
     fireEvent.load(frame)
     fireEvent.error(frame)
     fireEvent.load(frame)

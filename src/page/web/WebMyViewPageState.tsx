@@ -70,6 +70,9 @@ export class WebMyViewPageState extends BaseState<{ args: RouteArguments }> {
               ref={this.logic.state.webcontroller}
               title={titleName || 'web'}
               src={this.allowed}
+              // Scripts and forms work, but the framed page gets an origin of its own, also when it is
+              // served from the app's: it cannot reach the app's window, storage or key.
+              sandbox="allow-scripts allow-forms"
               onLoad={this.closeLoading}
               onError={this.closeLoading}
               style={{ width: '100%', height: '100%', border: 0, background: 'transparent', display: 'block' }}
