@@ -2,11 +2,12 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import { precompress } from './scripts/precompress'
+import { preloadLoginRoute } from './scripts/preloadLoginRoute'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), preloadLoginRoute(), precompress()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { manifest: true },
