@@ -1,17 +1,19 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
+import { precompress } from './scripts/precompress'
+import { preloadLoginRoute } from './scripts/preloadLoginRoute'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadLoginRoute(), precompress()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { chunkSizeWarningLimit: 900 },
+  build: { manifest: true },
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
   },
 })

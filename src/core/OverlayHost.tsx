@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react'
-import { Popup, SpinLoading } from 'antd-mobile'
+import { lazy, Suspense, useSyncExternalStore } from 'react'
 import { Overlay, TOAST_FADE_MS, type OverlayEntry } from './Overlay'
 import './overlay.css'
+
+const OverlaySheet = lazy(() => import('./OverlaySheet'))
 
 const subscribe = (listener: () => void) => Overlay.listen(listener)
 const snapshot = () => `${Overlay.entries.map((entry) => entry.id).join(',')}|${Overlay.toast?.id ?? 0}:${Overlay.toast?.shown ?? ''}`
@@ -13,16 +14,18 @@ function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
   const zIndex = 2000 + index
   if (entry.kind === 'sheet') {
     return (
-      <Popup visible onMaskClick={onMask} style={{ '--z-index': String(zIndex) }} bodyClassName="overlay-sheet">
-        {entry.content}
-      </Popup>
+      <Suspense fallback={null}>
+        <OverlaySheet zIndex={zIndex} onMask={onMask}>
+          {entry.content}
+        </OverlaySheet>
+      </Suspense>
     )
   }
   if (entry.kind === 'loading') {
     return (
       <div className="overlay-mask overlay-mask--clear" style={{ zIndex }} role="alert" aria-busy="true">
         <div className="overlay-loading">
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <span className="overlay-spinner" />
           <span className="overlay-loading__text">{entry.content}</span>
         </div>
       </div>

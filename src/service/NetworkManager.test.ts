@@ -23,31 +23,51 @@ const bodies: Record<string, { type: string; text: string }> = {
 }
 
 interface Seen {
+  /** the base URL (by index) whose server the request reached */
+  base: number
   path: string
   headers: IncomingHttpHeaders
   body: string
 }
 const seen: Seen[] = []
-let server: Server
+// Three servers, one for each base URL, each answering only under its own prefix: a call sent to
+// the wrong base gets an HTML 404.
+const servers: Server[] = []
+const bases: string[] = []
 let base = ''
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
+function serve(index: number): Server {
+  const prefix = `/base${index}`
+  return createServer((req, res) => {
     let body = ''
     req.on('data', (chunk) => (body += chunk))
     req.on('end', () => {
-      seen.push({ path: req.url ?? '', headers: req.headers, body })
-      const [, , status, kind] = (req.url ?? '').split('?')[0].split('/')
+      const url = req.url ?? ''
+      if (!url.startsWith(`${prefix}/`)) {
+        res.writeHead(404, { 'Content-Type': bodies.html.type })
+        return res.end(bodies.html.text)
+      }
+      const path = url.slice(prefix.length)
+      seen.push({ base: index, path, headers: req.headers, body })
+      const [, , status, kind] = path.split('?')[0].split('/')
       if (kind === 'hangup') return req.socket.destroy()
       const answer = bodies[kind] ?? bodies.ok
       res.writeHead(Number(status), { 'Content-Type': answer.type })
       res.end(answer.text)
     })
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+}
+
+beforeAll(async () => {
+  for (const index of [0, 1, 2]) {
+    const server = serve(index)
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    servers.push(server)
+    bases.push(`http://127.0.0.1:${(server.address() as AddressInfo).port}/base${index}`)
+  }
+  base = bases[0]
 })
-afterAll(() => new Promise((resolve) => server.close(resolve)))
+afterAll(() => Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))))
 
 const routes: RouteDefinition[] = ['/main', '/login', '/other'].map((name) => ({ name, title: name, page: () => null }))
 let user: UserController
@@ -60,7 +80,7 @@ beforeEach(() => {
   user = Container.find(UserController)
   user.state.token = 'tok-1'
   user.state.storeId = '88'
-  NetworkManager.shared().baseUrls = [base, base, base]
+  NetworkManager.shared().baseUrls = [...bases]
 })
 
 type Call = (path: string) => Promise<ApiResult>
@@ -118,6 +138,12 @@ describe('NetworkManager answers', () => {
       })
     }
   }
+
+  it('sends post to the base URL of its index and every other call to base URL 0', async () => {
+    for (const index of [0, 1, 2]) expect((await NetworkManager.shared().post(index, '/answer/200/ok', {})).success).toBe(true)
+    for (const method of ['get', 'postOther', 'postUpLoad']) expect((await calls[method]('/answer/200/ok')).success).toBe(true)
+    expect(seen.map((request) => request.base)).toEqual([0, 1, 2, 0, 0, 0])
+  })
 
   it('gives a transport failure when nothing listens', async () => {
     NetworkManager.shared().baseUrls = ['http://127.0.0.1:9', 'http://127.0.0.1:9', 'http://127.0.0.1:9']
@@ -189,7 +215,7 @@ describe('NetworkManager and the session', () => {
     await manager.postOther('/answer/200/ok', FORM_TYPE, secrets)
     await manager.get('/answer/200/ok', JSON_TYPE, secrets)
     spy.mockRestore()
-    expect(lines.some((line) => line.includes(`url    ${base}/answer/200/ok    {"mobile":"13800000001"}`))).toBe(true)
+    expect(lines.some((line) => line.includes(`url    ${bases[1]}/answer/200/ok    {"mobile":"13800000001"}`))).toBe(true)
     for (const secret of [...Object.values(secrets), 'tok-1']) expect(lines.join('\n')).not.toContain(secret)
   })
 })

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios'
+import ky from 'ky'
 import { Container } from '../core/Container'
 import { Nav } from '../core/Navigator'
 import { UserController } from '../base_framework/model/UserController'
@@ -11,6 +11,8 @@ export const JSON_TYPE = 'application/json'
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
 export const NETWORK_FAILURE = '请求失败,请检查网络连接！'
 export const UPLOAD_PATH = '/center/user/uploadAvatar'
+/** A request without an answer after this long ends as a network failure. */
+export const REQUEST_TIMEOUT_MS = 20_000
 
 /** Parameter keys whose values never reach a debug line. */
 const SECRET_KEYS = new Set(['password', 'confirm_password', 'src_password', 'verify_code'])
@@ -24,7 +26,7 @@ interface Answer {
   envelope: Envelope | null
 }
 
-/** Thrown for a status above 500 or a request that got no answer. */
+/** Thrown for a status above 500 or a request that got no answer in time. */
 class TransportFailure extends Error {}
 
 function describe(params: Params | FormData): string {
@@ -49,10 +51,17 @@ function failure(message: string): ApiResult {
   return { success: false, message, data: null }
 }
 
+/** The form body of `params`: missing values are left out, lists and maps travel as JSON. */
 function toForm(params: Params): URLSearchParams {
   const form = new URLSearchParams()
   for (const [key, value] of Object.entries(params)) if (value !== undefined) form.append(key, typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value))
   return form
+}
+
+/** The query of a GET: as a form body, but an empty (null) value is left out too. */
+function toQuery(query: Params): string {
+  const form = toForm(Object.fromEntries(Object.entries(query).filter(([, value]) => value !== null)))
+  return form.size === 0 ? '' : `?${form}`
 }
 
 /**
@@ -74,19 +83,14 @@ export class NetworkManager {
   }
 
   readonly user: UserController
-  private readonly client: AxiosInstance
   /** Headers shared by every request; once set they stay until overwritten. */
   private readonly headers: Record<string, string> = { 'Content-Type': JSON_TYPE }
   baseUrls: string[] = [...AppSettings.baseUrls]
+  /** How long a request may wait for its answer; tests shorten it. */
+  timeoutMs = REQUEST_TIMEOUT_MS
 
   private constructor() {
     this.user = Container.find(UserController)
-    this.client = axios.create({
-      adapter: 'fetch',
-      validateStatus: (status) => status <= 500,
-      responseType: 'text',
-      transformResponse: (body: unknown) => body,
-    })
     if (this.user.state.token !== null) this.headers.Authorization = `Bearer ${this.user.state.token}`
   }
 
@@ -96,7 +100,7 @@ export class NetworkManager {
     debugPrint(`url    ${url}    ${describe(params)}`)
     let answer: Answer
     try {
-      answer = await this.send('POST', url, JSON_TYPE, { data: params })
+      answer = await this.send('POST', url, JSON_TYPE, JSON.stringify(params))
     } catch {
       return failure(NETWORK_FAILURE)
     }
@@ -109,7 +113,7 @@ export class NetworkManager {
     debugPrint(`url  get  ${url}    ${describe(query)}`)
     let answer: Answer
     try {
-      answer = await this.send('GET', url, contentType, { params: query })
+      answer = await this.send('GET', url + toQuery(query), contentType)
     } catch {
       return failure('Error: ')
     }
@@ -126,7 +130,7 @@ export class NetworkManager {
     debugPrint(`url    ${url}    ${describe(params)}`)
     let answer: Answer
     try {
-      answer = await this.send('POST', url, contentType, { data: contentType === FORM_TYPE ? toForm(params) : params })
+      answer = await this.send('POST', url, contentType, contentType === FORM_TYPE ? toForm(params) : JSON.stringify(params))
     } catch {
       return failure(NETWORK_FAILURE)
     }
@@ -143,7 +147,7 @@ export class NetworkManager {
     let answer: Answer
     try {
       // the browser writes the multipart content type with its boundary
-      answer = await this.send('POST', url, null, { data: formData })
+      answer = await this.send('POST', url, null, formData)
     } catch {
       return failure(NETWORK_FAILURE)
     }
@@ -166,30 +170,36 @@ export class NetworkManager {
   }
 
   /** Sets the shared headers from the session and sends; headers and content type are fixed before the first await. */
-  private async send(method: 'GET' | 'POST', url: string, contentType: string | null, body: { data?: unknown; params?: Params }): Promise<Answer> {
+  private async send(method: 'GET' | 'POST', url: string, contentType: string | null, body?: BodyInit): Promise<Answer> {
     const { storeId, token } = this.user.state
     if (storeId !== null && storeId !== '') this.headers['Store-Id'] = storeId
     if (token !== null) this.headers.Authorization = `Bearer ${token}`
     const headers: Record<string, string> = { ...this.headers }
     if (contentType) headers['Content-Type'] = contentType
     else delete headers['Content-Type']
-    let response
+    let status: number
+    let text: string
+    let isJson: boolean
     try {
-      response = await this.client.request<string>({ method, url, headers, ...body })
+      // every status is an answer to read; a failed request is never sent again
+      const response = await ky(url, { method, headers, body, retry: 0, timeout: this.timeoutMs, throwHttpErrors: false })
+      status = response.status
+      isJson = (response.headers.get('content-type') ?? '').includes('json')
+      text = await response.text()
     } catch (error) {
       throw new TransportFailure(String(error))
     }
-    if (method === 'GET') debugPrint(`response  get  ${response.data}`)
-    const isJson = String(response.headers['content-type'] ?? '').includes('json')
+    if (status > 500) throw new TransportFailure(`status ${status}`)
+    if (method === 'GET') debugPrint(`response  get  ${text}`)
     let envelope: Envelope | null = null
     if (isJson) {
       try {
-        const decoded: unknown = JSON.parse(response.data)
+        const decoded: unknown = JSON.parse(text)
         envelope = isMap(decoded) ? decoded : null
       } catch {
         envelope = null
       }
     }
-    return { status: response.status, envelope }
+    return { status, envelope }
   }
 }

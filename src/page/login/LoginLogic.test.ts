@@ -219,6 +219,19 @@ describe('login', () => {
     expect(user.state.token).toBeFalsy()
   })
 
+  it('a request that gets no answer ends after its time-out with the network message and the loading layer gone', async () => {
+    logic.changeIsAgree()
+    fillSms()
+    NetworkManager.shared().timeoutMs = 100
+    session.standIn.fail('/api/login/login', { delayMs: 2000, times: 1 })
+    const login = logic.makeGetRequest()
+    expect(Overlay.entries.map((entry) => entry.kind)).toEqual(['loading'])
+    expect(await login).toBe(false)
+    expect(shown).toEqual([NETWORK_FAILURE])
+    expect(Overlay.entries).toHaveLength(0)
+    expect(logic.state.loadingBool).toBe(false)
+  })
+
   it('an answer without the login data signs nobody in', async () => {
     logic.changeIsAgree()
     fillSms()

@@ -187,7 +187,10 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
     const s = this.data
     return (
       <div className="page login-page" onPointerDown={this.onPagePointerDown}>
-        <img className="login-page__top" src={ImageAssetsManager.getImageNoPath('login-top-bg.png')} alt="" />
+        <picture>
+          <source type="image/webp" srcSet={ImageAssetsManager.getImageNoPath('login-top-bg.webp')} />
+          <img className="login-page__top" src={ImageAssetsManager.getImageNoPath('login-top-bg.png')} alt="" fetchPriority="high" />
+        </picture>
         <div className="login-page__scroll" style={OverScrollBehavior}>
           <img className="login-page__logo" src={ImageAssetsManager.getImagePath('about-icon')} alt="Tavelin" />
           <div className="login-card">
