@@ -65,6 +65,8 @@ describe('login page', () => {
     await onRoute(page, '/webMyViewPage')
     assert.equal(await top(page).locator('.common-nav__title').innerText(), '用户协议')
     assert.match((await top(page).locator('iframe').getAttribute('src')) ?? '', /\/Protocol\?type=APPUSERPROTOCOL$/)
+    // a back press while the frame is still loading would only stop that load
+    await top(page).frameLocator('iframe').locator('h1, h2, p').first().waitFor()
     await page.goBack()
     await onRoute(page, '/login')
     await dialog.getByText('欢迎使用Tavelin').waitFor()
