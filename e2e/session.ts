@@ -48,8 +48,8 @@ export async function saveLogin(page: Page, token: string, user: Record<string, 
 }
 
 /** Puts a signed-in session with a store into the app, as a login and a store pick would. */
-export async function saveSession(page: Page, token: string, store: Record<string, unknown> = WEST_LAKE): Promise<void> {
-  await saveLogin(page, token)
+export async function saveSession(page: Page, token: string, store: Record<string, unknown> = WEST_LAKE, user: Record<string, unknown> = USERS.linXiao): Promise<void> {
+  await saveLogin(page, token, user)
   await page.evaluate(async (s) => {
     const hooks = (window as unknown as TestWindow).tavelin
     const session = hooks.Container.find(hooks.UserController) as { updateUserShopInfoWith(s: unknown): Promise<void> }
@@ -58,9 +58,9 @@ export async function saveSession(page: Page, token: string, store: Record<strin
 }
 
 /** Ends the sign-in page as a successful login would: with a session saved, "/login" closes. */
-export async function finishSignIn(page: Page, token: string, store?: Record<string, unknown>): Promise<void> {
+export async function finishSignIn(page: Page, token: string, store?: Record<string, unknown>, user?: Record<string, unknown>): Promise<void> {
   await onRoute(page, '/login')
-  await saveSession(page, token, store)
+  await saveSession(page, token, store, user)
   await page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.back())
   await onRoute(page, '/main')
 }

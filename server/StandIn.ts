@@ -15,12 +15,13 @@ import * as recover from './routes/recover'
 import * as roomModel from './routes/roomModel'
 import * as routers from './routes/routers'
 import * as stores from './routes/stores'
+import * as account from './routes/account'
 import * as user from './routes/user'
 import { securityHeaders } from './securityHeaders'
 import { seedState } from './seed'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [files, login, mobileos, protocol, recover, roomModel, routers, stores, user]
+const AREAS = [account, files, login, mobileos, protocol, recover, roomModel, routers, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

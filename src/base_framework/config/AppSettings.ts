@@ -20,6 +20,12 @@ export const AppSettings = {
   appStoreUrl: setting(env.VITE_APP_STORE_URL, ''),
   /** The customer-service telephone number. */
   serviceNumber: setting(env.VITE_SERVICE_NUMBER, '400-820-2026'),
+  /** The address of the web console that the mine tab's "电脑版本" shows and copies. */
+  webConsoleUrl: setting(env.VITE_WEB_CONSOLE_URL, 'https://admin.tavelin.cn'),
+  /** The about page's legal line, company and filing number. */
+  legalNotice: setting(env.VITE_LEGAL_NOTICE, 'Copyright © 2026 Tavelin. All Rights Reserved.'),
+  companyName: setting(env.VITE_COMPANY_NAME, '杭州栖旅科技有限公司'),
+  filingNumber: setting(env.VITE_FILING_NUMBER, '浙ICP备2026000000号-1A'),
   /** Addresses with this prefix are refused inside the in-app web page. */
   blockedWebPrefix: setting(env.VITE_BLOCKED_WEB_PREFIX, 'https://m.youtube.com/'),
 }

@@ -87,13 +87,55 @@ export class RouteManage {
       placeholderRoute('/AddHourRoomView', '新增钟点房'),
       placeholderRoute('/UserManage', '员工设置'),
       placeholderRoute('/AddUserManage', '添加账号'),
-      placeholderRoute('/CommonSetting', '通用设置'),
-      placeholderRoute('/InfoManage', '账号信息'),
-      placeholderRoute('/MessageSetting', '消息管理'),
-      placeholderRoute('/BeginnerGuidanceView', '新手引导'),
-      placeholderRoute('/AboutUs', '关于我们'),
+      {
+        name: '/CommonSetting',
+        title: '通用设置',
+        load: async () => {
+          const [{ CommonSetView }, { CommonSetBind }] = await Promise.all([import('../../page/mine/comSetting/CommonSetView'), import('../../page/mine/comSetting/CommonSetBind')])
+          return { page: CommonSetView, binding: new CommonSetBind() }
+        },
+      },
+      {
+        name: '/InfoManage',
+        title: '账号信息',
+        load: async () => {
+          const [{ InfoManageView }, { InfoManageBind }] = await Promise.all([import('../../page/mine/InfoManage/InfoManageView'), import('../../page/mine/InfoManage/InfoManageBind')])
+          return { page: InfoManageView, binding: new InfoManageBind() }
+        },
+      },
+      {
+        name: '/MessageSetting',
+        title: '消息管理',
+        load: async () => {
+          const [{ MessageSettingView }, { MessageSetBind }] = await Promise.all([import('../../page/mine/messageSetting/MessageSettingView'), import('../../page/mine/messageSetting/MessageSetBind')])
+          return { page: MessageSettingView, binding: new MessageSetBind() }
+        },
+      },
+      {
+        name: '/BeginnerGuidanceView',
+        title: '新手引导',
+        load: async () => {
+          const [{ BeginnerGuidanceView }, { BeginnerGuidanceBind }] = await Promise.all([import('../../page/mine/beginnerGuide/BeginnerGuidanceView'), import('../../page/mine/beginnerGuide/BeginnerGuidanceBind')])
+          return { page: BeginnerGuidanceView, binding: new BeginnerGuidanceBind() }
+        },
+      },
+      {
+        name: '/AboutUs',
+        title: '关于我们',
+        load: async () => {
+          const [{ AboutUsView }, { AboutUsBind }] = await Promise.all([import('../../page/mine/aboutUs/AboutUsView'), import('../../page/mine/aboutUs/AboutUsBind')])
+          return { page: AboutUsView, binding: new AboutUsBind() }
+        },
+      },
       placeholderRoute('/CommonEdit', '编辑信息'),
-      placeholderRoute('/InfoPass', '用户密码'),
+      {
+        name: '/InfoPass',
+        title: '用户密码',
+        load: async () => {
+          const [{ InfoPassView }, { InfoPassBind }] = await Promise.all([import('../../page/mine/InfoManage/InfoPassView'), import('../../page/mine/InfoManage/InfoPassBind')])
+          return { page: InfoPassView, binding: new InfoPassBind() }
+        },
+      },
       placeholderRoute('/IdiomSettingView', '常用语列表'),
       placeholderRoute('/ChatListView', '聊天页'),
       placeholderRoute('/SearchMsgView', '聊天搜索'),

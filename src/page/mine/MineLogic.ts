@@ -1,19 +1,68 @@
 import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
 import { UserController } from '../../base_framework/model/UserController'
+import { NetworkManager } from '../../service/NetworkManager'
+import { asText, isMap } from '../../utils/TextUtil'
+import { RegionTree } from '../../widget/RegionTree'
 import { MineState } from './MineState'
 
-/** The longest store name the mine page shows. */
+/** The longest store name the header shows, in UTF-16 units. */
 const STORE_NAME_LENGTH = 11
 
-/** The mine tab's controller. */
+/**
+ * The store name as the header shows it: its first 11 UTF-16 units, without an ellipsis. A character
+ * of two units that the cut would split is left out whole, so no broken half is shown.
+ */
+export function cutStoreName(name: string | null): string {
+  const cut = (name ?? '').slice(0, STORE_NAME_LENGTH)
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut
+}
+
+/** The mine tab's controller: the store of the header and the user's name after the account page. */
 export class MineLogic extends Controller {
   readonly state = new MineState()
   readonly user = Container.find(UserController)
 
-  /** Shows the session's store name. The store-details load comes with the page's store card. */
+  /** Shows the session's store name and reloads the store. */
   updateViewData(): void {
-    this.state.storeName = [...(this.user.state.storeName ?? '')].slice(0, STORE_NAME_LENGTH).join('')
+    this.state.shopName = cutStoreName(this.user.state.storeName)
+    void this.getShopDetail()
+    this.update()
+  }
+
+  /** Reloads the store: the owner badge, the name, and the address in two steps (the previous, then the resolved one). */
+  async getShopDetail(): Promise<void> {
+    const session = this.user.state
+    if (!session.storeId) return
+    const result = await NetworkManager.shared().get('/center/stores/storeDetail', 'application/json', { store_id: session.storeId })
+    if (!result.success || !isMap(result.data)) return
+    const store = result.data
+    try {
+      void this.user.updateUserShopInfoWith(store)
+      this.state.shopBool = asText(store.mobile) === asText(session.mobile)
+      this.state.shopName = cutStoreName(session.storeName)
+      void this.user.updateShopInfoAddWith(store)
+      this.state.shopAdd = session.storeAddress ?? ''
+      this.update()
+      const [province, city, area, detail] = [store.province, store.city, store.area, store.address_detail].map(asText)
+      session.storeAddress = detail
+      const tree = await RegionTree.load()
+      for (const p of tree.filter((node) => node.id === province))
+        for (const c of p.children.filter((node) => node.id === city))
+          for (const a of c.children.filter((node) => node.id === area)) session.storeAddress = `${p.name}${c.name}${a.name}${detail}`
+      this.state.shopAdd = session.storeAddress
+      this.update()
+    } catch {
+      // an unreadable region list leaves the header as it is
+    }
+  }
+
+  /** After the account page: the user's name and mobile into the session. */
+  async updateViewInfo(): Promise<void> {
+    const result = await NetworkManager.shared().post(0, '/center/user/getUserInfo', {})
+    if (!result.success || !isMap(result.data)) return
+    this.state.shopName = cutStoreName(this.user.state.storeName)
+    void this.user.updateUserInfoNewWith(result.data)
     this.update()
   }
 }

@@ -1,0 +1,89 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { WriteGuard } from '../../../core/WriteGuard'
+import { UserController } from '../../../base_framework/model/UserController'
+import { NetworkManager } from '../../../service/NetworkManager'
+import { asText, isMap } from '../../../utils/TextUtil'
+import { InfoManageState } from './InfoManageState'
+
+/** The first bytes of the pictures an avatar may be: PNG, JPEG, GIF and WebP. */
+const PICTURE_STARTS: readonly (readonly (number | null)[])[] = [
+  [0x89, 0x50, 0x4e, 0x47],
+  [0xff, 0xd8, 0xff],
+  [0x47, 0x49, 0x46, 0x38],
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50],
+]
+
+/** Whether a picked file is a picture by its content, whatever type it claims. */
+export async function isPicture(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer())
+  return PICTURE_STARTS.some((start) => start.every((byte, i) => byte === null || head[i] === byte))
+}
+
+/** The personal information page's controller: the user info, the avatar and the account deletion. */
+export class InfoManageLogic extends Controller {
+  readonly state = new InfoManageState()
+  readonly user = Container.find(UserController)
+  /** the account deletion is sent once at a time */
+  readonly writes = new WriteGuard(() => this.update())
+
+  onInit(): void {
+    void this.userList()
+  }
+
+  toBool(text: string): boolean {
+    return text.toLowerCase() === '1'
+  }
+
+  async userList(): Promise<void> {
+    const result = await NetworkManager.shared().post(0, '/center/user/getUserInfo', {})
+    if (!result.success) return Overlay.showToast(result.message)
+    if (!isMap(result.data)) return
+    const data = result.data
+    const s = this.state
+    s.name = typeof data.user_name === 'string' ? data.user_name : ''
+    s.mobile = typeof data.mobile === 'string' ? data.mobile : ''
+    s.avatar = typeof data.avatar === 'string' ? data.avatar : ''
+    s.settingBool = this.toBool(asText(data.is_set_password))
+    void this.user.updateUserInfoNewWith(data)
+    this.update()
+  }
+
+  /** Uploads a picked picture, then makes it the avatar. Answers false when nothing became of it. */
+  async uploadAvatar(file: File): Promise<false | undefined> {
+    if (!(await isPicture(file).catch(() => false))) return false
+    const loading = Overlay.showLoading('上传中...')
+    const form = new FormData()
+    form.append('file_type', 'avatar')
+    form.append('file', file, file.name)
+    const result = await NetworkManager.shared().postUpLoad(form)
+    Overlay.dismiss(loading)
+    if (!result.success) {
+      Overlay.showToast(result.message)
+      return false
+    }
+    const url = isMap(result.data) ? asText(result.data.oss_url) : ''
+    this.state.tempAvatar = url === 'null' ? '' : url
+    if (this.state.tempAvatar === '') return false
+    void this.editUserAvatar()
+    return undefined
+  }
+
+  async editUserAvatar(): Promise<boolean> {
+    const result = await NetworkManager.shared().post(0, '/center/user/editUserAvatar', { store_id: this.user.state.storeId, avatar: this.state.tempAvatar })
+    if (!result.success) {
+      Overlay.showToast(result.message)
+      return false
+    }
+    void this.userList()
+    Overlay.showToast('上传头像成功')
+    return true
+  }
+
+  /** Deletes the account; answers whether the back end did. */
+  async deregister(): Promise<boolean> {
+    const done = await this.writes.run(async () => (await NetworkManager.shared().post(0, '/center/login/deregister', {})).success, 'deregister')
+    return done === true
+  }
+}

@@ -1,0 +1,6 @@
+import { FeedbackViewState } from './FeedbackViewState'
+
+/** "/InfoManage": the personal information page. It reads no arguments. */
+export function InfoManageView() {
+  return <FeedbackViewState />
+}

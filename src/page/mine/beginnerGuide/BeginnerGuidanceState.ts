@@ -1,0 +1,2 @@
+/** The beginner guidance page keeps no data. */
+export class BeginnerGuidanceState {}

@@ -1,0 +1,49 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { WriteGuard } from '../../../core/WriteGuard'
+import { UserController } from '../../../base_framework/model/UserController'
+import { NetworkManager } from '../../../service/NetworkManager'
+import { asText, isMap } from '../../../utils/TextUtil'
+import { CommonSetState } from './CommonSetState'
+
+export const AUTOLOAD_MARK = 'currency:status:autoload'
+
+/** The common settings page's controller: the store's automatic change of order states ("1" on, "2" off). */
+export class CommonSetLogic extends Controller {
+  readonly state = new CommonSetState()
+  readonly user = Container.find(UserController)
+  /** one switch request at a time */
+  readonly writes = new WriteGuard(() => this.update())
+
+  /** The page's start: without the mark the switch is hidden and nothing is asked. */
+  start(): void {
+    this.state.switchBool = !this.user.hasButton(AUTOLOAD_MARK)
+    if (!this.state.switchBool) void this.getAutoChangeOrderStatusConf()
+    this.update()
+  }
+
+  async getAutoChangeOrderStatusConf(): Promise<void> {
+    const result = await NetworkManager.shared().post(0, '/center/commonConf/autoChangeOrderStatusConf', { store_id: this.user.state.storeId })
+    if (!result.success) return Overlay.showToast(result.message)
+    this.state.allBool = isMap(result.data) && asText(result.data.auto_change_order_status) === '1'
+    this.update()
+  }
+
+  /** Writes the new state; a refusal keeps the switch as it was. */
+  async setSwitchAutoChangeOrderStatusConf(value: boolean): Promise<void> {
+    await this.writes.run(async () => {
+      const loading = Overlay.showLoading('正在切换中...')
+      const result = await NetworkManager.shared().post(0, '/center/commonConf/switchAutoChangeOrderStatusConf', {
+        store_id: this.user.state.storeId,
+        conf_value: value ? '1' : '2',
+      })
+      Overlay.dismiss(loading)
+      if (result.success) {
+        this.state.allBool = value
+        this.update()
+      }
+      Overlay.showToast(result.message)
+    }, 'switch')
+  }
+}

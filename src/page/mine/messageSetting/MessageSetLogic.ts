@@ -1,0 +1,54 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { RequestGeneration } from '../../../core/RequestGeneration'
+import { WriteGuard } from '../../../core/WriteGuard'
+import { UserController } from '../../../base_framework/model/UserController'
+import { NetworkManager } from '../../../service/NetworkManager'
+import { asText, isMap } from '../../../utils/TextUtil'
+import { MessageSetState } from './MessageSetState'
+import type { NoticeSetRecord } from './NoticeSetRecord'
+
+/** The master switch's position. */
+export const ALL_SCENES = -1
+
+/** The message settings page's controller: the store's notice scenes and their switches ("1" on, "2" off). */
+export class MessageSetLogic extends Controller {
+  readonly state = new MessageSetState()
+  readonly user = Container.find(UserController)
+  private readonly loads = new RequestGeneration()
+  /** one change at a time, so the reloads cannot cross */
+  readonly writes = new WriteGuard(() => this.update())
+
+  async getStoreNoticeSetList(): Promise<void> {
+    const current = this.loads.next()
+    const result = await NetworkManager.shared().post(0, '/api/Storenoticeset/getStoreNoticeSetList', { store_id: this.user.state.storeId })
+    if (!current()) return
+    if (!result.success) return Overlay.showToast(result.message)
+    if (!isMap(result.data) || !Array.isArray(result.data.app_notice)) return
+    const records = result.data.app_notice.filter(isMap) as NoticeSetRecord[]
+    this.state.itemLeftList = [...records]
+    this.state.allBool = !records.some((record) => asText(record.status) === '2')
+    this.update()
+  }
+
+  /** The body of a change: `isOn` is the state shown before it, `index` the row or ALL_SCENES. */
+  noticeSetBody(isOn: boolean, index: number): Record<string, string> {
+    const s = this.state
+    const scene = index === ALL_SCENES ? s.itemLeftList.map((record) => asText(record.value)).join(', ') : asText(s.itemLeftList[index]?.value)
+    return { store_id: this.user.state.storeId ?? '', platform: s.allBool5 ? '1' : '2', scene, status: isOn ? '2' : '1' }
+  }
+
+  async setStoreNoticeSet(isOn: boolean, index: number): Promise<void> {
+    await this.writes.run(async () => {
+      const result = await NetworkManager.shared().post(0, '/api/Storenoticeset/setStoreNoticeSet', this.noticeSetBody(isOn, index))
+      if (!result.success) return Overlay.showToast(result.message)
+      await this.getStoreNoticeSetList()
+    }, 'switch')
+  }
+
+  updateSwitchBoolWith(value: boolean): void {
+    this.state.allBool5 = value
+    this.update()
+  }
+}

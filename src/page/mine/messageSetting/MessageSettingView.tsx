@@ -1,0 +1,6 @@
+import { MessageSettingViewState } from './MessageSettingViewState'
+
+/** "/MessageSetting": the store's notice pushes. It reads no arguments. */
+export function MessageSettingView() {
+  return <MessageSettingViewState />
+}
