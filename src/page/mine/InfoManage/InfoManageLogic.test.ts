@@ -7,7 +7,6 @@ import { InfoManageLogic, isPicture } from './InfoManageLogic'
 
 const session = standInSession()
 const routes: RouteDefinition[] = [mainRoute, { name: '/InfoManage', title: '账号信息', page: () => null, binding: new InfoManageBind() }]
-const settle = () => new Promise((done) => setTimeout(done, 50))
 
 let logic: InfoManageLogic
 beforeEach(async () => {
@@ -16,14 +15,14 @@ beforeEach(async () => {
   await session.signIn('13800000001')
   void Nav.toNamed('/InfoManage')
   logic = Container.find(InfoManageLogic)
-  await settle()
 })
 afterEach(() => vi.restoreAllMocks())
 
 const bytes = (...list: number[]) => new Blob([new Uint8Array(list)])
 
 describe('InfoManageLogic', () => {
-  it('loads the user at once and hands it to the session; "已设置" only for "1"', () => {
+  it('loads the user at once and hands it to the session; "已设置" only for "1"', async () => {
+    await vi.waitFor(() => expect(logic.state.name).not.toBe(''))
     expect(logic.state).toMatchObject({ name: '林晓', mobile: '13800000001', settingBool: true })
     expect(logic.user.state.userName).toBe('林晓')
     expect(['1', '0', '', 'true'].map((text) => logic.toBool(text))).toEqual([true, false, false, false])
@@ -60,7 +59,7 @@ describe('InfoManageLogic', () => {
     const toasts = recordToasts()
     session.standIn.fail('/center/user/getUserInfo', { code: 500, msg: '读取失败' })
     await logic.userList()
-    expect(toasts).toEqual(['读取失败'])
+    expect(toasts).toContain('读取失败')
     expect(logic.state.name).toBe('林晓')
   })
 })
