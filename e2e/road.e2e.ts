@@ -2,7 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { onRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
-import { acceptPrivacy, selectedTab, signInBySms, toast } from './session'
+import { acceptPrivacy, selectedTab, signInBySms, signOut, toast } from './session'
 
 const app = startApp()
 
@@ -42,7 +42,7 @@ describe('the road from a cold start into the shell', () => {
     await shot(page, 'road-home')
 
     await tab(page, '我的')
-    await top(page).getByRole('button', { name: '退出登录' }).tap()
+    await signOut(page)
     await onRoute(page, '/login')
     assert.equal(await selectedTab(page), '首页')
     await signInBySms(page, '13800000001')

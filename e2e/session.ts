@@ -69,3 +69,9 @@ export async function finishSignIn(page: Page, token: string, store?: Record<str
 export function selectedTab(page: Page): Promise<string | null> {
   return page.locator('.route-page[data-route="/main"] .main-tabbar__item[aria-selected="true"]').textContent()
 }
+
+/** Signs out from the mine tab: "退出登录", then "确认" in its dialog. */
+export async function signOut(page: Page): Promise<void> {
+  await page.locator('.route-page[data-route="/main"]').getByRole('button', { name: '退出登录' }).tap()
+  await page.locator('.confirm-dialog').getByRole('button', { name: '确认' }).tap()
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { onRoute, shot, startApp, top } from './support'
-import { finishSignIn, saveSession, selectedTab } from './session'
+import { finishSignIn, saveSession, selectedTab, signOut } from './session'
 
 const app = startApp()
 
@@ -75,7 +75,7 @@ describe('main shell', () => {
   it('signing out from the mine tab opens /login with home selected; the next sign-in shows room status', async () => {
     const { page, context, errors } = await signedInPhone('13800000001')
     await page.getByRole('tab', { name: '我的' }).tap()
-    await page.getByRole('button', { name: '退出登录' }).tap()
+    await signOut(page)
     await onRoute(page, '/login')
     assert.equal(await selectedTab(page), '首页')
     await finishSignIn(page, app.standIn().signIn('13800000001'))

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { IPHONE_UA, onRoute, shot, startApp, type TestWindow } from './support'
-import { finishSignIn } from './session'
+import { finishSignIn, signOut } from './session'
 
 const app = startApp()
 
@@ -114,7 +114,7 @@ describe('first-login guide', () => {
 
     // signed out and started again: the next sign-in that start-up asks for shows no guide
     await page.getByRole('tab', { name: '我的' }).tap()
-    await page.getByRole('button', { name: '退出登录' }).tap()
+    await signOut(page)
     await onRoute(page, '/login')
     await page.reload()
     await finishSignIn(page, app.standIn().signIn('13800000001'))

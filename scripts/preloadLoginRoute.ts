@@ -3,7 +3,7 @@
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
-import { LOGIN_ROUTE_MODULES } from './budget'
+import { LOGIN_ROUTE_MODULES } from './budget.ts'
 
 export function preloadLoginRoute(): Plugin {
   let root = ''
