@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
-import { precompress } from './scripts/precompress'
-import { preloadLoginRoute } from './scripts/preloadLoginRoute'
+import { precompress } from './scripts/precompress.ts'
+import { preloadLoginRoute } from './scripts/preloadLoginRoute.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
