@@ -139,6 +139,55 @@ export interface MobileOsRelease {
   update_content: string
 }
 
+/** A guest's chat with the store on one sales channel. */
+export interface ChatSession {
+  id: string
+  store_id: string
+  avatar: string
+  user_name: string
+  channel_id: string
+  channel_name: string
+  /** the guest's id on that channel */
+  channel_open_id: string
+  /** 1 新咨询, 2 咨询中, 3 历史咨询 */
+  type: number
+  tag: string
+  /** the guest's unread messages */
+  msg_count: string
+}
+
+/** One message of a chat; the list keeps them oldest first. */
+export interface ChatMessage {
+  id: string
+  session_id: string
+  /** "left" the guest, "right" the store */
+  position: 'left' | 'right'
+  from_user_id: string
+  msg_body: string
+  /** yyyy-MM-dd HH:mm */
+  sent_at: string
+}
+
+/** A notice to the store. */
+export interface StoreNotice {
+  id: string
+  store_id: string
+  /** 1 订单通知, 2 门店预警, 3 门店动态 */
+  scene: number
+  title: string
+  content: string
+  created_at: string
+  /** "1" read, "2" unread */
+  is_read: '1' | '2'
+}
+
+/** A common phrase of a store; the list keeps each store's phrases in their order. */
+export interface SessionPhrase {
+  id: string
+  store_id: string
+  content: string
+}
+
 export interface StandInState {
   users: User[]
   stores: Store[]
@@ -148,6 +197,12 @@ export interface StandInState {
   rooms: Room[]
   channels: Channel[]
   orders: Order[]
+  /** pinned or newest first */
+  chatSessions: ChatSession[]
+  chatMessages: ChatMessage[]
+  /** newest first */
+  notices: StoreNotice[]
+  phrases: SessionPhrase[]
   /** bearer token → user_id */
   tokens: Map<string, string>
   /** uploaded files by id */

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Flag, MenuPath, Order, OrderRoom, Room, RoomModel, StandInState, Store, User } from './model'
 import { hashPassword } from './passwords'
+import { seedMessages } from './seedMessages'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -166,6 +167,7 @@ export function seedState(today: Date = new Date()): StandInState {
   }))
   const state: StandInState = {
     users, stores: [], roles: [], staff: [], roomModels: [], rooms: [], channels: [], orders: [],
+    chatSessions: [], chatMessages: [], notices: [], phrases: [],
     tokens: new Map(), files: new Map(),
     mobileOs: { os_version: APP_VERSION, is_force_update: '0', update_content: '' },
   }
@@ -224,6 +226,7 @@ export function seedState(today: Date = new Date()): StandInState {
       }
     }
   })
+  seedMessages(state, now)
   return state
 }
 
