@@ -46,4 +46,15 @@ describe('PagedRows', () => {
     list.apply(1, [9], 1)
     expect(list.rows).toEqual([9])
   })
+
+  it('ends at more rows than total and at an empty later page; page 1 starts anew', () => {
+    const list = new PagedRows<number>()
+    list.apply(1, [1, 2, 3], 2)
+    expect(list.hasMore).toBe(false)
+    list.apply(1, [1], 5)
+    list.apply(2, [], 5)
+    expect([list.rows, list.hasMore]).toEqual([[1], false])
+    list.apply(1, [1], 5)
+    expect(list.hasMore).toBe(true)
+  })
 })

@@ -1,15 +1,195 @@
 import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
+import { Overlay } from '../../core/Overlay'
+import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
+import { NetworkManager } from '../../service/NetworkManager'
+import { asNumber, asText, isMap } from '../../utils/TextUtil'
+import { MyToast } from '../../widget/MyToast'
+import type { ChatSessionRecord } from './ChatSessionRecord'
 import { MessageListState } from './MessageListState'
+import type { StoreNoticeRecord } from './StoreNoticeRecord'
 
-/** The messages tab's controller. */
+const CHAT = '/center/storechatsession'
+export const SESSION_PAGE_SIZE = 20
+
+/** A count from the back end: a whole number as text or number; anything else counts as 0. */
+export function wholeNumber(value: unknown): number {
+  const n = asNumber(value)
+  return Number.isInteger(n) ? n : 0
+}
+
+/** A page of a list answer: `data.list` of maps and a numeric `data.total`, or null for another shape. */
+function pageOf(data: unknown): { list: Record<string, unknown>[]; total: number } | null {
+  if (!isMap(data) || !Array.isArray(data.list) || typeof data.total !== 'number') return null
+  return { list: data.list.filter(isMap), total: data.total }
+}
+
+/**
+ * The messages tab's controller: the chat sessions (paged, with pin, delete and read all) and the
+ * store notices (the first page, with read all and acknowledging one). Only the latest load of each
+ * list is applied, so a quick second chip wins over the one before.
+ */
 export class MessageListLogic extends Controller {
   readonly state = new MessageListState()
   readonly user = Container.find(UserController)
+  private readonly sessionLoads = new RequestGeneration()
+  private readonly noticeLoads = new RequestGeneration()
 
-  /** Rebuilds the page. The loads of the shown segment (chat sessions or store notices) come with the page's lists. */
+  private get storeId(): string {
+    return this.user.state.storeId ?? ''
+  }
+
+  /** The shell selected the tab: the shown segment reloads from its first page; the other keeps its rows. */
   updateViewData(): void {
+    if (this.state.selectNavIndex === 0) void this.getChatSessionUserList(1)
+    else void this.getMessageList()
+  }
+
+  /**
+   * Loads a page of the sessions with the current filter; answers whether the list may show the
+   * answer as loaded (a late answer of an older load is dropped and counts as done).
+   */
+  async getChatSessionUserList(page: number): Promise<boolean> {
+    const current = this.sessionLoads.next()
+    const answer = await NetworkManager.shared().post(0, `${CHAT}/getChatSessionUserList`, {
+      store_id: this.storeId,
+      page,
+      pageSize: SESSION_PAGE_SIZE,
+      type: this.state.selectIndex,
+    })
+    if (!current()) return true
+    if (!answer.success) {
+      new MyToast().showCustomToast(answer.message)
+      return false
+    }
+    const received = pageOf(answer.data)
+    if (!received) return false
+    this.state.leftDataList.apply(page, received.list, received.total)
+    this.update()
+    return true
+  }
+
+  /** The session list's pull-down. */
+  onRefresh(): Promise<boolean> {
+    return this.getChatSessionUserList(1)
+  }
+
+  /** The session list's pull-up: the page after the last one loaded (a failed page is asked again). */
+  onLoadMore(): Promise<boolean> {
+    return this.getChatSessionUserList(this.state.leftDataList.nextPage)
+  }
+
+  /** Loads the first page of the notices of the current scene; answers whether it was taken. */
+  async getMessageList(): Promise<boolean> {
+    const current = this.noticeLoads.next()
+    const answer = await NetworkManager.shared().post(0, '/api/Notices/getStoreNoticeList', {
+      store_id: this.storeId,
+      scene: this.state.selectRightIndex,
+      page: 1,
+      pageSize: this.state.pageSize,
+    })
+    if (!current()) return true
+    if (!answer.success) {
+      new MyToast().showCustomToast(answer.message)
+      return false
+    }
+    const received = pageOf(answer.data)
+    if (!received) return false
+    this.state.rightDataList.apply(1, received.list, received.total)
+    this.update()
+    return true
+  }
+
+  updateNavSelectItem(index: number): void {
+    this.state.selectNavIndex = index
+    this.update()
+  }
+
+  updateTopSelectItem(index: number): void {
+    this.state.selectIndex = index
+    void this.getChatSessionUserList(1)
+    this.update()
+  }
+
+  updateTopRightSelectItem(index: number): void {
+    this.state.selectRightIndex = index
+    void this.getMessageList()
+    this.update()
+  }
+
+  /** Pins a session; the row moves to the top (where it still is in the list) once the back end agrees. */
+  async goTopChatSessionUser(record: ChatSessionRecord): Promise<boolean> {
+    const answer = await NetworkManager.shared().post(0, `${CHAT}/goTopChatSessionUser`, { id: record.id })
+    if (!answer.success) {
+      Overlay.showToast(answer.message)
+      return false
+    }
+    new MyToast().showCustomToast('置顶成功')
+    const sessions = this.state.leftDataList
+    const at = sessions.rows.findIndex((r) => r.id === record.id)
+    if (at > 0) {
+      sessions.rows = [sessions.rows[at], ...sessions.rows.slice(0, at), ...sessions.rows.slice(at + 1)]
+      this.update()
+    }
+    return true
+  }
+
+  /** Deletes a session (without a question); its row goes once the back end agrees. */
+  async delChatSessionUser(record: ChatSessionRecord): Promise<boolean> {
+    const answer = await NetworkManager.shared().post(0, `${CHAT}/delChatSessionUser`, { id: record.id })
+    if (!answer.success) {
+      Overlay.showToast(answer.message)
+      return false
+    }
+    new MyToast().showCustomToast('删除成功')
+    const sessions = this.state.leftDataList
+    const at = sessions.rows.findIndex((r) => r.id === record.id)
+    if (at >= 0) {
+      sessions.rows = sessions.rows.filter((_, i) => i !== at)
+      sessions.total = Math.max(sessions.total - 1, sessions.rows.length)
+      this.update()
+    }
+    return true
+  }
+
+  /** Marks every chat of the store read: the badges go out. */
+  async oneKeyAlRead(): Promise<void> {
+    const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId })
+    if (!answer.success) return new MyToast().showCustomToast(answer.message)
+    const sessions = this.state.leftDataList
+    sessions.rows = sessions.rows.map((r) => (asText(r.msg_count) === '0' ? r : { ...r, msg_count: '0' }))
+    this.update()
+  }
+
+  /** Marks every notice of the store read. */
+  async storeNoticeOneClickReadAction(): Promise<void> {
+    const answer = await NetworkManager.shared().post(0, '/api/Notices/storeNoticeOneClickRead', { store_id: this.storeId })
+    if (!answer.success) return new MyToast().showCustomToast(answer.message)
+    const notices = this.state.rightDataList
+    notices.rows = notices.rows.map((r) => (asText(r.is_read) === '1' ? r : { ...r, is_read: '1' }))
+    this.update()
+  }
+
+  /** Acknowledges one notice (the back end takes it on its read path with `notice_id`). */
+  async storeNoticeAlreadyRead(notice: StoreNoticeRecord): Promise<void> {
+    const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId, notice_id: notice.id })
+    if (!answer.success) return new MyToast().showCustomToast(answer.message)
+    const notices = this.state.rightDataList
+    notices.rows = notices.rows.map((r) => (r.id === notice.id ? { ...r, is_read: '1' } : r))
+    this.update()
+  }
+
+  /** The red dot's count of a segment over its loaded rows: unread chat messages, or unread notices. */
+  backNumRed(index: number): number {
+    if (index === 0) return this.state.leftDataList.rows.reduce((sum, r) => sum + wholeNumber(r.msg_count), 0)
+    return this.state.rightDataList.rows.filter((r) => wholeNumber(r.is_read) === 2).length
+  }
+
+  /** Reads the notification permission's status without asking the user. */
+  checkNotificationPermission(): void {
+    if (typeof Notification === 'undefined') return
+    this.state.notificationStatus = Notification.permission
     this.update()
   }
 }

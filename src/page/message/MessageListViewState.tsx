@@ -1,22 +1,175 @@
+import type { ReactNode } from 'react'
 import { Container } from '../../core/Container'
+import { Nav } from '../../core/Navigator'
+import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
+import { RefreshHeader } from '../../base_framework/widget/RefreshHeader'
+import { VirtualRows } from '../../base_framework/widget/VirtualRows'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
-import { TabNavView } from '../mian_page/TabNavView'
+import { asText } from '../../utils/TextUtil'
+import { OverScrollBehavior } from '../../widget/OverScrollBehavior'
+import { ChatSessionFilter } from './ChatSessionFilter'
+import type { ChatSessionRecord } from './ChatSessionRecord'
 import { MessageListLogic } from './MessageListLogic'
+import { NoticeCard } from './NoticeCard'
+import { NoticeScene } from './NoticeScene'
+import { SessionRow } from './SessionRow'
+import type { StoreNoticeRecord } from './StoreNoticeRecord'
+import './messageList.css'
 
-/** The messages tab: for now its bar. */
+/** A session row's height in design units. */
+const SESSION_ROW_HEIGHT = 150
+
+/** The messages tab: the chat sessions and the store notices, each with its chips and its list. */
 export class MessageListViewState extends BaseState {
   readonly logic = Container.find(MessageListLogic)
+  private sessionScroller: HTMLDivElement | null = null
 
   constructor(props: object) {
     super(props)
     this.watch(this.logic)
   }
 
+  protected initState(): void {
+    this.logic.checkNotificationPermission()
+  }
+
+  private readonly openChat = (record: ChatSessionRecord) => void Nav.toNamed('/ChatListView', record)
+  private readonly pin = (record: ChatSessionRecord) => this.logic.goTopChatSessionUser(record)
+  private readonly remove = (record: ChatSessionRecord) => this.logic.delChatSessionUser(record)
+  private readonly acknowledge = (record: StoreNoticeRecord) => void this.logic.storeNoticeAlreadyRead(record)
+
+  private readAll(): void {
+    if (this.logic.state.selectNavIndex === 0) void this.logic.oneKeyAlRead()
+    else void this.logic.storeNoticeOneClickReadAction()
+  }
+
   render() {
+    const chat = this.logic.state.selectNavIndex === 0
     return (
-      <div className="tab-page">
-        <TabNavView title="消息" />
-        <div className="tab-page__body" />
+      <div className="tab-page message-tab">
+        {this.buildNavTit()}
+        {chat ? this.buildTopLeftView() : this.buildTopRightView()}
+        {chat ? this.buildLeftContentView() : this.buildRightContentView()}
+      </div>
+    )
+  }
+
+  /** The header: the two segment titles with their red dots, "click-read" and "msg-set". */
+  buildNavTit(): ReactNode {
+    const { selectNavIndex } = this.logic.state
+    const title = (index: number, text: string) => (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selectNavIndex === index}
+        className={selectNavIndex === index ? 'message-nav__title message-nav__title--on' : 'message-nav__title'}
+        onClick={() => this.logic.updateNavSelectItem(index)}
+      >
+        {text}
+        {this.logic.backNumRed(index) >= 1 && <span className="message-nav__dot" data-testid={`dot-${index}`} />}
+      </button>
+    )
+    return (
+      <div className="message-nav">
+        <div className="message-nav__side" />
+        <div className="message-nav__titles" role="tablist">
+          {title(0, '聊天')}
+          {title(1, '通知')}
+        </div>
+        <div className="message-nav__side message-nav__side--end">
+          <button type="button" className="message-nav__icon" aria-label="全部已读" onClick={() => this.readAll()}>
+            <img src={ImageAssetsManager.getImagePath('click-read')} alt="" />
+          </button>
+          <button type="button" className="message-nav__icon" aria-label="常用语设置" onClick={() => void Nav.toNamed('/IdiomSettingView')}>
+            <img src={ImageAssetsManager.getImagePath('msg-set')} alt="" />
+          </button>
+        </div>
+      </div>
+    )
+  }
+
+  /** The chat segment's search box and chips. */
+  buildTopLeftView(): ReactNode {
+    const { selectIndex } = this.logic.state
+    return (
+      <div className="message-top">
+        <button type="button" className="message-search" onClick={() => void Nav.toNamed('/SearchMsgView')}>
+          <img src={ImageAssetsManager.getImagePath('order-search')} alt="" />
+          搜索客人昵称/手机号
+        </button>
+        <div className="message-chips">{ChatSessionFilter.map((text, index) => this.buildTopItem(text, index === selectIndex, () => this.logic.updateTopSelectItem(index)))}</div>
+      </div>
+    )
+  }
+
+  buildTopItem(text: string, selected: boolean, onTap: () => void): ReactNode {
+    return (
+      <button type="button" key={text} aria-pressed={selected} className={selected ? 'message-chip message-chip--on' : 'message-chip'} onClick={onTap}>
+        {text}
+      </button>
+    )
+  }
+
+  /** The notice segment's chips. */
+  buildTopRightView(): ReactNode {
+    const { selectRightIndex } = this.logic.state
+    return (
+      <div className="message-top">
+        <div className="message-chips">{NoticeScene.map((text, index) => this.buildTopRightItem(text, index === selectRightIndex, index))}</div>
+      </div>
+    )
+  }
+
+  buildTopRightItem(text: string, selected: boolean, index: number): ReactNode {
+    return this.buildTopItem(text, selected, () => this.logic.updateTopRightSelectItem(index))
+  }
+
+  /** The sessions, paged, drawing only the rows near the screen. */
+  buildLeftContentView(): ReactNode {
+    const sessions = this.logic.state.leftDataList
+    return (
+      <div className="message-list" style={OverScrollBehavior} ref={(el) => void (this.sessionScroller = el)}>
+        <RefreshHeader onRefresh={() => this.logic.onRefresh()} onLoadMore={() => this.logic.onLoadMore()} hasMore={sessions.hasMore}>
+          {sessions.rows.length === 0 ? (
+            this.buildNoDateContentView()
+          ) : (
+            <VirtualRows
+              rows={sessions.rows}
+              rowHeight={this.getWidthPx(SESSION_ROW_HEIGHT)}
+              scrollElement={() => this.sessionScroller}
+              rowKey={(record) => asText(record.id)}
+              renderRow={(record) => this.buildLeftSubView(record)}
+            />
+          )}
+        </RefreshHeader>
+      </div>
+    )
+  }
+
+  buildLeftSubView(record: ChatSessionRecord): ReactNode {
+    return <SessionRow record={record} onOpen={this.openChat} onPin={this.pin} onDelete={this.remove} />
+  }
+
+  /** The first page of the notices; no further pages. */
+  buildRightContentView(): ReactNode {
+    const notices = this.logic.state.rightDataList.rows
+    return (
+      <div className="message-list" style={OverScrollBehavior}>
+        <RefreshHeader onRefresh={() => this.logic.getMessageList()}>
+          {notices.length === 0 ? this.buildNoDateContentView() : <div className="notice-list">{notices.map((record) => this.buildSubView(record))}</div>}
+        </RefreshHeader>
+      </div>
+    )
+  }
+
+  buildSubView(record: StoreNoticeRecord): ReactNode {
+    return <NoticeCard key={asText(record.id)} record={record} onRead={this.acknowledge} />
+  }
+
+  buildNoDateContentView(): ReactNode {
+    return (
+      <div className="message-empty">
+        <img src={ImageAssetsManager.getImagePath('msg_no_data')} alt="暂无消息" />
       </div>
     )
   }

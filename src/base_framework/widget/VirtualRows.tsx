@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react'
+import { useVirtualizer } from '@tanstack/react-virtual'
+
+interface Props<T> {
+  rows: T[]
+  /** every row's height in CSS pixels */
+  rowHeight: number
+  /** the element that scrolls the rows */
+  scrollElement: () => HTMLElement | null
+  rowKey: (row: T) => string
+  renderRow: (row: T) => ReactNode
+}
+
+/**
+ * A long list of rows of one height that draws only the rows near the screen (and a few more on
+ * either side), so that hundreds of rows scroll as lightly as ten.
+ */
+export function VirtualRows<T>({ rows, rowHeight, scrollElement, rowKey, renderRow }: Props<T>) {
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: scrollElement,
+    estimateSize: () => rowHeight,
+    getItemKey: (index) => rowKey(rows[index]),
+    overscan: 6,
+    initialRect: { width: 375, height: 667 },
+  })
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, transform: `translateY(${item.start}px)` }}>
+          {renderRow(rows[item.index])}
+        </div>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,20 @@
+import { memo } from 'react'
+import { asText } from '../../utils/TextUtil'
+import type { StoreNoticeRecord } from './StoreNoticeRecord'
+import { textIn } from './textIn'
+
+/** One store notice; its title line acknowledges it while it is unread. Rebuilds only when its record changes. */
+export const NoticeCard = memo(function NoticeCard({ record, onRead }: { record: StoreNoticeRecord; onRead: (record: StoreNoticeRecord) => void }) {
+  const read = asText(record.is_read) === '1'
+  return (
+    <div className="notice-card">
+      <button type="button" className="notice-card__title-line" onClick={() => !read && onRead(record)}>
+        <span className="notice-card__title">{textIn(record, 'title')}</span>
+        <span className={read ? 'notice-card__known notice-card__known--read' : 'notice-card__known'}>我已知晓</span>
+      </button>
+      <div className="notice-card__content">{textIn(record, 'content')}</div>
+      <div className="notice-card__rule" />
+      <div className="notice-card__time">{textIn(record, 'created_at_text')}</div>
+    </div>
+  )
+})

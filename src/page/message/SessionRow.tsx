@@ -1,0 +1,51 @@
+import { memo } from 'react'
+import { SwipeAction } from 'antd-mobile'
+import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
+import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
+import type { ChatSessionRecord } from './ChatSessionRecord'
+import { GuestAvatar } from './GuestAvatar'
+import { wholeNumber } from './MessageListLogic'
+import { textIn } from './textIn'
+
+interface Props {
+  record: ChatSessionRecord
+  onOpen: (record: ChatSessionRecord) => void
+  onPin: (record: ChatSessionRecord) => Promise<boolean>
+  onDelete: (record: ChatSessionRecord) => Promise<boolean>
+}
+
+/** One chat session; swiping it towards the start shows "置顶" and "删除". Rebuilds only when its record changes. */
+export const SessionRow = memo(function SessionRow({ record, onOpen, onPin, onDelete }: Props) {
+  const unread = wholeNumber(record.msg_count)
+  const tag = textIn(record, 'tag')
+  const action = (picture: string, label: string) => (
+    <span className="session-action" style={{ width: ScreenUtil.getWidthPx(112) }}>
+      <img src={ImageAssetsManager.getImagePath(picture)} alt="" />
+      {label}
+    </span>
+  )
+  return (
+    <SwipeAction
+      rightActions={[
+        { key: 'top', text: action('liaotian_top', '置顶'), color: '#2B6DE5', onClick: () => void onPin(record) },
+        { key: 'delete', text: action('liaotian_delete', '删除'), color: '#FF3B30', onClick: () => void onDelete(record) },
+      ]}
+    >
+      <button type="button" className="session-row" onClick={() => onOpen(record)}>
+        <GuestAvatar url={record.avatar} size={ScreenUtil.getWidthPx(96)} />
+        <span className="session-row__text">
+          <span className="session-row__line">
+            <span className="session-row__name">{textIn(record, 'user_name')}</span>
+            {textIn(record, 'channel_name') !== '' && <span className="channel-tag">{textIn(record, 'channel_name')}</span>}
+            <span className="session-row__time">{textIn(record, 'send_time_text')}</span>
+          </span>
+          <span className="session-row__line">
+            {tag !== '' && <span className="session-row__tag">{tag}</span>}
+            <span className="session-row__message">{textIn(record, 'msg_content')}</span>
+            {unread >= 1 && <span className="session-row__badge">{unread}</span>}
+          </span>
+        </span>
+      </button>
+    </SwipeAction>
+  )
+})
