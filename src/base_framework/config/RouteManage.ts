@@ -136,9 +136,30 @@ export class RouteManage {
           return { page: InfoPassView, binding: new InfoPassBind() }
         },
       },
-      placeholderRoute('/IdiomSettingView', '常用语列表'),
-      placeholderRoute('/ChatListView', '聊天页'),
-      placeholderRoute('/SearchMsgView', '聊天搜索'),
+      {
+        name: '/IdiomSettingView',
+        title: '常用语列表',
+        load: async () => {
+          const [{ IdiomSettingView }, { IdiomSettingBind }] = await Promise.all([import('../../page/message/idiomSetting/IdiomSettingView'), import('../../page/message/idiomSetting/IdiomSettingBind')])
+          return { page: IdiomSettingView, binding: new IdiomSettingBind() }
+        },
+      },
+      {
+        name: '/ChatListView',
+        title: '聊天页',
+        load: async () => {
+          const [{ ChatListView }, { ChatListBind }] = await Promise.all([import('../../page/message/chatList/ChatListView'), import('../../page/message/chatList/ChatListBind')])
+          return { page: ChatListView, binding: new ChatListBind() }
+        },
+      },
+      {
+        name: '/SearchMsgView',
+        title: '聊天搜索',
+        load: async () => {
+          const [{ SearchMsgView }, { SearchMsgBind }] = await Promise.all([import('../../page/message/searchMsg/SearchMsgView'), import('../../page/message/searchMsg/SearchMsgBind')])
+          return { page: SearchMsgView, binding: new SearchMsgBind() }
+        },
+      },
       placeholderRoute('/OrderDetailView', '订单详情'),
       placeholderRoute('/OrderRecDisView', '收支明细'),
       placeholderRoute('/AddOrderRecDisView', '增加收支'),

@@ -16,6 +16,8 @@ interface Props<T> {
  * either side), so that hundreds of rows scroll as lightly as ten.
  */
 export function VirtualRows<T>({ rows, rowHeight, scrollElement, rowKey, renderRow }: Props<T>) {
+  // the virtualizer is read fresh on every render, which is what this component wants
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: scrollElement,

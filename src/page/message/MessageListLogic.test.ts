@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Container } from '../../core/Container'
+import { Nav } from '../../core/Navigator'
+import { mainRoute, recordToasts, standInSession } from '../../../test/standInSession'
+import { MessageListLogic, wholeNumber } from './MessageListLogic'
+
+const session = standInSession()
+const STORE = { store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' }
+
+async function tab(): Promise<MessageListLogic> {
+  await Nav.toNamed(mainRoute.name)
+  const user = await session.startSession()
+  await session.signIn('13800000001')
+  await user.updateUserShopInfoWith(STORE)
+  Container.lazyPut(MessageListLogic, () => new MessageListLogic())
+  return Container.find(MessageListLogic)
+}
+
+beforeEach(() => Nav.setRoutes([mainRoute]))
+
+describe('messages tab: sessions', () => {
+  it('pages 20 at a time until every session is loaded; a reload starts again at page 1', async () => {
+    const logic = await tab()
+    const total = session.standIn.state.chatSessions.filter((s) => s.store_id === '2001').length
+    expect(await logic.getChatSessionUserList(1)).toBe(true)
+    expect(logic.state.leftDataList.rows).toHaveLength(20)
+    while (logic.state.leftDataList.hasMore) await logic.onLoadMore()
+    expect(logic.state.leftDataList.rows).toHaveLength(total)
+    expect(new Set(logic.state.leftDataList.rows.map((r) => r.id)).size).toBe(total)
+    logic.updateViewData()
+    await expect.poll(() => logic.state.leftDataList.rows.length).toBe(20)
+    expect(session.sent('/center/storechatsession/getChatSessionUserList').at(-1)?.body).toEqual({ store_id: '2001', page: 1, pageSize: 20, type: 0 })
+  })
+
+  it.each([
+    ['rows equal total', { list: [{ id: 'a' }, { id: 'b' }], total: 2 }],
+    ['rows above total', { list: [{ id: 'a' }, { id: 'b' }], total: 1 }],
+  ])('stops paging at %s', async (_, data) => {
+    const logic = await tab()
+    session.standIn.fail('/center/storechatsession/getChatSessionUserList', { code: 200, msg: 'success', data } as never)
+    await logic.getChatSessionUserList(1)
+    expect(logic.state.leftDataList.hasMore).toBe(false)
+  })
+
+  it('stops paging at an empty page while total runs ahead', async () => {
+    const logic = await tab()
+    await logic.getChatSessionUserList(1)
+    session.standIn.state.chatSessions.splice(20)
+    await logic.onLoadMore()
+    expect(logic.state.leftDataList.rows).toHaveLength(20)
+    expect(logic.state.leftDataList.hasMore).toBe(false)
+  })
+
+  it('applies only the answer of the last chip tapped', async () => {
+    const logic = await tab()
+    session.standIn.fail('/center/storechatsession/getChatSessionUserList', { delayMs: 300, times: 1 })
+    logic.updateTopSelectItem(1)
+    logic.updateTopSelectItem(3)
+    await expect.poll(() => logic.state.leftDataList.rows.length).toBeGreaterThan(0)
+    await new Promise((done) => setTimeout(done, 400))
+    const expected = session.standIn.state.chatSessions.filter((s) => s.type === 3).map((s) => s.id)
+    expect(logic.state.leftDataList.rows.map((r) => r.id)).toEqual(expected.slice(0, 20))
+  })
+
+  it('a failed or malformed load keeps the list', async () => {
+    const logic = await tab()
+    await logic.getChatSessionUserList(1)
+    const toasts = recordToasts()
+    session.standIn.fail('/center/storechatsession/getChatSessionUserList', { code: 500, msg: '服务繁忙', times: 1 })
+    expect(await logic.onRefresh()).toBe(false)
+    session.standIn.fail('/center/storechatsession/getChatSessionUserList', { malformed: true, times: 1 })
+    expect(await logic.onRefresh()).toBe(false)
+    expect(logic.state.leftDataList.rows).toHaveLength(20)
+    expect(toasts).toEqual(['服务繁忙'])
+  })
+
+  it('pins a row to the top, finds rows by id after the answer, and deletes without a question', async () => {
+    const logic = await tab()
+    await logic.getChatSessionUserList(1)
+    const third = logic.state.leftDataList.rows[2]
+    const first = logic.state.leftDataList.rows[0]
+    expect(await logic.goTopChatSessionUser(third)).toBe(true)
+    expect(logic.state.leftDataList.rows[0]).toBe(third)
+    const before = logic.state.leftDataList.rows
+    expect(await logic.goTopChatSessionUser(third)).toBe(true)
+    expect(logic.state.leftDataList.rows).toBe(before)
+    expect(await logic.delChatSessionUser(first)).toBe(true)
+    expect(logic.state.leftDataList.rows.map((r) => r.id)).not.toContain(first.id)
+    await logic.getChatSessionUserList(1)
+    expect(logic.state.leftDataList.rows[0].id).toBe(third.id)
+  })
+})
+
+describe('messages tab: red dots and reads', () => {
+  it.each([
+    ['12', 12],
+    [12, 12],
+    ['x', 0],
+    [undefined, 0],
+    ['1.5', 0],
+  ])('reads the count %j as %i', (value, expected) => {
+    expect(wholeNumber(value)).toBe(expected)
+  })
+
+  it('one-key read clears every badge; one notice is acknowledged alone and the chat badges survive', async () => {
+    const logic = await tab()
+    await logic.getChatSessionUserList(1)
+    await logic.getMessageList()
+    expect(logic.backNumRed(0)).toBeGreaterThan(12)
+    const unread = logic.state.rightDataList.rows.filter((n) => n.is_read === '2')
+    expect(logic.backNumRed(1)).toBe(unread.length)
+
+    await logic.storeNoticeAlreadyRead(unread[0])
+    expect(logic.backNumRed(1)).toBe(unread.length - 1)
+    await logic.getChatSessionUserList(1)
+    expect(logic.backNumRed(0)).toBeGreaterThan(12)
+    expect(session.sent('/center/storechatsession/oneKeyAlRead')[0].body).toEqual({ store_id: '2001', notice_id: unread[0].id })
+
+    await logic.oneKeyAlRead()
+    await logic.storeNoticeOneClickReadAction()
+    expect([logic.backNumRed(0), logic.backNumRed(1)]).toEqual([0, 0])
+    await logic.getMessageList()
+    expect(logic.backNumRed(1)).toBe(0)
+  })
+
+  it('the notices stop at the first 20', async () => {
+    const logic = await tab()
+    await logic.getMessageList()
+    expect(logic.state.rightDataList.rows).toHaveLength(20)
+    expect(session.standIn.state.notices.length).toBeGreaterThan(20)
+  })
+})

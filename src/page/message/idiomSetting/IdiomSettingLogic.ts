@@ -1,0 +1,83 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { RequestGeneration } from '../../../core/RequestGeneration'
+import { WriteGuard } from '../../../core/WriteGuard'
+import { UserController } from '../../../base_framework/model/UserController'
+import { debugPrint } from '../../../platform/DebugLog'
+import { NetworkManager } from '../../../service/NetworkManager'
+import { IdiomSettingState } from './IdiomSettingState'
+import { loadSessionPhrases } from './PhraseRequests'
+
+/** The common-phrases page's controller: the list, deleting a phrase and moving one to a new place. */
+export class IdiomSettingLogic extends Controller {
+  readonly state = new IdiomSettingState()
+  readonly user = Container.find(UserController)
+  readonly writes = new WriteGuard(() => this.update())
+  private readonly loads = new RequestGeneration()
+
+  /** Reloads the phrases; answers whether the list was taken. */
+  async getSessionPhrasesList(): Promise<boolean> {
+    const current = this.loads.next()
+    const answer = await loadSessionPhrases(this.user.state.storeId ?? '')
+    if (!current() || answer === null) return false
+    if ('message' in answer) {
+      Overlay.showToast(answer.message)
+      return false
+    }
+    this.state.itemList = answer.list
+    this.update()
+    return true
+  }
+
+  setSortBool(value: boolean): void {
+    this.state.isSortBool = value
+    this.update()
+  }
+
+  /** Deletes the phrase at a position once the back end agrees. */
+  async delSessionPhrases(index: number): Promise<boolean> {
+    const phrase = this.state.itemList[index]
+    if (!phrase) return false
+    const answer = await NetworkManager.shared().post(0, '/api/Sessionphrases/delSessionPhrases', { id: phrase.id })
+    Overlay.showToast(answer.message)
+    if (!answer.success) return false
+    this.state.itemList = this.state.itemList.filter((p) => p !== phrase)
+    this.update()
+    return true
+  }
+
+  /** Writes an edited text into its row. */
+  updateContent(index: number, content: string): void {
+    const phrase = this.state.itemList[index]
+    if (!phrase) return
+    this.state.itemList = this.state.itemList.map((p, i) => (i === index ? { ...p, content } : p))
+    this.update()
+  }
+
+  /**
+   * Moves the phrase at `from` to the place `to` (both positions in the list as shown). The back end is
+   * told the moved phrase and the phrase that held its new place; it puts the one where the other
+   * was. One move at a time; when the back end refuses, the list is reloaded so the screen shows its order.
+   */
+  async moveSessionPhrase(from: number, to: number): Promise<void> {
+    const list = this.state.itemList
+    if (from === to || !list[from] || !list[to] || this.writes.isBusy('sort')) return
+    const body = { from_id: list[from].id, to_id: list[to].id }
+    const moved = [...list]
+    moved.splice(to, 0, ...moved.splice(from, 1))
+    this.state.itemList = moved
+    this.update()
+    await this.writes.run(() => this.sortSessionPhrases(body), 'sort')
+  }
+
+  /** Sends one move; answers whether the back end took it (else the list is reloaded). */
+  async sortSessionPhrases(body: { from_id: unknown; to_id: unknown }): Promise<boolean> {
+    const answer = await NetworkManager.shared().post(0, '/api/Sessionphrases/sortSessionPhrases', body)
+    debugPrint(`  response   ${JSON.stringify(answer)}`)
+    if (answer.success) return true
+    Overlay.showToast(answer.message)
+    await this.getSessionPhrasesList()
+    return false
+  }
+}

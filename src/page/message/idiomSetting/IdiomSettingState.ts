@@ -1,0 +1,7 @@
+import type { SessionPhraseRecord } from './SessionPhraseRecord'
+
+export class IdiomSettingState {
+  /** true while the rows are dragged into a new order */
+  isSortBool = false
+  itemList: SessionPhraseRecord[] = []
+}

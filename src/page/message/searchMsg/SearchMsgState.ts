@@ -1,0 +1,12 @@
+import { TextFieldController } from '../../login/TextFieldController'
+import type { ChatSessionRecord } from '../ChatSessionRecord'
+
+export class SearchMsgState {
+  /** customers found for the keyword */
+  userList: ChatSessionRecord[] = []
+  /** chat messages found for the keyword, each as its session's record */
+  contentList: ChatSessionRecord[] = []
+  /** the keyword as last typed */
+  name = ''
+  readonly nameTextController = new TextFieldController()
+}
