@@ -81,7 +81,8 @@ export function register(app: App, { state }: RouteContext): void {
     return state.roomModels.find((m) => m.room_model_id === id && m.store_id === c.var.store.store_id)
   }
   const newRooms = (model: RoomModel, entries: RoomEntry[]): Room[] => {
-    let id = Number(nextId(state.rooms.map((r) => r.room_id)))
+    // ids that orders still name are never handed out again
+    let id = Number(nextId([...state.rooms.map((r) => r.room_id), ...state.orders.flatMap((o) => o.rooms.map((r) => r.room_id))]))
     return entries.map((e) => ({
       room_id: String(id++), store_id: model.store_id, room_model_id: model.room_model_id, room_code: e.room_code, sort: e.sort, is_dirty: '0',
     }))
@@ -115,7 +116,7 @@ export function register(app: App, { state }: RouteContext): void {
     if (requireText(params, 'store_id') !== c.var.store.store_id) return fail(c, 403, '没有该门店的权限')
     if (requireText(params, 'user_id') !== c.var.user.user_id) throw new ParamError('user_id')
     const model: RoomModel = {
-      room_model_id: nextId(state.roomModels.map((m) => m.room_model_id)),
+      room_model_id: nextId([...state.roomModels.map((m) => m.room_model_id), ...state.orders.flatMap((o) => o.rooms.map((r) => r.room_model_id))]),
       store_id: c.var.store.store_id,
       room_model_name: requireName(params),
       every_day_price: requirePrice(params, 'every_day_price'),
@@ -155,8 +156,9 @@ export function register(app: App, { state }: RouteContext): void {
 
     Object.assign(model, changes)
     for (const e of kept) Object.assign(current.find((r) => r.room_id === e.room_id)!, { room_code: e.room_code, sort: e.sort })
+    const added = newRooms(model, entries.filter((e) => e.room_id === undefined))
     removeWhere(state.rooms, (r) => dropped.has(r.room_id))
-    state.rooms.push(...newRooms(model, entries.filter((e) => e.room_id === undefined)))
+    state.rooms.push(...added)
     return ok(c, null, '修改成功')
   })
 
