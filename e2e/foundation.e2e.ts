@@ -8,9 +8,8 @@ const app = startApp()
 const ROUTES: [string, string][] = [
   ['/forget_password', '忘记密码'], ['/shop_detail_page', '创建门店'],
   ['/order_list', '订单'], ['/ServiceCenterView', '增值服务中心'], ['/editItemHome', '应用编辑'],
-  ['/ChannelListView', '渠道管理'], ['/DataDtatisticsView', '数据统计'], ['/RoomInfo', '门店信息'], ['/RoomManage', '房型设置'],
-  ['/RoomDetaiView', '房型信息'], ['/BedManage', '床铺管理'], ['/AddBedView', '新增床铺'], ['/HourRoomManageView', '钟点房管理'],
-  ['/AddHourRoomView', '新增钟点房'], ['/UserManage', '员工设置'], ['/AddUserManage', '添加账号'], ['/CommonSetting', '通用设置'],
+  ['/ChannelListView', '渠道管理'], ['/DataDtatisticsView', '数据统计'], ['/RoomInfo', '门店信息'],
+  ['/UserManage', '员工设置'], ['/AddUserManage', '添加账号'], ['/CommonSetting', '通用设置'],
   ['/InfoManage', '账号信息'], ['/MessageSetting', '消息管理'], ['/BeginnerGuidanceView', '新手引导'], ['/AboutUs', '关于我们'],
   ['/CommonEdit', '编辑信息'], ['/InfoPass', '用户密码'], ['/IdiomSettingView', '常用语列表'], ['/ChatListView', '聊天页'],
   ['/SearchMsgView', '聊天搜索'], ['/OrderDetailView', '订单详情'], ['/OrderRecDisView', '收支明细'], ['/AddOrderRecDisView', '增加收支'],

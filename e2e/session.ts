@@ -69,3 +69,9 @@ export async function finishSignIn(page: Page, token: string, store?: Record<str
 export function selectedTab(page: Page): Promise<string | null> {
   return page.locator('.route-page[data-route="/main"] .main-tabbar__item[aria-selected="true"]').textContent()
 }
+
+/** Taps through the room-type editor's own guide (four pictures), which follows the first-login guide. */
+export async function tapThroughEditorGuide(page: Page): Promise<void> {
+  for (const step of ['2', '3', '4', '5']) await page.locator(`.room-guide__picture[data-step="${step}"]`).tap()
+  await page.locator('.room-guide__picture').waitFor({ state: 'detached' })
+}
