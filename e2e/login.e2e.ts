@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, onRoute, openRoute, shot, startApp, top, type Phone } from './support'
+import { IPHONE_UA, onRoute, openRoute, pullDown as pullDownOn, shot, startApp, top, type Phone } from './support'
 import { acceptPrivacy, fillSms, loginButton, tick } from './session'
 
 const app = startApp()
@@ -39,18 +39,7 @@ async function loginPage(): Promise<Phone> {
 }
 
 const toast = (page: Page, text: string) => page.locator('.overlay-toast').getByText(text, { exact: true }).waitFor()
-/** Drags the store list down with a finger, far enough to start a refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await top(page).locator('.shop-list').boundingBox())!
-  const x = box.x + box.width / 2
-  const touch = await page.context().newCDPSession(page)
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] })
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + step * 25 }] })
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await touch.detach()
-}
+const pullDown = (page: Page) => pullDownOn(page, top(page).locator('.shop-list'))
 
 const requestsTo = (path: string) => app.standIn().requests.filter((r) => r.path === path)
 

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { onRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
-import { acceptPrivacy, selectedTab, signInBySms, signOut, toast } from './session'
+import { acceptPrivacy, selectedTab, signInBySms, signOut, tapThroughEditorGuide, toast } from './session'
 
 const app = startApp()
 
@@ -37,6 +37,7 @@ describe('the road from a cold start into the shell', () => {
     await page.locator('.guide-picture').tap()
     await page.locator('.guide-area--canvas .guide-picture').tap()
     await onRoute(page, '/RoomDetaiView')
+    await tapThroughEditorGuide(page)
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/main')
     await shot(page, 'road-home')

@@ -75,3 +75,9 @@ export async function signOut(page: Page): Promise<void> {
   await page.locator('.route-page[data-route="/main"]').getByRole('button', { name: '退出登录' }).tap()
   await page.locator('.confirm-dialog').getByRole('button', { name: '确认' }).tap()
 }
+
+/** Taps through the room-type editor's own guide (four pictures), which follows the first-login guide. */
+export async function tapThroughEditorGuide(page: Page): Promise<void> {
+  for (const step of ['2', '3', '4', '5']) await page.locator(`.room-guide__picture[data-step="${step}"]`).tap()
+  await page.locator('.room-guide__picture').waitFor({ state: 'detached' })
+}

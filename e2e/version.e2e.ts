@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { IPHONE_UA, onRoute, shot, startApp, type TestWindow } from './support'
-import { finishSignIn, signOut } from './session'
+import { finishSignIn, signOut, tapThroughEditorGuide } from './session'
 
 const app = startApp()
 
@@ -108,6 +108,7 @@ describe('first-login guide', () => {
     await onRoute(page, '/RoomDetaiView')
     const args = await page.evaluate(() => (window as unknown as TestWindow & { tavelin: { Nav: { arguments: unknown } } }).tavelin.Nav.arguments)
     assert.deepEqual(args, { edit: false, isFisrtBool: true })
+    await tapThroughEditorGuide(page)
     assert.equal(await page.locator('.overlay-mask').count(), 0)
     await page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.back())
     await onRoute(page, '/main')

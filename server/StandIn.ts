@@ -7,6 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { serveBuiltApp } from './builtApp'
 import { answerError, type App, type Env, fail as failWith, issueToken, limitedBodies, readBody, type RouteContext } from './http'
 import type { StandInState } from './model'
+import * as bed from './routes/bed'
 import * as files from './routes/files'
 import * as login from './routes/login'
 import * as messages from './routes/messages'
@@ -22,7 +23,7 @@ import { securityHeaders } from './securityHeaders'
 import { seedState } from './seed'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, files, login, messages, mobileos, protocol, recover, roomModel, routers, stores, user]
+const AREAS = [account, bed, files, login, messages, mobileos, protocol, recover, roomModel, routers, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

@@ -79,12 +79,54 @@ export class RouteManage {
       placeholderRoute('/ChannelListView', '渠道管理'),
       placeholderRoute('/DataDtatisticsView', '数据统计'),
       placeholderRoute('/RoomInfo', '门店信息'),
-      placeholderRoute('/RoomManage', '房型设置'),
-      placeholderRoute('/RoomDetaiView', '房型信息'),
-      placeholderRoute('/BedManage', '床铺管理'),
-      placeholderRoute('/AddBedView', '新增床铺'),
-      placeholderRoute('/HourRoomManageView', '钟点房管理'),
-      placeholderRoute('/AddHourRoomView', '新增钟点房'),
+      {
+        name: '/RoomManage',
+        title: '房型设置',
+        load: async () => {
+          const [{ RoomManageView }, { RoomManageBind }] = await Promise.all([import('../../page/mine/roomManage/RoomManageView'), import('../../page/mine/roomManage/RoomManageBind')])
+          return { page: RoomManageView, binding: new RoomManageBind() }
+        },
+      },
+      {
+        name: '/RoomDetaiView',
+        title: '房型信息',
+        load: async () => {
+          const [{ RoomDetaiView }, { RoomDetailManageBind }] = await Promise.all([import('../../page/mine/roomManage/RoomDetaiView'), import('../../page/mine/roomManage/RoomDetailManageBind')])
+          return { page: RoomDetaiView, binding: new RoomDetailManageBind() }
+        },
+      },
+      {
+        name: '/BedManage',
+        title: '床铺管理',
+        load: async () => {
+          const [{ BedManageView }, { BedManageBind }] = await Promise.all([import('../../page/mine/bedManage/BedManageView'), import('../../page/mine/bedManage/BedManageBind')])
+          return { page: BedManageView, binding: new BedManageBind() }
+        },
+      },
+      {
+        name: '/AddBedView',
+        title: '新增床铺',
+        load: async () => {
+          const [{ AddBedView }, { AddBedViewBind }] = await Promise.all([import('../../page/mine/bedManage/AddBedView'), import('../../page/mine/bedManage/AddBedViewBind')])
+          return { page: AddBedView, binding: new AddBedViewBind() }
+        },
+      },
+      {
+        name: '/HourRoomManageView',
+        title: '钟点房管理',
+        load: async () => {
+          const [{ HourRoomManageView }, { HourRoomManageBind }] = await Promise.all([import('../../page/mine/hourRoomManage/HourRoomManageView'), import('../../page/mine/hourRoomManage/HourRoomManageBind')])
+          return { page: HourRoomManageView, binding: new HourRoomManageBind() }
+        },
+      },
+      {
+        name: '/AddHourRoomView',
+        title: '新增钟点房',
+        load: async () => {
+          const [{ AddHourRoomView }, { AddHourRoomBind }] = await Promise.all([import('../../page/mine/hourRoomManage/AddHourRoomView'), import('../../page/mine/hourRoomManage/AddHourRoomBind')])
+          return { page: AddHourRoomView, binding: new AddHourRoomBind() }
+        },
+      },
       placeholderRoute('/UserManage', '员工设置'),
       placeholderRoute('/AddUserManage', '添加账号'),
       {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react'
+import { useRef, useState, type CSSProperties } from 'react'
 import { Overlay } from '../../core/Overlay'
 import { ScreenUtil } from '../widget_state/ScreenUtil'
 import './confirmDialog.css'
@@ -19,11 +19,16 @@ export interface ConfirmOptions {
 
 function ConfirmCard({ options, close }: { options: ConfirmOptions; close: (confirmed: boolean) => void }) {
   const [busy, setBusy] = useState(false)
+  // taps that come before the button shows as blocked must not run the action again
+  const running = useRef(false)
   const { title = '温馨提示', text, cancelText = '取消', confirmText = '确定', onConfirm } = options
   const confirm = async () => {
     if (!onConfirm) return close(true)
+    if (running.current) return
+    running.current = true
     setBusy(true)
     const done = await onConfirm().catch(() => false)
+    running.current = false
     setBusy(false)
     if (done) close(true)
   }

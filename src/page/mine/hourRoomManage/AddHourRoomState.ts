@@ -1,0 +1,2 @@
+/** The add-hourly-room page holds no data yet. */
+export class AddHourRoomState {}

@@ -1,0 +1,13 @@
+import type { RoomModelRecord } from '../../order/RoomModelRecord'
+
+/** The room-type list's data. */
+export class RoomManageState {
+  /** the store's room types, in the order of the answer */
+  itemList: RoomModelRecord[] = []
+  /** the user lacks the create mark (no "添加房型") */
+  isQXBool = false
+  /** the number of room types */
+  fxNum = 0
+  /** the number of rooms, `room_num` added up */
+  fjNum = 0
+}
