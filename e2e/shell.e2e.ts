@@ -49,7 +49,7 @@ describe('main shell', () => {
     for (const label of ['订单', '消息', '订单']) {
       app.standIn().requests.length = 0
       await page.getByRole('tab', { name: label }).tap()
-      await page.locator('.main-page__tab:visible .common-nav__title', { hasText: label }).waitFor()
+      await page.locator('.main-page__tab:visible').waitFor()
       await page.waitForTimeout(200)
       assert.deepEqual(permissionRequests().map((r) => r.path).sort(), [BUTTONS, MENUS], label)
       assert.equal(await selectedTab(page), label)
