@@ -5,7 +5,7 @@
 // 400 px wide) and the three iOS sets (ratio / 2 each); the files under assets-src/images/no-path/ are
 // named with their extension (FILE.png.svg) and go straight under the images folder. The login
 // picture also gets a WebP copy, which the login page shows and index.html preloads. The favicon is
-// the app icon at 64 px.
+// the app icon at 64 px. The stand-in's pictures go to server/media/, which it serves.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
@@ -65,6 +65,10 @@ for (const file of noPath) {
   if (WEBP_COPIES.includes(file)) await renderWebp(svg, 1, join(target, file.replace(/\.png$/, '.webp')))
 }
 
+// The stand-in back end's own pictures (home shortcuts and banners), which it serves itself.
+const standIn = svgNames(join(source, 'stand-in'))
+for (const file of standIn) render(join(source, 'stand-in', `${file}.svg`), 1, join(root, 'server/media', `${file}.png`))
+
 write(join(root, 'public/favicon.png'), draw(join(source, 'about-icon.svg'), { mode: 'width', value: 64 }).asPng())
 
-console.log(`rendered ${named.length} pictures, ${noPath.length} no-path files and the favicon into ${target}`)
+console.log(`rendered ${named.length} pictures, ${noPath.length} no-path files and the favicon into ${target}, ${standIn.length} stand-in pictures into server/media`)

@@ -9,6 +9,7 @@ import { answerError, type App, type Env, fail as failWith, issueToken, limitedB
 import type { StandInState } from './model'
 import * as bed from './routes/bed'
 import * as files from './routes/files'
+import * as home from './routes/home'
 import * as login from './routes/login'
 import * as messages from './routes/messages'
 import * as mobileos from './routes/mobileos'
@@ -23,7 +24,7 @@ import { securityHeaders } from './securityHeaders'
 import { seedState } from './seed'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, files, login, messages, mobileos, protocol, recover, roomModel, routers, stores, user]
+const AREAS = [account, bed, files, home, login, messages, mobileos, protocol, recover, roomModel, routers, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

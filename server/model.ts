@@ -186,6 +186,22 @@ export interface SessionPhrase {
   id: string
   store_id: string
   content: string
+
+/** A shortcut the home tab may offer; a role gets it when it holds `grant` (a menu path or a button mark), or always without one. */
+export interface HomeShortcut {
+  king_alias: string
+  king_name: string
+  /** the picture's name under /media/ */
+  picture: string
+  grant?: string
+}
+
+/** A home banner: "1" opens `link` in the app's web page, "2" outside the app. */
+export interface HomeBanner {
+  picture: string
+  type: '1' | '2'
+  /** a path on the stand-in's own host */
+  link: string
 }
 
 export interface StandInState {
@@ -209,4 +225,7 @@ export interface StandInState {
   files: Map<string, StoredFile>
   /** what the version check answers; tests set it newer, older or forced */
   mobileOs: MobileOsRelease
+  /** the home tab's shortcut catalogue, in the order the tab shows them */
+  homeShortcuts: HomeShortcut[]
+  homeBanners: HomeBanner[]
 }

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { Flag, MenuPath, Order, OrderRoom, Room, RoomModel, StandInState, Store, User } from './model'
 import { hashPassword } from './passwords'
 import { seedMessages } from './seedMessages'
+import { seedHome } from './seedHome'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -170,6 +171,7 @@ export function seedState(today: Date = new Date()): StandInState {
     chatSessions: [], chatMessages: [], notices: [], phrases: [],
     tokens: new Map(), files: new Map(),
     mobileOs: { os_version: APP_VERSION, is_force_update: '0', update_content: '' },
+    homeShortcuts: [], homeBanners: [],
   }
   let nextRoomModelId = 301
   let nextRoomId = 4001
@@ -227,6 +229,7 @@ export function seedState(today: Date = new Date()): StandInState {
     }
   })
   seedMessages(state, now)
+  seedHome(state, day0)
   return state
 }
 

@@ -1,32 +1,242 @@
+import dayjs, { type Dayjs } from 'dayjs'
 import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
-import { UserController } from '../../base_framework/model/UserController'
+import { RequestGeneration } from '../../core/RequestGeneration'
+import { SessionKeys, UserController } from '../../base_framework/model/UserController'
+import { SharedPreferences } from '../../platform/SharedPreferences'
+import type { ApiResult } from '../../service/ApiResult'
+import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
+import { asText, isMap } from '../../utils/TextUtil'
+import { MyToast } from '../../widget/MyToast'
+import { RegionTree } from '../../widget/RegionTree'
+import type { StoreRecord } from '../login/shop/StoreRecord'
+import { StoreRequests } from '../login/shopDetail/StoreRequests'
 import { requestMenuPaths } from '../mian_page/PermissionRequests'
+import type { BannerRecord } from './BannerRecord'
 import { HomeState } from './HomeState'
+import type { IndexStatRecord } from './IndexStatRecord'
+import type { ShortcutRecord } from './ShortcutRecord'
 
-/** The home tab's controller. */
+export const ROOM_MODELS_PATH = '/center/roomModel/roomModelLists'
+export const BANNERS_PATH = '/api/home/getHomeBannersList'
+export const INDEX_STAT_PATH = '/center/stat/indexStat'
+export const SHORTCUTS_PATH = '/api/home/getHomeKingsData'
+export const STORE_CHANNELS_PATH = '/center/channel/getStoreChannelList'
+
+const DATE = 'YYYY-MM-DD'
+
+/** `s_date` and `e_date` of a figures period, by the device clock: 0 today, 1 yesterday, 2 this month so far. */
+export function periodDates(segment: number, now: Dayjs = dayjs()): [string, string] {
+  if (segment === 0) return [now.format(DATE), now.format(DATE)]
+  if (segment === 1) {
+    const yesterday = now.subtract(1, 'day').format(DATE)
+    return [yesterday, yesterday]
+  }
+  return [now.startOf('month').format(DATE), now.format(DATE)]
+}
+
+/** A whole number from a value's text form ("12", 12, "-3"); null for anything else ("1.5", a missing value). */
+function wholeNumber(value: unknown): number | null {
+  const text = asText(value).trim()
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null
+}
+
+/**
+ * The home tab's controller. A reload starts seven loads at once; each applies its own fields when its
+ * answer arrives. An answer is applied only while it is its load's latest and the session is still in
+ * the store it was asked for, so neither a superseded reload nor the previous store lands on the tab.
+ */
 export class HomeLogic extends Controller {
   readonly state = new HomeState()
   readonly user = Container.find(UserController)
+  /** the device's preferences store, once the initialisation has opened it */
+  prefs: SharedPreferences | null = null
+
+  private readonly menuLoads = new RequestGeneration()
+  private readonly roomModelLoads = new RequestGeneration()
+  private readonly bannerLoads = new RequestGeneration()
+  private readonly statLoads = new RequestGeneration()
+  private readonly shortcutLoads = new RequestGeneration()
+  private readonly channelLoads = new RequestGeneration()
+  private readonly detailLoads = new RequestGeneration()
+
+  async onInit(): Promise<void> {
+    this.prefs = await SharedPreferences.getInstance()
+  }
 
   /**
-   * Shows the session's store and reloads the home page's menu permission. The page's other loads
-   * (room types, banners, the day's figures, shortcuts, channels, store details) come with those
-   * parts of the page.
+   * The reload: the page permission, the guide's two counts, the banners, the figures, the shortcuts
+   * and the store header. A reload that comes before the preferences store is open waits for it.
    */
-  updateViewData(): void {
-    void this.loadMenuPaths()
-    this.state.storeName = this.user.state.storeName ?? ''
-    this.state.storeAddress = this.user.state.storeAddress ?? ''
+  async updateViewData(): Promise<void> {
+    this.prefs ??= await SharedPreferences.getInstance()
+    if (this.prefs.getBool(SessionKeys.homeTop) === true) this.updateTopShowBool()
+    void this.getRoleSelfMenuIds()
+    void this.roomModelLists()
+    void this.getHomeBannersList()
+    void this.centerStatIndexStat()
+    void this.getHomeKingsDataList()
+    void this.getStoreChannelList()
+    this.state.shopName = this.headerLine()
+    void this.getShopDetail()
     this.update()
   }
 
-  /** The home page keeps the answer in the session's memory only: not on the device, and no other page re-tests. */
-  private async loadMenuPaths(): Promise<void> {
+  /** The menu paths of the user's role, kept in the session's memory only; they decide the no-permission cover. */
+  async getRoleSelfMenuIds(): Promise<void> {
+    const current = this.ticket(this.menuLoads)
     const list = await requestMenuPaths(this.user.state.storeId)
-    if (!list) return
+    if (!list || !current()) return
     this.user.state.pathList = list
     this.state.isQXBool = !this.user.hasMenu('/home')
     this.update()
+  }
+
+  /** The number of the store's room types, for the set-up guide. */
+  async roomModelLists(): Promise<void> {
+    const current = this.ticket(this.roomModelLoads)
+    const result = await NetworkManager.shared().post(0, ROOM_MODELS_PATH, { store_id: this.storeId() })
+    const list = this.listOf(result, current, 'toast')
+    if (!list) return
+    this.state.roomNum = list.length
+    this.commonm()
+    this.update()
+  }
+
+  /** The number of the store's sales channels, for the set-up guide. A failure is silent. */
+  async getStoreChannelList(): Promise<void> {
+    const current = this.ticket(this.channelLoads)
+    const result = await NetworkManager.shared().post(0, STORE_CHANNELS_PATH, { store_id: this.storeId() })
+    const list = this.listOf(result, current, 'silent')
+    if (!list) return
+    this.state.channLeNum = list.length
+    this.commonm()
+    this.update()
+  }
+
+  /** The banners, asked for only while none are held: once loaded they stay for the controller's life. */
+  async getHomeBannersList(): Promise<void> {
+    if (this.state.itemBannerList.length > 0) return
+    const current = this.ticket(this.bannerLoads)
+    const list = this.listOf(await NetworkManager.shared().post(0, BANNERS_PATH, {}), current, 'toast')
+    if (!list) return
+    this.state.itemBannerList = list.filter(isMap) as BannerRecord[]
+    this.update()
+  }
+
+  /**
+   * The figures of the selected period. The three "今日" figures are taken only while "今日" is selected
+   * when the answer arrives; a room count that is no whole number leaves the period's figures as they were.
+   */
+  async centerStatIndexStat(): Promise<void> {
+    const current = this.ticket(this.statLoads)
+    const [s_date, e_date] = periodDates(this.state.selectedSegment)
+    const result = await NetworkManager.shared().get(INDEX_STAT_PATH, JSON_TYPE, { s_date, e_date })
+    if (!current()) return
+    if (!result.success) return new MyToast().showCustomToast(result.message)
+    if (!isMap(result.data)) return
+    const data: IndexStatRecord = result.data
+    const s = this.state
+    if (s.selectedSegment === 0) {
+      s.estimate = asText(data.today_check_in_num)
+      s.liveIn = asText(data.today_create_order_num)
+      s.preionization = asText(data.today_check_out_num)
+    }
+    const stat = isMap(data.stat) ? data.stat : {}
+    const total = wholeNumber(stat.total_room_num)
+    const sold = wholeNumber(stat.real_sold_room_num)
+    if (total === null || sold === null) return
+    s.vendibility = String(total - sold)
+    s.orderNum = asText(stat.order_num)
+    s.revenue = asText(stat.total_room_fee)
+    this.update()
+  }
+
+  /** The shortcuts of the user's role, in the back end's order. */
+  async getHomeKingsDataList(): Promise<void> {
+    const current = this.ticket(this.shortcutLoads)
+    const result = await NetworkManager.shared().postOther(SHORTCUTS_PATH, FORM_TYPE, { store_id: this.storeId() })
+    const list = this.listOf(result, current, 'toast')
+    if (!list) return
+    this.state.items = list.filter(isMap) as ShortcutRecord[]
+    this.update()
+  }
+
+  /**
+   * The current store's record: it goes into the session, and the header shows its name and its full
+   * address (region names and street). No request without a store. A failure is silent.
+   */
+  async getShopDetail(): Promise<void> {
+    const storeId = this.storeId()
+    if (storeId === '') return
+    const current = this.ticket(this.detailLoads)
+    const result = await StoreRequests.storeDetail(storeId)
+    if (!current() || !result.success || !isMap(result.data)) return
+    const store: StoreRecord = result.data
+    const session = this.user.state
+    void this.user.updateUserShopInfoWith(store)
+    void this.user.updateShopInfoAddWith(store)
+    const detail = asText(store.address_detail)
+    session.storeAddress = detail
+    this.state.shopName = this.headerLine()
+
+    let tree
+    try {
+      tree = await RegionTree.load()
+    } catch {
+      return
+    }
+    if (!current()) return
+    const province = tree.find((node) => node.id === asText(store.province))
+    const city = province?.children.find((node) => node.id === asText(store.city))
+    const area = city?.children.find((node) => node.id === asText(store.area))
+    if (province && city && area) {
+      session.storeAddress = `${province.name}${city.name}${area.name}${detail}`
+      this.state.shopName = this.headerLine()
+    }
+    void this.getRoleSelfMenuIds()
+    this.update()
+  }
+
+  /** Hides the set-up guide once the store has both room types and channels; nothing is stored. */
+  commonm(): void {
+    if (this.state.roomNum > 0 && this.state.channLeNum > 0) this.state.topShowBool = true
+  }
+
+  /** Hides the set-up guide and remembers that on the device (the guide's close button). */
+  updateTopShowBool(): void {
+    this.state.topShowBool = true
+    void SharedPreferences.getInstance().then((prefs) => prefs.setBool(SessionKeys.homeTop, true))
+    this.update()
+  }
+
+  private storeId(): string {
+    return this.user.state.storeId ?? ''
+  }
+
+  /** The header: the session's store name, two blanks, its address. */
+  private headerLine(): string {
+    const { storeName, storeAddress } = this.user.state
+    return `${storeName ?? ''}  ${storeAddress ?? ''}`
+  }
+
+  /** A load's ticket: true while the load is its latest and the session is still in the store it was sent for. */
+  private ticket(loads: RequestGeneration): () => boolean {
+    const latest = loads.next()
+    const storeId = this.storeId()
+    return () => latest() && this.storeId() === storeId
+  }
+
+  /**
+   * `data.list` of a current, successful answer. A failed answer toasts its message when the load
+   * shows failures; a stale answer, or one without a list, is dropped without a word.
+   */
+  private listOf(result: ApiResult, current: () => boolean, failure: 'toast' | 'silent'): unknown[] | null {
+    if (!current()) return null
+    if (!result.success) {
+      if (failure === 'toast') new MyToast().showCustomToast(result.message)
+      return null
+    }
+    return isMap(result.data) && Array.isArray(result.data.list) ? result.data.list : null
   }
 }

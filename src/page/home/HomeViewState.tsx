@@ -2,8 +2,9 @@ import { Container } from '../../core/Container'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { TabNavView } from '../mian_page/TabNavView'
 import { HomeLogic } from './HomeLogic'
+import './home.css'
 
-/** The home tab: for now the header with the current store. */
+/** The home tab: for now the header line with the current store. */
 export class HomeViewState extends BaseState {
   readonly logic = Container.find(HomeLogic)
 
@@ -13,16 +14,15 @@ export class HomeViewState extends BaseState {
   }
 
   render() {
-    const { storeName, storeAddress, isQXBool } = this.logic.state
+    const { shopName, isQXBool } = this.logic.state
     return (
       <div className="tab-page">
         <TabNavView title="首页" />
         <div className="tab-page__body">
           <div className="tab-card" style={{ margin: this.getWidthPx(30), padding: this.getWidthPx(30), borderRadius: this.getWidthPx(16) }}>
-            <div className="home-store-name" style={{ fontSize: this.getSp(36), fontWeight: 600, color: '#071022' }}>
-              {storeName}
+            <div className="home-store-name" style={{ fontSize: this.getSp(32), fontWeight: 600, color: '#071022' }}>
+              {shopName}
             </div>
-            {storeAddress && <div style={{ marginTop: this.getHeightPx(12), fontSize: this.getSp(26), color: '#909399' }}>{storeAddress}</div>}
           </div>
         </div>
         {isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}

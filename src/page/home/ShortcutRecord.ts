@@ -1,0 +1,9 @@
+/** One home shortcut as the back end sends it. */
+export interface ShortcutRecord extends Record<string, unknown> {
+  /** the action key, such as "calendar_room_status" or "alluse" */
+  king_alias?: unknown
+  /** the tile's label */
+  king_name?: unknown
+  /** the address of the tile's picture */
+  king_img?: unknown
+}
