@@ -28,11 +28,11 @@ describe('the road from a cold start into the shell', () => {
     assert.equal(await selectedTab(page), '首页')
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()
     // login, its store list, then the two tab reloads (room status first, then home), each with both
-    // permission lists; the home reload also reloads the menu paths itself
+    // permission lists; the home reload also reloads the menu paths itself, twice (before and after the store detail)
     await page.waitForTimeout(500)
     const seen = pathsSince(start).filter((path) => path !== '/api/Mobileos/getMobileOs')
     assert.deepEqual(seen.slice(0, 2), ['/api/login/login', '/center/stores/storelists'])
-    assert.deepEqual(seen.slice(2).sort(), [MENU, MENU, MENU, BUTTONS, BUTTONS].sort())
+    assert.deepEqual(seen.slice(2).filter((path) => path.startsWith('/center/routers/')).sort(), [MENU, MENU, MENU, MENU, BUTTONS, BUTTONS].sort())
     // the first sign-in of the installation: the guide's two pictures lead into the room-type editor
     await page.locator('.guide-picture').tap()
     await page.locator('.guide-area--canvas .guide-picture').tap()

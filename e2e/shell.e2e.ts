@@ -33,6 +33,7 @@ describe('main shell', () => {
         [MENUS, 'application/x-www-form-urlencoded', { store_id: '2001' }],
         [BUTTONS, 'application/json', { store_id: '2001' }],
         [MENUS, 'application/x-www-form-urlencoded', { store_id: '2001' }], // the home tab's own
+        [MENUS, 'application/x-www-form-urlencoded', { store_id: '2001' }], // and again after the store detail
       ],
     )
     assert.equal(await page.locator('.route-page').count(), 1, 'no sign-in page over the shell')

@@ -21,6 +21,7 @@ describe('people and permissions', () => {
     ['13800000002', '周明', 1, 2],
     ['13800000003', '陈静', 0, 0],
     ['13800000004', '吴芳', 0, 1],
+    ['13800000006', '许婷', 1, 1],
   ])('%s %s owns %i stores and works in %i more', (mobile, name, owned, joined) => {
     const user = state.users.find((u) => u.mobile === mobile)!
     expect(user).toMatchObject({ user_name: name, isDel: '0', isDisabled: '0', avatar: '' })

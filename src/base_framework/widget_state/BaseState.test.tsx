@@ -4,6 +4,7 @@ import { Nav, type RouteDefinition } from '../../core/Navigator'
 import { NavigatorHost } from '../../core/NavigatorHost'
 import { OverlayHost } from '../../core/OverlayHost'
 import { Overlay } from '../../core/Overlay'
+import { Controller } from '../../core/Controller'
 import { BaseState } from './BaseState'
 
 class DetailState extends BaseState {
@@ -36,7 +37,39 @@ function mount() {
   )
 }
 
+class CounterLogic extends Controller {
+  count = 0
+}
+class CounterState extends BaseState<{ logic: CounterLogic }> {
+  constructor(props: { logic: CounterLogic }) {
+    super(props)
+    this.watch(props.logic)
+  }
+  render() {
+    return <div>count {this.props.logic.count}</div>
+  }
+}
+/** Changes the controller while the tree renders, after the view above it has rendered, before anything mounts. */
+function LateChange({ logic }: { logic: CounterLogic }) {
+  if (logic.count === 0) {
+    logic.count = 1
+    logic.update()
+  }
+  return null
+}
+
 describe('BaseState', () => {
+  it('shows an update announced after its first render but before it was mounted', () => {
+    const logic = new CounterLogic()
+    render(
+      <>
+        <CounterState logic={logic} />
+        <LateChange logic={logic} />
+      </>,
+    )
+    expect(screen.getByText('count 1')).toBeTruthy()
+  })
+
   it('the navigation bar shows its title and its back arrow closes the page with no result', async () => {
     mount()
     let result: Promise<unknown> = Promise.resolve('unset')

@@ -46,6 +46,9 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
 
   componentDidMount(): void {
     this.stops = this.watched.map((controller) => controller.listen(() => this.forceUpdate()))
+    // An update announced between the first render and the mount (a tab whose lazy siblings were still
+    // loading) found no listener yet: rebuild once, so the view never keeps showing older data.
+    if (this.watched.length > 0) this.forceUpdate()
     if (this.context) this.context.backGuard = () => this.allowSystemBack()
     this.initState()
   }
