@@ -22,7 +22,7 @@ const BANNERS: HomeBanner[] = [
 
 /** 许婷 runs a store she has just opened, and cleans rooms in 云栖小筑 with a role that has no home page. */
 const NEW_OWNER = { user_id: '10006', user_name: '许婷', mobile: '13800000006' }
-const NEW_STORE_ID = '2004'
+const NEW_STORE_ID = '2000'
 const FIRST_STORE_ID = '2001'
 
 export function seedHome(state: StandInState, day0: Dayjs): void {

@@ -14,6 +14,7 @@ describe('start banner', () => {
       '  13800000003 陈静: no store yet',
       '  13800000004 吴芳: 云栖小筑·西湖店 前台 without 房态, 房态日历, 订单',
       '  13800000005 郑海: 鼓浪听海公寓 店长 (owner)',
+      '  13800000006 许婷: 溪畔木屋·莫干山 店长 (owner); 云栖小筑·西湖店 保洁 without 首页, 订单, 门店设置, 通用设置, 房价管理, 数据统计',
       'Sign in with the SMS code 123456 or the password Tavelin2026; an unknown number signs up with the SMS code.',
     ])
   })

@@ -134,7 +134,7 @@ describe('the banners', () => {
 describe("the store's channels", () => {
   it.each([
     ['a store with its five channels', '13800000001', '2001', 5],
-    ['a store not set up yet', '13800000006', '2004', 0],
+    ['a store not set up yet', '13800000006', '2000', 0],
   ])('%s', async (_, mobile, store, count) => {
     const answer = await call('/center/channel/getStoreChannelList', { mobile, store, body: JSON.stringify({ store_id: store }) })
     expect(answer.data.list).toHaveLength(count)
