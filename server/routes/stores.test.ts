@@ -88,9 +88,10 @@ describe('creating, reading and editing a store', () => {
     ['an area of another city', { area: '330203' }, '门店地区不正确'],
     ["another user's id", { user_id: '10001' }, '无权为该用户创建门店'],
   ])('a creation with %s is refused and creates nothing', async (_, change, msg) => {
+    const stores = s.state.stores.length
     const answer = await json('/center/stores/createStore', s.signIn('13800000003'), { ...creation, ...change })
     expect(answer.msg).toBe(msg)
-    expect(s.state.stores).toHaveLength(3)
+    expect(s.state.stores).toHaveLength(stores)
   })
 
   it('the detail and the edit are only for members; an edit takes the form and changes the record', async () => {
