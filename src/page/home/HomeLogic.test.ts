@@ -9,7 +9,7 @@ import { Region } from '../../widget/Region'
 import { RegionTree } from '../../widget/RegionTree'
 import { recordToasts, standInSession } from '../../../test/standInSession'
 import { indexStat } from '../../../server/routes/home'
-import { seedState } from '../../../server/seed'
+import type { StandInState } from '../../../server/model'
 import { MENU_PATHS_PATH } from '../mian_page/PermissionRequests'
 import { BANNERS_PATH, HomeLogic, INDEX_STAT_PATH, periodDates, ROOM_MODELS_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH } from './HomeLogic'
 
@@ -42,6 +42,9 @@ async function reload(): Promise<void> {
 
 const today = () => dayjs().format('YYYY-MM-DD')
 
+const pick = ({ stores, roles, roomModels, channels }: StandInState) => ({ stores, roles, roomModels, channels })
+let seeded: ReturnType<typeof pick> | undefined
+
 /** Takes the room types, the channels or both away from 古城望山客栈. */
 function strip(store: string, what: { roomTypes?: boolean; channels?: boolean }): void {
   const s = session.standIn.state
@@ -50,8 +53,9 @@ function strip(store: string, what: { roomTypes?: boolean; channels?: boolean })
 }
 
 beforeEach(async () => {
-  // fresh business data; the sessions stay valid (the session may still send a token of an earlier test)
-  Object.assign(session.standIn.state, { ...seedState(), tokens: session.standIn.state.tokens })
+  // the seeded stores, roles, room types and channels again, whatever the last test changed
+  seeded ??= structuredClone(pick(session.standIn.state))
+  Object.assign(session.standIn.state, structuredClone(seeded))
   user = await session.startSession()
   await session.signIn('13800000002') // 周明: owner of 古城望山客栈, manager in 云栖小筑, front desk in 鼓浪听海公寓
   await user.updateUserShopInfoWith(WEST_LAKE)
