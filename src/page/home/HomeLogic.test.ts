@@ -216,7 +216,7 @@ describe('the figures', () => {
     ['the first of a month', '2026-03-01T00:30:00', [['2026-03-01', '2026-03-01'], ['2026-02-28', '2026-02-28'], ['2026-03-01', '2026-03-01']]],
     ['the first of a year', '2027-01-01T23:59:00', [['2027-01-01', '2027-01-01'], ['2026-12-31', '2026-12-31'], ['2027-01-01', '2027-01-01']]],
   ])('on %s: today, yesterday and the month so far', (_, now, expected) => {
-    expect([0, 1, 2].map((segment) => periodDates(segment, dayjs(now)))).toEqual(expected)
+    expect([0, 1, 2].map((segment) => periodDates(segment, new Date(now)))).toEqual(expected)
   })
 
   it('"昨日" asks for yesterday twice and keeps the three today figures', async () => {

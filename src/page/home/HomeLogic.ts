@@ -1,4 +1,3 @@
-import dayjs, { type Dayjs } from 'dayjs'
 import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
@@ -10,8 +9,7 @@ import { asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import { RegionTree } from '../../widget/RegionTree'
 import type { StoreRecord } from '../login/shop/StoreRecord'
-import { StoreRequests } from '../login/shopDetail/StoreRequests'
-import { requestMenuPaths } from '../mian_page/PermissionRequests'
+import { listOf, requestMenuPaths } from '../mian_page/PermissionRequests'
 import type { BannerRecord } from './BannerRecord'
 import { HomeState } from './HomeState'
 import type { IndexStatRecord } from './IndexStatRecord'
@@ -22,17 +20,23 @@ export const BANNERS_PATH = '/api/home/getHomeBannersList'
 export const INDEX_STAT_PATH = '/center/stat/indexStat'
 export const SHORTCUTS_PATH = '/api/home/getHomeKingsData'
 export const STORE_CHANNELS_PATH = '/center/channel/getStoreChannelList'
+export const STORE_DETAIL_PATH = '/center/stores/storeDetail'
 
-const DATE = 'YYYY-MM-DD'
+/** A local date as "yyyy-MM-dd". (Plain Date: this controller is on the first screen's code, dayjs is not.) */
+function dateText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
 
 /** `s_date` and `e_date` of a figures period, by the device clock: 0 today, 1 yesterday, 2 this month so far. */
-export function periodDates(segment: number, now: Dayjs = dayjs()): [string, string] {
-  if (segment === 0) return [now.format(DATE), now.format(DATE)]
+export function periodDates(segment: number, now: Date = new Date()): [string, string] {
+  const today = dateText(now)
+  if (segment === 0) return [today, today]
   if (segment === 1) {
-    const yesterday = now.subtract(1, 'day').format(DATE)
+    const yesterday = dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
     return [yesterday, yesterday]
   }
-  return [now.startOf('month').format(DATE), now.format(DATE)]
+  return [dateText(new Date(now.getFullYear(), now.getMonth(), 1)), today]
 }
 
 /** A whole number from a value's text form ("12", 12, "-3"); null for anything else ("1.5", a missing value). */
@@ -96,7 +100,7 @@ export class HomeLogic extends Controller {
   async roomModelLists(): Promise<void> {
     const current = this.ticket(this.roomModelLoads)
     const result = await NetworkManager.shared().post(0, ROOM_MODELS_PATH, { store_id: this.storeId() })
-    const list = this.listOf(result, current, 'toast')
+    const list = this.currentList(result, current, 'toast')
     if (!list) return
     this.state.roomNum = list.length
     this.commonm()
@@ -107,7 +111,7 @@ export class HomeLogic extends Controller {
   async getStoreChannelList(): Promise<void> {
     const current = this.ticket(this.channelLoads)
     const result = await NetworkManager.shared().post(0, STORE_CHANNELS_PATH, { store_id: this.storeId() })
-    const list = this.listOf(result, current, 'silent')
+    const list = this.currentList(result, current, 'silent')
     if (!list) return
     this.state.channLeNum = list.length
     this.commonm()
@@ -118,7 +122,7 @@ export class HomeLogic extends Controller {
   async getHomeBannersList(): Promise<void> {
     if (this.state.itemBannerList.length > 0) return
     const current = this.ticket(this.bannerLoads)
-    const list = this.listOf(await NetworkManager.shared().post(0, BANNERS_PATH, {}), current, 'toast')
+    const list = this.currentList(await NetworkManager.shared().post(0, BANNERS_PATH, {}), current, 'toast')
     if (!list) return
     this.state.itemBannerList = list.filter(isMap) as BannerRecord[]
     this.update()
@@ -156,7 +160,7 @@ export class HomeLogic extends Controller {
   async getHomeKingsDataList(): Promise<void> {
     const current = this.ticket(this.shortcutLoads)
     const result = await NetworkManager.shared().postOther(SHORTCUTS_PATH, FORM_TYPE, { store_id: this.storeId() })
-    const list = this.listOf(result, current, 'toast')
+    const list = this.currentList(result, current, 'toast')
     if (!list) return
     this.state.items = list.filter(isMap) as ShortcutRecord[]
     this.update()
@@ -170,7 +174,7 @@ export class HomeLogic extends Controller {
     const storeId = this.storeId()
     if (storeId === '') return
     const current = this.ticket(this.detailLoads)
-    const result = await StoreRequests.storeDetail(storeId)
+    const result = await NetworkManager.shared().get(STORE_DETAIL_PATH, JSON_TYPE, { store_id: storeId })
     if (!current() || !result.success || !isMap(result.data)) return
     const store: StoreRecord = result.data
     const session = this.user.state
@@ -231,12 +235,9 @@ export class HomeLogic extends Controller {
    * `data.list` of a current, successful answer. A failed answer toasts its message when the load
    * shows failures; a stale answer, or one without a list, is dropped without a word.
    */
-  private listOf(result: ApiResult, current: () => boolean, failure: 'toast' | 'silent'): unknown[] | null {
+  private currentList(result: ApiResult, current: () => boolean, failure: 'toast' | 'silent'): unknown[] | null {
     if (!current()) return null
-    if (!result.success) {
-      if (failure === 'toast') new MyToast().showCustomToast(result.message)
-      return null
-    }
-    return isMap(result.data) && Array.isArray(result.data.list) ? result.data.list : null
+    if (!result.success && failure === 'toast') new MyToast().showCustomToast(result.message)
+    return listOf(result)
   }
 }

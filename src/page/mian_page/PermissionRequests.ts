@@ -7,7 +7,7 @@ export const MENU_PATHS_PATH = '/center/routers/getRoleSelfMenuIds'
 export const BUTTON_MARKS_PATH = '/center/routers/getRoleSelfButtonMark'
 
 /** `data.list` of a successful answer, or null when the answer failed or carries no list. */
-function listOf<T>(result: ApiResult): T[] | null {
+export function listOf<T>(result: ApiResult): T[] | null {
   if (!result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return null
   return result.data.list as T[]
 }
