@@ -186,6 +186,7 @@ export interface SessionPhrase {
   id: string
   store_id: string
   content: string
+}
 
 /** A shortcut the home tab may offer; a role gets it when it holds `grant` (a menu path or a button mark), or always without one. */
 export interface HomeShortcut {
