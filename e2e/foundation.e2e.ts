@@ -95,15 +95,17 @@ describe('foundation', () => {
   it('keeps the session across a reload', async () => {
     const { page, context } = await app.phone()
     await onRoute(page, '/login')
-    await page.evaluate(async () => {
+    // a token the stand-in knows: the shell's first loads would end a session it refuses
+    const token = app.standIn().signIn('13800000001')
+    await page.evaluate(async (token) => {
       const t = (window as unknown as TestWindow).tavelin
       const user = t.Container.find(t.UserController) as {
         saveLoginInfo(d: unknown): Promise<boolean>
         updateUserShopInfoWith(s: unknown): Promise<void>
       }
-      await user.saveLoginInfo({ token: 'demo-token', user: { user_id: 7, user_name: '林晓', mobile: '13800000001', isDel: 0, isDisabled: 0 } })
+      await user.saveLoginInfo({ token, user: { user_id: 7, user_name: '林晓', mobile: '13800000001', isDel: 0, isDisabled: 0 } })
       await user.updateUserShopInfoWith({ store_id: 11, store_name: '西湖边民宿', store_no: 'S011', is_set_room_model: 1, is_create: 1 })
-    })
+    }, token)
     await page.reload()
     await page.locator('.route-page--top[data-route="/main"]').waitFor()
     const session = await page.evaluate(async () => {
@@ -112,9 +114,9 @@ describe('foundation', () => {
       const signedIn = await user.checkLogin()
       return { signedIn, token: user.state.token, userName: user.state.userName, storeId: user.state.storeId, storeName: user.state.storeName }
     })
-    assert.deepEqual(session, { signedIn: true, token: 'demo-token', userName: '林晓', storeId: '11', storeName: '西湖边民宿' })
+    assert.deepEqual(session, { signedIn: true, token, userName: '林晓', storeId: '11', storeName: '西湖边民宿' })
     const stored = await page.evaluate(() => JSON.stringify(localStorage))
-    assert.ok(!stored.includes('demo-token'), 'the token is not kept in the clear')
+    assert.ok(!stored.includes(token), 'the token is not kept in the clear')
     await page.waitForTimeout(300)
     assert.equal(await currentRoute(page), '/main')
     await context.close()

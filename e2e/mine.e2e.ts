@@ -36,7 +36,7 @@ const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).t
 describe('mine tab', () => {
   it('shows the store with the owner badge and the resolved address, and opens every page of its menu', async () => {
     const { page, context, errors } = await mineTab()
-    await mine(page).getByText('浙江省杭州市西湖区灵隐路18号').waitFor()
+    await mine(page).locator('.mine-store__address', { hasText: '浙江省杭州市西湖区灵隐路18号' }).waitFor()
     await mine(page).getByText('店长').waitFor()
     await shot(page, 'mine-tab')
     for (const [label, route, title] of [

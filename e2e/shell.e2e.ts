@@ -45,7 +45,8 @@ describe('main shell', () => {
 
   it('switching tabs reloads the permission lists and shows the tab', async () => {
     const { page, context, errors } = await signedInPhone('13800000001')
-    await top(page).getByText('云栖小筑·西湖店').waitFor()
+    // the home tab's loads are done once its header carries the address from the store detail
+    await top(page).locator('.home-store-name', { hasText: '浙江省杭州市西湖区灵隐路18号' }).waitFor()
     await page.waitForTimeout(300)
     for (const label of ['订单', '消息', '订单']) {
       app.standIn().requests.length = 0
