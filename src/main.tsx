@@ -1,4 +1,3 @@
-import './antd-react19'
 import { createRoot } from 'react-dom/client'
 import { MyApp } from './MyApp'
 import { Nav } from './core/Navigator'

@@ -1,4 +1,3 @@
-import '../src/antd-react19'
 import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
 import { cleanup } from '@testing-library/react'

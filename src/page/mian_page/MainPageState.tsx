@@ -49,15 +49,17 @@ export class MainPageState extends BaseState {
     await this.logic.user.checkLogin()
     this.mainState.tokenText = token ?? ''
     if (this.mainState.tokenText !== '') {
+      const tabs = await this.logic.tabs()
       this.mainState.sessionChecked = true
       this.logic.update()
       void this.logic.getRoleSelfMenuIds()
       void this.logic.getRoleSelfButtonMark()
       this.logic.user.updateUserInfoWith()
-      this.logic.homeLogic.updateViewData()
+      tabs.homeLogic.updateViewData()
       return
     }
     await Nav.toNamed('/login')
+    await this.logic.tabs()
     this.mainState.sessionChecked = true
     void this.logic.updateCurrentIndex(1)
     void this.logic.updateCurrentIndex(0)

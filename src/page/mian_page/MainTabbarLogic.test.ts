@@ -43,8 +43,9 @@ describe('updateCurrentIndex', () => {
     await logic.updateCurrentIndex(2)
     expect(logic.state.currentIndex).toBe(2)
     await vi.waitFor(() => expect(user.state.btnList.length).toBeGreaterThan(0))
-    await vi.waitFor(() => expect(logic.orderListLogic.state.isQXBool).toBe(true))
-    expect(logic.roomStatusLogic.state.isQXBool).toBe(true)
+    const tabs = await logic.tabs()
+    await vi.waitFor(() => expect(tabs.orderListLogic.state.isQXBool).toBe(true))
+    expect(tabs.roomStatusLogic.state.isQXBool).toBe(true)
     expect(paths()).toContain('/home')
     expect(paths()).not.toContain('/order')
 
@@ -97,12 +98,13 @@ describe('the permission loads', () => {
   it.each(spoiled)('a menu answer that is %s keeps the lists and the page permissions', async (_, spoil) => {
     await signIn('13800000001')
     await user.updatePathList([{ path: '/home' }])
-    logic.orderListLogic.state.isQXBool = false
+    const tabs = await logic.tabs()
+    tabs.orderListLogic.state.isQXBool = false
     spoil(session.standIn)
     await logic.getRoleSelfMenuIds()
     expect(paths()).toEqual(['/home'])
     expect((await SharedPreferences.getInstance()).getString(SessionKeys.pathList)).toBe('[{"path":"/home"}]')
-    expect([logic.orderListLogic.state.isQXBool, logic.roomStatusLogic.state.isQXBool]).toEqual([false, false])
+    expect([tabs.orderListLogic.state.isQXBool, tabs.roomStatusLogic.state.isQXBool]).toEqual([false, false])
   })
 
   const shapes: [string, ApiResult][] = [
@@ -115,7 +117,7 @@ describe('the permission loads', () => {
     await user.updatePathList([{ path: '/home' }])
     await user.updateButtonList(['roomstate:room:dirty'])
     vi.spyOn(NetworkManager.shared(), 'postOther').mockResolvedValue(answer)
-    const retest = vi.spyOn(logic.orderListLogic, 'updateViewQXData')
+    const retest = vi.spyOn((await logic.tabs()).orderListLogic, 'updateViewQXData')
     await logic.getRoleSelfMenuIds()
     await logic.getRoleSelfButtonMark()
     expect([user.state.pathList, user.state.btnList]).toEqual([[{ path: '/home' }], ['roomstate:room:dirty']])

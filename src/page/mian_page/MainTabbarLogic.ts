@@ -3,11 +3,7 @@ import { Controller } from '../../core/Controller'
 import { Nav } from '../../core/Navigator'
 import { UserController } from '../../base_framework/model/UserController'
 import { debugPrint } from '../../platform/DebugLog'
-import { HomeLogic } from '../home/HomeLogic'
-import { MessageListLogic } from '../message/MessageListLogic'
-import { RoomStatusLogic } from '../roomStatus/RoomStatusLogic'
-import { MineLogic } from '../mine/MineLogic'
-import { OrderListLogic } from '../order/OrderListLogic'
+import type { MainTabControllers } from './MainTabControllers'
 import { MainTabbarState } from './MainTabbarState'
 import { requestButtonMarks, requestMenuPaths } from './PermissionRequests'
 
@@ -18,20 +14,13 @@ import { requestButtonMarks, requestMenuPaths } from './PermissionRequests'
 export class MainTabbarLogic extends Controller {
   readonly state = new MainTabbarState()
   readonly user = Container.find(UserController)
-  readonly homeLogic = Container.find(HomeLogic)
-  readonly messageListLogic = Container.find(MessageListLogic)
-  readonly roomStatusLogic = Container.find(RoomStatusLogic)
-  readonly mineLogic = Container.find(MineLogic)
-  readonly orderListLogic = Container.find(OrderListLogic)
+  private tabControllers: Promise<MainTabControllers> | null = null
 
-  /** The reload of each tab, by index. */
-  private readonly tabReloads: readonly (() => void)[] = [
-    () => this.homeLogic.updateViewData(),
-    () => this.roomStatusLogic.upadateData(false),
-    () => void this.orderListLogic.updateViewData(),
-    () => this.messageListLogic.updateViewData(),
-    () => this.mineLogic.updateViewData(),
-  ]
+  /** The tab controllers; their code is loaded, and they are registered, at the first call. */
+  tabs(): Promise<MainTabControllers> {
+    this.tabControllers ??= import('./MainTabControllers').then(({ MainTabControllers }) => MainTabControllers.register())
+    return this.tabControllers
+  }
 
   /**
    * The sign-in tests, one after another: the tab of the call made last is the one that stays
@@ -46,7 +35,7 @@ export class MainTabbarLogic extends Controller {
     if (await test) {
       void this.getRoleSelfMenuIds()
       void this.getRoleSelfButtonMark()
-      this.tabReloads[index]()
+      ;(await this.tabs()).reload(index)
       this.state.currentIndex = index
     } else {
       void Nav.toNamed('/login').then(() => {
@@ -73,8 +62,9 @@ export class MainTabbarLogic extends Controller {
     const list = await requestMenuPaths(this.user.state.storeId)
     if (!list) return
     await this.user.updatePathList(list)
-    void this.roomStatusLogic.updateViewQXData()
-    this.orderListLogic.updateViewQXData()
+    const tabs = await this.tabs()
+    void tabs.roomStatusLogic.updateViewQXData()
+    tabs.orderListLogic.updateViewQXData()
   }
 
   /** Reloads the button marks of the current store; a failed answer keeps the list. */

@@ -5,6 +5,7 @@ import { Region } from '../../widget/Region'
 import { RegionTree } from '../../widget/RegionTree'
 import { mainRoute, recordToasts, standInSession } from '../../../test/standInSession'
 import { MainTabbarBind } from '../mian_page/MainTabbarBind'
+import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
 import { RoomStatusLogic } from '../roomStatus/RoomStatusLogic'
 import { cutStoreName, MineLogic } from './MineLogic'
 import { MineViewState } from './MineViewState'
@@ -20,6 +21,7 @@ let logic: MineLogic
 beforeEach(async () => {
   Nav.start(routes, '/main')
   await session.startSession()
+  await Container.find(MainTabbarLogic).tabs()
   logic = Container.find(MineLogic)
   vi.spyOn(RegionTree, 'load').mockResolvedValue(TREE.map((n) => Region.fromJson(n)))
 })
