@@ -97,7 +97,8 @@ function spansOf(state: StandInState, orders: Order[], room: Room, first: string
 function calendarJson(entries: [string, unknown][], roomsByType: Map<string, [string, unknown][]>): string {
   const object = (pairs: [string, string][]) => `{${pairs.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`
   return object(entries.map(([key, type]) => {
-    const { room: _room, ...rest } = type as Record<string, unknown>
+    const rest = { ...(type as Record<string, unknown>) }
+    delete rest.room
     const rooms = roomsByType.get(key)!.map(([k, v]) => [k, JSON.stringify(v)] as [string, string])
     return [key, `${JSON.stringify(rest).slice(0, -1)},"room":${object(rooms)}}`]
   }))
