@@ -49,7 +49,15 @@ function roomsOf(state: StandInState, model: RoomModel): Room[] {
     .sort((a, b) => Number(a.sort) - Number(b.sort) || a.room_code.localeCompare(b.room_code))
 }
 
-const liveOrders = (state: StandInState, storeId: string) => state.orders.filter((o) => o.store_id === storeId && o.order_status !== '1')
+/** The orders of a store that are not cancelled, by the rooms they take. */
+function ordersByRoom(state: StandInState, storeId: string): Map<string, Order[]> {
+  const byRoom = new Map<string, Order[]>()
+  for (const order of state.orders) {
+    if (order.store_id !== storeId || order.order_status === '1') continue
+    for (const stay of order.rooms) byRoom.set(stay.room_id, [...(byRoom.get(stay.room_id) ?? []), order])
+  }
+  return byRoom
+}
 
 function isTaken(state: StandInState, orders: Order[], room: Room, day: string): boolean {
   if (state.roomCloses.some((c) => c.room_id === room.room_id && c.day === day)) return true
@@ -134,10 +142,10 @@ export function register(app: App, { state }: RouteContext): void {
     const first = requireDay(params, 'start_at')
     if (!storeId) return fail(c, 403, '没有该门店的权限')
     const rooms = state.rooms.filter((r) => r.store_id === storeId)
-    const orders = liveOrders(state, storeId)
+    const orders = ordersByRoom(state, storeId)
     const date_total = Object.fromEntries(gridDays(first).map((day) => {
       const text = day.format(DATE)
-      return [text, rooms.filter((room) => !isTaken(state, orders, room, text)).length]
+      return [text, rooms.filter((room) => !isTaken(state, orders.get(room.room_id) ?? [], room, text)).length]
     }))
     return ok(c, { room_model_stock: { date_total } })
   })
@@ -156,7 +164,7 @@ export function register(app: App, { state }: RouteContext): void {
     const time = { start_at: firstText, end_at: lastText }
     const types = typesOf(state, storeId).slice((page - 1) * size, page * size)
     if (types.length === 0) return ok(c, { res: { list: [], total: 0 }, time })
-    const orders = liveOrders(state, storeId)
+    const orders = ordersByRoom(state, storeId)
     // types are keyed by their place in the store, counted from 1
     const entries: [string, unknown][] = []
     const roomsByType = new Map<string, [string, unknown][]>()
@@ -170,7 +178,7 @@ export function register(app: App, { state }: RouteContext): void {
       roomsByType.set(key, roomsOf(state, model).map((room) => [roomKeyOf(room.room_id), {
         name: room.room_code,
         is_dirty: room.is_dirty === '1' ? '1' : '2',
-        order: spansOf(state, orders, room, firstText, lastText),
+        order: spansOf(state, orders.get(room.room_id) ?? [], room, firstText, lastText),
       }]))
     })
     const body = `{"code":200,"msg":"success","data":{"res":{"list":${calendarJson(entries, roomsByType)},"total":${typesOf(state, storeId).length}},"time":${JSON.stringify(time)}}}`

@@ -90,7 +90,7 @@ export function VirtualGrid(props: VirtualGridProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: rowHeight,
     paddingStart: headerHeight,
-    overscan: 3,
+    overscan: 2,
     useFlushSync: false,
   })
   const columns = useVirtualizer({
@@ -99,7 +99,7 @@ export function VirtualGrid(props: VirtualGridProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => columnWidth,
     paddingStart: leftWidth,
-    overscan: 2,
+    overscan: 1,
     useFlushSync: false,
   })
   // sizes are computed, not measured: start afresh when they change
