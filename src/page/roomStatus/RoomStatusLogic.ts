@@ -45,6 +45,11 @@ export class RoomStatusLogic extends Controller {
   /** only the answers of the latest load are applied */
   readonly loads = new RequestGeneration()
 
+  /** Loads on their way when the shell goes are dropped. */
+  onClose(): void {
+    this.loads.cancel()
+  }
+
   /** Tests the permission and, when granted, starts a load of the grid from `selectDay`. */
   upadateData(showLoading: boolean): void {
     this.testPermission()
