@@ -13,7 +13,7 @@ interface Logic {
   state: { itemList: unknown[]; roomTypeList: unknown[] } & Record<string, unknown>
   update(): void
 }
-type Hooks = { tavelin: { roomStatusLogic(): Promise<Logic>; Container: { find(t: unknown): unknown }; UserController: unknown; Nav: { back(): void } } }
+type Hooks = { tavelin: { Container: { find(t: unknown): unknown }; UserController: unknown }; roomStatusLogic(): Promise<Logic> }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
@@ -40,6 +40,18 @@ try {
   const page = await context.newPage()
   await page.goto(standIn.url)
   await signIn(page, standIn.signIn(LARGE_STORE_OWNER))
+  // the tab's controller, found by its shape among the container's instances
+  await page.evaluate(() => {
+    const w = window as unknown as Hooks
+    const entries = (w.tavelin.Container as unknown as { entries: Map<unknown, Map<string, { instance?: unknown }>> }).entries
+    w.roomStatusLogic = async () => {
+      for (const byTag of entries.values()) for (const entry of byTag.values()) {
+        const logic = entry.instance as Logic | undefined
+        if (logic && 'upadateData' in logic && Array.isArray(logic.state?.roomTypeList)) return logic
+      }
+      throw new Error('no room-status controller')
+    }
+  })
   await page.getByRole('tab', { name: '房态' }).tap()
   await page.locator('.room-page .room-band__name').first().waitFor()
   await page.waitForTimeout(1500)
@@ -48,7 +60,7 @@ try {
   const firstFrames: number[] = []
   for (let i = 0; i < RUNS; i++) {
     firstFrames.push(await page.evaluate(async () => {
-      const logic = await (window as unknown as Hooks).tavelin.roomStatusLogic()
+      const logic = await (window as unknown as Hooks).roomStatusLogic()
       const started = performance.now()
       logic.state.roomTypeList = [...logic.state.itemList]
       logic.update()
@@ -58,7 +70,7 @@ try {
   }
   // the whole road of a reload: the three requests, reading the answer, building 1000 rows, the frame
   const reload = await page.evaluate(async () => {
-    const logic = await (window as unknown as Hooks).tavelin.roomStatusLogic()
+    const logic = await (window as unknown as Hooks).roomStatusLogic()
     const before = logic.state.roomTypeList
     const started = performance.now()
     ;(document.querySelector('.room-nav button[aria-label="刷新"]') as HTMLElement).click()
@@ -74,7 +86,7 @@ try {
   const ticks: number[][] = []
   for (let i = 0; i < RUNS; i++) {
     ticks.push(await page.evaluate(async (n) => {
-      const logic = await (window as unknown as Hooks).tavelin.roomStatusLogic()
+      const logic = await (window as unknown as Hooks).roomStatusLogic()
       type Cell = { haveOrder: boolean; check: boolean }
       const types = logic.state.roomTypeList as { room: Record<string, { orderOldList: Cell[] }> }[]
       const cells = Object.values(types[0].room).flatMap((room) => room.orderOldList.slice(0, 3)).filter((c) => !c.haveOrder)

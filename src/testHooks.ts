@@ -8,7 +8,5 @@ import { UserController } from './base_framework/model/UserController'
  * The production build leaves this out, so no page can be entered around its opener.
  */
 export function exposeTestHooks(): void {
-  // page controllers arrive with their pages' code, so they are looked up lazily
-  const roomStatusLogic = async () => Container.find((await import('./page/roomStatus/RoomStatusLogic')).RoomStatusLogic)
-  Object.assign(window, { tavelin: { Nav, Overlay, Container, UserController, roomStatusLogic } })
+  Object.assign(window, { tavelin: { Nav, Overlay, Container, UserController } })
 }
