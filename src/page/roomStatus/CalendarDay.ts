@@ -1,14 +1,12 @@
-import dayjs from 'dayjs'
-
 // Days of the calendar as "yyyy-MM-dd" texts, counted on calendar dates in local time, so that no
 // time zone or change of daylight saving time moves a day.
 
-const DAY = 'YYYY-MM-DD'
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})/
 
 /** The date as "yyyy-MM-dd". */
 export function dayText(date: Date): string {
-  return dayjs(date).format(DAY)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
 
 /** Local midnight of a "yyyy-MM-dd" text (anything after the date is ignored); null when it is no date. */
