@@ -4,11 +4,9 @@ import { Overlay } from '../../core/Overlay'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
-import { keysInOrder } from '../../utils/OrderedJson'
 import { asText, isMap } from '../../utils/TextUtil'
 import { addDays, dayText, daysBetween, parseDay } from './CalendarDay'
 import type { CalendarRoomType, DayColumn } from './RoomCalendarRecords'
-import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
 
 /** The width of a day column in design units. */
@@ -109,7 +107,8 @@ export class RoomStatusLogic extends Controller {
     if (loading !== null) Overlay.dismiss(loading)
     if (!current() || !result.success || !isMap(result.data)) return
     try {
-      this.applyCalendar(result.data)
+      // the row building arrives with the first calendar answer, not with the shell
+      this.applyCalendar(result.data, await import('./RoomRow'), await import('../../utils/OrderedJson'))
     } catch {
       // an answer of the wrong shape leaves the grid as it was
       return
@@ -117,7 +116,11 @@ export class RoomStatusLogic extends Controller {
     this.update()
   }
 
-  private applyCalendar(data: Record<string, unknown>): void {
+  private applyCalendar(
+    data: Record<string, unknown>,
+    { buildRoomRow }: typeof import('./RoomRow'),
+    { keysInOrder }: typeof import('../../utils/OrderedJson'),
+  ): void {
     const list = isMap(data.res) ? data.res.list : undefined
     if (Array.isArray(list)) {
       this.state.itemList = []
