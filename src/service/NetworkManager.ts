@@ -5,6 +5,7 @@ import { UserController } from '../base_framework/model/UserController'
 import { AppSettings } from '../base_framework/config/AppSettings'
 import { debugPrint } from '../platform/DebugLog'
 import { isMap } from '../utils/TextUtil'
+import { parseKeepingOrder } from '../utils/OrderedJson'
 import type { ApiResult } from './ApiResult'
 
 export const JSON_TYPE = 'application/json'
@@ -197,7 +198,7 @@ export class NetworkManager {
     let envelope: Envelope | null = null
     if (isJson) {
       try {
-        const decoded: unknown = keepKeyOrder ? (await import('../utils/OrderedJson')).parseKeepingOrder(text) : JSON.parse(text)
+        const decoded: unknown = keepKeyOrder ? parseKeepingOrder(text) : JSON.parse(text)
         envelope = isMap(decoded) ? decoded : null
       } catch {
         envelope = null

@@ -4,9 +4,11 @@ import { Overlay } from '../../core/Overlay'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
+import { keysInOrder } from '../../utils/OrderedJson'
 import { asText, isMap } from '../../utils/TextUtil'
 import { addDays, dayText, daysBetween, parseDay } from './CalendarDay'
 import type { CalendarRoomType, DayColumn } from './RoomCalendarRecords'
+import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
 
 /** The width of a day column in design units. */
@@ -107,8 +109,7 @@ export class RoomStatusLogic extends Controller {
     if (loading !== null) Overlay.dismiss(loading)
     if (!current() || !result.success || !isMap(result.data)) return
     try {
-      // the row building arrives with the first calendar answer, not with the shell
-      this.applyCalendar(result.data, await import('./RoomRow'), await import('../../utils/OrderedJson'))
+      this.applyCalendar(result.data)
     } catch {
       // an answer of the wrong shape leaves the grid as it was
       return
@@ -116,11 +117,7 @@ export class RoomStatusLogic extends Controller {
     this.update()
   }
 
-  private applyCalendar(
-    data: Record<string, unknown>,
-    { buildRoomRow }: typeof import('./RoomRow'),
-    { keysInOrder }: typeof import('../../utils/OrderedJson'),
-  ): void {
+  private applyCalendar(data: Record<string, unknown>): void {
     const list = isMap(data.res) ? data.res.list : undefined
     if (Array.isArray(list)) {
       this.state.itemList = []
