@@ -81,7 +81,7 @@ describe('main shell', () => {
     await onRoute(page, '/login')
     assert.equal(await selectedTab(page), '首页')
     await finishSignIn(page, app.standIn().signIn('13800000001'))
-    await page.locator('.main-page__tab:visible .common-nav__title', { hasText: '房态' }).waitFor()
+    await page.locator('.main-page__tab:visible .room-nav').waitFor() // the room-status tab has its own bar
     assert.equal(await selectedTab(page), '房态')
     assert.deepEqual(errors, [])
     await context.close()
@@ -93,7 +93,7 @@ describe('main shell', () => {
     const { page, context, errors } = await signedInPhone('13800000001')
     await top(page).getByText('云栖小筑·西湖店').waitFor()
     await page.getByRole('tab', { name: '房态' }).tap()
-    await page.locator('.main-page__tab:visible .common-nav__title', { hasText: '房态' }).waitFor()
+    await page.locator('.main-page__tab:visible .room-nav').waitFor() // the room-status tab has its own bar
     assert.equal(await page.locator('.overlay-toast').count(), 0)
     assert.deepEqual(errors, [])
     await context.close()

@@ -16,15 +16,17 @@ import * as mobileos from './routes/mobileos'
 import * as protocol from './routes/protocol'
 import * as recover from './routes/recover'
 import * as roomModel from './routes/roomModel'
+import * as roomStatus from './routes/roomStatus'
 import * as routers from './routes/routers'
 import * as stores from './routes/stores'
 import * as account from './routes/account'
 import * as user from './routes/user'
 import { securityHeaders } from './securityHeaders'
 import { seedState } from './seed'
+import { addLargeStore, addRoomCloses } from './seedRoomStatus'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, files, home, login, messages, mobileos, protocol, recover, roomModel, routers, stores, user]
+const AREAS = [account, bed, files, home, login, messages, mobileos, protocol, recover, roomModel, roomStatus, routers, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']
@@ -69,10 +71,14 @@ export interface StandInOptions {
   staticDir?: string
   /** origins besides its own that the app may call (its base URLs), for the content policy */
   connectSources?: string[]
+  /** adds the resort of 1000 rooms (see seedRoomStatus.ts), for the grid's benchmark */
+  largeStore?: boolean
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const state = seedState()
+  addRoomCloses(state)
+  if (opts.largeStore) addLargeStore(state)
   const requests: SeenRequest[] = []
   const faults = new Map<string, Fault>()
   const ctx: RouteContext = { state, url: '' }

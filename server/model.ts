@@ -123,6 +123,16 @@ export interface Order {
   rooms: OrderRoom[]
 }
 
+/** A room-day taken off sale: "4" 停用, "5" 维修, "6" 保留. */
+export interface RoomCloseDay {
+  store_id: string
+  room_id: string
+  /** yyyy-MM-dd */
+  day: string
+  status: '4' | '5' | '6'
+  memo: string
+}
+
 export interface StoredFile {
   file: NodeFile
   /** the picture type its bytes show */
@@ -220,6 +230,8 @@ export interface StandInState {
   /** newest first */
   notices: StoreNotice[]
   phrases: SessionPhrase[]
+  /** closed room-days */
+  roomCloses: RoomCloseDay[]
   /** bearer token → user_id */
   tokens: Map<string, string>
   /** uploaded files by id */

@@ -151,7 +151,7 @@ const ORDERS_FROM = -20
 const ORDERS_TO = 10
 
 /** A fixed sequence of numbers in [0, 1), so that every start builds the same orders. */
-function sequence(seed: number): () => number {
+export function sequence(seed: number): () => number {
   let s = seed
   return () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0
@@ -167,7 +167,7 @@ export function seedState(today: Date = new Date()): StandInState {
     user_id, user_name, mobile, password_hash: passwordHash, isDel: '0', isDisabled: '0', avatar: '',
   }))
   const state: StandInState = {
-    users, stores: [], roles: [], staff: [], roomModels: [], rooms: [], channels: [], orders: [],
+    users, stores: [], roles: [], staff: [], roomModels: [], rooms: [], channels: [], orders: [], roomCloses: [],
     chatSessions: [], chatMessages: [], notices: [], phrases: [],
     tokens: new Map(), files: new Map(),
     mobileOs: { os_version: APP_VERSION, is_force_update: '0', update_content: '' },
@@ -233,7 +233,7 @@ export function seedState(today: Date = new Date()): StandInState {
   return state
 }
 
-function makeOrder(
+export function makeOrder(
   order_id: string, store_id: string, now: Dayjs, checkIn: Dayjs, nights: number, booked: Room[], roomModels: RoomModel[], rnd: () => number,
 ): Order {
   const day0 = now.startOf('day')

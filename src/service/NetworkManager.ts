@@ -5,6 +5,7 @@ import { UserController } from '../base_framework/model/UserController'
 import { AppSettings } from '../base_framework/config/AppSettings'
 import { debugPrint } from '../platform/DebugLog'
 import { isMap } from '../utils/TextUtil'
+import { parseKeepingOrder } from '../utils/OrderedJson'
 import type { ApiResult } from './ApiResult'
 
 export const JSON_TYPE = 'application/json'
@@ -107,13 +108,16 @@ export class NetworkManager {
     return this.readAsPost(answer, msgOf)
   }
 
-  /** GET with query parameters from base URL 0. */
-  async get(path: string, contentType: string, query: Params): Promise<ApiResult> {
+  /**
+   * GET with query parameters from base URL 0. With `keepKeyOrder` the answer's maps remember the order
+   * of their keys (`keysInOrder`), also where the keys are digit-only.
+   */
+  async get(path: string, contentType: string, query: Params, { keepKeyOrder = false }: { keepKeyOrder?: boolean } = {}): Promise<ApiResult> {
     const url = this.baseUrls[0] + path
     debugPrint(`url  get  ${url}    ${describe(query)}`)
     let answer: Answer
     try {
-      answer = await this.send('GET', url + toQuery(query), contentType)
+      answer = await this.send('GET', url + toQuery(query), contentType, undefined, keepKeyOrder)
     } catch {
       return failure('Error: ')
     }
@@ -170,7 +174,7 @@ export class NetworkManager {
   }
 
   /** Sets the shared headers from the session and sends; headers and content type are fixed before the first await. */
-  private async send(method: 'GET' | 'POST', url: string, contentType: string | null, body?: BodyInit): Promise<Answer> {
+  private async send(method: 'GET' | 'POST', url: string, contentType: string | null, body?: BodyInit, keepKeyOrder = false): Promise<Answer> {
     const { storeId, token } = this.user.state
     if (storeId !== null && storeId !== '') this.headers['Store-Id'] = storeId
     if (token !== null) this.headers.Authorization = `Bearer ${token}`
@@ -194,7 +198,7 @@ export class NetworkManager {
     let envelope: Envelope | null = null
     if (isJson) {
       try {
-        const decoded: unknown = JSON.parse(text)
+        const decoded: unknown = keepKeyOrder ? parseKeepingOrder(text) : JSON.parse(text)
         envelope = isMap(decoded) ? decoded : null
       } catch {
         envelope = null

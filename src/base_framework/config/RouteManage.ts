@@ -208,7 +208,17 @@ export class RouteManage {
       placeholderRoute('/OrderTransactView', '办理入住'),
       placeholderRoute('/EditOrderDetailView', '编辑订单'),
       placeholderRoute('/EditOrderPersonnelView', '入住人'),
-      placeholderRoute('/PictureInstructionsView', '图例说明', { refusesBack: true }),
+      {
+        name: '/PictureInstructionsView',
+        title: '图例说明',
+        load: async () => {
+          const [{ PictureInstructionsView }, { PictureInstructionsBind }] = await Promise.all([
+            import('../../page/roomStatus/pictureInstructions/PictureInstructionsView'),
+            import('../../page/roomStatus/pictureInstructions/PictureInstructionsBind'),
+          ])
+          return { page: PictureInstructionsView, binding: new PictureInstructionsBind() }
+        },
+      },
       placeholderRoute('/BatchRoomView', '批量置脏/净', { refusesBack: true }),
       placeholderRoute('/CloseRoomView', '关房', { refusesBack: true }),
       placeholderRoute('/BaoRoomView', '选择包栋', { refusesBack: true }),

@@ -1,23 +1,446 @@
+import type { CSSProperties, ReactNode } from 'react'
 import { Container } from '../../core/Container'
+import { Nav } from '../../core/Navigator'
+import { Overlay, type CloseLayer } from '../../core/Overlay'
+import { Watch } from '../../core/Watch'
+import { WriteGuard } from '../../core/WriteGuard'
+import { BottomSheet } from '../../base_framework/widget/BottomSheet'
+import { type GridItem, type GridTarget, VirtualGrid } from '../../base_framework/widget/VirtualGrid'
+import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
+import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
-import { TabNavView } from '../mian_page/TabNavView'
-import { RoomStatusLogic } from './RoomStatusLogic'
+import { ColorUtil } from '../../utils/ColorUtil'
+import { keysInOrder } from '../../utils/OrderedJson'
+import { asText } from '../../utils/TextUtil'
+import type { CalendarRoom, CalendarRoomType, GridCell } from './RoomCalendarRecords'
+import { RoomDayPicker } from './RoomDayPicker'
+import { DAY_COLUMN_WIDTH, RoomStatusLogic } from './RoomStatusLogic'
+import './roomStatus.css'
 
-/** The room-status tab: for now its bar, and the no-permission view over the whole page. */
+/** A row of the grid: the band of a room type, or one of its rooms. */
+interface GridRow {
+  type: CalendarRoomType
+  roomKey?: string
+  room?: CalendarRoom
+}
+
+type CellItem = GridItem & { cell: GridCell }
+
+const css = (colour: number) => ColorUtil.toCss(colour)
+/** Units for views that lie outside the page's frame (sheets). */
+const sheetUnits = () => ({ '--w': `${ScreenUtil.getWidthPx(1)}px`, '--h': `${ScreenUtil.getHeightPx(1)}px` }) as CSSProperties
+
+/** The room-status tab: the grid of rooms by day under its own navigation bar, with its menu and sheets. */
 export class RoomStateViewState extends BaseState {
   readonly logic = Container.find(RoomStatusLogic)
+  private readonly writes = new WriteGuard()
+
+  /** the rows of the last room-type list, and the revision that tells the grid its data was replaced */
+  private rowsOf: { types: CalendarRoomType[]; rows: GridRow[] } = { types: [], rows: [] }
+  private revision = 0
+  private columnsSeen: unknown = null
+  private readonly itemsOfRoom = new WeakMap<GridCell[], { columns: unknown; items: CellItem[] }>()
+  private stopMenuCatcher: (() => void) | null = null
 
   constructor(props: object) {
     super(props)
     this.watch(this.logic)
   }
 
-  render() {
+  protected dispose(): void {
+    this.stopMenuCatcher?.()
+  }
+
+  private get state_() {
+    return this.logic.state
+  }
+
+  private get rows(): GridRow[] {
+    const types = this.state_.roomTypeList
+    if (this.rowsOf.types !== types) {
+      const rows: GridRow[] = []
+      for (const type of types) {
+        rows.push({ type })
+        for (const roomKey of keysInOrder(type.room)) rows.push({ type, roomKey, room: type.room[roomKey] })
+      }
+      this.rowsOf = { types, rows }
+      this.revision++
+    }
+    if (this.columnsSeen !== this.state_.tableColumnsList) {
+      this.columnsSeen = this.state_.tableColumnsList
+      this.revision++
+    }
+    return this.rowsOf.rows
+  }
+
+  /** A room's cells, each placed in the column of its own day (cells of days without a column are left out). */
+  private itemsOf(room: CalendarRoom | undefined): CellItem[] {
+    const cells = room?.orderOldList
+    if (!cells) return []
+    const columns = this.state_.tableColumnsList
+    const known = this.itemsOfRoom.get(cells)
+    if (known && known.columns === columns) return known.items
+    const index = new Map(columns.map((column, i) => [column.prop, i]))
+    const items: CellItem[] = []
+    for (const cell of cells) {
+      const column = index.get(cell.day)
+      if (column !== undefined) items.push({ column, span: cell.num, cell })
+    }
+    this.itemsOfRoom.set(cells, { columns, items })
+    return items
+  }
+
+  // ---- navigation bar, menu and sheets
+
+  /** Every tap on the bar first clears the grid's ticks and closes the action bar. */
+  private barTap(action: () => void): void {
+    this.logic.canelSelect()
+    this.hideBottomDropdown()
+    action()
+  }
+
+  /** Unticks every cell and closes the action bar. */
+  hideBottomDropdown(): void {
+    this.logic.canelSelect()
+    this.state_.misBottomVisible = false
+    this.logic.update()
+  }
+
+  creatNavMyView(): ReactNode {
+    const icon = (name: string, label: string, onTap: () => void) => (
+      <button type="button" className="room-nav__icon" aria-label={label} onClick={() => this.barTap(onTap)}>
+        <img src={ImageAssetsManager.getImagePath(name)} alt="" />
+      </button>
+    )
     return (
-      <div className="tab-page">
-        <TabNavView title="房态" />
-        <div className="tab-page__body" />
-        {this.logic.state.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
+      <div className="room-nav">
+        <div className="room-nav__row">
+          <button type="button" className="room-nav__search" onClick={() => this.barTap(() => void Nav.toNamed('/SearchRooMMView'))}>
+            <img src={ImageAssetsManager.getImagePath('order-search')} alt="" />
+            <span>搜索订单号/预订人</span>
+          </button>
+          {icon('room-right-3', '刷新', () => this.logic.upadateData(true))}
+          {icon('room-right-2', '筛选房型', () => this.showScreenModal())}
+          {icon('room-right-1', '更多', () => this._toggleDropdown())}
+        </div>
+      </div>
+    )
+  }
+
+  private _toggleDropdown(): void {
+    if (this.state_.misDropdownVisible) this._hideDropdown()
+    else this._showDropdown()
+  }
+
+  /**
+   * Shows the menu. While it is shown, a tap anywhere but on an entry only closes it (the tap goes no
+   * further); drags still reach the page.
+   */
+  private _showDropdown(): void {
+    const catcher = (event: MouseEvent) => {
+      if ((event.target as Element).closest('.room-menu')) return
+      event.stopPropagation()
+      event.preventDefault()
+      this._hideDropdown()
+    }
+    // from the next tap on: the tap that opened the menu is still on its way
+    setTimeout(() => {
+      if (!this.state_.misDropdownVisible) return
+      document.addEventListener('click', catcher, true)
+      this.stopMenuCatcher = () => document.removeEventListener('click', catcher, true)
+    })
+    this.state_.misDropdownVisible = true
+    this.logic.update()
+  }
+
+  private _hideDropdown(): void {
+    this.stopMenuCatcher?.()
+    this.stopMenuCatcher = null
+    this.state_.misDropdownVisible = false
+    this.logic.update()
+  }
+
+  private _createOverlayEntry(): ReactNode {
+    const open = (index: number) => {
+      this._toggleDropdown()
+      if (index === 0 || index === 1) void Nav.toNamed('/BatchRoomView', { IsZang: index === 0 }).then(() => this.logic.upadateData(false))
+      else if (index === 2) void Nav.toNamed('/ChannelRoomView')
+      else void Nav.toNamed('/PictureInstructionsView')
+    }
+    return (
+      <div className="room-menu" role="menu">
+        {this.state_.itemRTList.map((text, index) => (
+          <button key={text} type="button" role="menuitem" className="room-menu__item" onClick={() => open(index)}>
+            {text}
+          </button>
+        ))}
+      </div>
+    )
+  }
+
+  /** The room-type filter: every type unticked; "确定" shows only the ticked ones. */
+  showScreenModal(): void {
+    const state = this.state_
+    if (state.itemList.length === 0) return this.showCustomToast('暂无房型')
+    state.itemTempList = state.itemList
+    for (const type of state.itemTempList) type.check = false
+    this.logic.update()
+    const confirm = (close: CloseLayer<void>) => {
+      const chosen = state.itemTempList.filter((type) => type.check)
+      if (chosen.length === 0) return this.showCustomToast('请选择房型')
+      state.roomTypeList = chosen
+      this.logic.update()
+      close()
+    }
+    void Overlay.showSheet<void>((close) => (
+      <Watch controllers={[this.logic]}>
+        {() => (
+          <BottomSheet title="筛选房型" onClose={() => close()} onConfirm={() => confirm(close)} height={670}>
+            <div className="room-filter">
+              {state.itemTempList.map((type, index) => (
+                <button
+                  key={index}
+                  type="button"
+                  role="checkbox"
+                  aria-checked={type.check}
+                  className="room-filter__row"
+                  onClick={() => {
+                    type.check = !type.check
+                    this.logic.update()
+                  }}
+                >
+                  <span>{asText(type.name)}</span>
+                  <img src={ImageAssetsManager.getImagePath(type.check ? 'item-circle-p' : 'item-circle')} alt="" />
+                </button>
+              ))}
+            </div>
+          </BottomSheet>
+        )}
+      </Watch>
+    ))
+  }
+
+  /** The room-name sheet: turns one room clean when it is dirty, else dirty. */
+  showTypeModal(room: CalendarRoom, roomKey: string): void {
+    const wasDirty = asText(room.is_dirty) === '1'
+    const act = (close: CloseLayer<void>) =>
+      this.writes.run(async () => {
+        const done = await this.logic.setRoomIsDirty({ is_dirty: wasDirty ? '2' : '1', room_ids: roomKey })
+        close()
+        if (!done) return
+        this.showCustomToast(wasDirty ? '转净房成功' : '转脏房成功')
+        room.is_dirty = wasDirty ? '2' : '1'
+        this.logic.update()
+      }, 'dirty')
+    void Overlay.showSheet<void>((close) => (
+      <div className="room-dirty-sheet" role="dialog" aria-label={asText(room.name)} style={sheetUnits()}>
+        <button type="button" className="room-dirty-sheet__row" onClick={() => void act(close)}>
+          {wasDirty ? '转为净房' : '转为脏房'}
+        </button>
+        <div className="room-dirty-sheet__band" />
+        <button type="button" className="room-dirty-sheet__row room-dirty-sheet__row--cancel" onClick={() => close()}>
+          取消
+        </button>
+      </div>
+    ))
+  }
+
+  // ---- the grid
+
+  private openDayPicker(): void {
+    void Overlay.showSheet<Date>((close) => <RoomDayPicker value={this.state_.selectDay} onCancel={() => close()} onConfirm={(day) => close(day)} />).then((day) => {
+      if (!day) return
+      this.state_.selectDay = day
+      this.logic.update()
+      this.logic.upadateData(true)
+    })
+  }
+
+  private backToToday(): void {
+    const logic = this.logic
+    if (logic.isTodayInRange()) {
+      logic.state.mcontrollerA.animateTo(logic.backisTodayInIndex() * this.getWidthPx(DAY_COLUMN_WIDTH), 1000)
+      logic.state.todayShowBool = false
+      logic.update()
+    } else {
+      logic.state.selectDay = new Date()
+      logic.update()
+      logic.upadateData(true)
+    }
+  }
+
+  /** The back-to-today button shows while today's column lies left of the view or outside the columns. */
+  private readonly scrolledX = (left: number) => {
+    const logic = this.logic
+    const index = logic.backisTodayInIndex()
+    const show = !logic.isTodayInRange() || index < 0 || left / this.getWidthPx(DAY_COLUMN_WIDTH) > index
+    if (show === logic.state.todayShowBool) return
+    logic.state.todayShowBool = show
+    logic.update()
+  }
+
+  private readonly tapped = (target: GridTarget) => {
+    if (target.area === 'corner') return this.openDayPicker()
+    if (target.area !== 'left') return
+    const row = this.rows[target.row]
+    if (!row?.room || !row.roomKey) return
+    if (!this.logic.user.hasButton('roomstate:room:dirty')) return this.showCustomToast('暂无权限')
+    this.logic.canelSelect()
+    this.hideBottomDropdown()
+    this.showTypeModal(row.room, row.roomKey)
+  }
+
+  private readonly rowHeight = (row: number) => this.getHeightPx(this.rows[row]?.room ? 150 : 75)
+
+  private readonly renderCorner = () => (
+    <div className="room-head__date">
+      <span className="room-head__date-text">{this.logic.backDayName()}</span>
+      <img src={ImageAssetsManager.getImagePath('room-top-blue')} alt="" />
+    </div>
+  )
+
+  private readonly renderHeaderCell = (index: number) => {
+    const column = this.state_.tableColumnsList[index]
+    const today = column.showDay === true
+    const colour = today ? '#fff' : '#5c5f66'
+    return (
+      <div className="room-head__day">
+        <div className="room-head__day-box" style={{ background: today ? '#2b6de5' : '#f4f7fa' }}>
+          <b style={{ color: css(this.logic.backDayTopTextColor(column)) }}>{this.logic.backDayWeekName(column)}</b>
+          <b style={{ color: colour }}>{column.prop.slice(5, 10)}</b>
+          <span style={{ color: colour }}>余{column.inventory === undefined || column.inventory === null ? '0' : asText(column.inventory)}</span>
+        </div>
+      </div>
+    )
+  }
+
+  private readonly renderLeftCell = (index: number) => {
+    const row = this.rows[index]
+    if (!row.room) {
+      return (
+        <div className="room-band">
+          <i className="room-band__mark" />
+          <span className="room-band__name">{asText(row.type.name)}</span>
+        </div>
+      )
+    }
+    const dirty = asText(row.room.is_dirty) === '1'
+    return (
+      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${asText(row.room.name)}`}>
+        {asText(row.room.name)}
+        {dirty && <img src={ImageAssetsManager.getImagePath('img-state-10')} alt="脏房" />}
+      </div>
+    )
+  }
+
+  private readonly rowItems = (index: number) => this.itemsOf(this.rows[index]?.room)
+  private readonly itemStamp = (row: number, index: number) => this.itemsOf(this.rows[row]?.room)[index]?.cell.check
+  private readonly rowClassName = (index: number) => (this.rows[index]?.room ? 'room-row' : 'room-row room-row--band')
+
+  private readonly renderItem = (row: number, index: number) => {
+    const item = this.itemsOf(this.rows[row].room)[index]
+    return item.cell.haveOrder ? this.createRoomDataOrder(item.cell, item.span) : this.createRoomDataOtherOrder(item.cell)
+  }
+
+  /** A free cell: empty, or the tick while it is ticked. */
+  createRoomDataOtherOrder(cell: GridCell): ReactNode {
+    return (
+      <div className="room-cell" data-day={cell.day}>
+        {cell.check && (
+          <div className="room-cell__ticked">
+            <img src={ImageAssetsManager.getImagePath('rt_choose')} alt="已选" />
+          </div>
+        )}
+      </div>
+    )
+  }
+
+  /** A block: a closed room over one column's box, or an order over every day it covers. */
+  createRoomDataOrder(cell: GridCell, span: number): ReactNode {
+    const detail = cell.detail ?? {}
+    if (cell.closed) {
+      return (
+        <div className="room-cell room-cell--block" data-day={cell.day}>
+          <div className={`room-closed${cell.check ? ' room-closed--ticked' : ''}`}>
+            <img src={ImageAssetsManager.getImagePath(this.logic.backOrderStateImage(detail.status))} alt="" />
+            <span>{this.logic.backOrderStat(detail.status)}</span>
+            {cell.check && <img className="room-closed__mark" src={ImageAssetsManager.getImagePath('rm_choose_1')} alt="已选" />}
+          </div>
+        </div>
+      )
+    }
+    const guest = asText(detail.is_anonymous) === '1' ? '匿名用户' : asText(detail.client_name)
+    return (
+      <div className="room-cell room-cell--block" data-day={cell.day}>
+        <div className="room-order" style={{ width: `calc(${141 * span - 10} * var(--w))`, background: css(this.logic.backOrderStateBGColor(detail)) }}>
+          <i className="room-order__bar" style={{ background: css(this.logic.backOrderStateBGLineColor(detail)) }} />
+          <div className="room-order__lines" style={{ maxWidth: `calc(${141 * span - 28} * var(--w))` }}>
+            <span className="room-order__guest">{guest}</span>
+            <b>¥{asText(detail.total_room_fee)}</b>
+            <span className="room-order__channel">{asText(detail.order_channel_name)}</span>
+            <span className="room-order__flag">{asText(detail.is_arrears) === '1' && <img src={ImageAssetsManager.getImagePath('img-state-0')} alt="未结清" />}</span>
+          </div>
+        </div>
+      </div>
+    )
+  }
+
+  /** No room types: the picture and the way to the room-type list. */
+  createNoRoomTypeData(): ReactNode {
+    const open = () => void Nav.toNamed('/RoomManage').then(() => this.logic.upadateData(false))
+    return (
+      <div className="room-empty">
+        <img src={ImageAssetsManager.getImagePath('room-state-no-data')} alt="" onClick={open} />
+        <button type="button" className="room-empty__button" onClick={open}>
+          去设置房型
+        </button>
+      </div>
+    )
+  }
+
+  render() {
+    const state = this.state_
+    const rows = this.rows
+    const empty = state.roomTypeList.length === 0
+    return (
+      <div className="tab-page room-page">
+        {this.creatNavMyView()}
+        <div className="room-page__body" style={{ paddingBottom: state.misBottomVisible ? this.getHeightPx(100) : 0 }}>
+          <div className="room-page__grid" style={empty ? { flex: 'none', height: this.getHeightPx(140) } : undefined}>
+            <VirtualGrid
+              rowCount={empty ? 0 : rows.length}
+              rowHeight={this.rowHeight}
+              columnCount={state.tableColumnsList.length}
+              columnWidth={this.getWidthPx(DAY_COLUMN_WIDTH)}
+              leftWidth={this.getWidthPx(140)}
+              headerHeight={this.getHeightPx(140)}
+              renderCorner={this.renderCorner}
+              renderHeaderCell={this.renderHeaderCell}
+              renderLeftCell={this.renderLeftCell}
+              rowItems={this.rowItems}
+              renderItem={this.renderItem}
+              itemStamp={this.itemStamp}
+              revision={this.revision}
+              rowClassName={this.rowClassName}
+              scroller={state.mcontrollerA}
+              onScrollX={this.scrolledX}
+              onTap={this.tapped}
+            />
+            {state.todayShowBool && (
+              <button type="button" className="room-today" onClick={() => this.backToToday()}>
+                <img src={ImageAssetsManager.getImagePath('back_today')} alt="" />
+                <span>
+                  回到
+                  <br />
+                  今日
+                </span>
+              </button>
+            )}
+          </div>
+          {empty && this.createNoRoomTypeData()}
+        </div>
+        {state.misDropdownVisible && this._createOverlayEntry()}
+        {state.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
       </div>
     )
   }
