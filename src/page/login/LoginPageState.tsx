@@ -11,7 +11,7 @@ import { Platform } from '../../platform/Platform'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { OverScrollBehavior } from '../../widget/OverScrollBehavior'
 import type { WebPageArguments } from '../web/WebPageArguments'
-import { LoginLogic } from './LoginLogic'
+import { LOGIN, LoginLogic } from './LoginLogic'
 import type { LoginState } from './LoginState'
 import { IDLE_SECONDS } from './SmsCountdown'
 import type { TextFieldController } from './TextFieldController'
@@ -114,7 +114,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
       this.logic.update()
     } else if (choice === 'agree') {
       this.logic.changeIsAgree()
-      await this.signIn()
+      await this.logic.signIn()
     }
   }
 
@@ -155,14 +155,10 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
     this.setState({ appClosed: true })
   }
 
-  async signIn(): Promise<void> {
-    if (await this.logic.makeGetRequest()) await this.logic.getStoreLists()
-  }
-
   onLogin = (): void => {
-    if (!this.logic.isLoginBtnValid()) return
+    if (!this.logic.isLoginBtnValid() || this.logic.writes.isBusy(LOGIN)) return
     hideKeyboard()
-    if (this.data.isAgree) void this.signIn()
+    if (this.data.isAgree) void this.logic.signIn()
     else void this.clickShowXieYi()
   }
 
