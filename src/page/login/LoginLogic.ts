@@ -35,7 +35,7 @@ export class LoginLogic extends Controller {
   private readonly countdown = new SmsCountdown(this)
   /** The main shell keeps this controller beyond the login page: the countdown ends with the page. */
   private readonly unlisten = Nav.listen(() => {
-    if (!Nav.stack.some((page) => page.route.name === '/login')) this.countdown.stop()
+    if (this.countdown.running && !Nav.stack.some((page) => page.route.name === '/login')) this.countdown.reset()
   })
 
   onClose(): void {
@@ -119,7 +119,7 @@ export class LoginLogic extends Controller {
       toast(answer.message)
       return false
     }
-    if (!isMap(answer.data) || asText(answer.data.token) === '') {
+    if (!isMap(answer.data) || asText(answer.data.token ?? '') === '') {
       // an answer without the login data is as unusable as a cut-off one
       toast(NETWORK_FAILURE)
       return false
