@@ -50,6 +50,8 @@ interface FieldOptions {
   hidden?: boolean
   /** only A–Z, a–z and 0–9 are let through */
   lettersAndDigitsOnly?: boolean
+  /** a hint too long for the field's type size gets a smaller one, so that it is read whole */
+  longHint?: boolean
 }
 
 interface ViewFlags {
@@ -297,6 +299,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
           {this.buildIcon('login_lock_icon.png')}
           {this.buildField(s.passwordTextFieldC, (text) => this.logic.updateFPassword(text), {
             hint: '请输入8～16位新密码，必须包含数字和字母',
+            longHint: true,
             hidden: true,
             lettersAndDigitsOnly: true,
           })}
@@ -321,7 +324,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
   private buildField(controller: TextFieldController, onChanged: (text: string) => void, options: FieldOptions): ReactNode {
     return (
       <input
-        className="login-field"
+        className={options.longHint ? 'login-field login-field--long-hint' : 'login-field'}
         value={controller.text}
         placeholder={options.hint}
         aria-label={options.hint}
