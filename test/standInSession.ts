@@ -48,12 +48,21 @@ async function forward(index: number, target: string, req: IncomingMessage, res:
     res.writeHead(404, { 'Content-Type': 'text/html' }).end('<h1>404 Not Found</h1>')
     return
   }
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  const headers = new Headers()
-  for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string' && !HOP_HEADERS.has(key)) headers.set(key, value)
-  const answer = await fetch(target + url, { method: req.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined })
-  res.writeHead(answer.status, { 'Content-Type': answer.headers.get('Content-Type') ?? 'text/plain' }).end(Buffer.from(await answer.arrayBuffer()))
+  // a client that gives up (a time-out) gives up the forwarded request too
+  const abandoned = new AbortController()
+  res.on('close', () => abandoned.abort())
+  try {
+    const chunks: Buffer[] = []
+    for await (const chunk of req) chunks.push(chunk as Buffer)
+    const headers = new Headers()
+    for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string' && !HOP_HEADERS.has(key)) headers.set(key, value)
+    const body = chunks.length ? Buffer.concat(chunks) : undefined
+    const answer = await fetch(target + url, { method: req.method, headers, body, signal: abandoned.signal })
+    const content = Buffer.from(await answer.arrayBuffer())
+    res.writeHead(answer.status, { 'Content-Type': answer.headers.get('Content-Type') ?? 'text/plain' }).end(content)
+  } catch {
+    res.destroy()
+  }
 }
 
 export interface StandInSession {
