@@ -10,7 +10,6 @@ import { MyToast } from '../../widget/MyToast'
 import type { LoginAnswer } from './LoginAnswer'
 import { LoginState } from './LoginState'
 import type { ShopPageArguments } from './shop/ShopPageArguments'
-import { StoreRequests } from './shopDetail/StoreRequests'
 import { SignInRules } from './SignInRules'
 import { IDLE_SECONDS, SmsCountdown } from './SmsCountdown'
 
@@ -135,7 +134,7 @@ export class LoginLogic extends Controller {
    * otherwise the store list opens over the login page. Answers once the page has changed.
    */
   async getStoreLists(): Promise<void> {
-    const answer = await StoreRequests.storeLists(this.user.state.userId ?? '')
+    const answer = await NetworkManager.shared().post(STORE_API, '/center/stores/storelists', { user_id: this.user.state.userId ?? '' })
     if (!answer.success) return toast(answer.message)
     const stores = answer.data
     if (!Array.isArray(stores)) return

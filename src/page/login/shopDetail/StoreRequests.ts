@@ -19,13 +19,8 @@ export interface StoreCreation {
   area: string
 }
 
-/** The store requests of the back end: the user's stores, creating a store, reading its whole record, editing it. */
+/** The store requests of the back end: creating a store, reading its whole record, editing it. */
 export class StoreRequests {
-  /** On success `data` is the list of the user's stores (`StoreRecord`s with the list keys). */
-  static storeLists(userId: string): Promise<ApiResult> {
-    return NetworkManager.shared().post(0, '/center/stores/storelists', { user_id: userId })
-  }
-
   static createStore(store: StoreCreation): Promise<ApiResult> {
     const { curr_store_id, user_id, store_name, store_type, contacts, address_detail, province, city, area } = store
     return NetworkManager.shared().post(0, '/center/stores/createStore', {
