@@ -66,7 +66,7 @@ describe('the road from a cold start into the shell', () => {
     await onRoute(page, '/main')
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()
     await tab(page, '我的')
-    await top(page).getByRole('button', { name: '退出登录' }).tap()
+    await signOut(page)
     await onRoute(page, '/login')
     // B: a new number, which the SMS sign-in registers, with no store yet
     await signInBySms(page, '13900000077')
