@@ -276,6 +276,61 @@ describe('login page', () => {
     await context.close()
   })
 
+  it('after that failed store list a reload shows the store list in its login mode, whose pick opens the shell', async () => {
+    const { page, context, errors } = await loginPage()
+    await tick(page)
+    await fillSms(page, '13800000002')
+    app.standIn().fail('/center/stores/storelists', { code: 500, msg: '门店服务繁忙', times: 1 })
+    await loginButton(page).tap()
+    await toast(page, '门店服务繁忙')
+    await page.reload()
+    await onRoute(page, '/shop_page')
+    assert.deepEqual(await stackOf(page), ['/main', '/shop_page'])
+    assert.equal(await top(page).getByRole('button', { name: '返回' }).count(), 0, 'no back arrow in the login mode')
+    const menusBefore = app.standIn().requests.filter((r) => r.path === '/center/routers/getRoleSelfMenuIds').length
+    await top(page).locator('.shop-row', { hasText: '古城望山客栈' }).tap()
+    await onRoute(page, '/main')
+    await top(page).getByText('古城望山客栈').first().waitFor()
+    const menus = app.standIn().requests.filter((r) => r.path === '/center/routers/getRoleSelfMenuIds').slice(menusBefore)
+    assert.ok(menus.length > 0 && menus.every((r) => r.storeId === '2002'), 'the permission lists of the picked store')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('five quick taps on "登录" while the store list is slow send one login', async () => {
+    const { page, context, errors } = await loginPage()
+    await tick(page)
+    await fillSms(page, '13800000002')
+    const logins = () => app.standIn().requests.filter((r) => r.path === '/api/login/login').length
+    const before = logins()
+    app.standIn().fail('/center/stores/storelists', { delayMs: 800, times: 1 })
+    await loginButton(page).tap()
+    await page.locator('.overlay-loading').waitFor({ state: 'detached' })
+    for (let i = 0; i < 4; i++) await loginButton(page).tap()
+    await onRoute(page, '/shop_page')
+    await page.waitForTimeout(300)
+    assert.equal(logins() - before, 1)
+    assert.deepEqual(await stackOf(page), ['/main', '/login', '/shop_page'])
+    assert.equal(await page.locator('.overlay-toast', { hasText: '登录成功' }).count(), 1)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('opened over plain http on another address, shows the HTTPS page instead of the login', async () => {
+    const { page, context } = await app.phone()
+    // the same app and stand-in under a name that is not localhost: not a secure context
+    await page.route('http://tavelin.test/**', async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace('http://tavelin.test', app.standIn().url) })
+      await route.fulfill({ response })
+    })
+    await page.goto('http://tavelin.test/')
+    await page.getByRole('heading', { name: '请通过 HTTPS 访问' }).waitFor()
+    assert.equal(await page.evaluate(() => window.isSecureContext), false)
+    assert.equal(await page.locator('.route-page').count(), 0)
+    await shot(page, 'insecure-context')
+    await context.close()
+  })
+
   it('refuses the browser back in every mode of the page', async () => {
     const { page, context } = await loginPage()
     await page.goBack()

@@ -6,8 +6,15 @@ import { acceptPrivacy, selectedTab, signInBySms, signOut, tapThroughEditorGuide
 
 const app = startApp()
 
-/** The paths of the API requests the stand-in saw from `from` on, in order. */
-const pathsSince = (from: number) => app.standIn().requests.slice(from).map((r) => r.path)
+/** Collects the paths of the API requests in the order the page sends them (the stand-in sees them as they arrive). */
+function sentPaths(page: Page): string[] {
+  const paths: string[] = []
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.startsWith('/center/') || pathname.startsWith('/api/')) paths.push(pathname)
+  })
+  return paths
+}
 
 const MENU = '/center/routers/getRoleSelfMenuIds'
 const BUTTONS = '/center/routers/getRoleSelfButtonMark'
@@ -21,18 +28,17 @@ describe('the road from a cold start into the shell', () => {
     const { page, errors, context } = await app.phone()
     await onRoute(page, '/login')
     await acceptPrivacy(page)
-    const start = app.standIn().requests.length
+    const sent = sentPaths(page)
     await signInBySms(page, '13800000001')
     await onRoute(page, '/main')
     await page.waitForFunction(() => document.querySelectorAll('.route-page').length === 1)
     assert.equal(await selectedTab(page), '首页')
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()
-    // login, its store list, then the two tab reloads (room status first, then home), each with both
-    // permission lists; the home reload also reloads the menu paths itself, twice (before and after the store detail)
+    // login, its store list, then the two tab reloads, each with both permission lists: room status
+    // first, then home, which also reloads the menu paths itself (before and after the store detail)
     await page.waitForTimeout(500)
-    const seen = pathsSince(start).filter((path) => path !== '/api/Mobileos/getMobileOs')
-    assert.deepEqual(seen.slice(0, 2), ['/api/login/login', '/center/stores/storelists'])
-    assert.deepEqual(seen.slice(2).filter((path) => path.startsWith('/center/routers/')).sort(), [MENU, MENU, MENU, MENU, BUTTONS, BUTTONS].sort())
+    const seen = sent.filter((path) => ['/api/login/login', '/center/stores/storelists'].includes(path) || path.startsWith('/center/routers/'))
+    assert.deepEqual(seen, ['/api/login/login', '/center/stores/storelists', MENU, BUTTONS, MENU, BUTTONS, MENU, MENU])
     // the first sign-in of the installation: the guide's two pictures lead into the room-type editor
     await page.locator('.guide-picture').tap()
     await page.locator('.guide-area--canvas .guide-picture').tap()
@@ -49,6 +55,41 @@ describe('the road from a cold start into the shell', () => {
     await signInBySms(page, '13800000001')
     await onRoute(page, '/main')
     await page.waitForFunction(() => document.querySelector('.main-tabbar__item[aria-selected="true"]')?.textContent === '房态')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('A without the create mark signs out, B without a store signs in: B may create, and the store is not A\'s', async () => {
+    const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
+    await onRoute(page, '/login')
+    await signInBySms(page, '13800000004')
+    await onRoute(page, '/main')
+    await top(page).getByText('云栖小筑·西湖店').first().waitFor()
+    await tab(page, '我的')
+    await signOut(page)
+    await onRoute(page, '/login')
+    // B: a new number, which the SMS sign-in registers, with no store yet
+    await signInBySms(page, '13900000077')
+    await onRoute(page, '/shop_page')
+    await top(page).getByRole('button', { name: '创建' }).tap()
+    await onRoute(page, '/shop_detail_page')
+    const form = top(page)
+    await form.getByText('13900000077').waitFor()
+    assert.equal(await form.getByText('暂无权限').count(), 0, 'the page is not covered')
+    await form.getByPlaceholder('请输入门店名称').fill('松间小筑')
+    await form.getByRole('button', { name: /门店地区/ }).tap()
+    const sheet = page.getByRole('dialog', { name: '请选择所在地区' })
+    for (const name of ['浙江省', '杭州市', '西湖区']) await sheet.getByRole('option', { name }).tap()
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await form.getByRole('button', { name: '创建' }).tap()
+    await toast(page, '创建门店成功')
+    const created = app.standIn().requests.filter((r) => r.path === '/center/stores/createStore').at(-1)!
+    assert.equal((created.body as Record<string, unknown>).curr_store_id, '')
+    await onRoute(page, '/shop_page')
+    await top(page).locator('.shop-row', { hasText: '松间小筑' }).tap()
+    await onRoute(page, '/main')
+    await tab(page, '首页')
+    await top(page).getByText('松间小筑').first().waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -14,11 +14,11 @@ async function signInWithoutStore(page: Page): Promise<void> {
 }
 
 /** Opens the create-store page as the store list does and keeps the result it closes with. */
-async function openCreatePage(page: Page): Promise<void> {
-  await page.evaluate(() => {
+async function openCreatePage(page: Page, hasStores = false): Promise<void> {
+  await page.evaluate((has) => {
     const w = window as unknown as TestWindow & { createResult?: unknown }
-    void w.tavelin.Nav.toNamed('/shop_detail_page', { edit: false }).then((result) => (w.createResult = result ?? null))
-  })
+    void w.tavelin.Nav.toNamed('/shop_detail_page', { edit: false, hasStores: has }).then((result) => (w.createResult = result ?? null))
+  }, hasStores)
   await onRoute(page, '/shop_detail_page')
 }
 
@@ -86,6 +86,33 @@ describe('create store', () => {
     await context.close()
   })
 
+  it('the region sheet closes on a downward drag of its head, and slides back after a short one', async () => {
+    const { page, errors, context } = await app.phone()
+    await signInWithoutStore(page)
+    await openCreatePage(page)
+    await chooseRegion(page, ['浙江省'])
+    const head = sheet(page).locator('.bottom-sheet__head')
+    const drag = async (distance: number) => {
+      const box = (await head.boundingBox())!
+      await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2)
+      await page.mouse.down()
+      for (let step = 1; step <= 10; step++) {
+        await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2 + (distance * step) / 10)
+        await page.waitForTimeout(30)
+      }
+      await page.mouse.up()
+    }
+    await drag(30)
+    await page.waitForTimeout(300)
+    assert.equal(await sheet(page).count(), 1, 'a short slow drag keeps the sheet')
+    await sheet(page).getByRole('tab', { name: '浙江省' }).waitFor()
+    await drag(250)
+    await sheet(page).waitFor({ state: 'detached' })
+    assert.equal(await top(page).getByText('请选择城市区').count(), 1, 'closing without confirming keeps the region of the page')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('checks the form before sending, and a refused, failed or malformed creation keeps the input', async () => {
     const { page, errors, context } = await app.phone()
     await signInWithoutStore(page)
@@ -129,7 +156,7 @@ describe('create store', () => {
       await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '0' })
       await user.updateButtonList(['storeInformation:store:edit'])
     })
-    await openCreatePage(page)
+    await openCreatePage(page, true)
     await top(page).getByText('暂无权限').waitFor()
     const box = (await top(page).getByRole('button', { name: '创建' }).boundingBox())!
     const before = creations().length

@@ -60,6 +60,9 @@ describe('version check', () => {
       await tapMask(page)
       await page.waitForTimeout(200)
       assert.equal(await dialog.count(), 1)
+      await page.goBack()
+      await page.waitForTimeout(300)
+      assert.equal(await dialog.count(), 1, 'the browser back does not close a forced update')
       await page.evaluate(() => Object.assign(window, { tavelinMarker: true }))
       app.standIn().requests.length = 0
       await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '立即更新' }).tap()])

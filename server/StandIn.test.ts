@@ -184,7 +184,7 @@ describe('requests', () => {
     expect(standIn.requests).toHaveLength(RECORDED_REQUESTS)
     expect(standIn.requests[0].path).toBe('/api/n5')
     expect(standIn.requests.at(-1)!.path).toBe(`/api/n${RECORDED_REQUESTS + 4}`)
-  })
+  }, 30_000) // a thousand requests one after another: more than the default time-out on a busy machine
 
   it('records a request that a fault answers', async () => {
     standIn.fail('/center/stores/storelists', { status: 500 })

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { isValidElement, type ReactNode } from 'react'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { Container } from '../src/core/Container'
 import type { RouteDefinition } from '../src/core/Navigator'
 import { Overlay } from '../src/core/Overlay'
@@ -15,8 +17,59 @@ export const mainRoute: RouteDefinition = {
   binding: { dependencies: () => Container.lazyPut(UserController, () => new UserController()) },
 }
 
+/** The paths that only the account API (base URL 1) answers. */
+const ACCOUNT_PATHS = new Set(['/api/login/login', '/api/login/recoverPassword', '/api/login/setPassword', '/api/login/modifyPassword'])
+/** The paths that only the store API's host again (base URL 2) answers. */
+const CHANNEL_PATHS = new Set(['/center/roomstate/channelRoomStateList', '/center/roomstate/editChannelRoomState'])
+
+/** The base URL index that answers the path; the store API (0) answers every other one. */
+function baseOf(path: string): number {
+  if (ACCOUNT_PATHS.has(path)) return 1
+  if (CHANNEL_PATHS.has(path)) return 2
+  return 0
+}
+
+/**
+ * One address per base URL: a listener that hands the requests of its own paths to the stand-in and
+ * answers every other path 404, as another host would, so that a call sent to the wrong base fails.
+ */
+async function startBase(index: number, target: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => void forward(index, target, req, res))
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }
+}
+
+/** Headers of one connection, which the forwarded request sets for itself. */
+const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding'])
+
+async function forward(index: number, target: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = req.url ?? '/'
+  if (baseOf(new URL(url, target).pathname) !== index) {
+    res.writeHead(404, { 'Content-Type': 'text/html' }).end('<h1>404 Not Found</h1>')
+    return
+  }
+  // a client that gives up (a time-out) gives up the forwarded request too
+  const abandoned = new AbortController()
+  res.on('close', () => abandoned.abort())
+  try {
+    const chunks: Buffer[] = []
+    for await (const chunk of req) chunks.push(chunk as Buffer)
+    const headers = new Headers()
+    for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string' && !HOP_HEADERS.has(key)) headers.set(key, value)
+    const body = chunks.length ? Buffer.concat(chunks) : undefined
+    const answer = await fetch(target + url, { method: req.method, headers, body, signal: abandoned.signal })
+    const content = Buffer.from(await answer.arrayBuffer())
+    res.writeHead(answer.status, { 'Content-Type': answer.headers.get('Content-Type') ?? 'text/plain' }).end(content)
+  } catch {
+    res.destroy()
+  }
+}
+
 export interface StandInSession {
-  /** the file's stand-in; running from before the first test */
+  /**
+   * the file's stand-in; running from before the first test. The API client reaches it through three
+   * addresses, one per base URL, each answering only its own paths.
+   */
   readonly standIn: StandIn
   /** The requests of this test that reached `path`, in order. */
   sent(path: string): SeenRequest[]
@@ -35,10 +88,19 @@ export interface StandInSession {
  */
 export function standInSession(): StandInSession {
   let running: StandIn | null = null
+  let bases: { url: string; server: Server }[] = []
   beforeAll(async () => {
     running = await startStandIn()
+    const target = running.url
+    bases = await Promise.all([0, 1, 2].map((index) => startBase(index, target)))
   })
-  afterAll(() => running?.close())
+  afterAll(async () => {
+    for (const { server } of bases) {
+      server.close()
+      server.closeAllConnections()
+    }
+    await running?.close()
+  })
 
   const standIn = (): StandIn => {
     if (!running) throw new Error('the stand-in is not running yet')
@@ -59,8 +121,7 @@ export function standInSession(): StandInSession {
       Container.lazyPut(UserController, () => new UserController())
       const user = Container.find(UserController)
       await user.onInit()
-      const { url } = standIn()
-      NetworkManager.shared().baseUrls = [url, url, url]
+      NetworkManager.shared().baseUrls = bases.map((base) => base.url)
       return user
     },
     async signIn(mobile) {

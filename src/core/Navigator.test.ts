@@ -87,6 +87,36 @@ describe('Navigator', () => {
     expect(Nav.currentRoute).toBe('/main')
   })
 
+  it('open resolves with the page once shown: the one on top or on its way rather than a second one', async () => {
+    const lazy: RouteDefinition = { name: '/lazy', title: 'lazy', load: async () => ({ page: () => null }) }
+    Nav.start([...routes, lazy], '/main')
+    const [first, second] = [Nav.open('/lazy'), Nav.open('/lazy')]
+    expect(Nav.currentRoute).toBe('/main')
+    const page = await first
+    expect(await second).toBe(page)
+    expect(await Nav.open('/lazy')).toBe(page)
+    expect(Nav.stack.map((entry) => entry.route.name)).toEqual(['/main', '/lazy'])
+    Nav.back('完成')
+    await expect(page!.closed).resolves.toBe('完成')
+    expect(await Nav.open('/nowhere')).toBeNull()
+  })
+
+  it('toNamedOverRoot closes every page above the root first, and does nothing with the route on top', () => {
+    void Nav.toNamed('/a')
+    void Nav.toNamed('/b')
+    Nav.toNamedOverRoot('/c')
+    expect(Nav.stack.map((page) => page.route.name)).toEqual(['/main', '/c'])
+    Nav.toNamedOverRoot('/c')
+    expect(Nav.stack.map((page) => page.route.name)).toEqual(['/main', '/c'])
+  })
+
+  it('the system back leaves a page under a layer that refuses it', () => {
+    void Nav.toNamed('/a')
+    void Overlay.showDialog(() => 'x', { dismissOnBack: false })
+    Nav.systemBack()
+    expect([Nav.currentRoute, Overlay.entries.length]).toEqual(['/a', 1])
+  })
+
   it('ignores a route name that is not in the table', async () => {
     await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined()
     expect(Nav.currentRoute).toBe('/main')

@@ -38,6 +38,8 @@ export interface PageEntry {
   backGuard?: () => boolean
   readonly owned: RegistrationKey[]
   readonly finish: (result: unknown) => void
+  /** resolves with the page's result once it has closed */
+  readonly closed: Promise<unknown>
 }
 
 /**
@@ -50,6 +52,8 @@ class PageNavigator {
   private readonly loaded = new Map<string, Promise<RoutePage>>()
   /** the route whose code is on its way; opening it again meanwhile does nothing */
   private opening = ''
+  /** the page of the route whose code is on its way, once it is shown */
+  private pending: Promise<PageEntry | null> = Promise.resolve(null)
   private pages: PageEntry[] = []
   private nextId = 1
   private readonly listeners = new Set<() => void>()
@@ -83,26 +87,48 @@ class PageNavigator {
    */
   toNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
     if (name === this.currentRoute || name === this.opening) return Promise.resolve(undefined)
+    return this.open(name, args).then((page) => (page ? (page.closed as Promise<T | undefined>) : undefined))
+  }
+
+  /**
+   * Opens a route and resolves with its page as soon as it is shown. With the route already on top, or
+   * its code on its way, it resolves with that page instead of opening a second one; null when the
+   * route is unknown or its code could not be loaded.
+   */
+  open(name: string, args?: RouteArguments): Promise<PageEntry | null> {
+    if (name === this.currentRoute) return Promise.resolve(this.pages.at(-1)!)
+    if (name === this.opening) return this.pending
     const route = this.routes.get(name)
     if (!route) {
       debugPrint(`no route named ${name}`)
-      return Promise.resolve(undefined)
+      return Promise.resolve(null)
     }
-    if (!('load' in route)) return this.push<T>(route, route, args)
+    if (!('load' in route)) return Promise.resolve(this.push(route, route, args))
     this.opening = name
-    return this.load(route).then(
+    this.pending = this.load(route).then(
       (ready) => {
-        if (this.opening !== name) return undefined
+        if (this.opening !== name) return null
         this.opening = ''
-        return this.push<T>(route, ready, args)
+        return this.push(route, ready, args)
       },
       (error: unknown) => {
         if (this.opening === name) this.opening = ''
         debugPrint(`the page of ${name} could not be loaded: ${String(error)}`)
         Overlay.showToast('请求失败,请检查网络连接！')
-        return undefined
+        return null
       },
     )
+    return this.pending
+  }
+
+  /**
+   * Closes every page above the root, then opens the route over it; nothing when the route is already
+   * on top. Used where the pages above the root no longer hold (the session ended).
+   */
+  toNamedOverRoot(name: string): void {
+    if (name === this.currentRoute) return
+    this.close(this.pages.length - 1)
+    void this.toNamed(name)
   }
 
   /** Loads a route's code once; a failed load is tried again at the next opening. */
@@ -116,13 +142,17 @@ class PageNavigator {
     return pending
   }
 
-  private push<T>(route: RouteDefinition, ready: RoutePage, args: RouteArguments): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const binding = ready.binding
-      const owned = binding ? Container.record(() => binding.dependencies()) : []
-      this.pages.push({ id: this.nextId++, route, page: ready.page, args, owned, finish: (result) => resolve(result as T | undefined) })
-      this.changed()
+  private push(route: RouteDefinition, ready: RoutePage, args: RouteArguments): PageEntry {
+    let finish: (result: unknown) => void = () => {}
+    const closed = new Promise<unknown>((resolve) => {
+      finish = resolve
     })
+    const binding = ready.binding
+    const owned = binding ? Container.record(() => binding.dependencies()) : []
+    const page: PageEntry = { id: this.nextId++, route, page: ready.page, args, owned, finish, closed }
+    this.pages.push(page)
+    this.changed()
+    return page
   }
 
   /** Closes the page on top with an optional result. The root page is never closed. */
@@ -138,11 +168,11 @@ class PageNavigator {
   }
 
   /**
-   * The system back (the browser's back button): it closes the topmost overlay first, then the page,
-   * unless the page refuses.
+   * The system back (the browser's back button): it closes the topmost overlay layer first (unless the
+   * layer refuses), then the page, unless the page refuses.
    */
   systemBack(): void {
-    if (Overlay.dismissTopmost()) return
+    if (Overlay.systemBack()) return
     const top = this.pages.at(-1)
     if (!top || this.pages.length < 2) return
     if (top.backGuard && !top.backGuard()) return

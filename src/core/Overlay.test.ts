@@ -44,6 +44,26 @@ describe('Overlay', () => {
     await expect(sheet).resolves.toBeUndefined()
   })
 
+  it('shows nothing for an empty plain toast, and the next toast at once', () => {
+    Overlay.showToast('')
+    expect(Overlay.toast).toBeNull()
+    Overlay.showToast('已保存')
+    Overlay.showToast('')
+    expect(Overlay.toast?.content).toBe('已保存')
+  })
+
+  it('the system back closes the topmost layer, unless it refuses; a refusing layer keeps the back', async () => {
+    const forced = Overlay.showDialog(() => '强制更新', { dismissOnBack: false })
+    Overlay.showLoading()
+    expect(Overlay.systemBack()).toBe(true)
+    expect(Overlay.entries.map((entry) => entry.content)).toEqual(['强制更新'])
+    expect(Overlay.systemBack()).toBe(true)
+    expect(Overlay.entries).toHaveLength(1)
+    Overlay.dismissTopmost()
+    await expect(forced).resolves.toBeUndefined()
+    expect(Overlay.systemBack()).toBe(false)
+  })
+
   it('uses the default loading text and lets dialogs ignore the mask by default', () => {
     Overlay.showLoading()
     void Overlay.showDialog(() => 'x')

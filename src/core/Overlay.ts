@@ -9,6 +9,8 @@ export interface OverlayEntry {
   readonly content: ReactNode
   /** Whether a tap on the dimmed mask closes the layer. */
   readonly dismissOnMask: boolean
+  /** Whether the system back (the browser's back button) closes the layer. */
+  readonly dismissOnBack: boolean
   readonly finish: (result: unknown) => void
 }
 
@@ -25,6 +27,13 @@ export const TOAST_FADE_MS = 200
 
 /** Closes the layer that built the content, with an optional result. */
 export type CloseLayer<T> = (result?: T) => void
+
+export interface LayerOptions {
+  /** a tap on the dimmed mask closes the layer (dialogs: no, sheets: yes, unless told otherwise) */
+  dismissOnMask?: boolean
+  /** the system back closes the layer (yes unless told otherwise); a layer that refuses keeps the page beneath too */
+  dismissOnBack?: boolean
+}
 
 /**
  * Toasts, the loading layer, dialogs and bottom sheets, usable from any code without a page.
@@ -45,25 +54,26 @@ class OverlayManager {
     return this.currentToast
   }
 
-  /** Queues a toast; toasts follow one after another, each shown for two seconds. */
+  /** Queues a toast; toasts follow one after another, each shown for two seconds. An empty text shows nothing. */
   showToast(content: ReactNode): void {
+    if (content === '' || content === null || content === undefined) return
     this.toastQueue.push(content)
     if (!this.currentToast) this.nextToast()
   }
 
   /** Shows the modal loading layer; returns its id so that its opener can close just that layer. */
   showLoading(text = 'loading...'): number {
-    return this.open('loading', text, false, () => {})
+    return this.open('loading', text, { dismissOnMask: false, dismissOnBack: true }, () => {})
   }
 
   /** Shows a dialog; a mask tap does not close it unless asked. Resolves with the result it closed with. */
-  showDialog<T = unknown>(build: (close: CloseLayer<T>) => ReactNode, options: { dismissOnMask?: boolean } = {}): Promise<T | undefined> {
-    return this.openWithResult<T>('dialog', build, options.dismissOnMask ?? false)
+  showDialog<T = unknown>(build: (close: CloseLayer<T>) => ReactNode, options: LayerOptions = {}): Promise<T | undefined> {
+    return this.openWithResult<T>('dialog', build, { dismissOnMask: false, dismissOnBack: true, ...options })
   }
 
   /** Shows a bottom sheet; a tap on the dimmed background closes it unless told otherwise. */
-  showSheet<T = unknown>(build: (close: CloseLayer<T>) => ReactNode, options: { dismissOnMask?: boolean } = {}): Promise<T | undefined> {
-    return this.openWithResult<T>('sheet', build, options.dismissOnMask ?? true)
+  showSheet<T = unknown>(build: (close: CloseLayer<T>) => ReactNode, options: LayerOptions = {}): Promise<T | undefined> {
+    return this.openWithResult<T>('sheet', build, { dismissOnMask: true, dismissOnBack: true, ...options })
   }
 
   /** Closes the layer with this id, if it is still open. */
@@ -83,6 +93,17 @@ class OverlayManager {
     return true
   }
 
+  /**
+   * The system back: closes the topmost layer unless that layer refuses. Answers whether a layer was
+   * open, i.e. whether the back was taken by the overlay (and so closes no page).
+   */
+  systemBack(): boolean {
+    const top = this.layers.at(-1)
+    if (!top) return false
+    if (top.dismissOnBack) this.dismiss(top.id)
+    return true
+  }
+
   /** Closes every layer and drops every toast (a fresh start, used by tests). */
   reset(): void {
     for (const layer of [...this.layers].reverse()) this.dismiss(layer.id)
@@ -98,17 +119,17 @@ class OverlayManager {
     }
   }
 
-  private openWithResult<T>(kind: OverlayKind, build: (close: CloseLayer<T>) => ReactNode, dismissOnMask: boolean): Promise<T | undefined> {
+  private openWithResult<T>(kind: OverlayKind, build: (close: CloseLayer<T>) => ReactNode, options: Required<LayerOptions>): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId
       const close: CloseLayer<T> = (result) => this.dismiss(id, result)
-      this.open(kind, build(close), dismissOnMask, (result) => resolve(result as T | undefined))
+      this.open(kind, build(close), options, (result) => resolve(result as T | undefined))
     })
   }
 
-  private open(kind: OverlayKind, content: ReactNode, dismissOnMask: boolean, finish: (result: unknown) => void): number {
+  private open(kind: OverlayKind, content: ReactNode, options: Required<LayerOptions>, finish: (result: unknown) => void): number {
     const id = this.nextId++
-    this.layers = [...this.layers, { id, kind, content, dismissOnMask, finish }]
+    this.layers = [...this.layers, { id, kind, content, ...options, finish }]
     this.changed()
     return id
   }

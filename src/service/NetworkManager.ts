@@ -169,8 +169,8 @@ export class NetworkManager {
 
   private endSession(openLogin: boolean): void {
     void this.user.logout()
-    // opening "/login" while it is the current route does nothing
-    if (openLogin) void Nav.toNamed('/login')
+    // the pages above the shell belong to the ended session; nothing happens while "/login" is on top
+    if (openLogin) Nav.toNamedOverRoot('/login')
   }
 
   /** Sets the shared headers from the session and sends; headers and content type are fixed before the first await. */

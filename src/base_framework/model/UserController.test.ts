@@ -42,12 +42,17 @@ describe('UserController', () => {
     expect(await SecureStorage.read('storeId')).toBe('2001')
   })
 
-  it('after a sign-out checkLogin is false, the mobile stays and the lists are emptied on the device', async () => {
+  it('after a sign-out checkLogin is false, the mobile stays, the store and the lists are gone', async () => {
     await user.saveLoginInfo(loginAnswer)
+    await user.updateUserShopInfoWith(store)
     await user.updatePathList([{ path: '/home' }])
-    await user.logout()
-    expect(user.state.pathList).toEqual([{ path: '/home' }])
+    await user.updateButtonList(['storeInformation:store:create'])
+    void user.logout()
+    expect(await user.checkLogin()).toBe(false)
+    expect(user.state).toMatchObject({ storeId: '', storeName: '', isCreate: '', pathList: [], btnList: [] })
+    expect(await SecureStorage.read('storeId')).toBe('')
     const again = await restart()
+    expect(again.state.storeId).toBe('')
     expect(await again.checkLogin()).toBe(false)
     const prefs = await SharedPreferences.getInstance()
     expect(prefs.getString(SessionKeys.mobile)).toBe('13800000001')

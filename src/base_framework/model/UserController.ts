@@ -60,6 +60,8 @@ function decodeList<T>(text: string | null): T[] {
 export class UserController extends Controller {
   prefs: SharedPreferences | null = null
   readonly state = new UserInfoState()
+  /** the last sign-out, until its device writes are done */
+  private ending: Promise<void> = Promise.resolve()
 
   async onInit(): Promise<void> {
     this.prefs = await SharedPreferences.getInstance()
@@ -88,8 +90,17 @@ export class UserController extends Controller {
     return true
   }
 
-  /** Ends the session; the store fields and the in-memory permission lists stay, "mobile" is kept. */
-  async logout(): Promise<void> {
+  /**
+   * Ends the session: the user, the current store and its permission lists are forgotten, in memory
+   * and on the device, so that the next user starts without them; "mobile" is kept (it prefills the
+   * login page).
+   */
+  logout(): Promise<void> {
+    this.ending = this.endSession()
+    return this.ending
+  }
+
+  private async endSession(): Promise<void> {
     const s = this.state
     s.token = ''
     s.userId = ''
@@ -97,16 +108,33 @@ export class UserController extends Controller {
     s.mobile = ''
     s.isDel = ''
     s.isDisabled = ''
+    s.storeId = ''
+    s.storeName = ''
+    s.storeNo = ''
+    s.isSetRoomModel = ''
+    s.isCreate = ''
+    s.storeAddress = ''
+    s.provinceName = ''
+    s.cityName = ''
+    s.areaName = ''
+    s.pathList = []
+    s.btnList = []
     const prefs = await this.openPrefs()
     void prefs.setBool(SessionKeys.homeTop, true)
-    await writeSecure(SessionKeys.token, '')
     for (const key of [SessionKeys.userId, SessionKeys.userName, SessionKeys.isDel, SessionKeys.isDisabled]) void prefs.setString(key, '')
+    for (const key of [SessionKeys.shopId, SessionKeys.storeName, SessionKeys.storeNo, SessionKeys.isSetRoomModel, SessionKeys.isCreate]) void prefs.setString(key, '')
     void prefs.setString(SessionKeys.pathList, '[]')
     void prefs.setString(SessionKeys.buttonList, '[]')
+    await writeSecure(SessionKeys.token, '')
+    await writeSecure(SessionKeys.secureStoreId, '')
   }
 
-  /** Whether a session is stored; when it is, the session is reloaded from the device. */
+  /**
+   * Whether a session is stored; when it is, the session is reloaded from the device. A sign-out on its
+   * way is waited for, so that its token is not read back.
+   */
   async checkLogin(): Promise<boolean> {
+    await this.ending
     await this.openPrefs()
     this.state.token = await readStoredToken()
     if (!this.state.token) return false

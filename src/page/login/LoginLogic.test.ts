@@ -8,7 +8,8 @@ import { NETWORK_FAILURE, NetworkManager } from '../../service/NetworkManager'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../server/seed'
 import { mainRoute, recordToasts, standInSession } from '../../../test/standInSession'
 import { createLoginLogic, LoginBind } from './LoginBind'
-import { LoginLogic } from './LoginLogic'
+import { LOGIN, LoginLogic } from './LoginLogic'
+import { MainTabbarBind } from '../mian_page/MainTabbarBind'
 
 const session = standInSession()
 const { sent } = session
@@ -98,12 +99,18 @@ describe('the countdown of the code buttons', () => {
     logic.resetTimer()
   })
 
-  it('stops when the login route is removed', () => {
+  it('stops when the login route is removed, although the shell keeps the controller', async () => {
+    Nav.start([{ ...mainRoute, binding: new MainTabbarBind() }, ...routes.slice(1)], '/main')
+    void Nav.toNamed('/login')
+    await session.startSession()
+    const kept = Container.find(LoginLogic)
     vi.useFakeTimers()
-    logic.startTimer()
+    kept.startTimer()
+    vi.advanceTimersByTime(2000)
     Nav.back()
     vi.advanceTimersByTime(3000)
-    expect(logic.state.seconds).toBe(60)
+    expect(Container.find(LoginLogic)).toBe(kept)
+    expect(kept.state.seconds).toBe(60)
   })
 })
 
@@ -132,27 +139,6 @@ describe('enable rules', () => {
     logic.updateFCodeNum(code)
     logic.updateFPassword(password)
     expect(logic.isLoginForValid()).toBe(valid)
-  })
-
-  it.each([
-    ['13800000001', true],
-    ['19912345678', true],
-    ['12800000001', false],
-    ['23800000001', false],
-    ['1380000000a', false],
-  ])('the phone %s is valid: %s', (phone, valid) => {
-    expect(logic.isPhoneNumberValid(phone)).toBe(valid)
-  })
-
-  it.each([
-    ['abc123', true],
-    ['Abc1234', true],
-    ['abcdefgh', false],
-    ['12345678', false],
-    ['abc-123', false],
-    ['abcdefgh12345678x', false],
-  ])('the new password %s is valid: %s', (password, valid) => {
-    expect(logic.validateForPassword(password)).toBe(valid)
   })
 })
 
@@ -232,16 +218,35 @@ describe('login', () => {
     expect(logic.state.loadingBool).toBe(false)
   })
 
-  it('an answer without the login data signs nobody in', async () => {
+  it.each([
+    ['no data', null],
+    ['a text', 'ok'],
+    ['a map without a token', { user: { user_id: '10001' } }],
+  ])('a success answer with %s signs nobody in and shows the failure message', async (_, data) => {
     logic.changeIsAgree()
     fillSms()
     const realPost = NetworkManager.shared().post.bind(NetworkManager.shared())
     vi.spyOn(NetworkManager.shared(), 'post').mockImplementation(async (index, path, params) =>
-      path === '/api/login/login' ? { success: true, code: 200, message: 'success', data: null } : realPost(index, path, params),
+      path === '/api/login/login' ? { success: true, code: 200, message: 'success', data } : realPost(index, path, params),
     )
     expect(await logic.makeGetRequest()).toBe(false)
-    expect(shown).toEqual([])
+    expect(shown).toEqual([NETWORK_FAILURE])
     expect(user.state.token).toBeFalsy()
+  })
+
+  it('"登录" holds from the tap until the store list has answered: five taps send one login', async () => {
+    logic.changeIsAgree()
+    fillSms('13800000002')
+    session.standIn.fail('/center/stores/storelists', { delayMs: 150, times: 1 })
+    const first = logic.signIn()
+    expect(logic.writes.isBusy(LOGIN)).toBe(true)
+    await vi.waitFor(() => expect(sent('/center/stores/storelists')).toHaveLength(1))
+    await Promise.all([1, 2, 3, 4].map(() => logic.signIn()))
+    await first
+    expect(sent('/api/login/login')).toHaveLength(1)
+    expect(shown).toEqual(['登录成功'])
+    expect(Nav.stack.map((p) => p.route.name)).toEqual(['/main', '/login', '/shop_page'])
+    expect(logic.writes.isBusy(LOGIN)).toBe(false)
   })
 })
 

@@ -3,8 +3,9 @@ import { Controller } from '../../core/Controller'
 import { Nav } from '../../core/Navigator'
 import { Overlay } from '../../core/Overlay'
 import { UserController } from '../../base_framework/model/UserController'
-import { NetworkManager } from '../../service/NetworkManager'
-import { isMap } from '../../utils/TextUtil'
+import { WriteGuard } from '../../core/WriteGuard'
+import { NETWORK_FAILURE, NetworkManager } from '../../service/NetworkManager'
+import { asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import type { LoginAnswer } from './LoginAnswer'
 import { LoginState } from './LoginState'
@@ -14,6 +15,8 @@ import { IDLE_SECONDS, SmsCountdown } from './SmsCountdown'
 
 const STORE_API = 0
 const ACCOUNT_API = 1
+/** the WriteGuard key of "登录" */
+export const LOGIN = 'login'
 
 function toast(text: string): void {
   new MyToast().showCustomToast(text)
@@ -26,9 +29,16 @@ function toast(text: string): void {
 export class LoginLogic extends Controller {
   state = new LoginState()
   readonly user = Container.find(UserController)
+  /** "登录": one sign-in at a time, from the tap until the road after the login has ended */
+  readonly writes = new WriteGuard(() => this.update())
   private readonly countdown = new SmsCountdown(this)
+  /** The main shell keeps this controller beyond the login page: the countdown ends with the page. */
+  private readonly unlisten = Nav.listen(() => {
+    if (this.countdown.running && !Nav.stack.some((page) => page.route.name === '/login')) this.countdown.reset()
+  })
 
   onClose(): void {
+    this.unlisten()
     this.countdown.stop()
   }
 
@@ -39,6 +49,16 @@ export class LoginLogic extends Controller {
   startAfresh(): void {
     this.countdown.stop()
     this.state = new LoginState()
+  }
+
+  /**
+   * "登录": the login and, once signed in, the store list with the page change it leads to. Taps
+   * meanwhile do nothing, so one tap sends one login.
+   */
+  async signIn(): Promise<void> {
+    await this.writes.run(async () => {
+      if (await this.makeGetRequest()) await this.getStoreLists()
+    }, LOGIN)
   }
 
   /** Sends an SMS code to the phone of the SMS form, or of the recovery card while it is shown. */
@@ -98,7 +118,11 @@ export class LoginLogic extends Controller {
       toast(answer.message)
       return false
     }
-    if (!isMap(answer.data)) return false
+    if (!isMap(answer.data) || asText(answer.data.token ?? '') === '') {
+      // an answer without the login data is as unusable as a cut-off one
+      toast(NETWORK_FAILURE)
+      return false
+    }
     toast('登录成功')
     // awaited: the shell reads the token back from the device as soon as the login page closes
     await this.user.saveLoginInfo(answer.data as LoginAnswer)
@@ -107,7 +131,7 @@ export class LoginLogic extends Controller {
 
   /**
    * After a login: with exactly one store it becomes the current store and the login page closes;
-   * otherwise the store list opens over the login page.
+   * otherwise the store list opens over the login page. Answers once the page has changed.
    */
   async getStoreLists(): Promise<void> {
     const answer = await NetworkManager.shared().post(STORE_API, '/center/stores/storelists', { user_id: this.user.state.userId ?? '' })
@@ -115,7 +139,7 @@ export class LoginLogic extends Controller {
     const stores = answer.data
     if (!Array.isArray(stores)) return
     if (stores.length !== 1) {
-      void Nav.toNamed('/shop_page', { edit: false } satisfies ShopPageArguments)
+      await Nav.open('/shop_page', { edit: false } satisfies ShopPageArguments)
       return
     }
     const [store] = stores as unknown[]

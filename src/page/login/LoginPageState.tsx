@@ -11,7 +11,7 @@ import { Platform } from '../../platform/Platform'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { OverScrollBehavior } from '../../widget/OverScrollBehavior'
 import type { WebPageArguments } from '../web/WebPageArguments'
-import { LoginLogic } from './LoginLogic'
+import { LOGIN, LoginLogic } from './LoginLogic'
 import type { LoginState } from './LoginState'
 import { IDLE_SECONDS } from './SmsCountdown'
 import type { TextFieldController } from './TextFieldController'
@@ -50,6 +50,8 @@ interface FieldOptions {
   hidden?: boolean
   /** only A–Z, a–z and 0–9 are let through */
   lettersAndDigitsOnly?: boolean
+  /** a hint too long for the field's type size gets a smaller one, so that it is read whole */
+  longHint?: boolean
 }
 
 interface ViewFlags {
@@ -114,7 +116,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
       this.logic.update()
     } else if (choice === 'agree') {
       this.logic.changeIsAgree()
-      await this.signIn()
+      await this.logic.signIn()
     }
   }
 
@@ -155,14 +157,10 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
     this.setState({ appClosed: true })
   }
 
-  async signIn(): Promise<void> {
-    if (await this.logic.makeGetRequest()) await this.logic.getStoreLists()
-  }
-
   onLogin = (): void => {
-    if (!this.logic.isLoginBtnValid()) return
+    if (!this.logic.isLoginBtnValid() || this.logic.writes.isBusy(LOGIN)) return
     hideKeyboard()
-    if (this.data.isAgree) void this.signIn()
+    if (this.data.isAgree) void this.logic.signIn()
     else void this.clickShowXieYi()
   }
 
@@ -301,6 +299,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
           {this.buildIcon('login_lock_icon.png')}
           {this.buildField(s.passwordTextFieldC, (text) => this.logic.updateFPassword(text), {
             hint: '请输入8～16位新密码，必须包含数字和字母',
+            longHint: true,
             hidden: true,
             lettersAndDigitsOnly: true,
           })}
@@ -325,7 +324,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
   private buildField(controller: TextFieldController, onChanged: (text: string) => void, options: FieldOptions): ReactNode {
     return (
       <input
-        className="login-field"
+        className={options.longHint ? 'login-field login-field--long-hint' : 'login-field'}
         value={controller.text}
         placeholder={options.hint}
         aria-label={options.hint}

@@ -41,13 +41,23 @@ export class MainPageState extends BaseState {
     void this.getEditionCode()
   }
 
-  /** With a stored session: reload it, its permission lists and the home tab; without one: the sign-in, then the guide once. */
+  /**
+   * With a stored session: reload it, its permission lists and the home tab (after the store list when
+   * no store is picked yet); without one: the sign-in, then the guide once.
+   */
   async loadData(): Promise<void> {
     const token = await readStoredToken()
     const prefs = await SharedPreferences.getInstance()
     const firstLogin = prefs.getString(SessionKeys.firstLogin) ?? ''
     await this.logic.user.checkLogin()
     this.mainState.tokenText = token ?? ''
+    if (this.mainState.tokenText !== '' && !this.logic.user.state.storeId) {
+      await this.logic.pickStoreFirst()
+      await this.logic.tabs()
+      this.mainState.sessionChecked = true
+      void this.logic.updateCurrentIndex(0)
+      return
+    }
     if (this.mainState.tokenText !== '') {
       const tabs = await this.logic.tabs()
       this.mainState.sessionChecked = true
@@ -58,15 +68,18 @@ export class MainPageState extends BaseState {
       tabs.homeLogic.updateViewData()
       return
     }
-    await Nav.toNamed('/login')
-    await this.logic.tabs()
-    this.mainState.sessionChecked = true
-    void this.logic.updateCurrentIndex(1)
-    void this.logic.updateCurrentIndex(0)
-    if (firstLogin === '') {
-      await prefs.setString(SessionKeys.firstLogin, '0')
-      void this.newfirstView()
-    }
+    await this.logic.waitForSignIn(() => {
+      void this.logic.tabs().then(() => {
+        this.mainState.sessionChecked = true
+        this.logic.update()
+      })
+      void this.logic.updateCurrentIndex(1)
+      void this.logic.updateCurrentIndex(0)
+      if (firstLogin === '') {
+        void prefs.setString(SessionKeys.firstLogin, '0')
+        void this.newfirstView()
+      }
+    })
   }
 
   /** Asks for the newest released version and offers the update when it is newer; any failure ends quietly. */
@@ -85,12 +98,12 @@ export class MainPageState extends BaseState {
     return isVersionGreater(remote, installed)
   }
 
-  /** The update dialog; a forced one has no way to close it. */
+  /** The update dialog; a forced one has no way to close it, the system back included. */
   async updateShowFeedback(data: Record<string, unknown>): Promise<void> {
     const version = asText(data.os_version)
     const forced = asText(data.is_force_update) === '1'
     const notes = asText(data.update_content)
-    await Overlay.showDialog((close) => this.updateDialog(version, notes, forced, close))
+    await Overlay.showDialog((close) => this.updateDialog(version, notes, forced, close), { dismissOnBack: !forced })
   }
 
   /**

@@ -89,6 +89,36 @@ describe('updateCurrentIndex', () => {
   })
 })
 
+describe('the sign-in wait', () => {
+  const stack = () => Nav.stack.map((p) => p.route.name)
+
+  it('a 401 while "/login" is on top: taps wait for that login page, open no other, and check a bounded number of times', async () => {
+    const checks = vi.spyOn(user, 'checkLogin')
+    void Nav.toNamed('/login') // as the API client opens it on a 401
+    for (const index of [2, 3, 2]) await logic.updateCurrentIndex(index)
+    await new Promise((done) => setTimeout(done, 50))
+    expect(stack()).toEqual(['/main', '/login'])
+    expect(checks).toHaveBeenCalledTimes(3)
+
+    await signIn('13800000001')
+    Nav.back()
+    await vi.waitFor(() => expect(seen(BUTTON_MARKS_PATH)).toHaveLength(2))
+    expect(checks).toHaveBeenCalledTimes(5)
+    expect([stack(), logic.state.currentIndex]).toEqual([['/main'], 0])
+  })
+
+  it('a login page that closes without a kept token opens one new login page, not a loop', async () => {
+    const checks = vi.spyOn(user, 'checkLogin')
+    await logic.updateCurrentIndex(1)
+    expect(stack()).toEqual(['/main', '/login'])
+    Nav.back()
+    await vi.waitFor(() => expect(stack()).toEqual(['/main', '/login']))
+    await new Promise((done) => setTimeout(done, 50))
+    expect(checks).toHaveBeenCalledTimes(3)
+    expect(seen(MENU_PATHS_PATH)).toHaveLength(0)
+  })
+})
+
 describe('the permission loads', () => {
   const spoiled: [string, (s: StandIn) => void][] = [
     ['refused', (s) => s.fail(MENU_PATHS_PATH, { code: 500 })],

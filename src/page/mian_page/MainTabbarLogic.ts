@@ -6,6 +6,7 @@ import { debugPrint } from '../../platform/DebugLog'
 import type { MainTabControllers } from './MainTabControllers'
 import { MainTabbarState } from './MainTabbarState'
 import { requestButtonMarks, requestMenuPaths } from './PermissionRequests'
+import type { ShopPageArguments } from '../login/shop/ShopPageArguments'
 
 /**
  * The main shell's controller: the selected tab, the sign-in test before every tab switch, the
@@ -28,6 +29,9 @@ export class MainTabbarLogic extends Controller {
    */
   private loginTests: Promise<unknown> = Promise.resolve()
 
+  /** The sign-in the shell waits for; null while it waits for none. */
+  private signingIn: Promise<void> | null = null
+
   /** Selects a tab once the user is signed in; otherwise opens "/login" and, after it, lands on the home tab. */
   async updateCurrentIndex(index: number): Promise<void> {
     const test = this.loginTests.then(() => this.user.checkLogin())
@@ -38,7 +42,7 @@ export class MainTabbarLogic extends Controller {
       ;(await this.tabs()).reload(index)
       this.state.currentIndex = index
     } else {
-      void Nav.toNamed('/login').then(() => {
+      void this.waitForSignIn(() => {
         void this.updateCurrentIndex(1)
         void this.updateCurrentIndex(0)
       })
@@ -48,13 +52,45 @@ export class MainTabbarLogic extends Controller {
 
   /** Signs out and opens "/login"; after the next sign-in the room-status tab is shown. */
   clickLoginOut(): void {
-    void Nav.toNamed('/login').then(() => {
+    void this.waitForSignIn(() => {
       void this.updateCurrentIndex(0)
       void this.updateCurrentIndex(1)
     })
     void this.user.logout()
     this.state.currentIndex = 0
     this.update()
+  }
+
+  /**
+   * Shows the login page and runs `then` once it has closed. A login page that is already open (the
+   * API client opens one on a 401) or on its way is waited for instead of a new one, and while the
+   * shell already waits for a sign-in no second wait starts (this `then` is dropped: the running
+   * wait lands on a tab). When the login page cannot be shown, `then` does not run; the next tab tap
+   * tries again.
+   */
+  waitForSignIn(then: () => void): Promise<void> {
+    this.signingIn ??= this.untilLoginClosed().then((shown) => {
+      this.signingIn = null
+      if (shown) then()
+    })
+    return this.signingIn
+  }
+
+  /** Answers once the login page has closed (true), or could not be shown (false). */
+  private async untilLoginClosed(): Promise<boolean> {
+    const page = Nav.stack.find((entry) => entry.route.name === '/login') ?? (await Nav.open('/login'))
+    if (!page) return false
+    await page.closed
+    return true
+  }
+
+  /**
+   * A session without a current store (the app was reloaded before a store was picked, or the store
+   * list failed after the sign-in): the store list in its login mode comes first; answers once a store
+   * has been picked.
+   */
+  async pickStoreFirst(): Promise<void> {
+    await Nav.toNamed('/shop_page', { edit: false } satisfies ShopPageArguments)
   }
 
   /** Reloads the menu paths of the current store; a failed answer keeps the lists and the pages as they are. */

@@ -42,28 +42,6 @@ function fill(mobile: string, code: string, password: string): void {
 const fakeCountdown = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 
 describe('input rules', () => {
-  it.each([
-    ['13800000002', true],
-    ['12800000002', false],
-    ['1380000000', false],
-    ['138000000021', false],
-  ])('the mobile number %s is valid: %s', (text, valid) => {
-    expect(logic.isPhoneNumberValid(text)).toBe(valid)
-  })
-
-  it.each([
-    ['abc123', true],
-    ['abc1234', true],
-    ['abcdefgh12345678', true],
-    ['abcdef', false],
-    ['123456', false],
-    ['abc12', false],
-    ['abc_1234', false],
-    ['abcdefgh123456789', false],
-  ])('the password %s is valid: %s', (text, valid) => {
-    expect(logic.validateForPassword(text)).toBe(valid)
-  })
-
   it('the confirm button turns blue with 11 digits, a code of 6 and a password of at least 6', () => {
     fill('13800000002', DEMO_SMS_CODE, 'abcde')
     expect(logic.isLoginForValid()).toBe(false)

@@ -8,6 +8,7 @@ import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import { ShopLogic } from './ShopLogic'
 import type { ShopPageArguments } from './ShopPageArguments'
+import type { ShopDetailArguments } from '../shopDetail/ShopDetailArguments'
 import type { StoreRecord } from './StoreRecord'
 import './shop.css'
 
@@ -45,7 +46,8 @@ export class ShopPageState extends BaseState<{ args: RouteArguments }> {
   }
 
   async create(): Promise<void> {
-    const result = await Nav.toNamed('/shop_detail_page', { edit: false })
+    const hasStores = this.logic.state.storeList.length > 0
+    const result = await Nav.toNamed('/shop_detail_page', { edit: false, hasStores } satisfies ShopDetailArguments)
     if (result !== undefined) void this.logic.getStoreLists(false)
   }
 

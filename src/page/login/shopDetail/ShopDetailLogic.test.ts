@@ -21,6 +21,7 @@ const session = standInSession()
 const routes: RouteDefinition[] = [
   mainRoute,
   { name: '/shop_detail_page', title: '门店详情', page: () => null, binding: new ShopDetailBind() },
+  ...['/login', '/shop_page'].map((name) => ({ name, title: name, page: () => null })),
 ]
 
 let logic: ShopDetailLogic
@@ -204,13 +205,26 @@ describe('creating a store', () => {
   })
 
   it.each([
-    ['no store yet', '', [], false],
-    ['a store and the create mark', '2001', ['storeInformation:store:create'], false],
-    ['a store without the create mark', '2001', ['roomstate:room:dirty'], true],
-  ])('with %s (store %j, marks %j) the page is covered: %s', (_, storeId, marks, covered) => {
-    user.state.storeId = storeId
+    ['an empty store list, the marks of another store still in memory', false, ['roomstate:room:dirty'], false],
+    ['stores and the create mark', true, ['storeInformation:store:create'], false],
+    ['stores without the create mark', true, ['roomstate:room:dirty'], true],
+  ])('with %s the page is covered: %s', (_, hasStores, marks, covered) => {
+    user.state.storeId = '2001'
     user.state.btnList = marks
-    logic.updateQXBool()
+    logic.updateQXBool({ edit: false, hasStores })
     expect(logic.state.isQXBool).toBe(covered)
+  })
+
+  it('a 401 to the creation closes the pages above the shell and opens one login page over it', async () => {
+    Nav.back()
+    for (const name of ['/login', '/shop_page', '/shop_detail_page']) void Nav.toNamed(name, { edit: false })
+    logic = Container.find(ShopDetailLogic)
+    await signInWithoutStore()
+    await fillForm()
+    session.standIn.fail('/center/stores/createStore', { code: 401, msg: 'auth token fail.' })
+    expect(await logic.createRoomInfoWith()).toBe(false)
+    expect(created()[0].body).toMatchObject({ user_id: '10003' })
+    expect(Nav.stack.map((entry) => entry.route.name)).toEqual(['/main', '/login'])
+    await vi.waitFor(async () => expect(await user.checkLogin()).toBe(false))
   })
 })

@@ -5,6 +5,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { Region } from '../../../widget/Region'
 import { RegionTree } from '../../../widget/RegionTree'
+import type { ShopDetailArguments } from './ShopDetailArguments'
 import { ShopDetailState } from './ShopDetailState'
 import { StoreRequests } from './StoreRequests'
 
@@ -44,12 +45,11 @@ export class ShopDetailLogic extends Controller {
   }
 
   /**
-   * Creating a store takes the create mark of the user's role in the current store. A user without
-   * any store yet has no role to hold it, and may create a first store.
+   * Creating a store takes the create mark of the user's role in the current store. A user whose own
+   * store list is empty has no role to hold it, and may create a first store.
    */
-  updateQXBool(): void {
-    const { storeId } = this.user.state
-    this.state.isQXBool = !!storeId && !this.user.hasButton(CREATE_MARK)
+  updateQXBool(args: ShopDetailArguments | undefined): void {
+    this.state.isQXBool = args?.hasStores !== false && !this.user.hasButton(CREATE_MARK)
     this.update()
   }
 

@@ -7,6 +7,7 @@ import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import type { Region } from '../../../widget/Region'
+import type { ShopDetailArguments } from './ShopDetailArguments'
 import { ShopDetailLogic } from './ShopDetailLogic'
 import '../formCell.css'
 import './shopDetail.css'
@@ -22,7 +23,7 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   protected initState(): void {
-    this.logic.updateQXBool()
+    this.logic.updateQXBool(this.props.args as ShopDetailArguments | undefined)
     void this.logic.getAllResses()
   }
 
