@@ -13,6 +13,7 @@ import * as home from './routes/home'
 import * as login from './routes/login'
 import * as messages from './routes/messages'
 import * as mobileos from './routes/mobileos'
+import * as orders from './routes/orders'
 import * as protocol from './routes/protocol'
 import * as recover from './routes/recover'
 import * as roomModel from './routes/roomModel'
@@ -26,7 +27,7 @@ import { seedState } from './seed'
 import { addLargeStore, addRoomCloses } from './seedRoomStatus'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, files, home, login, messages, mobileos, protocol, recover, roomModel, roomStatus, routers, stores, user]
+const AREAS = [account, bed, files, home, login, messages, mobileos, orders, protocol, recover, roomModel, roomStatus, routers, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

@@ -101,6 +101,25 @@ export interface OrderRoom {
   check_out: string
   room_status: RoomStayStatus
   room_fee_detail: RoomNightFee[]
+  /** the guests of the room */
+  check_in_person?: Guest[]
+}
+
+export interface Guest {
+  name: string
+  mobile: string
+}
+
+/** One other income (type 1) or expense (type 2) of an order; item numbers a category within its type. */
+export interface OrderConsume {
+  consume_id: string
+  type: 1 | 2
+  item: number
+  price: number
+  /** 1 支付宝, 2 微信, 3 现金, 4 信用卡 */
+  pay_method: number
+  remark: string
+  created_at: string
 }
 
 export interface Order {
@@ -121,6 +140,11 @@ export interface Order {
   remark: string
   paid_fee: number
   rooms: OrderRoom[]
+  /** the deposit taken */
+  deposit?: number
+  /** the status of the linked channel order: "1" cancelled, "2" booked, "3" checked in */
+  channel_order_status?: string
+  consume?: OrderConsume[]
 }
 
 /** A room-day taken off sale: "4" 停用, "5" 维修, "6" 保留. */

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Flag, MenuPath, Order, OrderRoom, Room, RoomModel, StandInState, Store, User } from './model'
 import { hashPassword } from './passwords'
+import { seedOrderDetails } from './orderSeed'
 import { seedMessages } from './seedMessages'
 import { seedHome } from './seedHome'
 import { readFileSync } from 'node:fs'
@@ -228,6 +229,7 @@ export function seedState(today: Date = new Date()): StandInState {
       }
     }
   })
+  seedOrderDetails(state, today)
   seedMessages(state, now)
   seedHome(state, day0)
   return state

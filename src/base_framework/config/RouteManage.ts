@@ -226,7 +226,17 @@ export class RouteManage {
       placeholderRoute('/ChannelRoomView', '渠道房态'),
       placeholderRoute('/FastPriceView', '快速改价'),
       placeholderRoute('/SearchRooMMView', '搜索房态'),
-      placeholderRoute('/ChannelOrderDetailView', '渠道订单详情'),
+      {
+        name: '/ChannelOrderDetailView',
+        title: '渠道订单详情',
+        load: async () => {
+          const [{ ChannelOrderDetailView }, { ChannelOrderDetailBind }] = await Promise.all([
+            import('../../page/order/order_detail/ChannelOrderDetailView'),
+            import('../../page/order/order_detail/ChannelOrderDetailBind'),
+          ])
+          return { page: ChannelOrderDetailView, binding: new ChannelOrderDetailBind() }
+        },
+      },
     ]
     return pages
   }

@@ -1,21 +1,190 @@
+import dayjs from 'dayjs'
 import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
+import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
+import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
+import { debugPrint } from '../../platform/DebugLog'
+import { isMap } from '../../utils/TextUtil'
+import { CHANNEL_LIST_PATH, type ChannelEntry } from './ChannelEntry'
+import { OrderDates } from './OrderDates'
+import { LIST_ORDER_PATH, type OrderListItem } from './OrderListItem'
 import { OrderListState } from './OrderListState'
+import { OrderStatusTable } from './OrderStatusTable'
 
 /** The order list's controller: the orders tab and the "/order_list" page share one instance. */
 export class OrderListLogic extends Controller {
   readonly state = new OrderListState()
   readonly user = Container.find(UserController)
+  /** only the latest list request's answer lands: an older query's late page never mixes into a newer one */
+  private readonly loads = new RequestGeneration()
 
-  /** Re-tests the page's permission. The channel filter and the order list loads come with the list. */
-  async updateViewData(): Promise<void> {
-    this.updateViewQXData()
+  /** Reloads page 1 with the current filters, and the channels. */
+  async updateViewData(): Promise<boolean> {
+    return this.getList(true)
   }
 
-  /** Re-tests the page's permission only; sends nothing. */
+  /** Re-tests the permission only. When it was missing and is granted now, page 1 loads. */
   updateViewQXData(): void {
-    this.state.isQXBool = !this.user.hasMenu('/order', 'orderform/orderlist')
+    const wasCovered = this.state.isQXBool
+    this.testPermission()
     this.update()
+    if (wasCovered && !this.state.isQXBool) void this.getList(true)
+  }
+
+  /**
+   * Loads one page of the list (page 1 replaces the rows, later pages append); answers whether it
+   * succeeded. Without the menu right nothing is requested and no row is held.
+   */
+  async getList(withChannels: boolean, page = 1): Promise<boolean> {
+    debugPrint(`菜单权限 ${JSON.stringify(this.user.state.pathList)}`)
+    this.testPermission()
+    const current = this.loads.next()
+    if (this.state.isQXBool) {
+      this.state.rows.clear()
+      this.update()
+      return false
+    }
+    this.update()
+    if (withChannels) void this.getChannelList()
+    const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, this.query(page))
+    if (!current()) return false
+    const data = result.data
+    if (!result.success || !isMap(data) || !Array.isArray(data.list) || !Number.isInteger(data.total)) return false
+    this.state.rows.apply(page, data.list as OrderListItem[], data.total as number)
+    debugPrint(`订单列表 total ${this.state.totalNum} 已有 ${this.state.dataList.length} 本次 ${data.list.length}`)
+    this.update()
+    return true
+  }
+
+  /** The pull-up: the page after the last one that arrived. */
+  loadMore(): Promise<boolean> {
+    return this.getList(false, this.state.rows.nextPage)
+  }
+
+  private query(page: number): Record<string, unknown> {
+    const s = this.state
+    const query: Record<string, unknown> = {
+      store_id: this.user.state.storeId,
+      s_date: dayjs(s.selectedStartDate).format('YYYY-MM-DD'),
+      e_date: dayjs(s.selectedEndDate).format('YYYY-MM-DD'),
+      page_size: s.pageSize,
+      page,
+      search_date_type: 'created_at',
+    }
+    if (s.channelId !== '') query.order_channel = s.channelId
+    // the positions of the options in their lists, not the rows' status codes
+    if (s.rightNameList[1].selectRow > 0) query.order_status = String(s.rightNameList[1].selectRow)
+    if (s.rightNameList[2].selectRow > 0) query.is_account_clear = String(s.rightNameList[2].selectRow)
+    if (s.selectIndex > 0) query.search_child_order_type = s.topNameKeyList[s.selectIndex]
+    return query
+  }
+
+  /** Loads the channels of the filter panel; a failure keeps the ones held. */
+  async getChannelList(): Promise<void> {
+    const result = await NetworkManager.shared().get(CHANNEL_LIST_PATH, JSON_TYPE, {})
+    if (!result.success || !Array.isArray(result.data)) return
+    this.state.channelList = result.data as ChannelEntry[]
+    this.update()
+  }
+
+  /** Chooses a quick tab and reloads page 1 (also when it is the chosen one). */
+  updateTopSelectItem(index: number): void {
+    this.state.selectIndex = index
+    void this.getList(true)
+    this.update()
+  }
+
+  updateIsShowBool(open: boolean): void {
+    this.state.isShowBool = open
+    this.update()
+  }
+
+  updateTopSreenLeftIndex(index: number): void {
+    this.state.sreenLeftIndex = index
+    this.update()
+  }
+
+  /** Chooses a channel of the panel; choosing it again keeps it. */
+  selectChannel(channelId: unknown): void {
+    this.state.sreenLeftIndex = 0
+    this.state.channelId = String(channelId)
+    this.update()
+  }
+
+  /** Chooses option `row` of the panel's group 1 ("状态") or 2 ("欠款"). */
+  selectGroupRow(group: number, row: number): void {
+    this.state.sreenLeftIndex = group
+    this.state.rightNameList[group].selectRow = row
+    this.update()
+  }
+
+  /** "清空选择": every choice back to "全部" and the panel closed; the rows stay until the next load. */
+  clearFilters(): void {
+    this.state.rightNameList[1].selectRow = 0
+    this.state.rightNameList[2].selectRow = 0
+    this.state.channelId = ''
+    this.updateIsShowBool(false)
+  }
+
+  /** "确定": closes the panel and reloads page 1 with the choices (without the channels). */
+  confirmFilters(): void {
+    this.updateIsShowBool(false)
+    void this.getList(false)
+  }
+
+  /** The date sheet opens on the chosen range. */
+  beginRangePick(): void {
+    this.state.rangeDateValue = [this.state.selectedStartDate, this.state.selectedEndDate]
+    this.update()
+  }
+
+  /** Every change of the calendar's value reloads; a first pick alone keeps the old range. */
+  updateRange(value: Date[]): void {
+    this.state.rangeDateValue = value
+    if (value.length >= 2) {
+      this.state.selectedStartDate = value[0]
+      this.state.selectedEndDate = value[1]
+    }
+    this.update()
+    void this.updateViewData()
+  }
+
+  /** Pull-up is offered while fewer rows are held than the total. */
+  backLoading(): boolean {
+    return this.state.rows.hasMore
+  }
+
+  backDay(date: Date): string {
+    return dayjs(date).format('MM-DD')
+  }
+
+  backOrderStateNameWith(code: unknown): string {
+    return OrderStatusTable.nameOf(code)
+  }
+
+  backOrderStateColorWith(code: unknown): number {
+    return OrderStatusTable.colourOf(code)
+  }
+
+  backNameWith(order: OrderListItem): string {
+    return String(order.is_anonymous) === '1' ? '匿名用户' : `${String(order.client_name ?? '')} ${String(order.client_phone ?? '')}`
+  }
+
+  backRoomNameList(order: OrderListItem): string {
+    return (order.room_models ?? []).map((room) => String(room.room_model_name ?? '')).join(',')
+  }
+
+  backRoomDayToDayList(order: OrderListItem): string {
+    return (order.room_models ?? []).map((room) => `${String(room.check_in ?? '').slice(5, 10)} 至 ${String(room.check_out ?? '').slice(5, 10)}`).join(',')
+  }
+
+  backRoomDayToDayNum(order: OrderListItem): string {
+    const nights = (order.room_models ?? []).reduce((sum, room) => sum + OrderDates.nightsBetween(room.check_in, room.check_out), 0)
+    return OrderDates.nightsText(nights)
+  }
+
+  private testPermission(): void {
+    this.state.isQXBool = !this.user.hasMenu('/order', 'orderform/orderlist')
   }
 }

@@ -1,28 +1,277 @@
+import { createRef, type ReactNode } from 'react'
 import { Container } from '../../core/Container'
+import { Nav } from '../../core/Navigator'
+import { Overlay, type CloseLayer } from '../../core/Overlay'
+import { Watch } from '../../core/Watch'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
+import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
+import { RefreshHeader } from '../../base_framework/widget/RefreshHeader'
+import { RangeCalendarSheet } from '../../base_framework/widget/RangeCalendarSheet'
+import { ColorUtil } from '../../utils/ColorUtil'
+import { DashedLine } from '../../widget/DashedLine'
+import { OverScrollBehavior } from '../../widget/OverScrollBehavior'
 import { TabNavView } from '../mian_page/TabNavView'
 import { OrderListLogic } from './OrderListLogic'
+import type { OrderListItem } from './OrderListItem'
+import { OrderRowList } from './OrderRowList'
+import './orderList.css'
 
 /**
- * The order list: for now its bar, and the no-permission view over the whole page. As tab 2 of the
- * shell it has the tab's title bar; opened as "/order_list" on top of another page, the standard bar
- * with its back arrow.
+ * The order list: search entry and date box, "筛选" with the quick tabs, the paged rows, the filter
+ * panel over the list and the no-permission view over the whole page. As tab 2 of the shell it has
+ * the tab's title bar; opened as "/order_list", the standard bar with its back arrow.
  */
 export class OrderListViewState extends BaseState {
   readonly logic = Container.find(OrderListLogic)
+  readonly state = this.logic.state
+  private readonly scroller = createRef<HTMLDivElement>()
+  private readonly rightList = createRef<HTMLDivElement>()
 
   constructor(props: object) {
     super(props)
     this.watch(this.logic)
   }
 
+  /** Pull-down: page 1 again; the header always ends with "刷新成功". */
+  onRefresh = async (): Promise<boolean> => {
+    await this.logic.getList(true)
+    return true
+  }
+
+  onLoadMore = (): Promise<boolean> => this.logic.loadMore()
+
+  private blur(): void {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+  }
+
+  private openSearch(): void {
+    this.logic.updateIsShowBool(false)
+    void Nav.toNamed('/SearchRooMMView')
+  }
+
+  private openDates(): void {
+    this.blur()
+    this.logic.updateIsShowBool(false)
+    this.showDayModal()
+  }
+
+  /** The date-range sheet; it follows the controller while it is open. */
+  showDayModal(): void {
+    this.logic.beginRangePick()
+    void Overlay.showSheet<void>((close: CloseLayer<void>) => (
+      <Watch controllers={[this.logic]}>
+        {() => <RangeCalendarSheet value={this.state.rangeDateValue} dayNames={this.state.dayNameList} onChange={(value) => this.logic.updateRange(value)} onClose={() => close()} />}
+      </Watch>
+    ))
+  }
+
+  private openOrder(order: OrderListItem): void {
+    const { order_id, order_channel, channel_order_id, channel_no } = order
+    void Nav.toNamed('/ChannelOrderDetailView', { order_id, order_channel, channel_order_id, channel_no })
+  }
+
+  /** A tap on a group's name in the panel's left column: highlight it and scroll its section into view. */
+  private selectLeft(index: number): void {
+    this.logic.updateTopSreenLeftIndex(index)
+    const list = this.rightList.current
+    const section = list?.querySelector<HTMLElement>(`[data-group="${index}"]`)
+    if (list && section) list.scrollTo({ top: index === 0 ? 0 : section.offsetTop - list.offsetTop, behavior: 'smooth' })
+  }
+
   render() {
     const asTab = this.context?.route.name === '/main'
+    const s = this.state
     return (
-      <div className="tab-page">
+      <div className="tab-page order-list">
         {asTab ? <TabNavView title="订单" /> : this.commonNavView('订单', 0xffffffff)}
-        <div className="tab-page__body" />
-        {this.logic.state.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
+        <div className="order-list__search-row">
+          <button type="button" className="order-list__search" onClick={() => this.openSearch()}>
+            <img src={ImageAssetsManager.getImagePath('order-search')} alt="" />
+            <span>预订人/手机号</span>
+          </button>
+          <button type="button" className="order-list__dates" aria-label="选择日期" onClick={() => this.openDates()}>
+            <span>
+              <em>住</em>
+              {this.logic.backDay(s.selectedStartDate)}
+            </span>
+            <span>
+              <em>离</em>
+              {this.logic.backDay(s.selectedEndDate)}
+            </span>
+          </button>
+        </div>
+        <div className="order-list__filter-row">
+          <button
+            type="button"
+            className={s.isShowBool ? 'order-list__filter order-list__filter--open' : 'order-list__filter'}
+            aria-expanded={s.isShowBool}
+            onClick={() => {
+              this.blur()
+              this.logic.updateIsShowBool(!s.isShowBool)
+            }}
+          >
+            筛选
+            <img src={ImageAssetsManager.getImagePath(s.isShowBool ? 'drop_down_shape_top' : 'drop_down_shape')} alt="" />
+          </button>
+          <div className="order-list__tabs" role="tablist">
+            {s.topNameList.map((_, index) => this.buildTopItem(index))}
+          </div>
+        </div>
+        <div className="order-list__body">
+          <div className="tab-page__body" ref={this.scroller} style={OverScrollBehavior}>
+            <RefreshHeader onRefresh={this.onRefresh} onLoadMore={this.onLoadMore} hasMore={this.logic.backLoading()} footer={this.state.dataList.length === 0 ? <span /> : undefined}>
+              {s.dataList.length === 0 ? (
+                <img className="order-list__empty" src={ImageAssetsManager.getImagePath('common_no_data')} alt="暂无数据" />
+              ) : (
+                <div className="order-list__rows">
+                  <OrderRowList rows={s.dataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
+                </div>
+              )}
+            </RefreshHeader>
+          </div>
+          {s.isShowBool && this.buildTopScreenView()}
+        </div>
+        {s.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
+      </div>
+    )
+  }
+
+  buildTopItem(index: number): ReactNode {
+    const chosen = this.state.selectIndex === index
+    return (
+      <button
+        key={index}
+        type="button"
+        role="tab"
+        aria-selected={chosen}
+        className={chosen ? 'order-list__tab order-list__tab--on' : 'order-list__tab'}
+        onClick={() => {
+          this.blur()
+          this.logic.updateTopSelectItem(index)
+          this.logic.updateIsShowBool(false)
+        }}
+      >
+        {this.state.topNameList[index]}
+      </button>
+    )
+  }
+
+  /** One order card. */
+  buildSubView(order: OrderListItem): ReactNode {
+    const rule = <DashedLine length={this.getWidthPx(654)} dashLength={this.getWidthPx(6)} dashGap={this.getWidthPx(3)} color="rgba(144, 147, 153, 0.6)" />
+    return (
+      <div className="order-card" role="button" tabIndex={0} onClick={() => this.openOrder(order)}>
+        <div className="order-card__head">
+          <span className="order-card__channel">{String(order.order_channel_desc ?? '')}</span>
+          <span className="order-card__booker">{this.logic.backNameWith(order)}</span>
+          <img className="order-card__arrow" src={ImageAssetsManager.getImagePath('cell-right-icon')} alt="" />
+        </div>
+        {rule}
+        <div className="order-card__block">
+          {this.buildSubViewItem(0, order)}
+          {this.buildSubViewItem(1, order)}
+          {String(order.is_arrears) === 'true' && <img className="order-card__owe" src={ImageAssetsManager.getImagePath('owe-money')} alt="欠款" />}
+        </div>
+        {rule}
+        <div className="order-card__foot">
+          订单金额:<b>¥ {String(order.total_room_fee ?? '')}</b>
+        </div>
+      </div>
+    )
+  }
+
+  /** Line 0: rooms, room types and the status badge; line 1: nights and dates. */
+  buildSubViewItem(line: number, order: OrderListItem): ReactNode {
+    const first = line === 0 ? `${(order.room_models ?? []).length} 间` : this.logic.backRoomDayToDayNum(order)
+    const second = line === 0 ? this.logic.backRoomNameList(order) : this.logic.backRoomDayToDayList(order)
+    return (
+      <div className="order-card__line">
+        <span className="order-card__first">{first}</span>
+        <span className="order-card__bar" />
+        <span className="order-card__second">{second}</span>
+        {line === 0 && (
+          <span className="order-card__badge" style={{ background: ColorUtil.toCss(this.logic.backOrderStateColorWith(order.order_status)) }}>
+            {this.logic.backOrderStateNameWith(order.order_status)}
+          </span>
+        )}
+      </div>
+    )
+  }
+
+  /** The filter panel over the list, with its mask. */
+  buildTopScreenView(): ReactNode {
+    return (
+      <div className="order-filter">
+        <div className="order-filter__panel" role="dialog" aria-label="筛选">
+          <div className="order-filter__body">
+            {this.buildLeftListView()}
+            {this.buildRightListView()}
+          </div>
+          <div className="order-filter__buttons">
+            <button type="button" className="order-filter__clear" onClick={() => this.logic.clearFilters()}>
+              清空选择
+            </button>
+            <button type="button" className="order-filter__confirm" onClick={() => this.logic.confirmFilters()}>
+              确定
+            </button>
+          </div>
+        </div>
+        <div className="order-filter__mask" aria-label="关闭筛选" onClick={() => this.logic.updateIsShowBool(false)} />
+      </div>
+    )
+  }
+
+  buildLeftListView(): ReactNode {
+    return <div className="order-filter__left">{this.state.leftNameList.map((_, index) => this.buildTopLeftItem(index))}</div>
+  }
+
+  buildTopLeftItem(index: number): ReactNode {
+    const on = this.state.sreenLeftIndex === index
+    return (
+      <button key={index} type="button" className={on ? 'order-filter__group order-filter__group--on' : 'order-filter__group'} onClick={() => this.selectLeft(index)}>
+        {this.state.leftNameList[index]}
+      </button>
+    )
+  }
+
+  buildRightListView(): ReactNode {
+    const s = this.state
+    return (
+      <div className="order-filter__right" ref={this.rightList} style={OverScrollBehavior}>
+        <div data-group="0">
+          <div className="order-filter__title">渠道</div>
+          <div className="order-filter__grid order-filter__grid--channels">
+            {s.channelList.map((channel) => {
+              const on = String(channel.channel_id) === s.channelId
+              return (
+                <button key={String(channel.channel_id)} type="button" aria-pressed={on} className={on ? 'order-filter__cell order-filter__cell--on' : 'order-filter__cell'} onClick={() => this.logic.selectChannel(channel.channel_id)}>
+                  {String(channel.channel_name ?? '')}
+                </button>
+              )
+            })}
+          </div>
+        </div>
+        {this.buildListRightItem(1)}
+        {this.buildListRightItem(2)}
+      </div>
+    )
+  }
+
+  buildListRightItem(group: number): ReactNode {
+    const g = this.state.rightNameList[group]
+    return (
+      <div data-group={group}>
+        <div className="order-filter__title">{g.name}</div>
+        <div className="order-filter__grid order-filter__grid--fixed">
+          {g.list.map((label, row) => {
+            const on = row === g.selectRow
+            return (
+              <button key={label} type="button" aria-pressed={on} className={on ? 'order-filter__cell order-filter__cell--on' : 'order-filter__cell'} onClick={() => this.logic.selectGroupRow(group, row)}>
+                {label}
+              </button>
+            )
+          })}
+        </div>
       </div>
     )
   }

@@ -1,0 +1,55 @@
+import { useState } from 'react'
+import { CalendarPickerView } from 'antd-mobile'
+import { BottomSheet } from './BottomSheet'
+import { RangeCalendarConfig, type DayRange } from './RangeCalendarConfig'
+import './rangeCalendarSheet.css'
+
+interface Props {
+  title?: string
+  /** the calendar's value: no day, the first pick, or the two days */
+  value: Date[]
+  /**
+   * Every change of the value: [first] after the first tap of a new range, [start, end] after the
+   * second, [] when the range is cleared.
+   */
+  onChange: (value: Date[]) => void
+  onClose: () => void
+  /** the weekday header, Sunday first */
+  dayNames?: readonly string[]
+  /** which days may be picked; every day when absent */
+  selectable?: (day: Date) => boolean
+}
+
+const SUNDAY_FIRST = ['日', '一', '二', '三', '四', '五', '六']
+
+/**
+ * The date-range sheet of every page that picks a range of days: the BottomSheet with a weekday header
+ * (weekend labels blue) over the range calendar of RangeCalendarConfig. "确定" and the cross only close
+ * it: the owner applies each change of the value as it comes. Open it with
+ * `Overlay.showSheet((close) => <Watch …>{() => <RangeCalendarSheet … onClose={close} />}</Watch>)`.
+ */
+export function RangeCalendarSheet({ title = '日历', value, onChange, onClose, dayNames = SUNDAY_FIRST, selectable }: Props) {
+  // the calendar reports a first tap as [day, day]; a second tap completes the range
+  const [picking, setPicking] = useState(false)
+  const shown: DayRange = value.length >= 2 ? [value[0], value[1]] : value.length === 1 ? [value[0], value[0]] : null
+  const changed = (range: DayRange) => {
+    setPicking(range !== null && !picking)
+    if (!range) onChange([])
+    else if (picking) onChange([range[0], range[1]])
+    else onChange([range[0]])
+  }
+  return (
+    <BottomSheet title={title} height={874} onClose={onClose} onConfirm={onClose}>
+      <div className="range-sheet__week" aria-hidden="true">
+        {dayNames.map((label, index) => (
+          <span key={label} className={index === 0 || index === 6 ? 'range-sheet__day range-sheet__day--weekend' : 'range-sheet__day'}>
+            {label}
+          </span>
+        ))}
+      </div>
+      <div className="range-sheet__calendar">
+        <CalendarPickerView {...RangeCalendarConfig.props(changed, selectable)} weekStartsOn="Sunday" title={false} value={shown} />
+      </div>
+    </BottomSheet>
+  )
+}

@@ -1,0 +1,202 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { RequestGeneration } from '../../../core/RequestGeneration'
+import { WriteGuard } from '../../../core/WriteGuard'
+import { UserController } from '../../../base_framework/model/UserController'
+import { ChartData } from '../../../base_framework/widget/ChartData'
+import { ColorUtil } from '../../../utils/ColorUtil'
+import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { asNumber, asText, isMap } from '../../../utils/TextUtil'
+import { ChannelOrderStatusTable } from '../ChannelOrderStatusTable'
+import { LIST_ORDER_CONSUME_PATH, nameConsumeEntries, type OrderConsumeEntry } from '../OrderConsumeEntry'
+import { OrderDates } from '../OrderDates'
+import { DETAIL_ORDER_PATH, RoomStayStatusTable, type OrderDetailRecord, type OrderRoomEntry } from '../OrderDetailRecord'
+import { flagIsOn, type ShowButtonFlags } from '../ShowButtonFlags'
+import { flagOf, OrderActionButtonRules } from './OrderActionButtonRules'
+import { ChannelOrderDetailState } from './ChannelOrderDetailState'
+
+/** The order detail's controller: the order with its rooms, the actions it allows, and its income and expenses. */
+export class ChannelOrderDetailLogic extends Controller {
+  readonly state = new ChannelOrderDetailState()
+  readonly user = Container.find(UserController)
+  /** one opened action page at a time */
+  readonly opens = new WriteGuard(() => this.update())
+  private readonly detailLoads = new RequestGeneration()
+  private readonly consumeLoads = new RequestGeneration()
+
+  /** Loads the order; a failed or malformed answer keeps what is shown, without a message. */
+  async getOrderDetail(showLoading: boolean): Promise<void> {
+    const raw = this.state.orderItem.order_id
+    const orderId = raw === undefined || raw === null ? '' : String(raw)
+    if (orderId === '') return
+    this.state.orderId = orderId
+    const current = this.detailLoads.next()
+    const loading = showLoading ? Overlay.showLoading('加载中...') : null
+    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
+    if (loading !== null) Overlay.dismiss(loading)
+    if (!current() || !result.success || !isMap(result.data)) return
+    const { detail, show_button } = result.data
+    if (!isMap(detail) || !isMap(show_button) || !isMap(show_button.show_more)) return
+    const record = detail as OrderDetailRecord
+    this.state.orderDetail = record
+    this.state.roomModels = Array.isArray(record.room_models) ? record.room_models : []
+    // the store's own orders, and orders without a linked channel order, are handled here
+    const ownOrder = record.order_channel === '1' || record.channel_order_id === '0'
+    this.state.orderChannelBool = !ownOrder
+    if (ownOrder) this.getProcessButtonData(show_button as ShowButtonFlags)
+    void this.getListOrderConsume(orderId)
+    this.update()
+  }
+
+  selectIndex(index: number): void {
+    this.state.selectedNavIndex = index
+    this.update()
+  }
+
+  selectSegment(segment: number): void {
+    this.state.selectedSegment = segment
+    this.update()
+  }
+
+  /** The labels whose flag reads "true" and whose mark the user holds, in the rules' order. */
+  getProcessButtonData(flags: ShowButtonFlags): void {
+    this.state.controlsList = OrderActionButtonRules.filter((rule) => flagIsOn(flagOf(flags, rule)) && this.user.hasButton(rule.mark)).map((rule) => rule.label)
+    this.update()
+  }
+
+  /** Loads and names the income and expense entries; a failure keeps the lists shown. */
+  async getListOrderConsume(orderId: string): Promise<void> {
+    if (orderId === '') return
+    const current = this.consumeLoads.next()
+    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' })
+    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
+    const { income, expenses } = nameConsumeEntries(result.data.list.filter(isMap) as OrderConsumeEntry[])
+    this.state.incomeList = income
+    this.state.expensesList = expenses
+    this.update()
+  }
+
+  private get loaded(): boolean {
+    return this.state.orderDetail.total_room_fee !== undefined
+  }
+
+  /** The figures: 0 "订单总金额", 1 "总房费", 2 "其他消费"; "0.0" before the first load. */
+  backRoomNumWith(index: number): string {
+    if (!this.loaded) return '0.0'
+    const rooms = asNumber(this.state.orderDetail.total_room_fee)
+    const other = asNumber(this.state.orderDetail.total_consume)
+    return [rooms + other, rooms, other][index].toFixed(2)
+  }
+
+  /** The value of an information row, by its label; empty before the first load. */
+  backOrderDetailNumWith(label: string): string {
+    const d = this.state.orderDetail
+    if (!this.loaded) return ''
+    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+    switch (label) {
+      case '预订人':
+        return asText(d.is_anonymous) === '1' ? '匿名用户' : asText(d.client_name)
+      case '订单来源渠道':
+      case '渠道':
+        return text(d.order_channel_desc)
+      case '订单编号':
+        return text(d.order_no)
+      case '渠道单号':
+        return text(d.channel_no)
+      case '押金':
+        return `¥ ${text(d.deposit)}`
+      case '订单欠款':
+        return `¥ ${text(d.arrears_price)}`
+      case '其他消费/支出':
+        return `¥ ${this.backRoomNumWith(2)}`
+      case '创建时间':
+      case '下单时间':
+        return text(d.created_at)
+      case '订单备注':
+        return asText(d.remark)
+      case '渠道订单状态':
+        return this.backChannelOrderStateWith()
+      case '入住人':
+        return `${this.guestCount()}人`
+      case '订单总额（卖价）':
+        return `¥${this.backRoomNumWith(0)}`
+      default:
+        return ''
+    }
+  }
+
+  backChannelOrderStateWith(): string {
+    return ChannelOrderStatusTable.nameOf(this.state.orderDetail.channel_order_status)
+  }
+
+  private guestCount(): number {
+    return this.state.roomModels.reduce((sum, room) => sum + (Array.isArray(room.check_in_person) ? room.check_in_person.length : 0), 0)
+  }
+
+  private nightsOf(room: OrderRoomEntry): number {
+    return OrderDates.nightsBetween(room.check_in, room.check_out)
+  }
+
+  /** "(共2间房3人5晚)" */
+  backRoomDetailNWith(): string {
+    const nights = this.state.roomModels.reduce((sum, room) => sum + this.nightsOf(room), 0)
+    return `(共${this.state.roomModels.length}间房${this.guestCount()}人${nights}晚)`
+  }
+
+  backRoomDayNumWith(room: OrderRoomEntry): string {
+    return OrderDates.nightsText(this.nightsOf(room))
+  }
+
+  /** The stay as "M月d号 至 M月d号" (the order tab). */
+  backRoomOrderTimeWith(room: OrderRoomEntry): string {
+    return `${OrderDates.format(room.check_in, 'M月D号')} 至 ${OrderDates.format(room.check_out, 'M月D号')}`
+  }
+
+  /** The stay as "yyyy-MM-dd 至 yyyy-MM-dd" (the channel tab). */
+  backRoomTimeWith(room: OrderRoomEntry): string {
+    return `${OrderDates.format(room.check_in, 'YYYY-MM-DD')} 至 ${OrderDates.format(room.check_out, 'YYYY-MM-DD')}`
+  }
+
+  backRoomNameNuWith(room: OrderRoomEntry): string {
+    return (Array.isArray(room.check_in_person) ? room.check_in_person : []).map((guest) => String(guest.name ?? '')).join(', ')
+  }
+
+  backRoomStateWith(room: OrderRoomEntry): string {
+    return RoomStayStatusTable.nameOf(room.room_status)
+  }
+
+  backRoomColorWith(room: OrderRoomEntry): number {
+    return RoomStayStatusTable.colourOf(room.room_status)
+  }
+
+  /** The entries of the shown side. */
+  get shownEntries(): OrderConsumeEntry[] {
+    return this.state.selectedSegment === 0 ? this.state.incomeList : this.state.expensesList
+  }
+
+  private static priceOf(entry: OrderConsumeEntry): number {
+    const n = Number.parseFloat(asText(entry.price))
+    return Number.isFinite(n) ? n : 0
+  }
+
+  /** A side's total with two decimals; "0.0" before the first detail load. */
+  sideTotal(segment: number): string {
+    if (!this.loaded) return '0.0'
+    const list = segment === 0 ? this.state.incomeList : this.state.expensesList
+    return list.reduce((sum, entry) => sum + ChannelOrderDetailLogic.priceOf(entry), 0).toFixed(2)
+  }
+
+  /** An entry's share of the shown side, 0 to 1; 0 when the side adds up to nothing. */
+  backPercentage(entry: OrderConsumeEntry): number {
+    const sum = this.shownEntries.reduce((total, e) => total + ChannelOrderDetailLogic.priceOf(e), 0)
+    return sum === 0 ? 0 : ChannelOrderDetailLogic.priceOf(entry) / sum
+  }
+
+  /** The doughnut's slices of the shown side: one grey slice of 10 when it is empty. */
+  getChartData(): ChartData[] {
+    const list = this.shownEntries
+    if (list.length === 0) return [new ChartData('', 10, '', 0xffe9ebee)]
+    return list.map((entry) => new ChartData(entry.nameStr ?? '', ChannelOrderDetailLogic.priceOf(entry), '', ColorUtil.getColorFromHex(asText(entry.colorStr))))
+  }
+}

@@ -1,0 +1,304 @@
+import type { ReactNode } from 'react'
+import { Container } from '../../../core/Container'
+import { Nav, type RouteArguments } from '../../../core/Navigator'
+import { Overlay, type CloseLayer } from '../../../core/Overlay'
+import { BaseState } from '../../../base_framework/widget_state/BaseState'
+import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
+import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
+import { ColorUtil } from '../../../utils/ColorUtil'
+import { asText } from '../../../utils/TextUtil'
+import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
+import type { OrderConsumeEntry } from '../OrderConsumeEntry'
+import type { OrderRoomEntry } from '../OrderDetailRecord'
+import { OrderActionButtonRules } from './OrderActionButtonRules'
+import { ChannelOrderDetailLogic } from './ChannelOrderDetailLogic'
+import './channelOrderDetail.css'
+
+type Props = { args: RouteArguments }
+
+/** The order detail: "订单信息" with the action bar, "其他收支", and "渠道订单" for channel orders. */
+export class ChannelOrderDetailViewState extends BaseState<Props> {
+  readonly logic = Container.find(ChannelOrderDetailLogic)
+  readonly state = this.logic.state
+
+  constructor(props: Props) {
+    super(props)
+    this.watch(this.logic)
+  }
+
+  protected initState(): void {
+    this.state.orderItem = this.props.args ?? {}
+    void this.logic.getOrderDetail(true)
+    this.state.isAddBool = !this.logic.user.hasButton('orderlist:consume:create')
+    this.logic.update()
+  }
+
+  /** Runs an action: opens its page, one at a time, and reloads the order fully when it closes. */
+  clickItemNameWith(label: string): void {
+    const rule = OrderActionButtonRules.find((r) => r.label === label)
+    if (!rule) return
+    const args = rule.route === '/EditOrderDetailView' ? { order_id: this.state.orderId, isEdit: true } : { TypeIndex: rule.typeIndex, order_id: this.state.orderId }
+    void this.logic.opens.run(async () => {
+      await Nav.toNamed(rule.route, args)
+      await this.logic.getOrderDetail(false)
+    }, 'open')
+  }
+
+  /** The add page in server mode; the entries alone reload when it closes. */
+  private openAdd(): void {
+    void this.logic.opens.run(async () => {
+      await Nav.toNamed('/AddOrderRecDisView', { isLeft: false, SelectedSegment: this.state.selectedSegment === 0, order_id: this.state.orderId })
+      await this.logic.getListOrderConsume(this.state.orderId)
+    }, 'open')
+  }
+
+  /** The sheet "操作": the labels after the first, which the bar already shows. */
+  showModal(): void {
+    const labels = this.state.controlsList
+    if (labels.length === 0) return
+    void Overlay.showSheet<string>((close: CloseLayer<string>) => (
+      <BottomSheet title="操作" height={130 + 80 * (labels.length - 1)} onClose={() => close()}>
+        <div className="detail-sheet">
+          {labels.slice(1).map((label) => (
+            <button key={label} type="button" className="detail-sheet__row" onClick={() => close(label)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </BottomSheet>
+    )).then((label) => {
+      if (label) this.clickItemNameWith(label)
+    })
+  }
+
+  render() {
+    const s = this.state
+    const tabs = s.orderChannelBool ? ['订单信息', '其他收支', '渠道订单'] : ['订单信息', '其他收支']
+    return (
+      <div className="page order-detail">
+        {this.commonNavView('订单详情', 0xffffffff)}
+        <div className="order-detail__tabs" role="tablist">
+          {tabs.map((title, index) => (
+            <button key={title} type="button" role="tab" aria-selected={s.selectedNavIndex === index} className="order-detail__tab" onClick={() => this.logic.selectIndex(index)}>
+              {title}
+            </button>
+          ))}
+        </div>
+        <div className="order-detail__content" style={OverScrollBehavior}>
+          {s.selectedNavIndex === 0 && this.buildOrderTab()}
+          {s.selectedNavIndex === 1 && this.buildConsumeTab()}
+          {s.selectedNavIndex === 2 && s.orderChannelBool && this.buildChannelTab()}
+        </div>
+        {s.selectedNavIndex === 0 && !s.orderChannelBool && this.buildActionBar()}
+        {s.selectedNavIndex === 1 && !s.isAddBool && (
+          <div className="order-detail__bar">
+            <button type="button" className="order-detail__add" disabled={this.logic.opens.isBusy('open')} onClick={() => this.openAdd()}>
+              {s.selectedSegment === 0 ? '添加收支' : '添加支出'}
+            </button>
+          </div>
+        )}
+      </div>
+    )
+  }
+
+  private figure(label: string, amount: string): ReactNode {
+    return (
+      <div className="order-detail__figure" key={label}>
+        <span>{label}</span>
+        <b>
+          <small>¥</small>
+          {amount}
+        </b>
+      </div>
+    )
+  }
+
+  private card(title: ReactNode, children: ReactNode, extra?: ReactNode): ReactNode {
+    return (
+      <section className="detail-card">
+        <div className="detail-card__title">
+          <h3>{title}</h3>
+          {extra}
+        </div>
+        {children}
+      </section>
+    )
+  }
+
+  private row(label: string, value: string = this.logic.backOrderDetailNumWith(label)): ReactNode {
+    return (
+      <div className="detail-row" key={label}>
+        <span>{label}</span>
+        <span className="detail-row__value">{value}</span>
+      </div>
+    )
+  }
+
+  private buildOrderTab(): ReactNode {
+    const own = !this.state.orderChannelBool
+    return (
+      <div className={own ? 'order-detail__scroll order-detail__scroll--bar' : 'order-detail__scroll'}>
+        <div className="order-detail__figures">
+          {this.figure('订单总金额', this.logic.backRoomNumWith(0))}
+          {this.figure('总房费', this.logic.backRoomNumWith(1))}
+          {this.figure('其他消费', this.logic.backRoomNumWith(2))}
+        </div>
+        {this.card('预定信息', [this.row('预订人'), this.row('订单来源渠道'), this.row('订单编号'), !own && this.row('渠道单号')])}
+        {this.card(
+          '房间信息',
+          this.state.roomModels.map((room, index) => this.buildRoomCard(room, index)),
+          <span className="detail-card__summary">{this.logic.backRoomDetailNWith()}</span>,
+        )}
+        {this.card(
+          '收款信息',
+          [this.row('押金'), this.row('订单欠款'), this.row('其他消费/支出')],
+          <button type="button" className="detail-card__link" onClick={() => this.logic.selectIndex(1)}>
+            收支明细
+            <img src={ImageAssetsManager.getImagePath('cell-right-icon')} alt="" />
+          </button>,
+        )}
+        {this.card('其他信息', [
+          this.row('创建时间'),
+          <div className="detail-row detail-row--remark" key="remark">
+            <span>订单备注</span>
+            <p>{this.logic.backOrderDetailNumWith('订单备注')}</p>
+          </div>,
+        ])}
+      </div>
+    )
+  }
+
+  private buildRoomCard(room: OrderRoomEntry, index: number): ReactNode {
+    const colour = ColorUtil.toCss(this.logic.backRoomColorWith(room))
+    const guests = Array.isArray(room.check_in_person) ? room.check_in_person.length : 0
+    return (
+      <div className="room-card" key={index}>
+        <div className="room-card__head">
+          <span className="room-card__badge" style={{ color: colour, borderColor: colour }}>
+            {this.logic.backRoomStateWith(room)}
+          </span>
+          <span className="room-card__guests">{this.logic.backRoomNameNuWith(room)}</span>
+          <span className="room-card__count">共{guests}人</span>
+        </div>
+        <div className="room-card__lines">
+          <div className="room-card__line">
+            <b>1 间</b>
+            <i />
+            <span>{String(room.room_model_name ?? '')}</span>
+          </div>
+          <div className="room-card__line">
+            <b>{this.logic.backRoomDayNumWith(room)}</b>
+            <i />
+            <b>{this.logic.backRoomOrderTimeWith(room)}</b>
+          </div>
+        </div>
+        <div className="room-card__fee">
+          房费:<span> ¥{String(room.room_fee ?? '')}</span>
+        </div>
+      </div>
+    )
+  }
+
+  /** The bar: one blue button, two (white and blue), or "更多操作" and the first label. */
+  private buildActionBar(): ReactNode {
+    const labels = this.state.controlsList
+    if (labels.length === 0) return null
+    const busy = this.logic.opens.isBusy('open')
+    const button = (label: string, blue: boolean, onClick: () => void, wide = false) => (
+      <button key={label} type="button" disabled={busy} className={`action-button${blue ? ' action-button--blue' : ''}${wide ? ' action-button--wide' : ''}`} onClick={onClick}>
+        {label}
+      </button>
+    )
+    return (
+      <div className="order-detail__bar order-detail__bar--actions">
+        {labels.length === 1 && button(labels[0], true, () => this.clickItemNameWith(labels[0]), true)}
+        {labels.length === 2 && [button(labels[0], false, () => this.clickItemNameWith(labels[0])), button(labels[1], true, () => this.clickItemNameWith(labels[1]))]}
+        {labels.length >= 3 && [button('更多操作', false, () => this.showModal()), button(labels[0], true, () => this.clickItemNameWith(labels[0]))]}
+      </div>
+    )
+  }
+
+  private buildConsumeTab(): ReactNode {
+    const s = this.state
+    const income = s.selectedSegment === 0
+    return (
+      <div className={s.isAddBool ? 'order-detail__scroll' : 'order-detail__scroll order-detail__scroll--bar'}>
+        <div className="order-detail__figures">
+          {this.figure('收入', this.logic.sideTotal(0))}
+          {this.figure('支出', this.logic.sideTotal(1))}
+        </div>
+        <section className="detail-card">
+          <div className="detail-card__title">
+            <h3>{income ? '收入构成' : '支出构成'}</h3>
+            <div className="segment" role="tablist">
+              {['收入', '支出'].map((label, index) => (
+                <button key={label} type="button" role="tab" aria-selected={s.selectedSegment === index} className="segment__item" onClick={() => this.logic.selectSegment(index)}>
+                  {label}
+                </button>
+              ))}
+            </div>
+          </div>
+          <DoughnutChart data={this.logic.getChartData()} width={686} height={400} />
+          <div className="consume-rows">{this.logic.shownEntries.map((entry, index) => this.buildEntryRow(entry, index))}</div>
+        </section>
+      </div>
+    )
+  }
+
+  private buildEntryRow(entry: OrderConsumeEntry, index: number): ReactNode {
+    const share = this.logic.backPercentage(entry)
+    return (
+      <div className="consume-row" key={index}>
+        <span className="consume-row__icon">
+          <img src={ImageAssetsManager.getImagePath(asText(entry.imageStr))} alt="" />
+        </span>
+        <div className="consume-row__main">
+          <div className="consume-row__line">
+            <span className="consume-row__name">{entry.nameStr}</span>
+            <span className="consume-row__share">{(share * 100).toFixed(2)}%</span>
+            <span className="consume-row__price">¥{asText(entry.price)}</span>
+          </div>
+          <div className="consume-row__track">
+            <div className="consume-row__fill" style={{ width: `calc(${566 * share} * var(--w))`, background: ColorUtil.hexColorString(asText(entry.colorStr)) }} />
+          </div>
+        </div>
+      </div>
+    )
+  }
+
+  private buildChannelTab(): ReactNode {
+    const rooms = this.state.roomModels
+    return (
+      <div className="order-detail__scroll">
+        {this.card('渠道信息', [
+          this.row('渠道'),
+          // the channel tab shows the order's own number here
+          this.row('渠道单号', this.logic.backOrderDetailNumWith('订单编号')),
+          this.row('渠道订单状态'),
+          this.row('下单时间'),
+          this.row('入住人'),
+        ])}
+        {this.card(
+          '预订信息',
+          rooms.map((room, index) => (
+            <div className={index < rooms.length - 1 ? 'channel-room channel-room--rule' : 'channel-room'} key={index}>
+              <div className="channel-room__row">
+                <span>房间</span>
+                <span>{String(room.room_model_name ?? '')}，共1间</span>
+              </div>
+              <div className="channel-room__row">
+                <span>住离时间</span>
+                <span>
+                  {this.logic.backRoomTimeWith(room)}，共 {this.logic.backRoomDayNumWith(room)}
+                </span>
+              </div>
+            </div>
+          )),
+        )}
+        {this.card('订单价格明细', [this.row('订单总额（卖价）')])}
+        {this.card('订单备注', <p className="detail-card__remark">{this.logic.backOrderDetailNumWith('订单备注')}</p>)}
+      </div>
+    )
+  }
+}
