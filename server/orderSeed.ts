@@ -115,8 +115,10 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
 
   let nextOrderId = Math.max(...state.orders.map((o) => Number(o.order_id))) + 1
   FEATURED.forEach((plan, f) => {
-    const made = now.subtract((f + 1) * 9, 'minute')
-    const created = made.isBefore(day0) ? day0 : made
+    // made today, or the day before the first night for stays that have begun
+    const firstNight = day0.add(Math.min(...plan.stays.map(([from]) => from)), 'day')
+    const made = firstNight.isBefore(day0) ? firstNight.subtract(1, 'day').hour(10).minute(f) : now.subtract((f + 1) * 9, 'minute')
+    const created = made.isBefore(day0) && !firstNight.isBefore(day0) ? day0 : made
     const orderRooms: OrderRoom[] = []
     for (const [from, n] of plan.stays) {
       const checkIn = day0.add(from, 'day')
@@ -129,7 +131,11 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
         check_in: checkIn.format(DATE),
         check_out: checkIn.add(n, 'day').format(DATE),
         room_status: ROOM_STATUS[plan.state],
-        room_fee_detail: Array.from({ length: n }, (_, i) => ({ check_in_date: checkIn.add(i, 'day').format(DATE), room_fee: Number(type.every_day_price) })),
+        room_fee_detail: Array.from({ length: n }, (_, i) => {
+          const night = checkIn.add(i, 'day')
+          const weekend = night.day() === 5 || night.day() === 6
+          return { check_in_date: night.format(DATE), room_fee: Number(weekend ? type.week_price : type.every_day_price) }
+        }),
         check_in_person: plan.state === 'cancelled' ? [] : guests(plan.state === 'booked' ? 1 : 2, sequence(f + 101)),
       })
     }
@@ -155,8 +161,7 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
       rooms: orderRooms,
       consume,
     }
-    const due = roomFee + consumeTotal(order)
-    order.paid_fee = plan.state === 'cancelled' ? 0 : plan.paid === 'all' ? due : Math.max(0, due - 300)
+    order.paid_fee = plan.state === 'cancelled' ? 0 : plan.paid === 'all' ? roomFee : Math.max(0, roomFee - 300)
     state.orders.push(order)
   })
 }

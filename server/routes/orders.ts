@@ -15,7 +15,7 @@ const CHILD_TYPES = ['today_check_in', 'today_check_out', 'today_in_room']
 
 function dateParam(params: Params, key: string): string {
   const value = requireText(params, key)
-  if (!DATE_RE.test(value) || !dayjs(value).isValid()) throw new ParamError(key)
+  if (!DATE_RE.test(value) || dayjs(value).format('YYYY-MM-DD') !== value) throw new ParamError(key)
   return value
 }
 
@@ -32,10 +32,10 @@ function roomFee(order: Order): number {
   return order.rooms.flatMap((r) => r.room_fee_detail).reduce((sum, n) => sum + n.room_fee, 0)
 }
 
-/** What is still owed: the rooms and the other income and expenses, less what was paid; nothing for a cancelled order. */
+/** What is still owed of the rooms' fees; nothing for a cancelled order. */
 export function arrearsOf(order: Order): number {
   if (order.order_status === '1') return 0
-  return Math.max(0, roomFee(order) + consumeTotal(order) - order.paid_fee)
+  return Math.max(0, roomFee(order) - order.paid_fee)
 }
 
 function channelName(state: StandInState, order: Order): string {

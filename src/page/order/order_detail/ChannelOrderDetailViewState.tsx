@@ -11,7 +11,7 @@ import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import type { OrderConsumeEntry } from '../OrderConsumeEntry'
 import type { OrderRoomEntry } from '../OrderDetailRecord'
-import { OrderActionButtonRules } from './OrderActionButtonRules'
+import { actionSheetHeight, OrderActionButtonRules } from './OrderActionButtonRules'
 import { ChannelOrderDetailLogic } from './ChannelOrderDetailLogic'
 import './channelOrderDetail.css'
 
@@ -58,7 +58,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
     const labels = this.state.controlsList
     if (labels.length === 0) return
     void Overlay.showSheet<string>((close: CloseLayer<string>) => (
-      <BottomSheet title="操作" height={130 + 80 * (labels.length - 1)} onClose={() => close()}>
+      <BottomSheet title="操作" height={actionSheetHeight(labels.length)} onClose={() => close()}>
         <div className="detail-sheet">
           {labels.slice(1).map((label) => (
             <button key={label} type="button" className="detail-sheet__row" onClick={() => close(label)}>

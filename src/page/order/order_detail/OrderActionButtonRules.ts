@@ -29,3 +29,8 @@ export function flagOf(flags: ShowButtonFlags, rule: OrderActionRule): unknown {
   const more = flags.show_more
   return rule.inShowMore ? (typeof more === 'object' && more !== null ? more[rule.flag] : undefined) : flags[rule.flag]
 }
+
+/** The sheet "操作" in design px: the head and one 80 px row for each label after the first. */
+export function actionSheetHeight(labels: number): number {
+  return 130 + 80 * (labels - 1)
+}
