@@ -1,5 +1,5 @@
-import { useState } from 'react'
-import { CalendarPickerView } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
+import { CalendarPickerView, type CalendarPickerViewRef } from 'antd-mobile'
 import { BottomSheet } from './BottomSheet'
 import { RangeCalendarConfig, type DayRange } from './RangeCalendarConfig'
 import './rangeCalendarSheet.css'
@@ -31,6 +31,12 @@ const SUNDAY_FIRST = ['日', '一', '二', '三', '四', '五', '六']
 export function RangeCalendarSheet({ title = '日历', value, onChange, onClose, dayNames = SUNDAY_FIRST, selectable }: Props) {
   // the calendar reports a first tap as [day, day]; a second tap completes the range
   const [picking, setPicking] = useState(false)
+  const calendar = useRef<CalendarPickerViewRef>(null)
+  const opensOn = useRef(value[0] ?? new Date())
+  // the sheet opens on the month of the range's first day
+  useEffect(() => {
+    calendar.current?.jumpTo({ year: opensOn.current.getFullYear(), month: opensOn.current.getMonth() + 1 })
+  }, [])
   const shown: DayRange = value.length >= 2 ? [value[0], value[1]] : value.length === 1 ? [value[0], value[0]] : null
   const changed = (range: DayRange) => {
     setPicking(range !== null && !picking)
@@ -48,7 +54,7 @@ export function RangeCalendarSheet({ title = '日历', value, onChange, onClose,
         ))}
       </div>
       <div className="range-sheet__calendar">
-        <CalendarPickerView {...RangeCalendarConfig.props(changed, selectable)} weekStartsOn="Sunday" title={false} value={shown} />
+        <CalendarPickerView ref={calendar} {...RangeCalendarConfig.props(changed, selectable)} weekStartsOn="Sunday" title={false} value={shown} />
       </div>
     </BottomSheet>
   )
