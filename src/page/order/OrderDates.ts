@@ -1,13 +1,21 @@
-import dayjs from 'dayjs'
-
-/** Dates of the order pages; order dates are texts that begin with a "yyyy-MM-dd" date. */
+/**
+ * Dates of the order pages; order dates are texts that begin with a "yyyy-MM-dd" date. Plain Date
+ * arithmetic: the order list's controller starts with the shell, so it carries no date library.
+ */
 export class OrderDates {
-  /** The whole days between the dates at the start of two texts. */
+  /** The local day at the start of a text, or null when it begins with no date. */
+  static dayOf(value: unknown): Date | null {
+    const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(value))
+    if (!match) return null
+    const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+    return day.getMonth() === Number(match[2]) - 1 ? day : null
+  }
+
+  /** The whole days between the dates at the start of two texts (0 when either is no date). */
   static nightsBetween(checkIn: unknown, checkOut: unknown): number {
-    const from = dayjs(String(checkIn).slice(0, 10))
-    const to = dayjs(String(checkOut).slice(0, 10))
-    if (!from.isValid() || !to.isValid()) return 0
-    return to.diff(from, 'day')
+    const from = OrderDates.dayOf(checkIn)
+    const to = OrderDates.dayOf(checkOut)
+    return from && to ? Math.round((to.getTime() - from.getTime()) / 86_400_000) : 0
   }
 
   /** "3 晚" up to ten nights, "11晚" from eleven on. */
@@ -15,9 +23,29 @@ export class OrderDates {
     return nights <= 10 ? `${nights} 晚` : `${nights}晚`
   }
 
-  /** A date or date-time text in the given dayjs format ("M月D号", "YYYY-MM-DD"); empty when it is no date. */
-  static format(value: unknown, pattern: string): string {
-    const day = dayjs(String(value).replace(' ', 'T'))
-    return day.isValid() ? day.format(pattern) : ''
+  private static two(n: number): string {
+    return String(n).padStart(2, '0')
+  }
+
+  /** "yyyy-MM-dd" */
+  static ymd(date: Date): string {
+    return `${date.getFullYear()}-${OrderDates.two(date.getMonth() + 1)}-${OrderDates.two(date.getDate())}`
+  }
+
+  /** "MM-dd" */
+  static monthDay(date: Date): string {
+    return `${OrderDates.two(date.getMonth() + 1)}-${OrderDates.two(date.getDate())}`
+  }
+
+  /** The date of a text as "M月d号"; empty when it is no date. */
+  static chineseDay(value: unknown): string {
+    const day = OrderDates.dayOf(value)
+    return day ? `${day.getMonth() + 1}月${day.getDate()}号` : ''
+  }
+
+  /** The date of a text as "yyyy-MM-dd"; empty when it is no date. */
+  static isoDay(value: unknown): string {
+    const day = OrderDates.dayOf(value)
+    return day ? OrderDates.ymd(day) : ''
   }
 }

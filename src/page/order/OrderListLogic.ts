@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
@@ -66,8 +65,8 @@ export class OrderListLogic extends Controller {
     const s = this.state
     const query: Record<string, unknown> = {
       store_id: this.user.state.storeId,
-      s_date: dayjs(s.selectedStartDate).format('YYYY-MM-DD'),
-      e_date: dayjs(s.selectedEndDate).format('YYYY-MM-DD'),
+      s_date: OrderDates.ymd(s.selectedStartDate),
+      e_date: OrderDates.ymd(s.selectedEndDate),
       page_size: s.pageSize,
       page,
       search_date_type: 'created_at',
@@ -156,7 +155,7 @@ export class OrderListLogic extends Controller {
   }
 
   backDay(date: Date): string {
-    return dayjs(date).format('MM-DD')
+    return OrderDates.monthDay(date)
   }
 
   backOrderStateNameWith(code: unknown): string {

@@ -150,12 +150,12 @@ export class ChannelOrderDetailLogic extends Controller {
 
   /** The stay as "M月d号 至 M月d号" (the order tab). */
   backRoomOrderTimeWith(room: OrderRoomEntry): string {
-    return `${OrderDates.format(room.check_in, 'M月D号')} 至 ${OrderDates.format(room.check_out, 'M月D号')}`
+    return `${OrderDates.chineseDay(room.check_in)} 至 ${OrderDates.chineseDay(room.check_out)}`
   }
 
   /** The stay as "yyyy-MM-dd 至 yyyy-MM-dd" (the channel tab). */
   backRoomTimeWith(room: OrderRoomEntry): string {
-    return `${OrderDates.format(room.check_in, 'YYYY-MM-DD')} 至 ${OrderDates.format(room.check_out, 'YYYY-MM-DD')}`
+    return `${OrderDates.isoDay(room.check_in)} 至 ${OrderDates.isoDay(room.check_out)}`
   }
 
   backRoomNameNuWith(room: OrderRoomEntry): string {
