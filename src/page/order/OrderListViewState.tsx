@@ -6,7 +6,6 @@ import { Watch } from '../../core/Watch'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { RefreshHeader } from '../../base_framework/widget/RefreshHeader'
-import { RangeCalendarSheet } from '../../base_framework/widget/RangeCalendarSheet'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { DashedLine } from '../../widget/DashedLine'
 import { OverScrollBehavior } from '../../widget/OverScrollBehavior'
@@ -52,11 +51,12 @@ export class OrderListViewState extends BaseState {
   private openDates(): void {
     this.blur()
     this.logic.updateIsShowBool(false)
-    this.showDayModal()
+    void this.showDayModal()
   }
 
-  /** The date-range sheet; it follows the controller while it is open. */
-  showDayModal(): void {
+  /** The date-range sheet (its calendar code comes with its first opening); it follows the controller while it is open. */
+  async showDayModal(): Promise<void> {
+    const { RangeCalendarSheet } = await import('../../base_framework/widget/RangeCalendarSheet')
     this.logic.beginRangePick()
     void Overlay.showSheet<void>((close: CloseLayer<void>) => (
       <Watch controllers={[this.logic]}>
