@@ -10,7 +10,14 @@ export default defineConfig({
   plugins: [react(), preloadLoginRoute(), precompress()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { manifest: true },
+  build: {
+    manifest: true,
+    rolldownOptions: {
+      // The date library is shared by lazily loaded pages only; in a chunk of its own it cannot be merged
+      // with the module-loading helpers that the first screen needs.
+      output: { codeSplitting: { groups: [{ name: 'dayjs', test: /node_modules[\\/]dayjs/ }] } },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],

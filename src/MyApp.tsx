@@ -1,6 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react'
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { NavigatorHost } from './core/NavigatorHost'
 import { OverlayHost } from './core/OverlayHost'
 import { AppTheme } from './base_framework/config/AppTheme'
@@ -21,11 +19,11 @@ export function MyApp() {
   }, [])
   const units = { '--w': `${ScreenUtil.getWidthPx(1)}px`, '--h': `${ScreenUtil.getHeightPx(1)}px` } as CSSProperties
   return (
-    <ConfigProvider locale={zhCN}>
+    <>
       <div className="app-frame" style={units}>
         <NavigatorHost />
         <OverlayHost />
       </div>
-    </ConfigProvider>
+    </>
   )
 }
