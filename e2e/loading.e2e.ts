@@ -1,22 +1,28 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, SETTLED_INSTALL, startApp, top } from './support'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { checkBudget, type Manifest } from '../scripts/budget'
+import { APP_DIR, onRoute, SETTLED_INSTALL, startApp, top } from './support'
 import { signInBySms } from './session'
 
 const app = startApp()
 
-/** The scripts of the login route: the entry, the shell's frame and the login page, with what they import. */
-const LOGIN_ROUTE = [
-  'AppSettings', 'LoginBind', 'LoginLogic', 'LoginPage', 'MainPage', 'MainTabbarBind', 'MainTabbarLogic', 'NetworkManager',
-  'OverScrollBehavior', 'PackageInfo', 'SignInRules', 'TextFieldController', 'UrlLauncher', 'Watch', 'WriteGuard', 'index', 'rolldown-runtime',
-]
+/** The name stem of a built script ("assets/LoginPage-Bq1x.js" → "LoginPage"). */
+const stemOf = (file: string) => file.slice(file.lastIndexOf('/') + 1).replace(/-[\w-]{8}\.js$/, '')
+
+/** The scripts of the login route as the build's manifest gives them: the entry, the shell's frame and the login page, with what they import. */
+function loginRouteStems(): string[] {
+  const manifest = JSON.parse(readFileSync(join(APP_DIR, '.vite/manifest.json'), 'utf8')) as Manifest
+  return [...new Set(checkBudget(manifest, () => 0).loginRoute.map((chunk) => stemOf(chunk.file)))].sort()
+}
 const TAB_PAGES = ['HomeView', 'MessageListView', 'MineView', 'OrderListView', 'RoomStateView']
 
 /** The name stems of the scripts the page has fetched so far ("assets/LoginPage-Bq1x.js" → "LoginPage"). */
 async function scriptStems(page: Page): Promise<string[]> {
   const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))
-  const stems = urls.filter((url) => url.endsWith('.js')).map((url) => url.slice(url.lastIndexOf('/') + 1).replace(/-[\w-]{8}\.js$/, ''))
+  const stems = urls.filter((url) => url.endsWith('.js')).map(stemOf)
   return [...new Set(stems)].sort()
 }
 
@@ -25,7 +31,9 @@ describe('the code a start loads', () => {
     const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await onRoute(page, '/login')
     await page.waitForLoadState('networkidle')
-    assert.deepEqual(await scriptStems(page), LOGIN_ROUTE)
+    const expected = loginRouteStems()
+    assert.ok(expected.includes('LoginPage') && expected.includes('MainPage') && !expected.includes('HomeView'), expected.join(', '))
+    assert.deepEqual(await scriptStems(page), expected)
     await signInBySms(page, '13800000001')
     await onRoute(page, '/main')
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()

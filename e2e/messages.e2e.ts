@@ -112,7 +112,8 @@ describe('chat page', () => {
     await shot(page, 'chat')
     const list = top(page).locator('.chat-list')
     for (const count of [20, 25]) {
-      await page.waitForTimeout(700)
+      // the header shows its result for 600 ms and then slides away; a pull before that is not taken
+      await page.waitForTimeout(1200)
       await list.evaluate((el) => el.scrollTo({ top: 0 }))
       await drag(page, list, 0, 300, 'top')
       await page.waitForFunction((n) => document.querySelectorAll('.route-page--top .chat-bubble').length === n, count)

@@ -5,7 +5,7 @@ import { after, before } from 'node:test'
 import { startStandIn, type StandIn } from '../server/StandIn'
 
 /** The browser-test build of the app (see package.json, "build:e2e"). */
-const APP_DIR = process.env.E2E_APP_DIR ?? 'dist-e2e'
+export const APP_DIR = process.env.E2E_APP_DIR ?? 'dist-e2e'
 export const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 mkdirSync(SHOTS, { recursive: true })
 
