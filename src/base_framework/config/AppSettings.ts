@@ -18,8 +18,6 @@ export const AppSettings = {
   webHost: setting(env.VITE_WEB_HOST, origin),
   /** The app-store page that the update dialog opens; empty: "立即更新" reloads the app. */
   appStoreUrl: setting(env.VITE_APP_STORE_URL, ''),
-  /** The address of the product's web console, where roles are edited ("复制地址" copies it). */
-  webConsoleUrl: setting(env.VITE_WEB_CONSOLE_URL, setting(env.VITE_WEB_HOST, origin)),
   /** The customer-service telephone number. */
   serviceNumber: setting(env.VITE_SERVICE_NUMBER, '400-820-2026'),
   /** The address of the web console that the mine tab's "电脑版本" shows and copies. */
