@@ -108,10 +108,11 @@ describe('nickname and common phrases', () => {
   it('adds a phrase to the store and edits one of its own, not one of another store', async () => {
     const added = await post('/api/Sessionphrases/addSessionPhrases', '13800000001', { store_id: '2001', content: '  您好  ' })
     const { id } = added.data as { id: string }
-    expect(standIn.state.phrases.find((p) => p.id === id)).toMatchObject({ store_id: '2001', content: '  您好  ', sort: 4 })
+    expect(standIn.state.phrases.find((p) => p.id === id)).toEqual({ id, store_id: '2001', content: '  您好  ' })
     expect(await post('/api/Sessionphrases/updateSessionPhrases', '13800000001', { id, content: '您好！' })).toMatchObject({ code: 200 })
     expect(standIn.state.phrases.find((p) => p.id === id)!.content).toBe('您好！')
-    const foreign = standIn.state.phrases.find((p) => p.store_id === '2002')!
+    const foreign = { id: '9901', store_id: '2002', content: '欢迎' }
+    standIn.state.phrases.push(foreign)
     expect(await post('/api/Sessionphrases/updateSessionPhrases', '13800000001', { id: foreign.id, content: 'x' })).toMatchObject({ code: 400 })
     expect(await post('/api/Sessionphrases/addSessionPhrases', '13800000001', { store_id: '2001', content: '' })).toMatchObject({ msg: '参数错误: content' })
   })
