@@ -1,10 +1,19 @@
+import { debugPrint } from '../platform/DebugLog'
 import type { Region } from './Region'
+import { RegionTree } from './RegionTree'
 
 /** A store's saved region, as the ids of the region list ("" for a level not set). */
 export interface SavedRegion {
   province: string
   city: string
   area: string
+}
+
+/** A chosen region: the ids and their names. */
+export interface NamedRegion extends SavedRegion {
+  provinceStr: string
+  cityStr: string
+  areaStr: string
 }
 
 /**
@@ -32,6 +41,25 @@ export class RegionChoice {
   setRegions(all: Region[]): void {
     this.allRegionList = all
     this.regionList = all
+  }
+
+  /** Reads the region list afresh into the sheet; answers false when it cannot be read (the sheet keeps what it had). */
+  async load(): Promise<boolean> {
+    try {
+      this.setRegions(await RegionTree.load())
+      return true
+    } catch (error) {
+      debugPrint(`region list unreadable: ${String(error)}`)
+      return false
+    }
+  }
+
+  /** The working copy's picks, as a page's state holds a region. */
+  picked(): NamedRegion {
+    return {
+      province: this.provinceTemp, city: this.cityTemp, area: this.areaTemp,
+      provinceStr: this.provinceStrTemp, cityStr: this.cityStrTemp, areaStr: this.areaStrTemp,
+    }
   }
 
   /**

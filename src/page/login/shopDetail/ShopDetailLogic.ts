@@ -2,9 +2,7 @@ import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
-import { debugPrint } from '../../../platform/DebugLog'
 import { RegionChoice } from '../../../widget/RegionChoice'
-import { RegionTree } from '../../../widget/RegionTree'
 import type { ShopDetailArguments } from './ShopDetailArguments'
 import { ShopDetailState } from './ShopDetailState'
 import { StoreRequests } from './StoreRequests'
@@ -47,12 +45,7 @@ export class ShopDetailLogic extends Controller {
 
   /** Loads the region list once per page; an unreadable list leaves the sheet empty. */
   async getAllResses(): Promise<void> {
-    try {
-      this.region.setRegions(await RegionTree.load())
-    } catch (error) {
-      debugPrint(`region list unreadable: ${String(error)}`)
-      return
-    }
+    if (!(await this.region.load())) return
     this.initializeSelection()
     this.update()
   }
@@ -66,14 +59,7 @@ export class ShopDetailLogic extends Controller {
   confirmSelection(): string | null {
     const problem = this.region.missingLevel()
     if (problem) return problem
-    const s = this.state
-    const r = this.region
-    s.province = r.provinceTemp
-    s.city = r.cityTemp
-    s.area = r.areaTemp
-    s.provinceStr = r.provinceStrTemp
-    s.cityStr = r.cityStrTemp
-    s.areaStr = r.areaStrTemp
+    const s = Object.assign(this.state, this.region.picked())
     s.shopCityArea = `${s.provinceStr}-${s.cityStr}-${s.areaStr}`
     this.update()
     return null

@@ -4,11 +4,9 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { debugPrint } from '../../../platform/DebugLog'
 import { isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { RegionChoice } from '../../../widget/RegionChoice'
-import { RegionTree } from '../../../widget/RegionTree'
 import { StoreRequests } from '../../login/shopDetail/StoreRequests'
 import { RoomInfoState } from './RoomInfoState'
 
@@ -52,17 +50,10 @@ export class RoomInfoLogic extends Controller {
 
   /** Reads the region list afresh and names the saved region; an unreadable list leaves the names as they are. */
   async getAllResses(): Promise<void> {
-    try {
-      this.region.setRegions(await RegionTree.load())
-    } catch (error) {
-      debugPrint(`region list unreadable: ${String(error)}`)
-      return
-    }
+    if (!(await this.region.load())) return
     this.initializeSelection()
-    const s = this.state
-    s.provinceStr = this.region.provinceStrTemp
-    s.cityStr = this.region.cityStrTemp
-    s.areaStr = this.region.areaStrTemp
+    const { provinceStr, cityStr, areaStr } = this.region.picked()
+    Object.assign(this.state, { provinceStr, cityStr, areaStr })
     this.update()
   }
 
@@ -103,13 +94,7 @@ export class RoomInfoLogic extends Controller {
       new MyToast().showCustomToast(result.message)
       return false
     }
-    const s = this.state
-    s.province = r.provinceTemp
-    s.city = r.cityTemp
-    s.area = r.areaTemp
-    s.provinceStr = r.provinceStrTemp
-    s.cityStr = r.cityStrTemp
-    s.areaStr = r.areaStrTemp
+    Object.assign(this.state, r.picked())
     this.update()
     return true
   }
