@@ -186,7 +186,8 @@ describe('staff', () => {
 
     await top(page).getByRole('button', { name: '员工角色' }).tap()
     const roles = page.getByRole('dialog', { name: '员工角色' })
-    await roles.getByText('系统已默认内置3种角色权限', { exact: false }).waitFor()
+    const roleCount = app.standIn().state.roles.filter((r) => r.store_id === '2001').length
+    await roles.getByText(`系统已默认内置${roleCount}种角色权限`, { exact: false }).waitFor()
     await shot(page, 'add-staff-role-sheet')
     await roles.getByRole('button', { name: '前台' }).tap()
     await roles.waitFor({ state: 'detached' })

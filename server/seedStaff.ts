@@ -1,7 +1,7 @@
 import type { StandInState } from './model'
 
 // The staff area of the demo business: the names the stores know their staff by, the store-wide
-// administrator role (id "71", every room without a choice) and a room type not furnished yet.
+// administrator role (id "71", every room without a choice).
 
 /** The role whose members manage every room of the store; adding one takes no room choice. */
 export const ALL_ROOMS_ROLE_ID = '71'
@@ -11,10 +11,4 @@ export function seedStaffArea(state: StandInState): void {
 
   const westLake = state.roles.find((r) => r.store_id === '2001' && r.role_name === '店长')!
   state.roles.push({ role_id: ALL_ROOMS_ROLE_ID, store_id: '2001', role_name: '管理员', menus: westLake.menus, buttons: westLake.buttons })
-
-  const lastModel = Math.max(...state.roomModels.map((m) => Number(m.room_model_id)))
-  state.roomModels.push({
-    room_model_id: String(lastModel + 1), store_id: '2002', room_model_name: '整院包栋',
-    every_day_price: '1288', week_price: '1588', holiday_price: '1888', discount: '0',
-  })
 }

@@ -41,9 +41,9 @@ describe('the lists', () => {
   it('loads the roles and the room types of the signed-in user, every room ticked and the switch on', async () => {
     await openAs('13800000002', '2002')
     expect(logic.state.itemRoleList.map((r) => r.name)).toEqual(['店长', '前台'])
-    expect(logic.state.itemList.map((t) => t.room_model_name)).toEqual(['标准大床房', '观景双床房', '整院包栋'])
+    expect(logic.state.itemList.map((t) => t.room_model_name)).toEqual(['标准大床房', '观景双床房'])
     expect(logic.state.allBool).toBe(true)
-    expect(ticks()).toEqual(['1111', '111', ''])
+    expect(ticks()).toEqual(['1111', '111'])
     expect(logic.state.nameThreeId).toBe('')
     expect(session.sent('/center/user/getUserModelPermissionList')[0].body).toEqual({ store_id: '2002', user_id: '10002' })
   })

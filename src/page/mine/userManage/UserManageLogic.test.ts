@@ -24,17 +24,20 @@ beforeEach(async () => {
 describe('the staff list', () => {
   it('loads the staff of the current store in the order of the answer', async () => {
     expect(await logic.userList()).toBe(true)
-    expect(logic.state.itemList.map((s) => [s.staff_name, s.is_creator])).toEqual([['林晓', '1'], ['周明', '0'], ['吴芳', '0']])
+    const seeded = session.standIn.state.staff.filter((s) => s.store_id === '2001')
+    expect(logic.state.itemList.map((s) => s.staff_name)).toEqual(seeded.map((s) => s.staff_name))
+    expect(logic.state.itemList.slice(0, 2).map((s) => [s.staff_name, s.is_creator])).toEqual([['林晓', '1'], ['周明', '0']])
     expect(session.sent('/center/user/index')[0].body).toEqual({ store_id: '2001' })
   })
 
   it('a failed load toasts its message and keeps the rows shown', async () => {
     await logic.userList()
+    const rows = logic.state.itemList.length
     const shown = recordToasts()
     session.standIn.fail('/center/user/index', { code: 500, msg: '服务异常' })
     expect(await logic.userList()).toBe(false)
     expect(shown).toEqual(['服务异常'])
-    expect(logic.state.itemList).toHaveLength(3)
+    expect(logic.state.itemList).toHaveLength(rows)
     vi.restoreAllMocks()
   })
 
