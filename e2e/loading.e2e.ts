@@ -9,7 +9,9 @@ const app = startApp()
 /** The scripts of the login route: the entry, the shell's frame and the login page, with what they import. */
 const LOGIN_ROUTE = [
   'AppSettings', 'LoginBind', 'LoginLogic', 'LoginPage', 'MainPage', 'MainTabbarBind', 'MainTabbarLogic', 'NetworkManager',
-  'OverScrollBehavior', 'PackageInfo', 'SignInRules', 'TextFieldController', 'UrlLauncher', 'Watch', 'WriteGuard', 'index', 'rolldown-runtime',
+  'OverScrollBehavior', 'PackageInfo', 'SignInRules', 'TextFieldController', 'UrlLauncher', 'Watch', 'WriteGuard', 'index',
+  // the bundler's runtime, in a chunk named after the first module that shares it
+  'isoWeek',
 ]
 const TAB_PAGES = ['HomeView', 'MessageListView', 'MineView', 'OrderListView', 'RoomStateView']
 
