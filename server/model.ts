@@ -55,6 +55,10 @@ export interface Staff {
   user_id: string
   role_id: string
   is_create: Flag
+  /** the name the store knows the member by; the user's own name when absent */
+  staff_name?: string
+  /** the rooms the member may manage; every room of the store when absent */
+  room_ids?: string[]
 }
 
 export interface RoomModel {

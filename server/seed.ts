@@ -4,6 +4,7 @@ import { hashPassword } from './passwords'
 import { seedOrderDetails } from './orderSeed'
 import { seedMessages } from './seedMessages'
 import { seedHome } from './seedHome'
+import { seedStaffArea } from './seedStaff'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -232,6 +233,7 @@ export function seedState(today: Date = new Date()): StandInState {
   seedOrderDetails(state, today)
   seedMessages(state, now)
   seedHome(state, day0)
+  seedStaffArea(state)
   return state
 }
 

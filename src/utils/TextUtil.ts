@@ -5,6 +5,11 @@ export function asText(value: unknown): string {
   return String(value)
 }
 
+/** The text form of a back-end value where a missing value must read "" (never "null"). */
+export function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? '' : asText(value)
+}
+
 /** Whether a value is a string-keyed map (a JSON object, not a list). */
 export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -78,7 +78,14 @@ export class RouteManage {
       placeholderRoute('/editItemHome', '应用编辑'),
       placeholderRoute('/ChannelListView', '渠道管理'),
       placeholderRoute('/DataDtatisticsView', '数据统计'),
-      placeholderRoute('/RoomInfo', '门店信息'),
+      {
+        name: '/RoomInfo',
+        title: '门店信息',
+        load: async () => {
+          const [{ RoomInfoView }, { RoomInfoBind }] = await Promise.all([import('../../page/mine/roomInfo/RoomInfoView'), import('../../page/mine/roomInfo/RoomInfoBind')])
+          return { page: RoomInfoView, binding: new RoomInfoBind() }
+        },
+      },
       {
         name: '/RoomManage',
         title: '房型设置',
@@ -127,8 +134,22 @@ export class RouteManage {
           return { page: AddHourRoomView, binding: new AddHourRoomBind() }
         },
       },
-      placeholderRoute('/UserManage', '员工设置'),
-      placeholderRoute('/AddUserManage', '添加账号'),
+      {
+        name: '/UserManage',
+        title: '员工设置',
+        load: async () => {
+          const [{ UserManageView }, { UserManageBind }] = await Promise.all([import('../../page/mine/userManage/UserManageView'), import('../../page/mine/userManage/UserManageBind')])
+          return { page: UserManageView, binding: new UserManageBind() }
+        },
+      },
+      {
+        name: '/AddUserManage',
+        title: '添加账号',
+        load: async () => {
+          const [{ AddUserManageView }, { AddUserManageBind }] = await Promise.all([import('../../page/mine/userManage/AddUserManageView'), import('../../page/mine/userManage/AddUserManageBind')])
+          return { page: AddUserManageView, binding: new AddUserManageBind() }
+        },
+      },
       {
         name: '/CommonSetting',
         title: '通用设置',
@@ -169,7 +190,14 @@ export class RouteManage {
           return { page: AboutUsView, binding: new AboutUsBind() }
         },
       },
-      placeholderRoute('/CommonEdit', '编辑信息'),
+      {
+        name: '/CommonEdit',
+        title: '编辑信息',
+        load: async () => {
+          const [{ CommonEditView }, { CommonEditBind }] = await Promise.all([import('../../page/mine/commonEdit/CommonEditView'), import('../../page/mine/commonEdit/CommonEditBind')])
+          return { page: CommonEditView, binding: new CommonEditBind() }
+        },
+      },
       {
         name: '/InfoPass',
         title: '用户密码',

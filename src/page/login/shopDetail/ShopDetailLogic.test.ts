@@ -42,29 +42,29 @@ afterEach(() => {
 
 /** What the sheet shows: the three tabs, the listed level, the listed names and the marked one. */
 function sheet() {
-  const marked = logic.cityList.filter((n) => logic.getScreeningBool(logic.state.selectRow, n)).map((n) => n.name)
+  const marked = logic.region.regionList.filter((n) => logic.region.getScreeningBool(logic.region.selectRow, n)).map((n) => n.name)
   return {
-    tabs: [logic.provinceStrTemp, logic.cityStrTemp, logic.areaStrTemp],
-    level: logic.state.selectRow,
-    names: logic.cityList.map((n) => n.name),
+    tabs: [logic.region.provinceStrTemp, logic.region.cityStrTemp, logic.region.areaStrTemp],
+    level: logic.region.selectRow,
+    names: logic.region.regionList.map((n) => n.name),
     marked,
   }
 }
 
 /** A tap on the region row: the provinces are listed, then the sheet resets from the confirmed choice. */
 function openSheet(): void {
-  logic.clickIndexWith(0)
+  logic.region.clickIndexWith(0)
   logic.initializeSelection()
 }
 
-const pick = (name: string) => logic.pickRegion(logic.cityList.find((n) => n.name === name)!)
+const pick = (name: string) => logic.region.pickRegion(logic.region.regionList.find((n) => n.name === name)!)
 
 describe('the region sheet', () => {
   it('opens on the provinces with nothing picked, and lists nothing below a level not picked yet', async () => {
     await logic.getAllResses()
     openSheet()
     expect(sheet()).toEqual({ tabs: ['', '', ''], level: 0, names: ['浙江省', '江苏省', '台湾省'], marked: [] })
-    logic.clickIndexWith(2)
+    logic.region.clickIndexWith(2)
     expect(sheet()).toMatchObject({ level: 2, names: [] })
   })
 
@@ -77,13 +77,13 @@ describe('the region sheet', () => {
     expect(sheet()).toEqual({ tabs: ['浙江省', '杭州市', ''], level: 2, names: ['西湖区', '上城区'], marked: [] })
     pick('西湖区')
     expect(sheet()).toEqual({ tabs: ['浙江省', '杭州市', '西湖区'], level: 2, names: ['西湖区', '上城区'], marked: ['西湖区'] })
-    logic.clickIndexWith(0)
+    logic.region.clickIndexWith(0)
     expect(sheet()).toEqual({ tabs: ['浙江省', '杭州市', '西湖区'], level: 0, names: ['浙江省', '江苏省', '台湾省'], marked: ['浙江省'] })
-    logic.clickIndexWith(1)
+    logic.region.clickIndexWith(1)
     expect(sheet()).toMatchObject({ level: 1, marked: ['杭州市'] })
     pick('宁波市')
     expect(sheet()).toEqual({ tabs: ['浙江省', '宁波市', ''], level: 2, names: ['海曙区'], marked: [] })
-    logic.clickIndexWith(0)
+    logic.region.clickIndexWith(0)
     pick('江苏省')
     expect(sheet()).toEqual({ tabs: ['江苏省', '', ''], level: 1, names: ['南京市'], marked: [] })
   })

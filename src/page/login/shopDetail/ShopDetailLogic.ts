@@ -2,9 +2,7 @@ import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
-import { debugPrint } from '../../../platform/DebugLog'
-import { Region } from '../../../widget/Region'
-import { RegionTree } from '../../../widget/RegionTree'
+import { RegionChoice } from '../../../widget/RegionChoice'
 import type { ShopDetailArguments } from './ShopDetailArguments'
 import { ShopDetailState } from './ShopDetailState'
 import { StoreRequests } from './StoreRequests'
@@ -12,22 +10,14 @@ import { StoreRequests } from './StoreRequests'
 export const CREATE_MARK = 'storeInformation:store:create'
 
 /**
- * The create-store page's controller. It also holds the region sheet's working copy: picks in the
- * sheet change only the temps, and reach the page's state when the sheet is confirmed.
+ * The create-store page's controller. Picks in the region sheet change only its working copy, and
+ * reach the page's state when the sheet is confirmed.
  */
 export class ShopDetailLogic extends Controller {
   readonly state = new ShopDetailState()
   readonly user = Container.find(UserController)
-  /** the provinces with their cities and areas; empty until the region list is loaded */
-  cityAllList: Region[] = []
-  /** the nodes the sheet lists at the level `state.selectRow` */
-  cityList: Region[] = []
-  provinceTemp = ''
-  provinceStrTemp = ''
-  cityTemp = ''
-  cityStrTemp = ''
-  areaTemp = ''
-  areaStrTemp = ''
+  /** the region sheet's working copy */
+  readonly region = new RegionChoice(() => this.update())
 
   updateShoppName(text: string): void {
     this.state.shopName = text.trim()
@@ -55,98 +45,21 @@ export class ShopDetailLogic extends Controller {
 
   /** Loads the region list once per page; an unreadable list leaves the sheet empty. */
   async getAllResses(): Promise<void> {
-    try {
-      this.cityAllList = await RegionTree.load()
-    } catch (error) {
-      debugPrint(`region list unreadable: ${String(error)}`)
-      return
-    }
-    this.cityList = this.cityAllList
+    if (!(await this.region.load())) return
     this.initializeSelection()
     this.update()
   }
 
-  /** Puts the confirmed region back into the working copy; with nothing confirmed, keeps the picks. */
+  /** Puts the confirmed region back into the sheet's working copy; with nothing confirmed, keeps the picks. */
   initializeSelection(): void {
-    const { province, city, area } = this.state
-    if (province === '') return
-    this.state.selectRow = 0
-    this.cityList = this.cityAllList
-    const p = this.cityAllList.find((node) => node.id === province)
-    const c = p?.children.find((node) => node.id === city)
-    const a = c?.children.find((node) => node.id === area)
-    // a confirmed region that the list does not have is dropped as a whole
-    if (!p || !c || !a) return this.clearTemps()
-    this.provinceTemp = p.id
-    this.provinceStrTemp = p.name
-    this.cityTemp = c.id
-    this.cityStrTemp = c.name
-    this.areaTemp = a.id
-    this.areaStrTemp = a.name
-  }
-
-  private clearTemps(): void {
-    this.provinceTemp = ''
-    this.provinceStrTemp = ''
-    this.cityTemp = ''
-    this.cityStrTemp = ''
-    this.areaTemp = ''
-    this.areaStrTemp = ''
-  }
-
-  /** Lists a level (a tap on its tab); a level whose parent is not picked lists nothing. */
-  clickIndexWith(level: number): void {
-    this.state.selectRow = level
-    const province = this.cityAllList.find((node) => node.id === this.provinceTemp)
-    if (level === 0) this.cityList = this.cityAllList
-    else if (level === 1) this.cityList = province?.children ?? []
-    else this.cityList = province?.children.find((node) => node.id === this.cityTemp)?.children ?? []
-    this.update()
-  }
-
-  /** Whether the node is the working copy's pick of the level. */
-  getScreeningBool(level: number, node: Region): boolean {
-    const picked = [this.provinceTemp, this.cityTemp, this.areaTemp][level]
-    return picked !== '' && picked === node.id
-  }
-
-  /** A tap on a row of the listed level: a province or a city moves on to its children. */
-  pickRegion(node: Region): void {
-    const level = this.state.selectRow
-    if (level === 0) {
-      this.provinceTemp = node.id
-      this.provinceStrTemp = node.name
-      this.cityTemp = ''
-      this.cityStrTemp = ''
-    }
-    if (level === 1) {
-      this.cityTemp = node.id
-      this.cityStrTemp = node.name
-    }
-    if (level < 2) {
-      this.cityList = node.children
-      this.state.selectRow = level + 1
-      this.areaTemp = ''
-      this.areaStrTemp = ''
-    } else {
-      this.areaTemp = node.id
-      this.areaStrTemp = node.name
-    }
-    this.update()
+    this.region.initializeSelection(this.state)
   }
 
   /** Takes the working copy as the page's region; answers the toast of the first missing level, or null. */
   confirmSelection(): string | null {
-    if (this.provinceTemp === '') return '请选择省或自治区'
-    if (this.cityStrTemp === '') return '请选择市'
-    if (this.areaStrTemp === '') return '请选择区'
-    const s = this.state
-    s.province = this.provinceTemp
-    s.city = this.cityTemp
-    s.area = this.areaTemp
-    s.provinceStr = this.provinceStrTemp
-    s.cityStr = this.cityStrTemp
-    s.areaStr = this.areaStrTemp
+    const problem = this.region.missingLevel()
+    if (problem) return problem
+    const s = Object.assign(this.state, this.region.picked())
     s.shopCityArea = `${s.provinceStr}-${s.cityStr}-${s.areaStr}`
     this.update()
     return null

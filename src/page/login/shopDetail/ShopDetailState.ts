@@ -21,8 +21,6 @@ export class ShopDetailState {
   /** the typed street address, trimmed; may stay empty */
   shopAddress = ''
   readonly shopAddressTextController = new TextFieldController()
-  /** the level the region sheet lists: 0 provinces, 1 cities, 2 areas */
-  selectRow = 0
   /** the user lacks the right to create a store */
   isQXBool = false
   /** a creation request is on its way; "创建" is blocked until it is answered */

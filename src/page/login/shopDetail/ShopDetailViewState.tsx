@@ -3,11 +3,10 @@ import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
-import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
-import type { Region } from '../../../widget/Region'
 import type { ShopDetailArguments } from './ShopDetailArguments'
+import { RegionSheet } from '../../../widget/RegionSheet'
 import { ShopDetailLogic } from './ShopDetailLogic'
 import '../formCell.css'
 import './shopDetail.css'
@@ -35,59 +34,22 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   openRegionSheet(): void {
-    this.logic.clickIndexWith(0)
+    this.logic.region.clickIndexWith(0)
     this._showModal()
   }
 
   /** The region sheet; it follows the controller while it is open. */
   _showModal(): void {
     this.logic.initializeSelection()
-    void Overlay.showSheet<void>((close) => <Watch controllers={[this.logic]}>{() => this.buildSheet(close)}</Watch>)
+    void Overlay.showSheet<void>((close) => (
+      <Watch controllers={[this.logic]}>{() => <RegionSheet choice={this.logic.region} onClose={() => close()} onConfirm={() => this.confirmRegion(close)} />}</Watch>
+    ))
   }
 
   private confirmRegion(close: CloseLayer<void>): void {
     const problem = this.logic.confirmSelection()
     if (problem) return this.showCustomToast(problem)
     close()
-  }
-
-  private buildSheet(close: CloseLayer<void>): ReactNode {
-    return (
-      <BottomSheet title="请选择所在地区" height={874} onClose={() => close()} onConfirm={() => this.confirmRegion(close)}>
-        <div className="region-sheet__tabs" role="tablist">
-          {this.builCityItem(this.logic.provinceStrTemp, 0)}
-          {this.builCityItem(this.logic.cityStrTemp, 1)}
-          {this.builCityItem(this.logic.areaStrTemp, 2)}
-        </div>
-        {this.builCityListView(this.state.selectRow, this.logic)}
-      </BottomSheet>
-    )
-  }
-
-  builCityItem(name: string, level: number): ReactNode {
-    const selected = this.state.selectRow === level
-    return (
-      <button type="button" role="tab" aria-selected={selected} className="region-tab" key={level} onClick={() => this.logic.clickIndexWith(level)}>
-        <span className={name ? 'region-tab__name' : 'region-tab__name region-tab__name--empty'}>{name || '请选择'}</span>
-        <span className={selected ? 'region-tab__bar region-tab__bar--on' : 'region-tab__bar'} />
-      </button>
-    )
-  }
-
-  builCityListView(level: number, controller: ShopDetailLogic): ReactNode {
-    return (
-      <div className="region-list" role="listbox">
-        {controller.cityList.map((node: Region) => {
-          const picked = controller.getScreeningBool(level, node)
-          return (
-            <div key={node.id} role="option" aria-selected={picked} className={picked ? 'region-row region-row--picked' : 'region-row'} onClick={() => controller.pickRegion(node)}>
-              <span>{node.name}</span>
-              {picked && <img src={ImageAssetsManager.getImagePath('city-success')} alt="" />}
-            </div>
-          )
-        })}
-      </div>
-    )
   }
 
   private buildForm(): ReactNode {

@@ -1,6 +1,6 @@
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import type { ApiResult } from '../../../service/ApiResult'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import type { StoreRecord } from '../shop/StoreRecord'
 
 /** What a new store is created with. */
@@ -33,17 +33,20 @@ export class StoreRequests {
     return NetworkManager.shared().get('/center/stores/storeDetail', JSON_TYPE, { store_id: storeId })
   }
 
-  /** Sends every key of the store: pass its current record with the user's changes put in. */
+  /**
+   * Sends every key of the store: pass its current record with the user's changes put in. A key the
+   * record lacks goes out as "", so that it can never overwrite a value with the text "null".
+   */
   static editStore(userId: string, store: StoreRecord): Promise<ApiResult> {
     return NetworkManager.shared().postOther('/center/stores/editStore', FORM_TYPE, {
-      store_id: asText(store.store_id),
+      store_id: textOrEmpty(store.store_id),
       user_id: userId,
-      store_name: asText(store.store_name),
-      province: asText(store.province),
-      city: asText(store.city),
-      area: asText(store.area),
-      address_detail: asText(store.address_detail),
-      contacts: asText(store.contacts),
+      store_name: textOrEmpty(store.store_name),
+      province: textOrEmpty(store.province),
+      city: textOrEmpty(store.city),
+      area: textOrEmpty(store.area),
+      address_detail: textOrEmpty(store.address_detail),
+      contacts: textOrEmpty(store.contacts),
     })
   }
 }

@@ -1,0 +1,101 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { RequestGeneration } from '../../../core/RequestGeneration'
+import { WriteGuard } from '../../../core/WriteGuard'
+import { UserController } from '../../../base_framework/model/UserController'
+import { isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { MyToast } from '../../../widget/MyToast'
+import { RegionChoice } from '../../../widget/RegionChoice'
+import { StoreRequests } from '../../login/shopDetail/StoreRequests'
+import { RoomInfoState } from './RoomInfoState'
+
+export const STORE_EDIT_MARK = 'storeInformation:store:edit'
+
+/** The store information page's controller: the store detail, and the region chosen in the region sheet. */
+export class RoomInfoLogic extends Controller {
+  readonly state = new RoomInfoState()
+  readonly user = Container.find(UserController)
+  /** the region sheet's working copy */
+  readonly region = new RegionChoice(() => this.update())
+  readonly writes = new WriteGuard(() => this.update())
+  private readonly loads = new RequestGeneration()
+
+  updateQXBool(): void {
+    this.state.isQXBool = !this.user.hasButton(STORE_EDIT_MARK)
+    this.update()
+  }
+
+  /** Loads the detail under "loading...", then the saved region's names; a failure keeps what is shown. */
+  async getShopDetail(): Promise<void> {
+    const storeId = this.user.state.storeId ?? ''
+    if (storeId === '') return
+    const current = this.loads.next()
+    const loading = Overlay.showLoading()
+    const result = await StoreRequests.storeDetail(storeId).finally(() => Overlay.dismiss(loading))
+    if (!current() || !result.success || !isMap(result.data)) return
+    const data = result.data
+    const s = this.state
+    s.storeInfo = data
+    s.storeName = textOrEmpty(data.store_name)
+    s.storeNo = textOrEmpty(data.store_no)
+    s.address_detail = textOrEmpty(data.address_detail)
+    s.store_status = textOrEmpty(data.store_status)
+    s.province = textOrEmpty(data.province)
+    s.city = textOrEmpty(data.city)
+    s.area = textOrEmpty(data.area)
+    this.update()
+    await this.getAllResses()
+  }
+
+  /** Reads the region list afresh and names the saved region; an unreadable list leaves the names as they are. */
+  async getAllResses(): Promise<void> {
+    if (!(await this.region.load())) return
+    this.initializeSelection()
+    const { provinceStr, cityStr, areaStr } = this.region.picked()
+    Object.assign(this.state, { provinceStr, cityStr, areaStr })
+    this.update()
+  }
+
+  /** Puts the saved region into the sheet's working copy. */
+  initializeSelection(): void {
+    this.region.initializeSelection(this.state)
+  }
+
+  /**
+   * The region sheet's "确定": the first level not chosen is toasted and the sheet stays; otherwise the
+   * region is saved and, once saved, the detail reloads. Answers whether the sheet closes. One save at a time.
+   */
+  async confirmRegion(): Promise<boolean> {
+    const problem = this.region.missingLevel()
+    if (problem) {
+      new MyToast().showCustomToast(problem)
+      return false
+    }
+    const saved = await this.writes.run(() => this.setStoresEditStore(), 'region')
+    if (saved === undefined) return false
+    if (saved) {
+      new MyToast().showCustomToast('修改成功')
+      void this.getShopDetail()
+    }
+    return true
+  }
+
+  /** Saves the chosen region with the rest of the store as loaded; answers whether it was saved. */
+  async setStoresEditStore(): Promise<boolean> {
+    const info = this.state.storeInfo
+    if (!info) return false
+    const r = this.region
+    const loading = Overlay.showLoading('修改中...')
+    const result = await StoreRequests.editStore(this.user.state.userId ?? '', { ...info, province: r.provinceTemp, city: r.cityTemp, area: r.areaTemp }).finally(() =>
+      Overlay.dismiss(loading),
+    )
+    if (!result.success) {
+      new MyToast().showCustomToast(result.message)
+      return false
+    }
+    Object.assign(this.state, r.picked())
+    this.update()
+    return true
+  }
+}
