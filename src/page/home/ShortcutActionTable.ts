@@ -8,7 +8,7 @@ export type ShortcutColumn = 'home' | 'all'
 
 /** What a shortcut does once its test has passed. */
 export type ShortcutAction =
-  /** opens a page; `reloadHome`: the home tab reloads when that page closes */
+  /** opens a page; `reloadHome`: on the home tab, the tab reloads when that page closes */
   | { kind: 'open'; route: string; args?: RouteArguments; reloadHome?: boolean }
   /** shows a tab of the main shell (the all-shortcuts page then closes) */
   | { kind: 'tab'; index: number }
@@ -105,7 +105,7 @@ export class ShortcutActionTable {
       case 'open': {
         const opened = ports.open(outcome.route, outcome.args)
         const reload = ports.reloadHome
-        if (opened && outcome.reloadHome && reload) void opened.then(() => reload())
+        if (opened && outcome.reloadHome && column === 'home' && reload) void opened.then(() => reload())
         return
       }
     }
