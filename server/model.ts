@@ -269,7 +269,7 @@ export interface HomeBanner {
   picture: string
   /** as the back end sends it: a text, or now and then a number */
   type: '1' | '2' | 1
-  /** a path on the stand-in's own host */
+  /** a path on the stand-in's own host, or a whole address sent as it stands */
   link: string
 }
 

@@ -87,7 +87,7 @@ export function register(app: App, ctx: RouteContext): void {
 
   app.post('/api/home/getHomeBannersList', signedIn(state), async (c) => {
     await paramsOf(c, 'application/json')
-    const list = state.homeBanners.map(({ picture, type, link }) => ({ banner_img_url: media(picture), type, web_conf: `${ctx.url}${link}` }))
+    const list = state.homeBanners.map(({ picture, type, link }) => ({ banner_img_url: media(picture), type, web_conf: /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : `${ctx.url}${link}` }))
     return ok(c, { list })
   })
 
@@ -106,8 +106,8 @@ export function register(app: App, ctx: RouteContext): void {
     if (Object.keys(params).length > 0) throw new ParamError(Object.keys(params)[0])
     const list = state.incrementServices
       .filter((s) => s.store_id === c.var.store.store_id)
-      .map(({ store_id: _, picture, kf_qrcode, ...service }) => ({
-        ...service,
+      .map(({ title, desc_info, status, start_at, end_at, total_room_night_num, room_night_num, picture, kf_qrcode }) => ({
+        title, desc_info, status, start_at, end_at, total_room_night_num, room_night_num,
         image_url: media(picture),
         ...(kf_qrcode === undefined ? {} : { kf_qrcode: kf_qrcode === '' ? '' : media(kf_qrcode) }),
       }))

@@ -19,6 +19,9 @@ interface Props {
 /** A picture from the network: a turning circle while it loads, a picture of the app's own when it fails. */
 export function NetworkImage({ src, width, height, fallback = ImageAssetsManager.getImagePath('shop-image-icon'), fallbackSize, fit = 'contain', style }: Props) {
   const size = fallbackSize ?? { width, height }
+  const failed = <span className="network-image__state">{fallback && <img src={fallback} alt="" style={size} />}</span>
+  // an empty address loads nothing: it fails at once
+  if (src === '') return <span className="network-image" style={{ ...style, display: 'inline-flex', width, height }}>{failed}</span>
   return (
     <Image
       className="network-image"
@@ -33,7 +36,7 @@ export function NetworkImage({ src, width, height, fallback = ImageAssetsManager
           <SpinLoading color="primary" style={{ '--size': `${Math.min(24, width / 2)}px` }} />
         </span>
       }
-      fallback={<span className="network-image__state">{fallback && <img src={fallback} alt="" style={size} />}</span>}
+      fallback={failed}
     />
   )
 }
