@@ -11,6 +11,7 @@ import { debugPrint } from '../../platform/DebugLog'
 import { asText } from '../../utils/TextUtil'
 import type { ShopPageArguments } from '../login/shop/ShopPageArguments'
 import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
+import { RoomStatusLogic } from '../roomStatus/RoomStatusLogic'
 import { ROOM_TYPE_EDITOR_ROUTE, type RoomTypeEditorArguments } from '../mine/roomManage/RoomTypeEditorArguments'
 import type { WebPageArguments } from '../web/WebPageArguments'
 import type { BannerRecord } from './BannerRecord'
@@ -71,7 +72,7 @@ export class HomeViewState extends BaseState {
     const opened = this.openPage('/shop_page', { edit: true } satisfies ShopPageArguments)
     void opened?.then(() => {
       void this.logic.updateViewData()
-      this.tabbar.roomStatusLogic.upadateData(false)
+      Container.find(RoomStatusLogic).upadateData(false)
     })
   }
 
