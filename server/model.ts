@@ -233,13 +233,47 @@ export interface HomeShortcut {
   /** the picture's name under /media/ */
   picture: string
   grant?: string
+  /** offered only in these stores (none: in every store) */
+  stores?: string[]
+}
+
+/** A shortcut of the all-shortcuts page, in its group (the group keys sort in the page's order). */
+export interface CatalogueShortcut {
+  group: string
+  king_alias: string
+  king_name: string
+  picture: string
+}
+
+/** A value-added service the back end offers, with its state for one store. */
+export interface IncrementService {
+  store_id: string
+  title: string
+  desc_info: string
+  /** the picture's name under /media/ */
+  picture: string
+  /** 1 not opened, 2 in use, 3 expired */
+  status: number
+  start_at: string
+  end_at: string
+  total_room_night_num: number
+  room_night_num: number
+  /** the consultant's QR picture under /media/; "" an address that shows nothing; absent: no consultant */
+  kf_qrcode?: string
+}
+
+/** A sales channel of the connectable catalogue; `channel_color` with or without "#". */
+export interface CatalogueChannel {
+  channel_name: string
+  channel_color: string
 }
 
 /** A home banner: "1" opens `link` in the app's web page, "2" outside the app. */
 export interface HomeBanner {
   picture: string
-  type: '1' | '2'
-  /** a path on the stand-in's own host */
+  /** as the back end sends it: a text, or now and then a number */
+  type: '1' | '2' | 1
+  /** a path on the stand-in's own host, or a whole address sent as it stands */
   link: string
 }
 
@@ -269,4 +303,8 @@ export interface StandInState {
   /** the home tab's shortcut catalogue, in the order the tab shows them */
   homeShortcuts: HomeShortcut[]
   homeBanners: HomeBanner[]
+  /** the all-shortcuts page's shortcuts, by group */
+  allShortcuts: CatalogueShortcut[]
+  incrementServices: IncrementService[]
+  channelCatalogue: CatalogueChannel[]
 }

@@ -5,6 +5,7 @@ import { seedOrderDetails } from './orderSeed'
 import { seedMessages } from './seedMessages'
 import { seedHome } from './seedHome'
 import { seedStaffArea } from './seedStaff'
+import { seedHomePages } from './seedHomePages'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -173,7 +174,7 @@ export function seedState(today: Date = new Date()): StandInState {
     chatSessions: [], chatMessages: [], notices: [], phrases: [],
     tokens: new Map(), files: new Map(),
     mobileOs: { os_version: APP_VERSION, is_force_update: '0', update_content: '' },
-    homeShortcuts: [], homeBanners: [],
+    homeShortcuts: [], homeBanners: [], allShortcuts: [], incrementServices: [], channelCatalogue: [],
   }
   let nextRoomModelId = 301
   let nextRoomId = 4001
@@ -234,6 +235,7 @@ export function seedState(today: Date = new Date()): StandInState {
   seedMessages(state, now)
   seedHome(state, day0)
   seedStaffArea(state)
+  seedHomePages(state, day0)
   return state
 }
 

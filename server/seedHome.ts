@@ -13,11 +13,17 @@ const SHORTCUTS: HomeShortcut[] = [
   { king_alias: 'data_overview', king_name: '数据概览', picture: 'home-king-data', grant: '/datapacket' },
   { king_alias: 'stores_set', king_name: '门店设置', picture: 'home-king-store', grant: '/storeset' },
   { king_alias: 'alluse', king_name: '全部应用', picture: 'home-king-all' },
+  // 古城望山客栈 offers four more, so its tab scrolls its shortcuts sideways
+  { king_alias: 'date_statistics', king_name: '日期统计', picture: 'home-king-data', grant: '/datapacket', stores: ['2002'] },
+  { king_alias: 'rooms_statistics', king_name: '房间统计', picture: 'home-king-data', grant: '/datapacket', stores: ['2002'] },
+  { king_alias: 'room_model_set', king_name: '房型设置', picture: 'home-king-rooms', grant: 'roomtypesetting', stores: ['2002'] },
+  { king_alias: 'staff_management', king_name: '员工管理', picture: 'home-king-staff', grant: 'employeemanagement', stores: ['2002'] },
 ]
 
 const BANNERS: HomeBanner[] = [
   { picture: 'home-banner-privacy', type: '1', link: '/Protocol?type=APPUSERPRIVACY' },
   { picture: 'home-banner-agreement', type: '2', link: '/Protocol?type=APPUSERPROTOCOL' },
+  { picture: 'home-banner-privacy', type: 1, link: '/Protocol?type=APPUSERPRIVACY' },
 ]
 
 /** 许婷 runs a store she has just opened, and cleans rooms in 云栖小筑 with a role that has no home page. */

@@ -112,11 +112,12 @@ describe('the shortcuts of the role', () => {
 })
 
 describe('the banners', () => {
-  it('lists an in-app page and an outside link, both pages of the stand-in', async () => {
+  it('lists in-app pages (one typed as a number) and an outside link, all pages of the stand-in', async () => {
     const { list } = (await call('/api/home/getHomeBannersList', { body: '{}' })).data
     expect(list.map((b) => [b.type, b.web_conf])).toEqual([
       ['1', `${s.url}/Protocol?type=APPUSERPRIVACY`],
       ['2', `${s.url}/Protocol?type=APPUSERPROTOCOL`],
+      [1, `${s.url}/Protocol?type=APPUSERPRIVACY`],
     ])
     for (const banner of list) {
       expect((await fetch(banner.banner_img_url)).status).toBe(200)
@@ -146,5 +147,44 @@ describe("the store's channels", () => {
     ['no store id', '{}', 400],
   ])('refuses %s', async (_, body, code) => {
     expect((await call('/center/channel/getStoreChannelList', { body })).code).toBe(code)
+  })
+})
+
+describe('the pages the home tab opens', () => {
+  it('all shortcuts: every group of the store, refused for another store or a form body', async () => {
+    const answer = await call('/api/home/getAllKingsListData', { body: JSON.stringify({ store_id: '2001' }) })
+    const groups = answer.data.list as unknown as Record<string, { king_alias: string; king_img: string }[]>
+    expect(Object.keys(groups).sort()).toEqual(['a_stay', 'b_channel', 'c_data', 'd_setting'])
+    expect(groups.a_stay[0].king_img).toBe(`${s.url}/media/home-king-calendar.png`)
+    expect((await call('/api/home/getAllKingsListData', { body: JSON.stringify({ store_id: '2002' }) })).code).toBe(403)
+    expect((await call('/api/home/getAllKingsListData', { type: FORM, body: 'store_id=2001' })).code).toBe(400)
+    expect((await call('/api/home/getAllKingsListData', { store: '', body: JSON.stringify({ store_id: '2001' }) })).code).not.toBe(200)
+  })
+
+  it('services: the store of the header, no parameters taken', async () => {
+    const answer = await call('/center/incrementservice/getIncrementServiceList', { type: FORM, body: '' })
+    expect(answer.data.list.map((r) => [r.title, r.status])).toEqual([['间夜包', 2], ['智能门锁', 2], ['电子发票', 3], ['会员营销', 1], ['短信通知', 1]])
+    expect(answer.data.list[0]).toMatchObject({ total_room_night_num: 10, room_night_num: 4, image_url: `${s.url}/media/service-nights.png` })
+    expect(answer.data.list.map((r) => 'kf_qrcode' in r)).toEqual([true, true, true, true, false])
+    expect((await call('/center/incrementservice/getIncrementServiceList', { type: FORM, body: 'store_id=2001' })).code).toBe(400)
+    expect((await call('/center/incrementservice/getIncrementServiceList', { body: '{}' })).code).toBe(400)
+  })
+
+  it('channels: the list itself, colours with and without "#"', async () => {
+    const answer = await call('/api/channel/getChannelList', { body: '{}' })
+    const list = answer.data as unknown as { channel_name: string; channel_color: string }[]
+    expect(list.length).toBeGreaterThan(4)
+    expect(list.some((c) => c.channel_color.startsWith('#'))).toBe(true)
+    expect(list.some((c) => !c.channel_color.startsWith('#'))).toBe(true)
+    expect((await call('/api/channel/getChannelList', { body: JSON.stringify({ store_id: '2001' }) })).code).toBe(400)
+  })
+
+  it('the home shortcuts of 古城望山客栈 are twelve, of 云栖小筑 eight', async () => {
+    const zhou = s.signIn('13800000002')
+    const kings = async (store: string) => {
+      const answer = await fetch(`${s.url}/api/home/getHomeKingsData`, { method: 'POST', headers: { Authorization: `Bearer ${zhou}`, 'Store-Id': store, 'Content-Type': FORM }, body: `store_id=${store}` })
+      return ((await answer.json()) as { data: { list: unknown[] } }).data.list.length
+    }
+    expect([await kings('2002'), await kings('2001')]).toEqual([12, 8])
   })
 })

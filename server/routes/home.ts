@@ -80,15 +80,45 @@ export function register(app: App, ctx: RouteContext): void {
     const role = state.roles.find((r) => r.role_id === staff.role_id)!
     const granted = (grant?: string) => !grant || role.buttons.includes(grant) || role.menus.some((m) => m.path === grant)
     const list = state.homeShortcuts
-      .filter((s) => granted(s.grant))
+      .filter((s) => granted(s.grant) && (!s.stores || s.stores.includes(storeId)))
       .map(({ king_alias, king_name, picture }) => ({ king_alias, king_name, king_img: media(picture) }))
     return ok(c, { list })
   })
 
   app.post('/api/home/getHomeBannersList', signedIn(state), async (c) => {
     await paramsOf(c, 'application/json')
-    const list = state.homeBanners.map(({ picture, type, link }) => ({ banner_img_url: media(picture), type, web_conf: `${ctx.url}${link}` }))
+    const list = state.homeBanners.map(({ picture, type, link }) => ({ banner_img_url: media(picture), type, web_conf: /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : `${ctx.url}${link}` }))
     return ok(c, { list })
+  })
+
+  // Every shortcut the store offers, by group; the app tests the user's permissions itself.
+  app.post('/api/home/getAllKingsListData', inStore(state), async (c) => {
+    const storeId = requireText(await paramsOf(c, 'application/json'), 'store_id')
+    if (storeId !== c.var.store.store_id) return fail(c, 403, NO_PLACE)
+    const list: Record<string, { king_alias: string; king_name: string; king_img: string }[]> = {}
+    for (const { group, king_alias, king_name, picture } of state.allShortcuts) (list[group] ??= []).push({ king_alias, king_name, king_img: media(picture) })
+    return ok(c, { list })
+  })
+
+  // The store's value-added services; the store comes in the Store-Id header.
+  app.post('/center/incrementservice/getIncrementServiceList', inStore(state), async (c) => {
+    const params = await paramsOf(c, 'application/x-www-form-urlencoded')
+    if (Object.keys(params).length > 0) throw new ParamError(Object.keys(params)[0])
+    const list = state.incrementServices
+      .filter((s) => s.store_id === c.var.store.store_id)
+      .map(({ title, desc_info, status, start_at, end_at, total_room_night_num, room_night_num, picture, kf_qrcode }) => ({
+        title, desc_info, status, start_at, end_at, total_room_night_num, room_night_num,
+        image_url: media(picture),
+        ...(kf_qrcode === undefined ? {} : { kf_qrcode: kf_qrcode === '' ? '' : media(kf_qrcode) }),
+      }))
+    return ok(c, { list })
+  })
+
+  // The catalogue of sales channels a store can connect to: the list itself is the answer's data.
+  app.post('/api/channel/getChannelList', inStore(state), async (c) => {
+    const params = await paramsOf(c, 'application/json')
+    if (Object.keys(params).length > 0) throw new ParamError(Object.keys(params)[0])
+    return ok(c, state.channelCatalogue.map((channel) => ({ ...channel })))
   })
 
   app.post('/center/channel/getStoreChannelList', inStore(state), async (c) => {

@@ -74,9 +74,30 @@ export class RouteManage {
           return { page: OrderListView, binding: new OrderListBind() }
         },
       },
-      placeholderRoute('/ServiceCenterView', '增值服务中心'),
-      placeholderRoute('/editItemHome', '应用编辑'),
-      placeholderRoute('/ChannelListView', '渠道管理'),
+      {
+        name: '/ServiceCenterView',
+        title: '增值服务中心',
+        load: async () => {
+          const [{ ServiceCenterView }, { ServiceCenterViewBind }] = await Promise.all([import('../../page/home/serviceCenter/ServiceCenterView'), import('../../page/home/serviceCenter/ServiceCenterViewBind')])
+          return { page: ServiceCenterView, binding: new ServiceCenterViewBind() }
+        },
+      },
+      {
+        name: '/editItemHome',
+        title: '应用编辑',
+        load: async () => {
+          const [{ EditItemView }, { EditItemBind }] = await Promise.all([import('../../page/home/editItem/EditItemView'), import('../../page/home/editItem/EditItemBind')])
+          return { page: EditItemView, binding: new EditItemBind() }
+        },
+      },
+      {
+        name: '/ChannelListView',
+        title: '渠道管理',
+        load: async () => {
+          const [{ ChannelListView }, { ChannelListViewBind }] = await Promise.all([import('../../page/home/channelList/ChannelListView'), import('../../page/home/channelList/ChannelListViewBind')])
+          return { page: ChannelListView, binding: new ChannelListViewBind() }
+        },
+      },
       placeholderRoute('/DataDtatisticsView', '数据统计'),
       {
         name: '/RoomInfo',

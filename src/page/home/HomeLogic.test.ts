@@ -122,7 +122,7 @@ describe('the reload', () => {
       'calendar_room_status', 'stay_orders', 'quick_order_record', 'quick_change_price', 'channel_room_status', 'data_overview', 'stores_set', 'alluse',
     ])
     expect(logic.state.items[0]).toEqual({ king_alias: 'calendar_room_status', king_name: '房态日历', king_img: `${session.standIn.url}/media/home-king-calendar.png` })
-    expect(logic.state.itemBannerList.map((b) => b.type)).toEqual(['1', '2'])
+    expect(logic.state.itemBannerList.map((b) => b.type)).toEqual(['1', '2', 1])
     expect(user.state).toMatchObject({ storeId: '2001', storeName: '云栖小筑·西湖店', storeAddress: '浙江省杭州市西湖区灵隐路18号' })
     expect(user.state.pathList.some((p) => p.path === '/home')).toBe(true)
   })
@@ -138,7 +138,7 @@ describe('the reload', () => {
     await reload()
     await reload()
     expect(session.sent(BANNERS_PATH)).toHaveLength(1)
-    expect(logic.state.itemBannerList).toHaveLength(2)
+    expect(logic.state.itemBannerList).toHaveLength(3)
   })
 
   it('with no store sends no store detail, and the loads that carry the store send it empty', async () => {

@@ -156,6 +156,13 @@ export class HomeLogic extends Controller {
     this.update()
   }
 
+  /** Chooses the figures' period (0 "今日", 1 "昨日", 2 "本月") and fetches its figures, also when it is already chosen. */
+  updateSelectedSegment(index: number): void {
+    this.state.selectedSegment = index
+    void this.centerStatIndexStat()
+    this.update()
+  }
+
   /** The shortcuts of the user's role, in the back end's order. */
   async getHomeKingsDataList(): Promise<void> {
     const current = this.ticket(this.shortcutLoads)

@@ -1,31 +1,282 @@
+import type { ReactNode } from 'react'
+import { Swiper } from 'antd-mobile'
 import { Container } from '../../core/Container'
+import { Nav, type RouteArguments } from '../../core/Navigator'
+import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
+import { clickShowFeedback } from '../../base_framework/widget/CustomerServiceQRWidget'
+import { NetworkImage } from '../../base_framework/widget/NetworkImage'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
-import { TabNavView } from '../mian_page/TabNavView'
+import { launchUrl } from '../../platform/UrlLauncher'
+import { debugPrint } from '../../platform/DebugLog'
+import { asText } from '../../utils/TextUtil'
+import type { ShopPageArguments } from '../login/shop/ShopPageArguments'
+import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
+import { RoomStatusLogic } from '../roomStatus/RoomStatusLogic'
+import { ROOM_TYPE_EDITOR_ROUTE, type RoomTypeEditorArguments } from '../mine/roomManage/RoomTypeEditorArguments'
+import type { WebPageArguments } from '../web/WebPageArguments'
+import type { BannerRecord } from './BannerRecord'
 import { HomeLogic } from './HomeLogic'
+import { ShortcutActionTable } from './ShortcutActionTable'
+import type { ShortcutRecord } from './ShortcutRecord'
 import './home.css'
 
-/** The home tab: for now the header line with the current store. */
+/** The figures' periods, by `selectedSegment`. */
+const PERIODS = ['今日', '昨日', '本月']
+
+/** The two cards of the set-up guide. */
+const GUIDE_CARDS = [
+  { picture: 'home-top-left.png', title: '高效管理门店', action: '新增房型', icon: 'home-top-left-icon' },
+  { picture: 'home-top-right.png', title: '获取渠道流量', action: '直连渠道', icon: 'home-top-right-icon' },
+]
+
+/** Whether a link from the back end is a web address (http or https); nothing else is opened. */
+export function isWebLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The home tab: the store header, the set-up guide, the shortcuts, the business figures and the banners,
+ * under the no-permission cover when the role lacks the home page.
+ */
 export class HomeViewState extends BaseState {
   readonly logic = Container.find(HomeLogic)
+  readonly homeState = this.logic.state
+  readonly tabbar = Container.find(MainTabbarLogic)
+
+  /** the page this tab is opening and waiting for: further taps open nothing until it closes */
+  private opening: Promise<unknown> | null = null
 
   constructor(props: object) {
     super(props)
     this.watch(this.logic)
   }
 
-  render() {
-    const { shopName, isQXBool } = this.logic.state
+  /** Opens a page unless one is opening from this tab already (then undefined). */
+  private openPage(route: string, args?: RouteArguments): Promise<unknown> | undefined {
+    if (this.opening) return undefined
+    const opening = Nav.toNamed(route, args).finally(() => {
+      this.opening = null
+    })
+    this.opening = opening
+    return opening
+  }
+
+  /** The header: the store list for users who may set up stores; then the tab and room status reload. */
+  clickHeader(): void {
+    if (!this.logic.user.hasMenu('/storeset', 'storeInformation')) return this.showCustomToast('暂无权限')
+    const opened = this.openPage('/shop_page', { edit: true } satisfies ShopPageArguments)
+    void opened?.then(() => {
+      void this.logic.updateViewData()
+      Container.find(RoomStatusLogic).upadateData(false)
+    })
+  }
+
+  /** A shortcut tile's tap: the home tab's column of the shortcut table. */
+  clickShortcut(record: ShortcutRecord): void {
+    ShortcutActionTable.run(record, 'home', this.logic.user.state, {
+      open: (route, args) => this.openPage(route, args),
+      switchTab: (index) => void this.tabbar.updateCurrentIndex(index),
+      showFeedback: () => void this.clickShowFeedback(),
+      toast: (text) => this.showCustomToast(text),
+      reloadHome: () => void this.logic.updateViewData(),
+    })
+  }
+
+  /** A banner's tap: "1" the link in the app's web page, "2" outside the app; only web addresses open. */
+  clickBanner(banner: BannerRecord): void {
+    const type = asText(banner.type)
+    const link = asText(banner.web_conf)
+    if (type !== '1' && type !== '2') return
+    if (!isWebLink(link)) return debugPrint(`banner link refused: ${link}`)
+    if (type === '1') void this.openPage('/webMyViewPage', { url: link, titleName: '' } satisfies WebPageArguments)
+    else this.myLaunchUrl(link)
+  }
+
+  /** The customer-service card; "立即拨打" dials the service number. */
+  clickShowFeedback(): Promise<void> {
+    return clickShowFeedback()
+  }
+
+  /** Opens a link outside the app; a link the browser does not take is only noted in the debug log. */
+  myLaunchUrl(link: string): void {
+    launchUrl(link)
+  }
+
+  buildHeader(): ReactNode {
     return (
-      <div className="tab-page">
-        <TabNavView title="首页" />
-        <div className="tab-page__body">
-          <div className="tab-card" style={{ margin: this.getWidthPx(30), padding: this.getWidthPx(30), borderRadius: this.getWidthPx(16) }}>
-            <div className="home-store-name" style={{ fontSize: this.getSp(32), fontWeight: 600, color: '#071022' }}>
-              {shopName}
-            </div>
-          </div>
+      <div className="home-header">
+        <div className="home-header__row">
+          <button type="button" className="home-header__store" onClick={() => this.clickHeader()}>
+            <span className="home-header__logo">
+              <img src={ImageAssetsManager.getImagePath('shop-image-icon')} alt="" />
+            </span>
+            <span className="home-store-name">{this.homeState.shopName}</span>
+            <img className="home-header__arrow" src={ImageAssetsManager.getImagePath('home-nav-top')} alt="" />
+          </button>
+          <span className="home-header__icons">
+            <button type="button" aria-label="增值服务中心" onClick={() => void this.openPage('/ServiceCenterView')}>
+              <img src={ImageAssetsManager.getImageNoPath('increment_home.png')} alt="" />
+            </button>
+            <button type="button" aria-label="联系客服" onClick={() => void this.clickShowFeedback()}>
+              <img src={ImageAssetsManager.getImagePath('home-service')} alt="" />
+            </button>
+          </span>
         </div>
-        {isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
+      </div>
+    )
+  }
+
+  builerTopViewOneSub(index: number): ReactNode {
+    const card = GUIDE_CARDS[index]
+    const open = () =>
+      index === 0
+        ? this.openPage(ROOM_TYPE_EDITOR_ROUTE, { edit: false } satisfies RoomTypeEditorArguments)
+        : this.openPage('/ChannelListView')
+    return (
+      <button type="button" className="home-guide__card" onClick={() => void open()}>
+        <img className="home-guide__picture" src={ImageAssetsManager.getImageNoPath(card.picture)} alt="" />
+        <span className="home-guide__title">{card.title}</span>
+        <span className="home-guide__action">
+          {card.action}
+          <img src={ImageAssetsManager.getImagePath(card.icon)} alt="" />
+        </span>
+      </button>
+    )
+  }
+
+  builerTopViewOne(): ReactNode {
+    if (this.homeState.topShowBool) return null
+    return (
+      <div className="home-guide" style={{ backgroundImage: `url(${ImageAssetsManager.getImageNoPath('home-top-bg.png')})` }}>
+        <div className="home-guide__head">
+          <span>完成以下操作，快速开启您的生意</span>
+          <button type="button" aria-label="关闭" onClick={() => this.logic.updateTopShowBool()}>
+            <img src={ImageAssetsManager.getImagePath('home-Close')} alt="" />
+          </button>
+        </div>
+        <div className="home-guide__cards">
+          {this.builerTopViewOneSub(0)}
+          {this.builerTopViewOneSub(1)}
+        </div>
+      </div>
+    )
+  }
+
+  FeatureTile(record: ShortcutRecord, key: number): ReactNode {
+    return (
+      <button key={key} type="button" className="home-tile" onClick={() => this.clickShortcut(record)}>
+        <NetworkImage src={asText(record.king_img)} width={this.getWidthPx(72)} height={this.getWidthPx(72)} />
+        <span className="home-tile__name">{asText(record.king_name)}</span>
+      </button>
+    )
+  }
+
+  builerTopViewTwo(): ReactNode {
+    const items = this.homeState.items
+    if (items.length <= 8) {
+      return <div className="home-shortcuts home-shortcuts--grid">{items.map((record, i) => this.FeatureTile(record, i))}</div>
+    }
+    const columns = Array.from({ length: Math.ceil(items.length / 2) }, (_, i) => items.slice(2 * i, 2 * i + 2))
+    return (
+      <div className="home-shortcuts home-shortcuts--row">
+        {columns.map((column, i) => (
+          <div key={i} className="home-shortcuts__column">
+            {column.map((record, j) => this.FeatureTile(record, 2 * i + j))}
+          </div>
+        ))}
+      </div>
+    )
+  }
+
+  builderData(index: number, label: string): ReactNode {
+    const selected = index === this.homeState.selectedSegment
+    return (
+      <button
+        key={index}
+        type="button"
+        className={selected ? 'home-period home-period--selected' : 'home-period'}
+        aria-pressed={selected}
+        onClick={() => this.logic.updateSelectedSegment(index)}
+      >
+        {label}
+      </button>
+    )
+  }
+
+  builerTopViewThreeSubOther(value: string, label: string): ReactNode {
+    return (
+      <div className="home-figure-large">
+        <span className="home-figure-large__value">{value}</span>
+        <span className="home-figure-large__label">{label}</span>
+      </div>
+    )
+  }
+
+  builerTopViewThreeSub(value: string, label: string): ReactNode {
+    return (
+      <div className="home-figure-small">
+        <span className="home-figure-small__value">{value}</span>
+        <span className="home-figure-small__label">{label}</span>
+      </div>
+    )
+  }
+
+  builerTopViewThree(): ReactNode {
+    const s = this.homeState
+    return (
+      <div className="home-figures">
+        <div className="home-figures__head">
+          <span className="home-figures__title">经营数据</span>
+          <span className="home-periods">{PERIODS.map((label, i) => this.builderData(i, label))}</span>
+        </div>
+        <div className="home-figures__main" style={{ backgroundImage: `url(${ImageAssetsManager.getImageNoPath('home-bottom-bg.png')})` }}>
+          {this.builerTopViewThreeSubOther(s.revenue, '营收')}
+          {this.builerTopViewThreeSubOther(s.orderNum, '订单数')}
+        </div>
+        <div className="home-figures__row">
+          {this.builerTopViewThreeSub(s.estimate, '今日预抵')}
+          {this.builerTopViewThreeSub(s.liveIn, '今日在住')}
+          {this.builerTopViewThreeSub(s.preionization, '今日预离')}
+          {this.builerTopViewThreeSub(s.vendibility, '可售')}
+        </div>
+      </div>
+    )
+  }
+
+  builerBottomViewBannaer(): ReactNode {
+    const banners = this.homeState.itemBannerList
+    if (banners.length === 0) return null
+    return (
+      <div className="home-banners">
+        <Swiper autoplay autoplayInterval={3000} loop slideSize={80} trackOffset={10} indicator={() => null} stuckAtBoundary={false}>
+          {banners.map((banner, i) => (
+            <Swiper.Item key={i}>
+              <button type="button" className="home-banner" aria-label={`横幅${i + 1}`} onClick={() => this.clickBanner(banner)}>
+                <NetworkImage src={asText(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="cover" fallback={null} />
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    )
+  }
+
+  render() {
+    return (
+      <div className="tab-page home-page">
+        {this.buildHeader()}
+        <div className="tab-page__body home-page__body">
+          {this.builerTopViewOne()}
+          {this.builerTopViewTwo()}
+          {this.builerTopViewThree()}
+          {this.builerBottomViewBannaer()}
+        </div>
+        {this.homeState.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
       </div>
     )
   }

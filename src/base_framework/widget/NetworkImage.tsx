@@ -1,0 +1,43 @@
+import { Image, SpinLoading } from 'antd-mobile'
+import type { CSSProperties } from 'react'
+import { ImageAssetsManager } from '../manager/ImageAssetsManager'
+import './networkImage.css'
+
+interface Props {
+  /** the picture's address as the back end sends it */
+  src: string
+  width: number
+  height: number
+  /** the app's own picture shown when loading fails ("shop-image-icon" unless given); null: the box stays empty */
+  fallback?: string | null
+  /** the fallback's size, when it differs from the picture's */
+  fallbackSize?: { width: number; height: number }
+  fit?: 'contain' | 'cover' | 'fill'
+  style?: CSSProperties
+}
+
+/** A picture from the network: a turning circle while it loads, a picture of the app's own when it fails. */
+export function NetworkImage({ src, width, height, fallback = ImageAssetsManager.getImagePath('shop-image-icon'), fallbackSize, fit = 'contain', style }: Props) {
+  const size = fallbackSize ?? { width, height }
+  const failed = <span className="network-image__state">{fallback && <img src={fallback} alt="" style={size} />}</span>
+  // an empty address loads nothing: it fails at once
+  if (src === '') return <span className="network-image" style={{ ...style, display: 'inline-flex', width, height }}>{failed}</span>
+  return (
+    <Image
+      className="network-image"
+      src={src}
+      width={width}
+      height={height}
+      fit={fit}
+      lazy={false}
+      style={style}
+      placeholder={
+        <span className="network-image__state">
+          <SpinLoading color="primary" style={{ '--size': `${Math.min(24, width / 2)}px` }} />
+        </span>
+      }
+      fallback={failed}
+    />
+  )
+}
+

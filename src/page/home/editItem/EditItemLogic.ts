@@ -1,0 +1,35 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { UserController } from '../../../base_framework/model/UserController'
+import { debugPrint } from '../../../platform/DebugLog'
+import { NetworkManager } from '../../../service/NetworkManager'
+import { isMap } from '../../../utils/TextUtil'
+import type { ShortcutRecord } from '../ShortcutRecord'
+import { EditItemState } from './EditItemState'
+
+export const ALL_SHORTCUTS_PATH = '/api/home/getAllKingsListData'
+
+/** The all-shortcuts page's controller: loads every shortcut of the store into the four groups. */
+export class EditItemLogic extends Controller {
+  readonly state = new EditItemState()
+  readonly user = Container.find(UserController)
+
+  /**
+   * The groups come as a map of group key to shortcuts; the keys, sorted as texts, fill the groups in
+   * their order ("住宿", "渠道", "数据", "设置"). Keys beyond the fourth have no group and are left out.
+   */
+  async getAllKingsListData(): Promise<void> {
+    const result = await NetworkManager.shared().post(0, ALL_SHORTCUTS_PATH, { store_id: this.user.state.storeId ?? '' })
+    if (!result.success) return Overlay.showToast(result.message)
+    const groups = isMap(result.data) ? result.data.list : undefined
+    if (!isMap(groups)) return
+    const keys = Object.keys(groups).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    keys.slice(0, this.state.itemNameList.length).forEach((key, i) => {
+      const list = groups[key]
+      this.state.itemNameList[i].List = Array.isArray(list) ? (list.filter(isMap) as ShortcutRecord[]) : []
+      debugPrint(` list   ${JSON.stringify(list)} `)
+    })
+    this.update()
+  }
+}

@@ -1,0 +1,59 @@
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { asNumber, asText, isMap } from '../../../utils/TextUtil'
+import { MyToast } from '../../../widget/MyToast'
+import type { IncrementServiceRecord } from './IncrementServiceRecord'
+import { ServiceCenterState } from './ServiceCenterState'
+
+export const SERVICE_LIST_PATH = '/center/incrementservice/getIncrementServiceList'
+/** The title of the room-night package, which shows its remaining nights. */
+export const ROOM_NIGHT_PACKAGE = '间夜包'
+
+/** The service centre's controller: the store's value-added services and their states. */
+export class ServiceCenterLogic extends Controller {
+  readonly state = new ServiceCenterState()
+
+  /** Loads the services (the store goes in the request's header); answers whether it succeeded. */
+  async getIncrementServiceList(): Promise<boolean> {
+    const loading = Overlay.showLoading()
+    const result = await NetworkManager.shared().postOther(SERVICE_LIST_PATH, FORM_TYPE, {})
+    Overlay.dismiss(loading)
+    if (!result.success) {
+      new MyToast().showCustomToast(result.message)
+      return false
+    }
+    const list = isMap(result.data) ? result.data.list : undefined
+    if (!Array.isArray(list)) return false
+    this.state.dataList = list.filter(isMap) as IncrementServiceRecord[]
+    this.update()
+    return true
+  }
+
+  /** Selects a tab (the page has one). */
+  selectTab(index: number): void {
+    this.state.selectRow = index
+    this.update()
+  }
+
+  /** The status line of a service: its validity period, "已过期" or "您还未开通此服务". */
+  backStr(record: IncrementServiceRecord): string {
+    const status = asNumber(record.status)
+    if (status === 2) return `有效期:${asText(record.start_at)}至${asText(record.end_at)}`
+    if (status === 3) return '已过期'
+    return '您还未开通此服务'
+  }
+
+  /** The share of the room nights still left, 0 to 1: none left (0) without a total or with more used than bought. */
+  backwid(record: IncrementServiceRecord): number {
+    const total = asNumber(record.total_room_night_num)
+    if (total <= 0) return 0
+    const share = (total - asNumber(record.room_night_num)) / total
+    return Math.min(1, Math.max(0, share))
+  }
+
+  /** The room nights left of the package: bought minus used. */
+  remainingNights(record: IncrementServiceRecord): number {
+    return asNumber(record.total_room_night_num) - asNumber(record.room_night_num)
+  }
+}

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react'
+import { Container } from '../../../core/Container'
+import { Nav, type PageProps } from '../../../core/Navigator'
+import { Overlay } from '../../../core/Overlay'
+import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { clickShowFeedback } from '../../../base_framework/widget/CustomerServiceQRWidget'
+import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
+import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
+import { BaseState } from '../../../base_framework/widget_state/BaseState'
+import { debugPrint } from '../../../platform/DebugLog'
+import { asNumber, asText } from '../../../utils/TextUtil'
+import { DashedLine } from '../../../widget/DashedLine'
+import type { IncrementServiceRecord } from './IncrementServiceRecord'
+import { ROOM_NIGHT_PACKAGE, ServiceCenterLogic } from './ServiceCenterLogic'
+import './serviceCenter.css'
+
+/** The service centre: one card per service with its state and the consultant button. Left by its back arrow only. */
+export class ServiceCenterViewState extends BaseState<PageProps> {
+  readonly logic = Container.find(ServiceCenterLogic)
+  readonly centerState = this.logic.state
+
+  constructor(props: PageProps) {
+    super(props)
+    this.watch(this.logic)
+  }
+
+  protected initState(): void {
+    this.centerState.selectRow = 0
+    void this.logic.getIncrementServiceList()
+  }
+
+  protected allowSystemBack(): boolean {
+    return false
+  }
+
+  /** The customer-service card; "立即拨打" dials the service number. */
+  clickShowFeedback(): Promise<void> {
+    return clickShowFeedback()
+  }
+
+  /** "咨询客服": the consultant's QR code; a service without one opens nothing. */
+  clickConsult(record: IncrementServiceRecord): void {
+    if (record.kf_qrcode === undefined || record.kf_qrcode === null) return debugPrint(`infon  没有图片 不展示 ${asText(record.kf_qrcode)}`)
+    void this.clickShowQRCode(asText(record.kf_qrcode))
+  }
+
+  /** The consultant dialog: the QR picture on the service card, the hours, and a close button under it. */
+  clickShowQRCode(address: string): Promise<unknown> {
+    return Overlay.showDialog((close) => (
+      <div className="service-qr">
+        <div className="service-qr__card" style={{ backgroundImage: `url(${ImageAssetsManager.getImageNoPath('increment_bg.png')})` }}>
+          <div className="service-qr__code">
+            <NetworkImage
+              src={address}
+              width={this.getWidthPx(160)}
+              height={this.getWidthPx(160)}
+              fallback={ImageAssetsManager.getImageNoPath('customer_service.png')}
+            />
+          </div>
+          <div className="service-qr__hours">咨询时间:9:30 - 19:00</div>
+        </div>
+        <button type="button" className="service-qr__close" aria-label="关闭" onClick={() => close(undefined)}>
+          <img src={ImageAssetsManager.getImagePath('pr_close')} alt="" />
+        </button>
+      </div>
+    ))
+  }
+
+  commonMyNavView(): ReactNode {
+    return (
+      <div className="common-nav service-nav">
+        <div className="common-nav__row">
+          <button type="button" className="service-nav__button service-nav__button--back" aria-label="返回" onClick={() => Nav.back()}>
+            <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" />
+          </button>
+          <div className="service-nav__title">增值服务中心</div>
+          <button type="button" className="service-nav__button" aria-label="联系客服" onClick={() => void this.clickShowFeedback()}>
+            <img src={ImageAssetsManager.getImagePath('home-service')} alt="" />
+          </button>
+        </div>
+      </div>
+    )
+  }
+
+  buildTopSubView(): ReactNode {
+    return (
+      <div className="service-tabs">
+        {this.centerState.nameList.map((name, i) => (
+          <button key={name} type="button" className="service-tab" aria-pressed={i === this.centerState.selectRow} onClick={() => this.logic.selectTab(i)}>
+            {name}
+            <span className="service-tab__bar" />
+          </button>
+        ))}
+      </div>
+    )
+  }
+
+  /** The state of a service: the room nights left of a package in use, else its status line. */
+  buildStatus(record: IncrementServiceRecord): ReactNode {
+    const status = asNumber(record.status)
+    if (asText(record.title) === ROOM_NIGHT_PACKAGE && status === 2) {
+      return (
+        <span className="service-status service-status--nights">
+          剩余间夜
+          <span className="service-status__track">
+            <span className="service-status__fill" style={{ width: this.getWidthPx(180 * this.logic.backwid(record)) }} />
+          </span>
+          <b>
+            {this.logic.remainingNights(record)}/{asNumber(record.total_room_night_num)}
+          </b>
+        </span>
+      )
+    }
+    return <span className={status === 2 ? 'service-status' : 'service-status service-status--off'}>{this.logic.backStr(record)}</span>
+  }
+
+  buildSubView(index: number): ReactNode {
+    const record = this.centerState.dataList[index]
+    return (
+      <div key={index} className="service-card-row">
+        {asNumber(record.status) === 2 && <span className="service-card-row__badge">使用中</span>}
+        <div className="service-card-row__top">
+          <NetworkImage src={asText(record.image_url)} width={this.getWidthPx(120)} height={this.getWidthPx(120)} fit="cover" style={{ borderRadius: this.getWidthPx(16) }} />
+          <div className="service-card-row__text">
+            <div className="service-card-row__title">{asText(record.title)}</div>
+            <div className="service-card-row__desc">{asText(record.desc_info)}</div>
+          </div>
+        </div>
+        <div className="service-card-row__rule">
+          <DashedLine length={this.getWidthPx(654)} dashLength={this.getWidthPx(6)} dashGap={this.getWidthPx(3)} color="#E3E6EB" />
+        </div>
+        <div className="service-card-row__bottom">
+          {this.buildStatus(record)}
+          <button type="button" className="service-card-row__consult" onClick={() => this.clickConsult(record)}>
+            咨询客服
+          </button>
+        </div>
+      </div>
+    )
+  }
+
+  buildOneView(): ReactNode {
+    return (
+      <div className="service-page__list">
+        <RefreshHeader onRefresh={() => this.logic.getIncrementServiceList()}>
+          <div className="service-page__rows">{this.centerState.dataList.map((_, i) => this.buildSubView(i))}</div>
+        </RefreshHeader>
+      </div>
+    )
+  }
+
+  render() {
+    return (
+      <div className="page service-page">
+        {this.commonMyNavView()}
+        {this.buildTopSubView()}
+        {this.buildOneView()}
+      </div>
+    )
+  }
+}
