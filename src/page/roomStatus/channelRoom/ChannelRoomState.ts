@@ -1,4 +1,3 @@
-import type { DayRange } from '../../../base_framework/widget/RangeCalendarConfig'
 import { GridScroller } from '../../../base_framework/widget/GridScroller'
 import type { DayColumn } from '../RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockRow } from './ChannelRoomRecords'
@@ -42,5 +41,5 @@ export class ChannelRoomState {
   /** last day of that range, included */
   selectedEndDate = new Date()
   /** the range calendar's value while its sheet is open */
-  rangeDateValue: DayRange = null
+  rangeDateValue: Date[] = []
 }

@@ -4,6 +4,7 @@ import { Nav } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
+import { RangeCalendarSheet } from '../../../base_framework/widget/RangeCalendarSheet'
 import { type GridItem, type GridTarget, VirtualGrid } from '../../../base_framework/widget/VirtualGrid'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
@@ -12,7 +13,6 @@ import { asText } from '../../../utils/TextUtil'
 import { dayText } from '../CalendarDay'
 import { RoomDayPicker } from '../RoomDayPicker'
 import type { ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
-import { ChannelRangeSheet } from './ChannelRangeSheet'
 import { ChannelRoomLogic } from './ChannelRoomLogic'
 import '../roomStatus.css'
 import './channelRoom.css'
@@ -194,7 +194,7 @@ export class ChannelRoomViewState extends BaseState {
     ))
   }
 
-  /** The range sheet: each pick of a whole range becomes the panel's range at once. */
+  /** The range sheet: each completed range becomes the panel's range at once; a first day alone changes nothing yet. */
   showDayModal(): void {
     const state = this.state_
     state.rangeDateValue = [state.selectedStartDate, state.selectedEndDate]
@@ -202,12 +202,13 @@ export class ChannelRoomViewState extends BaseState {
     void Overlay.showSheet<void>((close) => (
       <Watch controllers={[this.logic]}>
         {() => (
-          <ChannelRangeSheet
+          <RangeCalendarSheet
             value={state.rangeDateValue}
+            dayNames={state.dayNameList}
             onClose={() => close()}
-            onChange={(range) => {
-              state.rangeDateValue = range
-              if (range) [state.selectedStartDate, state.selectedEndDate] = range
+            onChange={(value) => {
+              state.rangeDateValue = value
+              if (value.length === 2) [state.selectedStartDate, state.selectedEndDate] = value
               this.logic.update()
             }}
           />
