@@ -8,6 +8,7 @@ import { serveBuiltApp } from './builtApp'
 import { answerError, type App, type Env, fail as failWith, issueToken, limitedBodies, readBody, type RouteContext } from './http'
 import type { StandInState } from './model'
 import * as bed from './routes/bed'
+import * as channelRoom from './routes/channelRoom'
 import * as files from './routes/files'
 import * as home from './routes/home'
 import * as login from './routes/login'
@@ -29,7 +30,7 @@ import { seedState } from './seed'
 import { addLargeStore, addRoomCloses } from './seedRoomStatus'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, files, home, login, messages, mobileos, orders, phrases, protocol, recover, roomModel, roomStatus, routers, staff, stores, user]
+const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orders, phrases, protocol, recover, roomModel, roomStatus, routers, staff, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

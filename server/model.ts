@@ -152,6 +152,16 @@ export interface Order {
 }
 
 /** A room-day taken off sale: "4" 停用, "5" 维修, "6" 保留. */
+/** A room type opened ("2") or closed ("1") on a sales channel from `start` to `end` (yyyy-MM-dd, both included). */
+export interface ChannelRoomSwitch {
+  store_id: string
+  channel_id: string
+  room_model_id: string
+  start: string
+  end: string
+  is_close: '1' | '2'
+}
+
 export interface RoomCloseDay {
   store_id: string
   room_id: string
@@ -294,6 +304,8 @@ export interface StandInState {
   phrases: SessionPhrase[]
   /** closed room-days */
   roomCloses: RoomCloseDay[]
+  /** openings and closings of room types on channels, oldest first: the latest covering a day decides */
+  channelRoomSwitches: ChannelRoomSwitch[]
   /** bearer token → user_id */
   tokens: Map<string, string>
   /** uploaded files by id */

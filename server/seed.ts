@@ -3,6 +3,7 @@ import type { Flag, MenuPath, Order, OrderRoom, Room, RoomModel, StandInState, S
 import { hashPassword } from './passwords'
 import { seedOrderDetails } from './orderSeed'
 import { seedMessages } from './seedMessages'
+import { seedChannelRooms } from './seedChannelRoom'
 import { seedHome } from './seedHome'
 import { seedStaffArea } from './seedStaff'
 import { seedHomePages } from './seedHomePages'
@@ -170,7 +171,7 @@ export function seedState(today: Date = new Date()): StandInState {
     user_id, user_name, mobile, password_hash: passwordHash, isDel: '0', isDisabled: '0', avatar: '',
   }))
   const state: StandInState = {
-    users, stores: [], roles: [], staff: [], roomModels: [], rooms: [], channels: [], orders: [], roomCloses: [],
+    users, stores: [], roles: [], staff: [], roomModels: [], rooms: [], channels: [], orders: [], roomCloses: [], channelRoomSwitches: [],
     chatSessions: [], chatMessages: [], notices: [], phrases: [],
     tokens: new Map(), files: new Map(),
     mobileOs: { os_version: APP_VERSION, is_force_update: '0', update_content: '' },
@@ -236,6 +237,7 @@ export function seedState(today: Date = new Date()): StandInState {
   seedHome(state, day0)
   seedStaffArea(state)
   seedHomePages(state, day0)
+  seedChannelRooms(state, day0)
   return state
 }
 

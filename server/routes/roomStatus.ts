@@ -17,7 +17,7 @@ const HOLIDAYS = new Set(['01-01', '05-01', '05-02', '05-03', '10-01', '10-02', 
 /** A room's key in the calendar: its id followed by one more character. */
 export const roomKeyOf = (roomId: string) => `${roomId}0`
 
-function requireDay(params: Params, key: string): Dayjs {
+export function requireDay(params: Params, key: string): Dayjs {
   const text = requireText(params, key)
   const day = dayjs(text, DATE)
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !day.isValid() || day.format(DATE) !== text) throw new ParamError(key)
@@ -25,12 +25,12 @@ function requireDay(params: Params, key: string): Dayjs {
 }
 
 /** The store named in the body must be the one of the Store-Id header. */
-function requireOwnStore(c: Context<Env>, params: Params): string | null {
+export function requireOwnStore(c: Context<Env>, params: Params): string | null {
   const storeId = requireText(params, 'store_id')
   return storeId === c.var.store.store_id ? storeId : null
 }
 
-const gridDays = (first: Dayjs) => Array.from({ length: GRID_DAYS }, (_, n) => first.add(n, 'day'))
+export const gridDays = (first: Dayjs) => Array.from({ length: GRID_DAYS }, (_, n) => first.add(n, 'day'))
 const isHoliday = (day: Dayjs) => HOLIDAYS.has(day.format('MM-DD'))
 /** Friday and Saturday nights are sold at the weekend price. */
 const isWeekendNight = (day: Dayjs) => day.day() === 5 || day.day() === 6
@@ -40,17 +40,17 @@ function priceOf(model: RoomModel, day: Dayjs): string {
   return isWeekendNight(day) ? model.week_price : model.every_day_price
 }
 
-const typesOf = (state: StandInState, storeId: string) => state.roomModels.filter((m) => m.store_id === storeId)
+export const typesOf = (state: StandInState, storeId: string) => state.roomModels.filter((m) => m.store_id === storeId)
 
 /** Rooms of a type in the store's order: by their sort number, then by room number. */
-function roomsOf(state: StandInState, model: RoomModel): Room[] {
+export function roomsOf(state: StandInState, model: RoomModel): Room[] {
   return state.rooms
     .filter((r) => r.room_model_id === model.room_model_id)
     .sort((a, b) => Number(a.sort) - Number(b.sort) || a.room_code.localeCompare(b.room_code))
 }
 
 /** The orders of a store that are not cancelled, by the rooms they take. */
-function ordersByRoom(state: StandInState, storeId: string): Map<string, Order[]> {
+export function ordersByRoom(state: StandInState, storeId: string): Map<string, Order[]> {
   const byRoom = new Map<string, Order[]>()
   for (const order of state.orders) {
     if (order.store_id !== storeId || order.order_status === '1') continue
@@ -59,7 +59,7 @@ function ordersByRoom(state: StandInState, storeId: string): Map<string, Order[]
   return byRoom
 }
 
-function isTaken(state: StandInState, orders: Order[], room: Room, day: string): boolean {
+export function isTaken(state: StandInState, orders: Order[], room: Room, day: string): boolean {
   if (state.roomCloses.some((c) => c.room_id === room.room_id && c.day === day)) return true
   return orders.some((o) => o.rooms.some((r) => r.room_id === room.room_id && r.check_in <= day && day < r.check_out))
 }

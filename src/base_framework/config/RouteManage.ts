@@ -272,7 +272,14 @@ export class RouteManage {
       placeholderRoute('/CloseRoomView', '关房', { refusesBack: true }),
       placeholderRoute('/BaoRoomView', '选择包栋', { refusesBack: true }),
       placeholderRoute('/AddBaoRoomView', '新增包栋', { refusesBack: true }),
-      placeholderRoute('/ChannelRoomView', '渠道房态'),
+      {
+        name: '/ChannelRoomView',
+        title: '渠道房态',
+        load: async () => {
+          const [{ ChannelRoomView }, { ChannelRoomBind }] = await Promise.all([import('../../page/roomStatus/channelRoom/ChannelRoomView'), import('../../page/roomStatus/channelRoom/ChannelRoomBind')])
+          return { page: ChannelRoomView, binding: new ChannelRoomBind() }
+        },
+      },
       placeholderRoute('/FastPriceView', '快速改价'),
       placeholderRoute('/SearchRooMMView', '搜索房态'),
       {

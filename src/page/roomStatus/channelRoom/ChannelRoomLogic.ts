@@ -1,0 +1,245 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { RequestGeneration } from '../../../core/RequestGeneration'
+import { WriteGuard } from '../../../core/WriteGuard'
+import { UserController } from '../../../base_framework/model/UserController'
+import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { asText, isMap } from '../../../utils/TextUtil'
+import { dayText, parseDay } from '../CalendarDay'
+import { columnWeekColour, columnWeekName, isTodayAmong, monthDayName, todayIndexAmong } from '../DayColumnDays'
+import type { DayColumn } from '../RoomCalendarRecords'
+import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
+import { ChannelRoomState } from './ChannelRoomState'
+
+/** The channel whose stock is read and written through its own endpoints on the store API. */
+export const MEITUAN_CHANNEL = '4'
+
+/** The request that opens or closes a room type on a channel over a range of days. */
+export interface ChannelRoomEdit extends Record<string, string> {
+  start_at: string
+  end_at: string
+  is_close: string
+  channel_id: string
+  channel_room_model_id: string
+  channel_user_id: string
+  room_model_id: string
+  product_id: string
+}
+
+/** A row id as the edit sends it: its text, or empty when the row has none. */
+const idText = (value: unknown) => (value === null || value === undefined ? '' : asText(value))
+
+/** A row of the stock answer with its cells, in ascending day order; null when the row is not one. */
+function stockRow(value: unknown): ChannelStockRow | null {
+  if (!isMap(value) || !isMap(value.stock)) return null
+  const row = value as ChannelStockRow
+  row.List = Object.keys(row.stock)
+    .sort()
+    .map((day): ChannelStockCell => {
+      const text = asText(row.stock[day])
+      return { day, num: text === 'close' ? '0' : text, check: false, isClose: text === 'close' }
+    })
+  row.check = false
+  return row
+}
+
+/**
+ * The channel room page's controller: the store's channels, the day columns and the chosen channel's
+ * stock by room type and day, the one ticked cell, and opening or closing a room type over a range.
+ */
+export class ChannelRoomLogic extends Controller {
+  readonly state = new ChannelRoomState()
+  readonly user = Container.find(UserController)
+  /** only the answers of the latest reload are applied */
+  readonly loads = new RequestGeneration()
+  readonly writes = new WriteGuard(() => this.update())
+
+  /** Loads on their way when the page goes are dropped. */
+  onClose(): void {
+    this.loads.cancel()
+  }
+
+  /** The channel list while no channel is chosen; else the chosen channel's stock and the day columns. */
+  upadateData(showLoading: boolean): void {
+    const current = this.loads.next()
+    if (this.state.channelId === '') {
+      void this.getChannelList(current)
+      return
+    }
+    void this.getMTRoomCalendar(showLoading, current)
+    void this.roomStorePriceList(current)
+  }
+
+  /** Loads the store's channels and chooses the first, then loads its stock and the columns. */
+  async getChannelList(current = this.loads.next()): Promise<void> {
+    const result = await NetworkManager.shared().get('/center/channel/getSelectChannelList', JSON_TYPE, { store_id: this.user.state.storeId })
+    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
+    const state = this.state
+    state.channelList = (result.data.list as unknown[]).filter(isMap) as ChannelEntry[]
+    if (state.channelList.length === 0) return this.update()
+    const known = state.channelList.findIndex((entry) => asText(entry.channel_id) === state.channelId)
+    if (known >= 0) state.selectRow = known
+    const chosen = state.channelList[state.selectRow] ?? state.channelList[0]
+    state.channelId = asText(chosen.channel_id)
+    state.channelName = asText(chosen.channel_name)
+    void this.getMTRoomCalendar(true, current)
+    void this.roomStorePriceList(current)
+    this.update()
+  }
+
+  /** The channel sheet's choice: the channel at that position, whose stock loads without the overlay. */
+  chooseChannel(index: number): void {
+    const entry = this.state.channelList[index]
+    if (!entry) return
+    this.state.selectRow = index
+    this.state.channelId = asText(entry.channel_id)
+    this.state.channelName = asText(entry.channel_name)
+    this.update()
+    this.upadateData(false)
+  }
+
+  /** The day columns from `selectDay` on. */
+  async roomStorePriceList(current = this.loads.next()): Promise<void> {
+    const params = { store_id: this.user.state.storeId, start_at: dayText(this.state.selectDay) }
+    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params)
+    if (!current() || !result.success || !isMap(result.data)) return
+    const data = result.data
+    if (Object.keys(data).length > 0) {
+      if (!Array.isArray(data.tableColumns)) return
+      this.state.tableColumnsList = (data.tableColumns as unknown[]).filter(isMap) as DayColumn[]
+    } else {
+      this.state.tableColumnsList = []
+    }
+    this.state.todayShowBool = !this.isTodayInRange()
+    this.update()
+  }
+
+  /**
+   * The chosen channel's stock from `selectDay` on: one row per room type, keys sorted as text, each
+   * with its cells. New rows have no ticked cell, so the panel closes with them. An answer of the
+   * wrong shape leaves the rows as they were.
+   */
+  async getMTRoomCalendar(showLoading: boolean, current = this.loads.next()): Promise<void> {
+    const state = this.state
+    const channelId = state.channelId
+    const start_at = dayText(state.selectDay)
+    const store_id = this.user.state.storeId
+    const meituan = channelId === MEITUAN_CHANNEL
+    const loading = showLoading ? Overlay.showLoading('操作中...') : null
+    const result = meituan
+      ? await NetworkManager.shared().post(0, '/center/meituanroommodel/getMTRoomCalendar', { store_id, channel_id: channelId, channel_user_id: '', start_at })
+      : await NetworkManager.shared().post(2, '/center/roomstate/channelRoomStateList', { store_id, channel_id: channelId, start_at })
+    if (loading !== null) Overlay.dismiss(loading)
+    if (!current() || !result.success || !isMap(result.data)) return
+    const stock = result.data.room_model_stock
+    const rows: ChannelStockRow[] = []
+    if (isMap(stock)) {
+      for (const key of Object.keys(stock).sort()) {
+        const row = stockRow(stock[key])
+        if (!row) return
+        rows.push(row)
+      }
+    } else if (!Array.isArray(stock) || stock.length > 0) {
+      return
+    }
+    state.tableDataList = rows
+    state.roomTypeList = [...rows]
+    state.rowsChannelId = channelId
+    state.misBottomVisible = false
+    this.update()
+  }
+
+  /** Ticks this cell alone; the range becomes the cell's own day, the choice the opposite of its state. */
+  selectCell(row: ChannelStockRow, index: number): void {
+    const cell = row.List?.[index]
+    const day = cell ? parseDay(cell.day) : null
+    if (!cell || !day) return
+    for (const shown of this.state.roomTypeList) for (const other of shown.List ?? []) other.check = false
+    cell.check = true
+    this.state.selectedStartDate = day
+    this.state.selectedEndDate = day
+    this.state.misCloseVisible = cell.isClose
+    this.state.misBottomVisible = true
+    this.update()
+  }
+
+  /** Unticks every cell and hides the panel. */
+  canelSelect(): void {
+    for (const row of this.state.roomTypeList) for (const cell of row.List ?? []) cell.check = false
+    this.state.misBottomVisible = false
+    this.update()
+  }
+
+  /** The ticked cell's row, or null when no cell is ticked. */
+  tickedRow(): ChannelStockRow | null {
+    return this.state.roomTypeList.find((row) => (row.List ?? []).some((cell) => cell.check)) ?? null
+  }
+
+  /** The panel's request for the ticked cell's room type; null when no cell is ticked. */
+  editRequest(): ChannelRoomEdit | null {
+    const row = this.tickedRow()
+    if (!row) return null
+    const state = this.state
+    return {
+      start_at: dayText(state.selectedStartDate),
+      end_at: dayText(state.selectedEndDate),
+      is_close: state.misCloseVisible ? '2' : '1',
+      channel_id: state.rowsChannelId,
+      channel_room_model_id: idText(row.channel_room_model_id),
+      channel_user_id: idText(row.channel_user_id),
+      room_model_id: idText(row.room_model_id),
+      product_id: idText(row.product_id),
+    }
+  }
+
+  /**
+   * The panel's "确定": sends the opening or closing of the ticked cell's room type, one at a time; on
+   * acceptance every cell is unticked and the panel hidden. Nothing is sent without a ticked cell.
+   */
+  async saveSelection(): Promise<boolean> {
+    const done = await this.writes.run(async () => {
+      const request = this.editRequest()
+      if (!request || !(await this.editMTRoomCalendar(request))) return false
+      this.canelSelect()
+      return true
+    }, 'save')
+    return done === true
+  }
+
+  /** Sends the request to its channel's endpoint and shows the back end's message; true when accepted. */
+  async editMTRoomCalendar(request: ChannelRoomEdit): Promise<boolean> {
+    const loading = Overlay.showLoading('操作中...')
+    const result =
+      request.channel_id === MEITUAN_CHANNEL
+        ? await NetworkManager.shared().post(0, '/center/meituanroommodel/editMTRoomCalendar', request)
+        : await NetworkManager.shared().post(2, '/center/roomstate/editChannelRoomState', { ...request, changlian_room_model_id: request.channel_room_model_id })
+    Overlay.dismiss(loading)
+    if (result.message) Overlay.showToast(result.message)
+    if (!result.success) return false
+    this.upadateData(false)
+    return true
+  }
+
+  backDayName(): string {
+    return monthDayName(this.state.selectDay)
+  }
+
+  /** Whether today lies within the day columns (false without columns). */
+  isTodayInRange(): boolean {
+    return isTodayAmong(this.state.tableColumnsList)
+  }
+
+  /** Today's column position, or -1 when today is not among the columns. */
+  backisTodayInIndex(): number {
+    return todayIndexAmong(this.state.tableColumnsList)
+  }
+
+  backDayWeekName(column: DayColumn): string {
+    return columnWeekName(column)
+  }
+
+  backDayTopTextColor(column: DayColumn): number {
+    return columnWeekColour(column)
+  }
+}
