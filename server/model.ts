@@ -260,6 +260,8 @@ export interface StandInState {
   phrases: SessionPhrase[]
   /** closed room-days */
   roomCloses: RoomCloseDay[]
+  /** prices set for one room type on one day, by `dayPriceKey`; other days sell at the type's prices */
+  dayPrices: Map<string, string>
   /** bearer token → user_id */
   tokens: Map<string, string>
   /** uploaded files by id */

@@ -17,7 +17,7 @@ const HOLIDAYS = new Set(['01-01', '05-01', '05-02', '05-03', '10-01', '10-02', 
 /** A room's key in the calendar: its id followed by one more character. */
 export const roomKeyOf = (roomId: string) => `${roomId}0`
 
-function requireDay(params: Params, key: string): Dayjs {
+export function requireDay(params: Params, key: string): Dayjs {
   const text = requireText(params, key)
   const day = dayjs(text, DATE)
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !day.isValid() || day.format(DATE) !== text) throw new ParamError(key)
@@ -25,22 +25,28 @@ function requireDay(params: Params, key: string): Dayjs {
 }
 
 /** The store named in the body must be the one of the Store-Id header. */
-function requireOwnStore(c: Context<Env>, params: Params): string | null {
+export function requireOwnStore(c: Context<Env>, params: Params): string | null {
   const storeId = requireText(params, 'store_id')
   return storeId === c.var.store.store_id ? storeId : null
 }
 
-const gridDays = (first: Dayjs) => Array.from({ length: GRID_DAYS }, (_, n) => first.add(n, 'day'))
-const isHoliday = (day: Dayjs) => HOLIDAYS.has(day.format('MM-DD'))
+export const gridDays = (first: Dayjs) => Array.from({ length: GRID_DAYS }, (_, n) => first.add(n, 'day'))
+export const isHoliday = (day: Dayjs) => HOLIDAYS.has(day.format('MM-DD'))
 /** Friday and Saturday nights are sold at the weekend price. */
-const isWeekendNight = (day: Dayjs) => day.day() === 5 || day.day() === 6
+export const isWeekendNight = (day: Dayjs) => day.day() === 5 || day.day() === 6
 
-function priceOf(model: RoomModel, day: Dayjs): string {
+/** The key of a room type's price on one day in `state.dayPrices`. */
+export const dayPriceKey = (roomModelId: string, day: string) => `${roomModelId}/${day}`
+
+/** A room type's price on a day: the price set for that day, else its holiday, weekend or weekday price. */
+export function priceOf(state: StandInState, model: RoomModel, day: Dayjs): string {
+  const set = state.dayPrices.get(dayPriceKey(model.room_model_id, day.format(DATE)))
+  if (set !== undefined) return set
   if (isHoliday(day)) return model.holiday_price
   return isWeekendNight(day) ? model.week_price : model.every_day_price
 }
 
-const typesOf = (state: StandInState, storeId: string) => state.roomModels.filter((m) => m.store_id === storeId)
+export const typesOf = (state: StandInState, storeId: string) => state.roomModels.filter((m) => m.store_id === storeId)
 
 /** Rooms of a type in the store's order: by their sort number, then by room number. */
 function roomsOf(state: StandInState, model: RoomModel): Room[] {
@@ -129,9 +135,11 @@ export function register(app: App, { state }: RouteContext): void {
       sunday: WEEKDAYS[day.day()],
     }))
     const tableData = typesOf(state, storeId).map((model) => ({
+      id: model.room_model_id,
+      name: model.room_model_name,
       room_model_id: model.room_model_id,
       room_model_name: model.room_model_name,
-      ...Object.fromEntries(days.map((day, i) => [`name${i}`, priceOf(model, day)])),
+      ...Object.fromEntries(days.map((day, i) => [`name${i}`, priceOf(state, model, day)])),
     }))
     return ok(c, { tableColumns, tableData })
   })
@@ -173,7 +181,7 @@ export function register(app: App, { state }: RouteContext): void {
       entries.push([key, {
         name: model.room_model_name,
         room_model_id: model.room_model_id,
-        money: Object.fromEntries(days.map((day) => [day.format(DATE), priceOf(model, day)])),
+        money: Object.fromEntries(days.map((day) => [day.format(DATE), priceOf(state, model, day)])),
       }])
       roomsByType.set(key, roomsOf(state, model).map((room) => [roomKeyOf(room.room_id), {
         name: room.room_code,

@@ -252,7 +252,14 @@ export class RouteManage {
       placeholderRoute('/BaoRoomView', '选择包栋', { refusesBack: true }),
       placeholderRoute('/AddBaoRoomView', '新增包栋', { refusesBack: true }),
       placeholderRoute('/ChannelRoomView', '渠道房态'),
-      placeholderRoute('/FastPriceView', '快速改价'),
+      {
+        name: '/FastPriceView',
+        title: '快速改价',
+        load: async () => {
+          const [{ FastPriceView }, { FastPriceViewBind }] = await Promise.all([import('../../page/home/fastPrice/FastPriceView'), import('../../page/home/fastPrice/FastPriceViewBind')])
+          return { page: FastPriceView, binding: new FastPriceViewBind() }
+        },
+      },
       placeholderRoute('/SearchRooMMView', '搜索房态'),
       {
         name: '/ChannelOrderDetailView',
