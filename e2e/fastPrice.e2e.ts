@@ -117,7 +117,7 @@ describe('quick pricing', () => {
     await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '取消' }).tap()
     await pickDay(page, yesterday)
     await page.waitForFunction((d) => document.querySelector(`.route-page--top [data-day="${d}"]`), DATE(yesterday))
-    assert.equal(sent(GRID).at(-1)!.body.start_at, DATE(yesterday))
+    assert.equal((sent(GRID).at(-1)!.body as { start_at: string }).start_at, DATE(yesterday))
     assert.deepEqual(await names(page), ['山景大床房', '庭院双床房', '亲子家庭房', '湖景套房'])
     await (await cell(page, '山景大床房', DATE(yesterday))).tap()
     await toast(page, '过去时间的价格不能修改')

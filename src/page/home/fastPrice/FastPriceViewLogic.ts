@@ -8,6 +8,7 @@ import { NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { dayText } from '../../roomStatus/CalendarDay'
+import type { ChannelEntry } from '../../order/ChannelEntry'
 import type { DayColumn } from '../../roomStatus/RoomCalendarRecords'
 import { FastPriceState } from './FastPriceState'
 import type { PriceCell, PriceChangeLine, PriceRow } from './PriceRecords'
@@ -73,7 +74,7 @@ export class FastPriceViewLogic extends Controller {
   async getStoreChannelList(): Promise<void> {
     const result = await NetworkManager.shared().post(0, '/center/channel/getStoreChannelList', { store_id: this.storeId })
     if (!result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
-    this.state.channelList = result.data.list.filter(isMap)
+    this.state.channelList = result.data.list.filter(isMap) as ChannelEntry[]
     this.update()
   }
 
