@@ -6,29 +6,14 @@ import { chromium, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { startStandIn } from '../server/StandIn'
 import { LARGE_STORE_ID, LARGE_STORE_OWNER } from '../server/seedRoomStatus'
+import { signInLargeStore } from './benchLargeStore'
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 const RUNS = 5
 
-type Hooks = { tavelin: { Container: { find(t: unknown): unknown }; UserController: unknown; Nav: { toNamed(name: string): Promise<unknown> } } }
+type Hooks = { tavelin: { Nav: { toNamed(name: string): Promise<unknown> } } }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.locator('.route-page--top[data-route="/login"]').waitFor()
-  await page.evaluate(async ([t, storeId, mobile]) => {
-    const h = (window as unknown as Hooks).tavelin
-    const session = h.Container.find(h.UserController) as { saveLoginInfo(d: unknown): Promise<boolean>; updateUserShopInfoWith(s: unknown): Promise<void> }
-    await session.saveLoginInfo({ token: t, user: { user_id: '10009', user_name: '许诺', mobile, isDel: '0', isDisabled: '0' } })
-    await session.updateUserShopInfoWith({ store_id: storeId, store_name: '千岛湖山居度假村', store_no: 'TV2009', is_set_room_model: '1', is_create: '1' })
-  }, [token, LARGE_STORE_ID, LARGE_STORE_OWNER])
-  await page.reload()
-  await page.locator('.route-page--top[data-route="/main"]').waitFor()
-  await page.waitForFunction(() => {
-    const h = (window as unknown as Hooks).tavelin
-    return (h.Container.find(h.UserController) as { state: { btnList: string[] } }).state.btnList.length > 0
-  })
-}
 
 /** Grid nodes, and how far (px) each shown day's cells lie from its header cell. */
 const measure = (page: Page) =>
@@ -75,7 +60,7 @@ try {
   })
   const page = await context.newPage()
   await page.goto(standIn.url)
-  await signIn(page, standIn.signIn(LARGE_STORE_OWNER))
+  await signInLargeStore(page, standIn.signIn(LARGE_STORE_OWNER))
   await page.evaluate(() => void (window as unknown as Hooks).tavelin.Nav.toNamed('/FastPriceView'))
   await page.locator('.price-page .price-name').first().waitFor()
   await page.waitForTimeout(800)

@@ -8,13 +8,12 @@ import { NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { dayText } from '../../roomStatus/CalendarDay'
+import { dayName, dayTopTextColor, dayWeekName } from '../../roomStatus/DayColumnText'
 import type { ChannelEntry } from '../../order/ChannelEntry'
 import type { DayColumn } from '../../roomStatus/RoomCalendarRecords'
 import { FastPriceState } from './FastPriceState'
 import type { PriceCell, PriceChangeLine, PriceRow } from './PriceRecords'
 
-const RED = 0xffff3b30
-const GREY = 0xff5c5f66
 const EDIT_MARK = 'houseprices:roomtype:edit'
 
 /** The body of a price change: `type` 1 sets the marked prices, 2 raises or lowers them. */
@@ -120,17 +119,15 @@ export class FastPriceViewLogic extends Controller {
   }
 
   backDayName(): string {
-    const day = this.state.selectDay
-    return `${String(day.getMonth() + 1).padStart(2, '0')}月${String(day.getDate()).padStart(2, '0')}号`
+    return dayName(this.state.selectDay)
   }
 
   backDayWeekName(column: DayColumn): string {
-    return column.prop === dayText(new Date()) ? '今日' : asText(column.sunday)
+    return dayWeekName(column)
   }
 
   backDayTopTextColor(column: DayColumn): number {
-    if (column.showDay === true) return 0xffffffff
-    return column.holiday === true || column.showWeek === true ? RED : GREY
+    return dayTopTextColor(column)
   }
 
   /** The amount as the field keeps it. */

@@ -1,9 +1,8 @@
 import { useReducer, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
-import { Overlay, type CloseLayer } from '../../../core/Overlay'
+import { Overlay } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
-import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { type GridItem, type GridTarget, VirtualGrid } from '../../../base_framework/widget/VirtualGrid'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { ScreenUtil } from '../../../base_framework/widget_state/ScreenUtil'
@@ -12,6 +11,7 @@ import { ColorUtil } from '../../../utils/ColorUtil'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { asText } from '../../../utils/TextUtil'
 import { RoomDayPicker } from '../../roomStatus/RoomDayPicker'
+import { showRoomTypeFilter } from '../../roomStatus/RoomTypeFilterSheet'
 import type { PriceOption } from './FastPriceState'
 import { FastPriceViewLogic } from './FastPriceViewLogic'
 import type { PriceCell } from './PriceRecords'
@@ -140,41 +140,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
     const state = this.data
     if (state.tableDataList.length === 0) return this.showCustomToast('暂无房型')
     state.itemTempList = state.tableDataList
-    for (const row of state.itemTempList) row.check = false
-    this.logic.update()
-    const confirm = (close: CloseLayer<void>) => {
-      const chosen = state.tableDataList.filter((row) => row.check === true)
-      if (chosen.length === 0) return this.showCustomToast('请选择房型')
-      state.roomTypeList = chosen
-      this.logic.update()
-      close()
-    }
-    void Overlay.showSheet<void>((close) => (
-      <Watch controllers={[this.logic]}>
-        {() => (
-          <BottomSheet title="筛选房型" onClose={() => close()} onConfirm={() => confirm(close)} height={670}>
-            <div className="room-filter">
-              {state.itemTempList.map((row, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  role="checkbox"
-                  aria-checked={row.check === true}
-                  className="room-filter__row"
-                  onClick={() => {
-                    row.check = row.check !== true
-                    this.logic.update()
-                  }}
-                >
-                  <span>{asText(row.name)}</span>
-                  <img src={ImageAssetsManager.getImagePath(row.check === true ? 'item-circle-p' : 'item-circle')} alt="" />
-                </button>
-              ))}
-            </div>
-          </BottomSheet>
-        )}
-      </Watch>
-    ))
+    showRoomTypeFilter(state.itemTempList, this.logic, (chosen) => (state.roomTypeList = chosen))
   }
 
   // ---- the grid
