@@ -1,10 +1,11 @@
 // The room-status grid of the large store (1000 rooms over 40 room types, 30 days) in Chromium:
 // first frame, DOM nodes, one tick, and long tasks while scrolling under 4× CPU throttling.
 // Run with `npm run bench:grid` (it builds the browser-test app first).
-import { chromium, type Page } from 'playwright-core'
+import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { startStandIn } from '../server/StandIn'
 import { LARGE_STORE_ID, LARGE_STORE_OWNER } from '../server/seedRoomStatus'
+import { signInLargeStore } from './benchLargeStore'
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 const RUNS = 5
@@ -17,18 +18,6 @@ type Hooks = { tavelin: { Container: { find(t: unknown): unknown }; UserControll
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.locator('.route-page--top[data-route="/login"]').waitFor()
-  await page.evaluate(async ([t, storeId, mobile]) => {
-    const h = (window as unknown as Hooks).tavelin
-    const session = h.Container.find(h.UserController) as { saveLoginInfo(d: unknown): Promise<boolean>; updateUserShopInfoWith(s: unknown): Promise<void> }
-    await session.saveLoginInfo({ token: t, user: { user_id: '10009', user_name: '许诺', mobile, isDel: '0', isDisabled: '0' } })
-    await session.updateUserShopInfoWith({ store_id: storeId, store_name: '千岛湖山居度假村', store_no: 'TV2009', is_set_room_model: '1', is_create: '1' })
-  }, [token, LARGE_STORE_ID, LARGE_STORE_OWNER])
-  await page.reload()
-  await page.locator('.route-page--top[data-route="/main"]').waitFor()
-}
-
 const standIn = await startStandIn({ staticDir: 'dist-e2e', largeStore: true })
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
 try {
@@ -39,7 +28,7 @@ try {
   })
   const page = await context.newPage()
   await page.goto(standIn.url)
-  await signIn(page, standIn.signIn(LARGE_STORE_OWNER))
+  await signInLargeStore(page, standIn.signIn(LARGE_STORE_OWNER))
   // the tab's controller, found by its shape among the container's instances
   await page.evaluate(() => {
     const w = window as unknown as Hooks

@@ -16,6 +16,7 @@ import * as messages from './routes/messages'
 import * as mobileos from './routes/mobileos'
 import * as orders from './routes/orders'
 import * as phrases from './routes/phrases'
+import * as pricing from './routes/pricing'
 import * as protocol from './routes/protocol'
 import * as recover from './routes/recover'
 import * as roomModel from './routes/roomModel'
@@ -30,7 +31,7 @@ import { seedState } from './seed'
 import { addLargeStore, addRoomCloses } from './seedRoomStatus'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orders, phrases, protocol, recover, roomModel, roomStatus, routers, staff, stores, user]
+const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orders, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

@@ -306,6 +306,8 @@ export interface StandInState {
   roomCloses: RoomCloseDay[]
   /** openings and closings of room types on channels, oldest first: the latest covering a day decides */
   channelRoomSwitches: ChannelRoomSwitch[]
+  /** prices set for one room type on one day, by `dayPriceKey`; other days sell at the type's prices */
+  dayPrices: Map<string, string>
   /** bearer token → user_id */
   tokens: Map<string, string>
   /** uploaded files by id */

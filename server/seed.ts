@@ -173,7 +173,7 @@ export function seedState(today: Date = new Date()): StandInState {
   const state: StandInState = {
     users, stores: [], roles: [], staff: [], roomModels: [], rooms: [], channels: [], orders: [], roomCloses: [], channelRoomSwitches: [],
     chatSessions: [], chatMessages: [], notices: [], phrases: [],
-    tokens: new Map(), files: new Map(),
+    tokens: new Map(), files: new Map(), dayPrices: new Map(),
     mobileOs: { os_version: APP_VERSION, is_force_update: '0', update_content: '' },
     homeShortcuts: [], homeBanners: [], allShortcuts: [], incrementServices: [], channelCatalogue: [],
   }

@@ -31,11 +31,17 @@ export function requireOwnStore(c: Context<Env>, params: Params): string | null 
 }
 
 export const gridDays = (first: Dayjs) => Array.from({ length: GRID_DAYS }, (_, n) => first.add(n, 'day'))
-const isHoliday = (day: Dayjs) => HOLIDAYS.has(day.format('MM-DD'))
+export const isHoliday = (day: Dayjs) => HOLIDAYS.has(day.format('MM-DD'))
 /** Friday and Saturday nights are sold at the weekend price. */
-const isWeekendNight = (day: Dayjs) => day.day() === 5 || day.day() === 6
+export const isWeekendNight = (day: Dayjs) => day.day() === 5 || day.day() === 6
 
-function priceOf(model: RoomModel, day: Dayjs): string {
+/** The key of a room type's price on one day in `state.dayPrices`. */
+export const dayPriceKey = (roomModelId: string, day: string) => `${roomModelId}/${day}`
+
+/** A room type's price on a day: the price set for that day, else its holiday, weekend or weekday price. */
+export function priceOf(state: StandInState, model: RoomModel, day: Dayjs): string {
+  const set = state.dayPrices.get(dayPriceKey(model.room_model_id, day.format(DATE)))
+  if (set !== undefined) return set
   if (isHoliday(day)) return model.holiday_price
   return isWeekendNight(day) ? model.week_price : model.every_day_price
 }
@@ -129,9 +135,11 @@ export function register(app: App, { state }: RouteContext): void {
       sunday: WEEKDAYS[day.day()],
     }))
     const tableData = typesOf(state, storeId).map((model) => ({
+      id: model.room_model_id,
+      name: model.room_model_name,
       room_model_id: model.room_model_id,
       room_model_name: model.room_model_name,
-      ...Object.fromEntries(days.map((day, i) => [`name${i}`, priceOf(model, day)])),
+      ...Object.fromEntries(days.map((day, i) => [`name${i}`, priceOf(state, model, day)])),
     }))
     return ok(c, { tableColumns, tableData })
   })
@@ -173,7 +181,7 @@ export function register(app: App, { state }: RouteContext): void {
       entries.push([key, {
         name: model.room_model_name,
         room_model_id: model.room_model_id,
-        money: Object.fromEntries(days.map((day) => [day.format(DATE), priceOf(model, day)])),
+        money: Object.fromEntries(days.map((day) => [day.format(DATE), priceOf(state, model, day)])),
       }])
       roomsByType.set(key, roomsOf(state, model).map((room) => [roomKeyOf(room.room_id), {
         name: room.room_code,

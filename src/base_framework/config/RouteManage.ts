@@ -280,7 +280,14 @@ export class RouteManage {
           return { page: ChannelRoomView, binding: new ChannelRoomBind() }
         },
       },
-      placeholderRoute('/FastPriceView', '快速改价'),
+      {
+        name: '/FastPriceView',
+        title: '快速改价',
+        load: async () => {
+          const [{ FastPriceView }, { FastPriceViewBind }] = await Promise.all([import('../../page/home/fastPrice/FastPriceView'), import('../../page/home/fastPrice/FastPriceViewBind')])
+          return { page: FastPriceView, binding: new FastPriceViewBind() }
+        },
+      },
       placeholderRoute('/SearchRooMMView', '搜索房态'),
       {
         name: '/ChannelOrderDetailView',

@@ -2,9 +2,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../core/Overlay'
-import { Watch } from '../../core/Watch'
 import { WriteGuard } from '../../core/WriteGuard'
-import { BottomSheet } from '../../base_framework/widget/BottomSheet'
 import { type GridItem, type GridTarget, VirtualGrid } from '../../base_framework/widget/VirtualGrid'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
@@ -14,6 +12,7 @@ import { keysInOrder } from '../../utils/OrderedJson'
 import { asText } from '../../utils/TextUtil'
 import type { CalendarRoom, CalendarRoomType, GridCell } from './RoomCalendarRecords'
 import { RoomDayPicker } from './RoomDayPicker'
+import { showRoomTypeFilter } from './RoomTypeFilterSheet'
 import { DAY_COLUMN_WIDTH, RoomStatusLogic } from './RoomStatusLogic'
 import './roomStatus.css'
 
@@ -183,41 +182,7 @@ export class RoomStateViewState extends BaseState {
     const state = this.state_
     if (state.itemList.length === 0) return this.showCustomToast('暂无房型')
     state.itemTempList = state.itemList
-    for (const type of state.itemTempList) type.check = false
-    this.logic.update()
-    const confirm = (close: CloseLayer<void>) => {
-      const chosen = state.itemTempList.filter((type) => type.check)
-      if (chosen.length === 0) return this.showCustomToast('请选择房型')
-      state.roomTypeList = chosen
-      this.logic.update()
-      close()
-    }
-    void Overlay.showSheet<void>((close) => (
-      <Watch controllers={[this.logic]}>
-        {() => (
-          <BottomSheet title="筛选房型" onClose={() => close()} onConfirm={() => confirm(close)} height={670}>
-            <div className="room-filter">
-              {state.itemTempList.map((type, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  role="checkbox"
-                  aria-checked={type.check}
-                  className="room-filter__row"
-                  onClick={() => {
-                    type.check = !type.check
-                    this.logic.update()
-                  }}
-                >
-                  <span>{asText(type.name)}</span>
-                  <img src={ImageAssetsManager.getImagePath(type.check ? 'item-circle-p' : 'item-circle')} alt="" />
-                </button>
-              ))}
-            </div>
-          </BottomSheet>
-        )}
-      </Watch>
-    ))
+    showRoomTypeFilter(state.itemTempList, this.logic, (chosen) => (state.roomTypeList = chosen))
   }
 
   /** The room-name sheet: turns one room clean when it is dirty, else dirty. */

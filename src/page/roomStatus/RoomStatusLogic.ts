@@ -7,6 +7,7 @@ import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManag
 import { keysInOrder } from '../../utils/OrderedJson'
 import { asText, isMap } from '../../utils/TextUtil'
 import { addDays, dayText, daysBetween, parseDay } from './CalendarDay'
+import { dayName, dayTopTextColor, dayWeekName } from './DayColumnText'
 import type { CalendarRoomType, DayColumn } from './RoomCalendarRecords'
 import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
@@ -14,7 +15,6 @@ import { RoomStatusState } from './RoomStatusState'
 /** The width of a day column in design units. */
 export const DAY_COLUMN_WIDTH = 141
 
-const RED = 0xffff3b30
 const GREEN = { bg: 0xffd2f4e4, line: 0xff4cd393 }
 const ORANGE = { bg: 0xffffe099, line: 0xffff9505 }
 const GREY = { bg: 0xfff4f7fa, line: 0xff999faa }
@@ -180,18 +180,15 @@ export class RoomStatusLogic extends Controller {
   }
 
   backDayName(): string {
-    const day = this.state.selectDay
-    return `${String(day.getMonth() + 1).padStart(2, '0')}月${String(day.getDate()).padStart(2, '0')}号`
+    return dayName(this.state.selectDay)
   }
 
   backDayWeekName(column: DayColumn): string {
-    return column.prop === dayText(new Date()) ? '今日' : asText(column.sunday)
+    return dayWeekName(column)
   }
 
   backDayTopTextColor(column: DayColumn): number {
-    if (column.showDay === true) return 0xffffffff
-    if (column.holiday === true || column.showWeek === true) return RED
-    return 0xff5c5f66
+    return dayTopTextColor(column)
   }
 
   backOrderStateBGColor(order: Record<string, unknown>): number {

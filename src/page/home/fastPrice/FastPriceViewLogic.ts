@@ -1,0 +1,180 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { RequestGeneration } from '../../../core/RequestGeneration'
+import { WriteGuard } from '../../../core/WriteGuard'
+import { UserController } from '../../../base_framework/model/UserController'
+import { NetworkManager } from '../../../service/NetworkManager'
+import { asText, isMap } from '../../../utils/TextUtil'
+import { MyToast } from '../../../widget/MyToast'
+import { dayText } from '../../roomStatus/CalendarDay'
+import { dayName, dayTopTextColor, dayWeekName } from '../../roomStatus/DayColumnText'
+import type { ChannelEntry } from '../../order/ChannelEntry'
+import type { DayColumn } from '../../roomStatus/RoomCalendarRecords'
+import { FastPriceState } from './FastPriceState'
+import type { PriceCell, PriceChangeLine, PriceRow } from './PriceRecords'
+
+const EDIT_MARK = 'houseprices:roomtype:edit'
+
+/** The body of a price change: `type` 1 sets the marked prices, 2 raises or lowers them. */
+export interface PriceChangeParams extends Record<string, unknown> {
+  type: number
+  jsonPrice: PriceChangeLine[]
+}
+
+/**
+ * The quick-pricing page's controller: the grid of room-type prices by day from `selectDay`, the
+ * store's channels, the marks on price cells, and changing the marked prices in one request.
+ */
+export class FastPriceViewLogic extends Controller {
+  readonly state = new FastPriceState()
+  readonly user = Container.find(UserController)
+  /** only the latest grid answer is applied */
+  readonly loads = new RequestGeneration()
+  readonly writes = new WriteGuard(() => this.update())
+
+  onClose(): void {
+    this.loads.cancel()
+    this.canelSelect()
+  }
+
+  private get storeId(): string | null {
+    return this.user.state.storeId
+  }
+
+  /** Reloads the grid. */
+  upadateData(): void {
+    void this.roomStorePriceList()
+  }
+
+  /** The grid from `selectDay`; a refused, failed or malformed answer keeps the grid shown. */
+  async roomStorePriceList(): Promise<void> {
+    const current = this.loads.next()
+    const startAt = dayText(this.state.selectDay)
+    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', { store_id: this.storeId, start_at: startAt })
+    if (!current() || !result.success) return
+    const data = isMap(result.data) ? result.data : {}
+    const rows = data.tableData ?? []
+    const columns = data.tableColumns ?? []
+    if (!Array.isArray(rows) || !Array.isArray(columns) || !rows.every(isMap) || !columns.every(isMap)) return
+    const state = this.state
+    state.tableDataList = rows as PriceRow[]
+    state.tableColumnsList = columns as DayColumn[]
+    state.roomTypeList = []
+    for (const row of state.tableDataList) {
+      row.List = state.tableColumnsList.map((column, i) => ({ itemDay: asText(column.prop), itemPrice: row[`name${i}`], check: false }))
+      state.roomTypeList.push(row)
+    }
+    void this.appRoomChannelPriceList(startAt)
+    this.update()
+  }
+
+  /** The store's channels; a failure leaves them as they were. */
+  async getStoreChannelList(): Promise<void> {
+    const result = await NetworkManager.shared().post(0, '/center/channel/getStoreChannelList', { store_id: this.storeId })
+    if (!result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
+    this.state.channelList = result.data.list.filter(isMap) as ChannelEntry[]
+    this.update()
+  }
+
+  /** The channel prices that follow each grid load; only when the store has a channel at `indexRow`. */
+  async appRoomChannelPriceList(startAt = dayText(this.state.selectDay)): Promise<void> {
+    const channel = this.state.channelList[this.state.indexRow]
+    if (!channel) return
+    await NetworkManager.shared().post(0, '/center/roomprice/appRoomChannelPriceList', { store_id: this.storeId, cid: channel.channel_id, start_at: startAt })
+  }
+
+  /** Unmarks every cell, empties the amount and hides the panel. */
+  canelSelect(): void {
+    for (const row of this.state.roomTypeList) for (const cell of row.List) cell.check = false
+    this.state.priceTextFieldC = ''
+    this.state.misBottomVisible = false
+    this.update()
+  }
+
+  /** Whether the "yyyy-MM-dd" day lies before today (today itself does not). */
+  isDateEarlier(day: string): boolean {
+    return day.slice(0, 10) < dayText(new Date())
+  }
+
+  /** A tap on a price cell: marks or unmarks it for users who may edit prices, never on a past day. */
+  tapCell(cell: PriceCell): void {
+    if (!this.user.hasButton(EDIT_MARK)) return
+    if (this.isDateEarlier(cell.itemDay)) return new MyToast().showCustomToast('过去时间的价格不能修改')
+    cell.check = !cell.check
+    this.state.misBottomVisible = this.state.roomTypeList.some((row) => row.List.some((c) => c.check))
+    this.update()
+  }
+
+  /** The number of distinct days among the marked cells. */
+  backNumDay(): string {
+    const days = new Set(this.state.roomTypeList.flatMap((row) => row.List.filter((c) => c.check).map((c) => c.itemDay)))
+    return String(days.size)
+  }
+
+  /** The number of distinct room types with a marked cell. */
+  backNum(): string {
+    const ids = new Set(this.state.roomTypeList.filter((row) => row.List.some((c) => c.check)).map((row) => asText(row.id)))
+    return String(ids.size)
+  }
+
+  backDayName(): string {
+    return dayName(this.state.selectDay)
+  }
+
+  backDayWeekName(column: DayColumn): string {
+    return dayWeekName(column)
+  }
+
+  backDayTopTextColor(column: DayColumn): number {
+    return dayTopTextColor(column)
+  }
+
+  /** The amount as the field keeps it. */
+  setAmount(text: string): void {
+    this.state.priceTextFieldC = text
+  }
+
+  /** The lines of a change of every marked cell to `amount`, by row and then column. */
+  changeLines(amount: string): PriceChangeLine[] {
+    const state = this.state
+    const addsub = state.addTypeSelect === 0 ? '0' : state.addSelect === 0 ? '1' : '2'
+    const lines: PriceChangeLine[] = []
+    for (const row of state.roomTypeList) {
+      for (const cell of row.List) {
+        if (!cell.check) continue
+        const column = state.tableColumnsList.find((c) => c.prop === cell.itemDay)
+        const dtpe = column?.holiday === true ? '3' : column?.is_week === true ? '2' : '1'
+        lines.push({ cid: '0', cud: '0', ca: '1', rmid: row.id, cde: cell.itemDay, fee: amount, addsub, dtpe })
+      }
+    }
+    return lines
+  }
+
+  /**
+   * "确定改价": sends the change of every marked cell, one request at a time under the overlay; on
+   * success clears the marks and reloads, on a refusal keeps marks and amount.
+   */
+  async submitPrice(): Promise<void> {
+    await this.writes.run(async () => {
+      const amount = this.state.priceTextFieldC
+      if (!/\d/.test(amount)) return new MyToast().showCustomToast('请输入要改的价格')
+      const lines = this.changeLines(amount)
+      if (lines.length === 0) return
+      const loading = Overlay.showLoading('修改中...')
+      const done = await this.appModifyPrice({ type: this.state.addTypeSelect + 1, jsonPrice: lines }).finally(() => Overlay.dismiss(loading))
+      if (!done) return
+      new MyToast().showCustomToast('改价成功')
+      this.canelSelect()
+      this.upadateData()
+    }, 'price')
+  }
+
+  /** Answers true when the change was taken; otherwise shows the back end's message. */
+  async appModifyPrice(params: PriceChangeParams): Promise<boolean> {
+    const result = await NetworkManager.shared().post(0, '/api/roomprice/appModifyPrice', params)
+    if (result.success) return true
+    if (result.message) Overlay.showToast(asText(result.message))
+    return false
+  }
+}

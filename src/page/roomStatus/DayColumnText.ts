@@ -1,0 +1,24 @@
+import { asText } from '../../utils/TextUtil'
+import { dayText } from './CalendarDay'
+import type { DayColumn } from './RoomCalendarRecords'
+
+// The texts and colours of the day header of the room and price grids.
+
+const RED = 0xffff3b30
+const GREY = 0xff5c5f66
+
+/** The grid's first day as "MM月dd号". */
+export function dayName(day: Date): string {
+  return `${String(day.getMonth() + 1).padStart(2, '0')}月${String(day.getDate()).padStart(2, '0')}号`
+}
+
+/** "今日" on today's column, otherwise the column's weekday label. */
+export function dayWeekName(column: DayColumn): string {
+  return column.prop === dayText(new Date()) ? '今日' : asText(column.sunday)
+}
+
+/** White on today's column, red on holidays and weekend days, grey otherwise. */
+export function dayTopTextColor(column: DayColumn): number {
+  if (column.showDay === true) return 0xffffffff
+  return column.holiday === true || column.showWeek === true ? RED : GREY
+}
