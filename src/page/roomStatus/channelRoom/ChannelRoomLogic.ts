@@ -7,7 +7,8 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { dayText, parseDay } from '../CalendarDay'
-import { columnWeekColour, columnWeekName, isTodayAmong, monthDayName, todayIndexAmong } from '../DayColumnDays'
+import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
+import { dayName, dayTopTextColor, dayWeekName } from '../DayColumnText'
 import type { DayColumn } from '../RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomState } from './ChannelRoomState'
@@ -222,7 +223,7 @@ export class ChannelRoomLogic extends Controller {
   }
 
   backDayName(): string {
-    return monthDayName(this.state.selectDay)
+    return dayName(this.state.selectDay)
   }
 
   /** Whether today lies within the day columns (false without columns). */
@@ -236,10 +237,10 @@ export class ChannelRoomLogic extends Controller {
   }
 
   backDayWeekName(column: DayColumn): string {
-    return columnWeekName(column)
+    return dayWeekName(column)
   }
 
   backDayTopTextColor(column: DayColumn): number {
-    return columnWeekColour(column)
+    return dayTopTextColor(column)
   }
 }
