@@ -12,7 +12,6 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     manifest: true,
-    modulePreload: false,
     rolldownOptions: {
       // The date library is shared by lazily loaded pages only; in a chunk of its own it cannot be merged
       // with the module-loading helpers that the first screen needs.
