@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
-import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
-import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import type { OrderConsumeEntry } from '../OrderConsumeEntry'
 import type { OrderRoomEntry } from '../OrderDetailRecord'
-import { actionSheetHeight, OrderActionButtonRules } from './OrderActionButtonRules'
+import { OrderActionButtonRules } from './OrderActionButtonRules'
+import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { ChannelOrderDetailLogic } from './ChannelOrderDetailLogic'
 import './channelOrderDetail.css'
 
@@ -57,17 +56,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   showModal(): void {
     const labels = this.state.controlsList
     if (labels.length === 0) return
-    void Overlay.showSheet<string>((close: CloseLayer<string>) => (
-      <BottomSheet title="操作" height={actionSheetHeight(labels.length)} onClose={() => close()}>
-        <div className="detail-sheet">
-          {labels.slice(1).map((label) => (
-            <button key={label} type="button" className="detail-sheet__row" onClick={() => close(label)}>
-              {label}
-            </button>
-          ))}
-        </div>
-      </BottomSheet>
-    )).then((label) => {
+    void showActionSheet(labels).then((label) => {
       if (label) this.clickItemNameWith(label)
     })
   }
@@ -200,23 +189,8 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
     )
   }
 
-  /** The bar: one blue button, two (white and blue), or "更多操作" and the first label. */
   private buildActionBar(): ReactNode {
-    const labels = this.state.controlsList
-    if (labels.length === 0) return null
-    const busy = this.logic.opens.isBusy('open')
-    const button = (label: string, blue: boolean, onClick: () => void, wide = false) => (
-      <button key={label} type="button" disabled={busy} className={`action-button${blue ? ' action-button--blue' : ''}${wide ? ' action-button--wide' : ''}`} onClick={onClick}>
-        {label}
-      </button>
-    )
-    return (
-      <div className="order-detail__bar order-detail__bar--actions">
-        {labels.length === 1 && button(labels[0], true, () => this.clickItemNameWith(labels[0]), true)}
-        {labels.length === 2 && [button(labels[0], false, () => this.clickItemNameWith(labels[0])), button(labels[1], true, () => this.clickItemNameWith(labels[1]))]}
-        {labels.length >= 3 && [button('更多操作', false, () => this.showModal()), button(labels[0], true, () => this.clickItemNameWith(labels[0]))]}
-      </div>
-    )
+    return <OrderActionBar labels={this.state.controlsList} busy={this.logic.opens.isBusy('open')} onAction={(label) => this.clickItemNameWith(label)} onMore={() => this.showModal()} />
   }
 
   private buildConsumeTab(): ReactNode {

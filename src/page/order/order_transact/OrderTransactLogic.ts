@@ -21,11 +21,6 @@ function numberText(n: number): string {
   return String(n)
 }
 
-/** A decimal number as text, always with a decimal (396.0, 350.5). */
-export function decimalText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n)
-}
-
 /** The order action page's controller: one action on the ticked rooms of one order. */
 export class OrderTransactLogic extends Controller {
   readonly state = new OrderTransactState()
