@@ -37,7 +37,7 @@ describe('room actions', () => {
     expect([again.code, again.msg]).toEqual([400, expect.stringContaining('已入住')])
   })
 
-  it('refuses a user without the mark, a wrong channel and a list of another length', async () => {
+  it('refuses a user without the mark, a wrong channel and more rooms than the order has', async () => {
     const order = byClient('严嘉')
     const { detail } = await lines(order)
     const body = { room_models: detail.room_models, order_channel: order.order_channel, remark: '' }

@@ -76,7 +76,7 @@ function registerRoomAction(app: App, state: StandInState, action: RoomAction): 
     const order = state.orders.find((o) => o.order_id === lines[0].order_id && o.store_id === c.var.store.store_id)
     if (!order || lines.some((l) => l.order_id !== order.order_id)) return fail(c, 404, '订单不存在')
     if (channel !== order.order_channel) throw new ParamError('order_channel')
-    if (given.length !== order.rooms.length) throw new ParamError('room_models')
+    if (given.length > order.rooms.length) throw new ParamError('room_models')
 
     // every room is checked before any changes, so that a refusal changes nothing
     const changes: { room: OrderRoom; fee?: number }[] = []
