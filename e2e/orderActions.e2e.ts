@@ -17,6 +17,9 @@ async function signedIn() {
   await saveSession(phone.page, app.standIn().signIn('13800000001'))
   await phone.page.reload()
   await onRoute(phone.page, '/main')
+  // the detail reads the user's marks once, when it opens: let the shell's permission reload answer first
+  await phone.page.locator('.main-page__tab:visible').waitFor()
+  await phone.page.waitForTimeout(300)
   return phone
 }
 
