@@ -9,6 +9,7 @@ import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import { RoomStayStatusTable, type OrderRoomEntry } from '../OrderDetailRecord'
 import { OrderActionBar, showActionSheet } from './OrderActionBar'
+import { detailCard, detailFigure, detailRow } from './DetailParts'
 import { OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderDetailLogic, ROOMS_OFFSET } from './OrderDetailLogic'
 import './channelOrderDetail.css'
@@ -101,26 +102,26 @@ export class OrderDetailViewState extends BaseState<Props> {
           onScroll={(e) => this.logic.onScroll(e.currentTarget.scrollTop, this.getHeightPx(250))}
         >
           <div className="order-detail__figures">
-            {this.figure('订单总金额', s.orderZE)}
-            {this.figure('总房费', s.orderFF)}
-            {this.figure('其他消费', s.orderQT)}
+            {detailFigure('订单总金额', s.orderZE)}
+            {detailFigure('总房费', s.orderFF)}
+            {detailFigure('其他消费', s.orderQT)}
           </div>
-          {this.card('预定信息', [this.row('预订人', s.orderYDR), this.row('预定来源渠道', s.orderQDLY), this.row('订单编号', s.orderNO), this.row('渠道编号', s.orderQDNO)])}
-          {this.card(
+          {detailCard('预定信息', [detailRow('预订人', s.orderYDR), detailRow('预定来源渠道', s.orderQDLY), detailRow('订单编号', s.orderNO), detailRow('渠道编号', s.orderQDNO)])}
+          {detailCard(
             '房间信息 ',
             s.roomModels.map((room, index) => this.roomCard(room, index)),
             <span className="detail-card__summary">{this.logic.backRoomDetailNWith()}</span>,
           )}
-          {this.card(
+          {detailCard(
             '收款信息',
-            [this.row('押金', `¥ ${s.orderYJ}`), this.row('订单欠款', `¥ ${s.orderQK}`), this.row('其他消费/支出', `¥ ${s.orderZC}`)],
+            [detailRow('押金', `¥ ${s.orderYJ}`), detailRow('订单欠款', `¥ ${s.orderQK}`), detailRow('其他消费/支出', `¥ ${s.orderZC}`)],
             <button type="button" className="detail-card__link" onClick={() => this.openConsume()}>
               收支明细
               <img src={ImageAssetsManager.getImagePath('cell-right-icon')} alt="" />
             </button>,
           )}
-          {this.card('其他信息', [
-            this.row('创建人', s.orderYDR),
+          {detailCard('其他信息', [
+            detailRow('创建人', s.orderYDR),
             <div className="detail-row detail-row--remark" key="remark">
               <span>订单备注</span>
               <p>{s.orderBZ}</p>
@@ -130,39 +131,6 @@ export class OrderDetailViewState extends BaseState<Props> {
         {!s.bottomhideBool && (
           <OrderActionBar labels={s.controlsList} busy={this.opens.isBusy()} onAction={(label) => this.clickItemNameWith(label)} onMore={() => this.showModal()} />
         )}
-      </div>
-    )
-  }
-
-  private figure(label: string, amount: string): ReactNode {
-    return (
-      <div className="order-detail__figure" key={label}>
-        <span>{label}</span>
-        <b>
-          <small>¥</small>
-          {amount}
-        </b>
-      </div>
-    )
-  }
-
-  private card(title: string, children: ReactNode, extra?: ReactNode): ReactNode {
-    return (
-      <section className="detail-card">
-        <div className="detail-card__title">
-          <h3>{title}</h3>
-          {extra}
-        </div>
-        {children}
-      </section>
-    )
-  }
-
-  private row(label: string, value: string): ReactNode {
-    return (
-      <div className="detail-row" key={label}>
-        <span>{label}</span>
-        <span className="detail-row__value">{value}</span>
       </div>
     )
   }
