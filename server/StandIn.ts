@@ -14,6 +14,7 @@ import * as home from './routes/home'
 import * as login from './routes/login'
 import * as messages from './routes/messages'
 import * as mobileos from './routes/mobileos'
+import * as orderActions from './routes/orderActions'
 import * as orders from './routes/orders'
 import * as phrases from './routes/phrases'
 import * as pricing from './routes/pricing'
@@ -31,7 +32,7 @@ import { seedState } from './seed'
 import { addLargeStore, addRoomCloses } from './seedRoomStatus'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orders, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stores, user]
+const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orderActions, orders, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

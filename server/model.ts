@@ -103,8 +103,13 @@ export interface OrderRoom {
   /** first night and departure day, yyyy-MM-dd */
   check_in: string
   check_out: string
+  /** the time of day of the arrival or the departure ("HH:mm:ss"), when the booking names one */
+  check_in_time?: string
+  check_out_time?: string
   room_status: RoomStayStatus
   room_fee_detail: RoomNightFee[]
+  /** what the guest paid for the room on an early check-out, in place of the nights' fees */
+  early_check_out_room_fee?: number
   /** the guests of the room */
   check_in_person?: Guest[]
 }

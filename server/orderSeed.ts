@@ -50,14 +50,19 @@ interface Featured {
   channel: string
   client: [string, string]
   anonymous?: boolean
-  /** first night, counted from today, and nights; one entry a room */
-  stays: [from: number, nights: number][]
-  state: 'booked' | 'in' | 'out' | 'cancelled'
+  /** first night, counted from today, and nights; one entry a room, which may be in a state of its own */
+  stays: [from: number, nights: number, state?: StayState][]
+  state: StayState
+  /** the time of day of the first room's arrival ("later" = an hour from now) or departure */
+  arriveAt?: 'later'
+  leaveAt?: string
   paid: 'all' | 'part'
   consume: Omit<OrderConsume, 'consume_id' | 'created_at' | 'remark' | 'pay_method'>[]
   channelOrderStatus?: string
   remark?: string
 }
+
+type StayState = 'booked' | 'in' | 'out' | 'cancelled'
 
 /** Today's bookings of 云栖小筑: own and channel orders in every state. */
 const FEATURED: Featured[] = [
@@ -72,6 +77,13 @@ const FEATURED: Featured[] = [
   { channel: '4', client: ['冯晴', '13500005555'], stays: [[3, 1]], state: 'cancelled', paid: 'all', consume: [], channelOrderStatus: '1' },
   { channel: '1', client: ['邓杰', '13400006666'], stays: [[-3, 2]], state: 'out', paid: 'all', consume: [{ type: 2, item: 1, price: 50 }] },
   { channel: '1', client: ['林可', '13300007777'], stays: [[4, 2]], state: 'cancelled', paid: 'all', consume: [] },
+  // one room booked and one checked in; an arrival later today; a departure at 14:00 on a channel without a
+  // linked channel order; a guest who stayed past the departure day; a channel order that is linked
+  { channel: '1', client: ['蒋文', '13300008888'], stays: [[0, 2], [-1, 3, 'in']], state: 'booked', paid: 'part', consume: [{ type: 1, item: 1, price: 60 }] },
+  { channel: '1', client: ['严嘉', '13300009999'], stays: [[0, 1]], state: 'booked', paid: 'all', consume: [], arriveAt: 'later' },
+  { channel: '4', client: ['秦朗', '13200001212'], stays: [[-1, 2]], state: 'in', paid: 'part', consume: [], leaveAt: '14:00:00' },
+  { channel: '1', client: ['魏然', '13200003434'], stays: [[-3, 2]], state: 'in', paid: 'all', consume: [] },
+  { channel: '4', client: ['曹颖', '13200005656'], stays: [[5, 2]], state: 'booked', paid: 'all', consume: [], channelOrderStatus: '2' },
 ]
 
 const ROOM_STATUS = { booked: '2', in: '3', out: '4', cancelled: '1' } as const
@@ -120,7 +132,7 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
     const made = firstNight.isBefore(day0) ? firstNight.subtract(1, 'day').hour(10).minute(f) : now.subtract((f + 1) * 9, 'minute')
     const created = made.isBefore(day0) && !firstNight.isBefore(day0) ? day0 : made
     const orderRooms: OrderRoom[] = []
-    for (const [from, n] of plan.stays) {
+    for (const [from, n, own] of plan.stays) {
       const checkIn = day0.add(from, 'day')
       const room = freeRoom(checkIn, n)
       if (!room) return
@@ -130,7 +142,7 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
         room_model_id: room.room_model_id,
         check_in: checkIn.format(DATE),
         check_out: checkIn.add(n, 'day').format(DATE),
-        room_status: ROOM_STATUS[plan.state],
+        room_status: ROOM_STATUS[own ?? plan.state],
         room_fee_detail: Array.from({ length: n }, (_, i) => {
           const night = checkIn.add(i, 'day')
           const weekend = night.day() === 5 || night.day() === 6
@@ -139,6 +151,11 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
         check_in_person: plan.state === 'cancelled' ? [] : guests(plan.state === 'booked' ? 1 : 2, sequence(f + 101)),
       })
     }
+    if (plan.arriveAt) {
+      const later = now.add(1, 'hour')
+      orderRooms[0].check_in_time = (later.isSame(day0, 'day') ? later : day0.hour(23).minute(59).second(59)).format('HH:mm:ss')
+    }
+    if (plan.leaveAt) orderRooms[0].check_out_time = plan.leaveAt
     const order_id = String(nextOrderId++)
     const consume: OrderConsume[] = plan.consume.map((e) => ({ ...e, consume_id: nextId(), pay_method: 3, remark: '', created_at: created.format(TIME) }))
     const roomFee = orderRooms.flatMap((r) => r.room_fee_detail).reduce((sum, n) => sum + n.room_fee, 0)

@@ -55,7 +55,7 @@ describe('/center/order/listOrder', () => {
     const ctrip = await list({ order_channel: '2' })
     expect(ctrip.data.list.every((r: { order_channel: string }) => r.order_channel === '2')).toBe(true)
     const staying = await list({ search_child_order_type: 'today_in_room', s_date: dayjs().subtract(40, 'day').format('YYYY-MM-DD') })
-    for (const r of staying.data.list) expect(r.room_models.some((m: { check_in: string; check_out: string }) => m.check_in <= today && today < m.check_out)).toBe(true)
+    for (const r of staying.data.list) expect(r.room_models.some((m: { check_in: string; check_out: string }) => m.check_in.slice(0, 10) <= today && today < m.check_out.slice(0, 10))).toBe(true)
   })
 
   it('refuses bad parameters, another store, and a role without the order menu', async () => {

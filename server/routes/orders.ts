@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { type App, fail, inStore, ok, readParams, requireInt, requireText, type Params, type RouteContext } from '../http'
 import { ParamError } from '../ParamError'
-import type { Order, Role, StandInState } from '../model'
+import type { Order, OrderRoom, Role, StandInState } from '../model'
 import { consumeTotal } from '../orderSeed'
 
 // The store's orders: the list with its filters, one order's detail with the actions it allows,
@@ -28,8 +28,13 @@ function optionalOf(params: Params, key: string, allowed: string[]): string | un
 
 const mayListOrders = (role: Role) => role.menus.some((m) => m.path === '/order' || m.path === 'orderform/orderlist')
 
+/** A room's fee: its nights' fees, or what was paid for it on an early check-out. */
+export function roomLineFee(room: OrderRoom): number {
+  return room.early_check_out_room_fee ?? room.room_fee_detail.reduce((sum, n) => sum + n.room_fee, 0)
+}
+
 function roomFee(order: Order): number {
-  return order.rooms.flatMap((r) => r.room_fee_detail).reduce((sum, n) => sum + n.room_fee, 0)
+  return order.rooms.reduce((sum, r) => sum + roomLineFee(r), 0)
 }
 
 /** What is still owed of the rooms' fees; nothing for a cancelled order. */
@@ -47,14 +52,15 @@ function roomLines(state: StandInState, order: Order) {
     const room = state.rooms.find((x) => x.room_id === r.room_id)
     const type = state.roomModels.find((m) => m.room_model_id === r.room_model_id)
     return {
+      order_id: order.order_id,
       room_id: r.room_id,
       room_code: room?.room_code ?? '',
       room_model_id: r.room_model_id,
       room_model_name: type?.room_model_name ?? '',
       room_status: r.room_status,
-      check_in: r.check_in,
-      check_out: r.check_out,
-      room_fee: r.room_fee_detail.reduce((sum, n) => sum + n.room_fee, 0),
+      check_in: r.check_in_time ? `${r.check_in} ${r.check_in_time}` : r.check_in,
+      check_out: r.check_out_time ? `${r.check_out} ${r.check_out_time}` : r.check_out,
+      room_fee: roomLineFee(r),
       room_fee_detail: r.room_fee_detail,
       check_in_person: r.check_in_person ?? [],
     }

@@ -67,7 +67,7 @@ export function ordersByRoom(state: StandInState, storeId: string): Map<string, 
 
 export function isTaken(state: StandInState, orders: Order[], room: Room, day: string): boolean {
   if (state.roomCloses.some((c) => c.room_id === room.room_id && c.day === day)) return true
-  return orders.some((o) => o.rooms.some((r) => r.room_id === room.room_id && r.check_in <= day && day < r.check_out))
+  return orders.some((o) => o.rooms.some((r) => r.room_id === room.room_id && r.room_status !== '1' && r.check_in <= day && day < r.check_out))
 }
 
 /** The stays and closed runs of one room that touch the shown days. */
@@ -75,7 +75,7 @@ function spansOf(state: StandInState, orders: Order[], room: Room, first: string
   const spans: Record<string, unknown>[] = []
   for (const order of orders) {
     for (const stay of order.rooms) {
-      if (stay.room_id !== room.room_id || stay.check_out <= first || stay.check_in > last) continue
+      if (stay.room_id !== room.room_id || stay.room_status === '1' || stay.check_out <= first || stay.check_in > last) continue
       const total = stay.room_fee_detail.reduce((sum, night) => sum + night.room_fee, 0)
       const orderTotal = order.rooms.flatMap((r) => r.room_fee_detail).reduce((sum, night) => sum + night.room_fee, 0)
       spans.push({

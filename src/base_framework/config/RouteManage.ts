@@ -251,10 +251,38 @@ export class RouteManage {
           return { page: SearchMsgView, binding: new SearchMsgBind() }
         },
       },
-      placeholderRoute('/OrderDetailView', '订单详情'),
-      placeholderRoute('/OrderRecDisView', '收支明细'),
-      placeholderRoute('/AddOrderRecDisView', '增加收支'),
-      placeholderRoute('/OrderTransactView', '办理入住'),
+      {
+        name: '/OrderDetailView',
+        title: '订单详情',
+        load: async () => {
+          const [{ OrderDetailView }, { OrderDetailViewBind }] = await Promise.all([import('../../page/order/order_detail/OrderDetailView'), import('../../page/order/order_detail/OrderDetailViewBind')])
+          return { page: OrderDetailView, binding: new OrderDetailViewBind() }
+        },
+      },
+      {
+        name: '/OrderRecDisView',
+        title: '收支明细',
+        load: async () => {
+          const [{ OrderRecDisView }, { OrderRecDisBind }] = await Promise.all([import('../../page/order/rec_and_dis/OrderRecDisView'), import('../../page/order/rec_and_dis/OrderRecDisBind')])
+          return { page: OrderRecDisView, binding: new OrderRecDisBind() }
+        },
+      },
+      {
+        name: '/AddOrderRecDisView',
+        title: '增加收支',
+        load: async () => {
+          const [{ AddOrderRecDisView }, { AddOrderRecDisBind }] = await Promise.all([import('../../page/order/rec_and_dis/AddOrderRecDisView'), import('../../page/order/rec_and_dis/AddOrderRecDisBind')])
+          return { page: AddOrderRecDisView, binding: new AddOrderRecDisBind() }
+        },
+      },
+      {
+        name: '/OrderTransactView',
+        title: '办理入住',
+        load: async () => {
+          const [{ OrderTransactView }, { OrderTransactViewBind }] = await Promise.all([import('../../page/order/order_transact/OrderTransactView'), import('../../page/order/order_transact/OrderTransactViewBind')])
+          return { page: OrderTransactView, binding: new OrderTransactViewBind() }
+        },
+      },
       placeholderRoute('/EditOrderDetailView', '编辑订单'),
       placeholderRoute('/EditOrderPersonnelView', '入住人'),
       {

@@ -4,9 +4,12 @@ import { ScreenUtil } from '../widget_state/ScreenUtil'
 import './confirmDialog.css'
 
 export interface ConfirmOptions {
-  /** the dialog's title, "温馨提示" unless given */
+  /** the dialog's title, "温馨提示" unless given; an empty title shows the text alone */
   title?: string
+  /** the text under the title; an empty text shows the title alone, centred */
   text: string
+  /** the card's height in design units, 290 unless given */
+  height?: number
   cancelText?: string
   /** the blue button, "确定" unless given */
   confirmText?: string
@@ -21,7 +24,7 @@ function ConfirmCard({ options, close }: { options: ConfirmOptions; close: (conf
   const [busy, setBusy] = useState(false)
   // taps that come before the button shows as blocked must not run the action again
   const running = useRef(false)
-  const { title = '温馨提示', text, cancelText = '取消', confirmText = '确定', onConfirm } = options
+  const { title = '温馨提示', text, cancelText = '取消', confirmText = '确定', onConfirm, height = 290 } = options
   const confirm = async () => {
     if (!onConfirm) return close(true)
     if (running.current) return
@@ -32,11 +35,11 @@ function ConfirmCard({ options, close }: { options: ConfirmOptions; close: (conf
     setBusy(false)
     if (done) close(true)
   }
-  const units = { '--w': `${ScreenUtil.getWidthPx(1)}px` } as CSSProperties
+  const units = { '--w': `${ScreenUtil.getWidthPx(1)}px`, minHeight: `calc(${height} * var(--w))` } as CSSProperties
   return (
     <div className="confirm-dialog" style={units}>
-      <div className="confirm-dialog__title">{title}</div>
-      <div className="confirm-dialog__text">{text}</div>
+      {title !== '' && <div className={text === '' ? 'confirm-dialog__title confirm-dialog__title--alone' : 'confirm-dialog__title'}>{title}</div>}
+      {text !== '' && <div className="confirm-dialog__text">{text}</div>}
       <div className="confirm-dialog__buttons">
         <button type="button" className="confirm-dialog__button" onClick={() => close(false)}>
           {cancelText}

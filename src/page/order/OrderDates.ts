@@ -48,4 +48,34 @@ export class OrderDates {
     const day = OrderDates.dayOf(value)
     return day ? OrderDates.ymd(day) : ''
   }
+
+  /**
+   * The moment of an order date: a bare date is local midnight, a date with a time of day is local
+   * time, one with a zone ("Z", "+08:00") is read in that zone. Null when the text begins with no date.
+   */
+  static momentOf(value: unknown): Date | null {
+    const text = String(value)
+    const day = OrderDates.dayOf(text)
+    if (!day) return null
+    if (/(Z|[+-]\d{2}:?\d{2})$/.test(text)) {
+      const zoned = new Date(text)
+      return Number.isNaN(zoned.getTime()) ? null : zoned
+    }
+    const time = /^.{10}[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text)
+    if (time) day.setHours(Number(time[1]), Number(time[2]), Number(time[3] ?? 0))
+    return day
+  }
+
+  /** "yyyy-MM-dd HH:mm:ss" */
+  static dateTime(date: Date): string {
+    const t = OrderDates.two
+    return `${OrderDates.ymd(date)} ${t(date.getHours())}:${t(date.getMinutes())}:${t(date.getSeconds())}`
+  }
+
+  /** The moment moved by whole calendar days, keeping its time of day. */
+  static addDays(date: Date, days: number): Date {
+    const moved = new Date(date.getTime())
+    moved.setDate(moved.getDate() + days)
+    return moved
+  }
 }

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
-import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
-import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import type { OrderConsumeEntry } from '../OrderConsumeEntry'
 import type { OrderRoomEntry } from '../OrderDetailRecord'
-import { actionSheetHeight, OrderActionButtonRules } from './OrderActionButtonRules'
+import { OrderActionButtonRules } from './OrderActionButtonRules'
+import { OrderActionBar, showActionSheet } from './OrderActionBar'
+import { detailCard, detailFigure, detailRow } from './DetailParts'
 import { ChannelOrderDetailLogic } from './ChannelOrderDetailLogic'
 import './channelOrderDetail.css'
 
@@ -57,17 +57,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   showModal(): void {
     const labels = this.state.controlsList
     if (labels.length === 0) return
-    void Overlay.showSheet<string>((close: CloseLayer<string>) => (
-      <BottomSheet title="操作" height={actionSheetHeight(labels.length)} onClose={() => close()}>
-        <div className="detail-sheet">
-          {labels.slice(1).map((label) => (
-            <button key={label} type="button" className="detail-sheet__row" onClick={() => close(label)}>
-              {label}
-            </button>
-          ))}
-        </div>
-      </BottomSheet>
-    )).then((label) => {
+    void showActionSheet(labels).then((label) => {
       if (label) this.clickItemNameWith(label)
     })
   }
@@ -102,37 +92,8 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
     )
   }
 
-  private figure(label: string, amount: string): ReactNode {
-    return (
-      <div className="order-detail__figure" key={label}>
-        <span>{label}</span>
-        <b>
-          <small>¥</small>
-          {amount}
-        </b>
-      </div>
-    )
-  }
-
-  private card(title: ReactNode, children: ReactNode, extra?: ReactNode): ReactNode {
-    return (
-      <section className="detail-card">
-        <div className="detail-card__title">
-          <h3>{title}</h3>
-          {extra}
-        </div>
-        {children}
-      </section>
-    )
-  }
-
   private row(label: string, value: string = this.logic.backOrderDetailNumWith(label)): ReactNode {
-    return (
-      <div className="detail-row" key={label}>
-        <span>{label}</span>
-        <span className="detail-row__value">{value}</span>
-      </div>
-    )
+    return detailRow(label, value)
   }
 
   private buildOrderTab(): ReactNode {
@@ -140,17 +101,17 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
     return (
       <div className={own ? 'order-detail__scroll order-detail__scroll--bar' : 'order-detail__scroll'}>
         <div className="order-detail__figures">
-          {this.figure('订单总金额', this.logic.backRoomNumWith(0))}
-          {this.figure('总房费', this.logic.backRoomNumWith(1))}
-          {this.figure('其他消费', this.logic.backRoomNumWith(2))}
+          {detailFigure('订单总金额', this.logic.backRoomNumWith(0))}
+          {detailFigure('总房费', this.logic.backRoomNumWith(1))}
+          {detailFigure('其他消费', this.logic.backRoomNumWith(2))}
         </div>
-        {this.card('预定信息', [this.row('预订人'), this.row('订单来源渠道'), this.row('订单编号'), !own && this.row('渠道单号')])}
-        {this.card(
+        {detailCard('预定信息', [this.row('预订人'), this.row('订单来源渠道'), this.row('订单编号'), !own && this.row('渠道单号')])}
+        {detailCard(
           '房间信息',
           this.state.roomModels.map((room, index) => this.buildRoomCard(room, index)),
           <span className="detail-card__summary">{this.logic.backRoomDetailNWith()}</span>,
         )}
-        {this.card(
+        {detailCard(
           '收款信息',
           [this.row('押金'), this.row('订单欠款'), this.row('其他消费/支出')],
           <button type="button" className="detail-card__link" onClick={() => this.logic.selectIndex(1)}>
@@ -158,7 +119,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
             <img src={ImageAssetsManager.getImagePath('cell-right-icon')} alt="" />
           </button>,
         )}
-        {this.card('其他信息', [
+        {detailCard('其他信息', [
           this.row('创建时间'),
           <div className="detail-row detail-row--remark" key="remark">
             <span>订单备注</span>
@@ -200,23 +161,8 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
     )
   }
 
-  /** The bar: one blue button, two (white and blue), or "更多操作" and the first label. */
   private buildActionBar(): ReactNode {
-    const labels = this.state.controlsList
-    if (labels.length === 0) return null
-    const busy = this.logic.opens.isBusy('open')
-    const button = (label: string, blue: boolean, onClick: () => void, wide = false) => (
-      <button key={label} type="button" disabled={busy} className={`action-button${blue ? ' action-button--blue' : ''}${wide ? ' action-button--wide' : ''}`} onClick={onClick}>
-        {label}
-      </button>
-    )
-    return (
-      <div className="order-detail__bar order-detail__bar--actions">
-        {labels.length === 1 && button(labels[0], true, () => this.clickItemNameWith(labels[0]), true)}
-        {labels.length === 2 && [button(labels[0], false, () => this.clickItemNameWith(labels[0])), button(labels[1], true, () => this.clickItemNameWith(labels[1]))]}
-        {labels.length >= 3 && [button('更多操作', false, () => this.showModal()), button(labels[0], true, () => this.clickItemNameWith(labels[0]))]}
-      </div>
-    )
+    return <OrderActionBar labels={this.state.controlsList} busy={this.logic.opens.isBusy('open')} onAction={(label) => this.clickItemNameWith(label)} onMore={() => this.showModal()} />
   }
 
   private buildConsumeTab(): ReactNode {
@@ -225,8 +171,8 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
     return (
       <div className={s.isAddBool ? 'order-detail__scroll' : 'order-detail__scroll order-detail__scroll--bar'}>
         <div className="order-detail__figures">
-          {this.figure('收入', this.logic.sideTotal(0))}
-          {this.figure('支出', this.logic.sideTotal(1))}
+          {detailFigure('收入', this.logic.sideTotal(0))}
+          {detailFigure('支出', this.logic.sideTotal(1))}
         </div>
         <section className="detail-card">
           <div className="detail-card__title">
@@ -271,7 +217,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
     const rooms = this.state.roomModels
     return (
       <div className="order-detail__scroll">
-        {this.card('渠道信息', [
+        {detailCard('渠道信息', [
           this.row('渠道'),
           // the channel tab shows the order's own number here
           this.row('渠道单号', this.logic.backOrderDetailNumWith('订单编号')),
@@ -279,7 +225,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
           this.row('下单时间'),
           this.row('入住人'),
         ])}
-        {this.card(
+        {detailCard(
           '预订信息',
           rooms.map((room, index) => (
             <div className={index < rooms.length - 1 ? 'channel-room channel-room--rule' : 'channel-room'} key={index}>
@@ -296,8 +242,8 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
             </div>
           )),
         )}
-        {this.card('订单价格明细', [this.row('订单总额（卖价）')])}
-        {this.card('订单备注', <p className="detail-card__remark">{this.logic.backOrderDetailNumWith('订单备注')}</p>)}
+        {detailCard('订单价格明细', [this.row('订单总额（卖价）')])}
+        {detailCard('订单备注', <p className="detail-card__remark">{this.logic.backOrderDetailNumWith('订单备注')}</p>)}
       </div>
     )
   }

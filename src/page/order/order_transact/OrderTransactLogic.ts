@@ -1,0 +1,267 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { WriteGuard } from '../../../core/WriteGuard'
+import { UserController } from '../../../base_framework/model/UserController'
+import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { filterMoneyInput } from '../../../utils/MoneyInput'
+import { asNumber, asText, isMap } from '../../../utils/TextUtil'
+import { MyToast } from '../../../widget/MyToast'
+import { OrderDates } from '../OrderDates'
+import { DETAIL_ORDER_PATH, RoomStayStatusTable, type OrderDetailRecord } from '../OrderDetailRecord'
+import { CHECK_OUT, EXTEND_STAY, OrderActionType } from './OrderActionType'
+import { OrderTransactState, type TransactRoom } from './OrderTransactState'
+
+export const ROOM_PRICE_PATH = '/center/roommodel/getRoomModelEveryDayPrice'
+/** the early check-out fee field's length */
+export const FEE_LENGTH = 11
+
+/** A number as text: an integer without a point (300), any other in its shortest form (350.5). */
+function numberText(n: number): string {
+  return String(n)
+}
+
+/** The order action page's controller: one action on the ticked rooms of one order. */
+export class OrderTransactLogic extends Controller {
+  readonly state = new OrderTransactState()
+  readonly user = Container.find(UserController)
+  /** the action (or the extend stay's update) on its way */
+  readonly writes = new WriteGuard(() => this.update())
+
+  get kind() {
+    return OrderActionType[this.state.typeIndex]
+  }
+
+  changeTypeIndex(type: number): void {
+    this.state.typeIndex = type
+    this.state.topBool = !OrderActionType[type].header
+    this.update()
+  }
+
+  /** Loads the order and lists the rooms the action applies to; a failed load keeps the page empty, silently. */
+  async getOrderDetail(orderId: string): Promise<void> {
+    if (orderId === '') return
+    this.state.orderId = orderId
+    const loading = Overlay.showLoading('加载中...')
+    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
+    Overlay.dismiss(loading)
+    if (!result.success || !isMap(result.data) || !isMap(result.data.detail)) return
+    const detail = result.data.detail as OrderDetailRecord
+    const rooms = (Array.isArray(detail.room_models) ? detail.room_models : []).filter(isMap) as TransactRoom[]
+    const s = this.state
+    const type = s.typeIndex
+    const now = Date.now()
+    s.orderDetail = detail
+    s.roomModels = []
+    for (const room of rooms) {
+      room.check = false
+      const status = asText(room.room_status)
+      if (type === EXTEND_STAY) {
+        room.addDayNum = 0
+        room.addDayPrice = 0.0
+        room.check = status === '2' || status === '3'
+        s.roomModels.push(room)
+      } else if (status === this.kind.listed) {
+        if (type === CHECK_OUT) {
+          room.early_check_out_room_fee = '0'
+          room.isPast = (OrderDates.momentOf(room.check_out)?.getTime() ?? Number.POSITIVE_INFINITY) < now
+        }
+        s.roomModels.push(room)
+      }
+    }
+    if (type === EXTEND_STAY) s.allBool = true
+    const roomFee = asNumber(detail.total_room_fee)
+    const consume = asNumber(detail.total_consume)
+    s.orderZE = numberText(roomFee + consume)
+    s.orderFF = numberText(roomFee)
+    s.orderQT = numberText(consume)
+    s.orderYJ = asText(detail.deposit)
+    s.orderQK = asText(detail.arrears_price)
+    s.remarkText = typeof detail.remark === 'string' ? detail.remark : ''
+    this.update()
+  }
+
+  getSelectRoomNum(): number {
+    return this.state.roomModels.filter((room) => room.check === true).length
+  }
+
+  updateSelectRowCheck(index: number): void {
+    if (this.state.typeIndex === EXTEND_STAY) return
+    const rooms = this.state.roomModels
+    rooms[index].check = !rooms[index].check
+    this.state.allBool = rooms.every((room) => room.check === true)
+    this.update()
+  }
+
+  updatAllBool(): void {
+    if (this.state.typeIndex === EXTEND_STAY) return
+    this.state.allBool = !this.state.allBool
+    for (const room of this.state.roomModels) room.check = this.state.allBool
+    this.update()
+  }
+
+  /** Keeps the early check-out fee as the money filter leaves it, and answers that text for the field. */
+  updateRealNum(text: string, room: TransactRoom): string {
+    room.early_check_out_room_fee = filterMoneyInput(text, FEE_LENGTH)
+    return room.early_check_out_room_fee
+  }
+
+  updateRemarkText(text: string): void {
+    this.state.remarkText = text
+  }
+
+  /** Check-in: the first ticked room whose arrival has not come yet, which cannot be checked in now. */
+  earlyCheckInRoom(): TransactRoom | null {
+    const now = Date.now()
+    return this.state.roomModels.find((room) => room.check === true && (OrderDates.momentOf(room.check_in)?.getTime() ?? -Infinity) >= now) ?? null
+  }
+
+  earlyCheckInText(room: TransactRoom): string {
+    return `${asText(room.room_model_name)}-${asText(room.room_code)}如果要提前入住 \n 请修改房间入离时间后再操作`
+  }
+
+  /** Runs the confirmed action; answers whether it succeeded (the page then closes). */
+  clickAllBottomButton(): Promise<boolean> {
+    return this.writes.run(() => (this.state.typeIndex === EXTEND_STAY ? this.updateOrder(this.buildUpdateBody()) : this.revokeReserve(this.kind.path)), 'submit').then((done) => done === true)
+  }
+
+  /** Sends one of the six room actions: every listed room in its place, null where it is not ticked. */
+  async revokeReserve(path: string): Promise<boolean> {
+    const s = this.state
+    const body = {
+      room_models: s.roomModels.map((room) => (room.check === true ? room : null)),
+      order_channel: s.orderDetail.order_channel,
+      remark: s.remarkText,
+    }
+    const loading = Overlay.showLoading('办理中...')
+    const result = await NetworkManager.shared().post(0, path, body)
+    Overlay.dismiss(loading)
+    if (!result.success) {
+      Overlay.showToast(result.message)
+      return false
+    }
+    Overlay.showToast(this.kind.success)
+    return true
+  }
+
+  backRoomStateWith(status: unknown): string {
+    return RoomStayStatusTable.nameOf(status)
+  }
+
+  backRoomTimeWith(room: TransactRoom): string {
+    return `${OrderDates.chineseDay(room.check_in)} 至 ${OrderDates.chineseDay(room.check_out)}`
+  }
+
+  backRoomDayNumWith(room: TransactRoom): string {
+    return `${OrderDates.nightsBetween(room.check_in, room.check_out)} 晚`
+  }
+
+  backRoomTopNumWith(index: number): string {
+    const s = this.state
+    return [s.orderZE, s.orderFF, s.orderQT, s.orderYJ, s.orderQK][index] ?? '0'
+  }
+
+  // ---- extend stay
+
+  /** The new departure date: the old one moved by the added nights (calendar days), "yyyy-MM-dd". */
+  backAddEndTimeWith(room: TransactRoom): string {
+    if (room.addDayNum === undefined) room.addDayNum = 0
+    if (room.addDayNum === 0) return String(room.check_out ?? '').slice(0, 10)
+    const departure = OrderDates.momentOf(room.check_out)
+    return departure ? OrderDates.ymd(OrderDates.addDays(departure, room.addDayNum)) : String(room.check_out ?? '').slice(0, 10)
+  }
+
+  /** Plus on a ticked room: one more night, priced at once. */
+  addDay(index: number): void {
+    const room = this.state.roomModels[index]
+    if (room?.check !== true) return
+    room.addDayNum = (room.addDayNum ?? 0) + 1
+    this.update()
+    void this.getRoomModelEveryDayPrice(room, index)
+  }
+
+  /** Minus on a ticked room: one night fewer; back at 0 nothing is added and nothing is asked. */
+  subtractDay(index: number): void {
+    const room = this.state.roomModels[index]
+    if (room?.check !== true) return
+    const n = room.addDayNum ?? 0
+    if (n <= 1) {
+      room.addDayNum = 0
+      room.addDayPrice = 0.0
+      if (n === 1) room.new_room_fee_detail = []
+      this.update()
+      return
+    }
+    room.addDayNum = n - 1
+    this.update()
+    void this.getRoomModelEveryDayPrice(room, index)
+  }
+
+  /**
+   * Prices the room's added nights. An answer is applied only while the room still has the count it
+   * was asked for, so a late answer for an older count never replaces a newer one. Nights the room
+   * already has are neither appended nor charged.
+   */
+  async getRoomModelEveryDayPrice(room: TransactRoom, index: number): Promise<void> {
+    const asked = room.addDayNum
+    const result = await NetworkManager.shared().post(0, ROOM_PRICE_PATH, {
+      store_id: this.user.state.storeId,
+      room_model_id: room.room_model_id,
+      start_date: OrderDates.isoDay(room.check_out),
+      end_date: this.backAddEndTimeWith(room),
+    })
+    const target = this.state.roomModels[index]
+    if (target !== room || room.addDayNum !== asked) return
+    if (!result.success) {
+      Overlay.showToast(result.message)
+      return
+    }
+    const nights = result.data
+    if (!Array.isArray(nights) || !nights.every((n) => isMap(n) && typeof n.fee === 'number' && typeof n.date === 'string' && n.date.length >= 8)) return
+    const held = new Set((Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []).map((n) => asText(n.check_in_date)))
+    const added = (nights as { date: string; fee: number }[])
+      .map((n) => ({ room_fee: n.fee as unknown, check_in_date: `${n.date.slice(0, 4)}-${n.date.slice(4, 6)}-${n.date.slice(6, 8)}` }))
+      .filter((n) => !held.has(n.check_in_date))
+    room.new_room_fee_detail = added
+    room.addDayPrice = added.reduce((sum, n) => sum + (n.room_fee as number), 0.0)
+    this.update()
+  }
+
+  /**
+   * The order as the update sends it. Built from copies of the rooms, so that the page keeps what it
+   * showed and a second try after a refusal adds nothing twice.
+   */
+  buildUpdateBody(): Record<string, unknown> {
+    const d = this.state.orderDetail
+    const rooms = structuredClone(this.state.roomModels)
+    for (const room of rooms) {
+      if (room.new_room_fee_detail !== undefined) {
+        room.room_fee = asNumber(room.room_fee) + (room.addDayPrice ?? 0)
+        room.room_fee_detail = [...(Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []), ...room.new_room_fee_detail]
+      }
+      const departure = OrderDates.momentOf(room.check_out)
+      if ((room.addDayNum ?? 0) > 0 && departure) room.check_out = OrderDates.dateTime(OrderDates.addDays(departure, room.addDayNum!))
+    }
+    return {
+      order_id: d.order_id,
+      store_id: d.store_id,
+      order_no: d.order_no,
+      client_name: d.client_name,
+      client_phone: d.client_phone,
+      order_channel: d.order_channel,
+      channel_no: d.channel_no,
+      is_anonymous: d.is_anonymous,
+      remark: this.state.remarkText,
+      consume: d.consume,
+      room_models: rooms,
+    }
+  }
+
+  async updateOrder(body: Record<string, unknown>): Promise<boolean> {
+    const loading = Overlay.showLoading('办理中...')
+    const result = await NetworkManager.shared().post(0, '/center/order/updateOrder', body)
+    Overlay.dismiss(loading)
+    new MyToast().showCustomToast(result.success ? this.kind.success : result.message)
+    return result.success
+  }
+}

@@ -1,0 +1,105 @@
+import { Container } from '../../../core/Container'
+import { Controller } from '../../../core/Controller'
+import { Overlay } from '../../../core/Overlay'
+import { RequestGeneration } from '../../../core/RequestGeneration'
+import { UserController } from '../../../base_framework/model/UserController'
+import { ChartData } from '../../../base_framework/widget/ChartData'
+import { NetworkManager } from '../../../service/NetworkManager'
+import { asText, isMap } from '../../../utils/TextUtil'
+import { ConsumeCategoryTable } from '../ConsumeCategoryTable'
+import { decimalText } from '../decimalText'
+import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry } from '../OrderConsumeEntry'
+import { OrderRecDisState } from './OrderRecDisState'
+
+/** The slices' colours by position; every slice after the fifth takes the second's. */
+const SLICE_COLOURS = [0xff2b6de5, 0xff4480ee, 0xff6b9cf4, 0xffb2cdfc, 0xffeef5ff]
+/** the bars' full length in design px */
+const BAR_LENGTH = 370
+
+/** An entry's price as a decimal number; one that does not read as a number counts as 0. */
+export function priceOf(entry: OrderConsumeEntry): number {
+  const n = Number.parseFloat(asText(entry.price))
+  return Number.isFinite(n) ? n : 0
+}
+
+const isIncome = (entry: OrderConsumeEntry) => asText(entry.type) === '1'
+
+/** The income and expense list: the order's entries by type, from the editor (local) or the back end (server). */
+export class OrderRecDisLogic extends Controller {
+  readonly state = new OrderRecDisState()
+  readonly user = Container.find(UserController)
+  private readonly loads = new RequestGeneration()
+
+  setorderinfo(args: Record<string, unknown>): void {
+    const s = this.state
+    s.isLeft = args.isLeft === true
+    s.orderLeft = asText(args.orderLeft)
+    s.orderRight = asText(args.orderRight)
+    if (s.isLeft) {
+      if (Array.isArray(args.consume)) {
+        s.dataToList = args.consume as OrderConsumeEntry[]
+        s.orderRight = this.signedTotal()
+      } else {
+        s.dataToList = []
+      }
+      this.collect()
+    } else {
+      void this.getListOrderConsume(typeof args.order_id === 'string' ? args.order_id : '')
+    }
+    s.isAddBool = !this.user.hasButton('orderlist:consume:create')
+    this.update()
+  }
+
+  /** The income less the expenses of every entry, as a decimal text. */
+  private signedTotal(): string {
+    return decimalText(this.state.dataToList.reduce((sum, e) => sum + (asText(e.type) === '2' ? -priceOf(e) : priceOf(e)), 0))
+  }
+
+  /** Names the entries of the shown type and collects them, in the list's order. */
+  private collect(): void {
+    const s = this.state
+    const income = s.selectedSegment === 0
+    s.dataList = s.dataToList.filter((e) => (income ? isIncome(e) : asText(e.type) === '2'))
+    for (const entry of s.dataList) entry.nameStr = ConsumeCategoryTable.categoryOf(income, entry.item).name
+  }
+
+  async getListOrderConsume(orderId: string): Promise<void> {
+    if (orderId === '') return
+    this.state.orderId = orderId
+    const current = this.loads.next()
+    const loading = Overlay.showLoading('加载中...')
+    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' })
+    Overlay.dismiss(loading)
+    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
+    this.state.dataToList = result.data.list.filter(isMap) as OrderConsumeEntry[]
+    this.collect()
+    this.update()
+  }
+
+  updateSelectedSegment(index: number): void {
+    this.state.selectedSegment = index
+    this.collect()
+    this.update()
+  }
+
+  /** Local mode: the add page's entry joins the editor's list; "其他消费" keeps the signed total. */
+  addEntry(entry: OrderConsumeEntry): void {
+    this.state.dataToList.push(entry)
+    this.collect()
+    this.state.orderRight = this.signedTotal()
+    this.update()
+  }
+
+  /** An entry's bar in design px: its share of every entry of both types; no bar when they add up to nothing. */
+  backFloatWith(price: unknown): number {
+    const total = this.state.dataToList.reduce((sum, e) => sum + priceOf(e), 0)
+    const n = priceOf({ price })
+    return total > 0 ? (n / total) * BAR_LENGTH : 0
+  }
+
+  getChartData(): ChartData[] {
+    const list = this.state.dataList
+    if (list.length === 0) return [new ChartData('', 10, '', 0xffe9ebee)]
+    return list.map((entry, i) => new ChartData(entry.nameStr ?? '', priceOf(entry), '', SLICE_COLOURS[i] ?? SLICE_COLOURS[1]))
+  }
+}
