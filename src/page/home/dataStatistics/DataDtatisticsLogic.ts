@@ -55,14 +55,14 @@ export class DataDtatisticsLogic extends Controller {
    * The page's start: the tab of the arguments; after the first frame the channel tab glides the strip
    * so that it shows; then the room types, the channels and the figures load, none awaited.
    */
-  startPage(indexRow: number, afterFirstFrame: (run: () => void) => void): void {
+  startPage(indexRow: number, afterFirstFrame: (run: () => void) => void): Promise<void> {
     this.state.indexRow = indexRow
     afterFirstFrame(() => {
       if (this.state.indexRow > StatTab.byRoomModel) this.state.mScrollController.animateTo(GLIDE_OFFSET, GLIDE_MS, LINEAR)
     })
     void this.roomModelLists()
     void this.getChannelList()
-    this.checkData()
+    return this.checkData()
   }
 
   onClose(): void {
@@ -96,22 +96,21 @@ export class DataDtatisticsLogic extends Controller {
     this.update()
   }
 
-  /** Sends the query of the shown tab, range and filter; on the overview the daily chart query first. */
-  checkData(): void {
+  /** Sends the query of the shown tab, range and filter; on the overview the daily chart query first. Resolves when the answers are in. */
+  checkData(): Promise<void> {
     const s = this.state
     const current = this.loads.next()
     const tab = s.indexRow
     const params: Record<string, unknown> = { tab_type: s.itemNameKeyList[tab], q_s_date: ymd(s.realStartDate), q_e_date: ymd(s.realEndDate) }
-    if (tab === StatTab.overview) {
-      void this.getOverviewChart({ tab_type: 'date', q_s_date: params.q_s_date, q_e_date: params.q_e_date, q_date_type: 'day' }, current)
-    }
+    const chart = tab === StatTab.overview ? this.getOverviewChart({ tab_type: 'date', q_s_date: params.q_s_date, q_e_date: params.q_e_date, q_date_type: 'day' }, current) : null
     if (tab === StatTab.byDate) params.q_date_type = s.indexOneRow1 === 0 ? 'day' : 'month'
     if (s.isHasBool) {
       if (s.channelId !== '' && s.channelId !== '0' && s.channelId !== '-1') params.q_channel_id = s.channelId
       const rooms = this.backSelectRoom()
       if (rooms.length > 0) params.q_rooms = JSON.stringify(rooms)
     }
-    void this.getOverviewList(params, tab, current)
+    const figures = this.getOverviewList(params, tab, current)
+    return Promise.all([chart, figures]).then(() => undefined)
   }
 
   /** The figures (overview) or the rows (tables) of a query sent for `tab`. */
@@ -235,7 +234,7 @@ export class DataDtatisticsLogic extends Controller {
   // ---- page actions
 
   /** A tap on a tab: the tab's range (the filter's while it is in force), then its figures. */
-  selectTab(tab: number): void {
+  selectTab(tab: number): Promise<void> {
     const s = this.state
     debugPrint(`数据统计 tab ${tab} channel ${s.channelId}`)
     s.indexRow = tab
@@ -243,32 +242,33 @@ export class DataDtatisticsLogic extends Controller {
     if (tab === StatTab.overview) this.checkIndexGLRow()
     else if (!s.isHasBool) this.setRange(this.tableRange(this.tableRow(tab)))
     this.update()
-    this.checkData()
+    return this.checkData()
   }
 
   /** "本月", "上月", "本周" or "上周" of the overview; the filter's choices stay but are no longer sent. */
-  selectOverviewPeriod(period: number): void {
+  selectOverviewPeriod(period: number): Promise<void> {
     this.state.isHasBool = false
     this.state.indexGLRow = period
     this.update()
     this.checkIndexGLRow()
-    this.checkData()
+    return this.checkData()
   }
 
   /** "本月" (0) or "上月" (1) of a table tab. */
-  selectMonth(tab: number, row: number): void {
+  selectMonth(tab: number, row: number): Promise<void> {
     this.setTableRow(tab, row)
     this.state.isHasBool = false
     this.setRange(this.tableRange(row))
     this.update()
-    this.checkData()
+    return this.checkData()
   }
 
   /** "按日" (0) or "按月" (1) of tab 1; the range stays. */
-  selectDateType(type: number): void {
+  selectDateType(type: number): Promise<void> {
     this.state.indexOneRow1 = type
-    this.checkData()
+    const answered = this.checkData()
     this.update()
+    return answered
   }
 
   /** "筛选": opens or closes the panel. */
@@ -284,7 +284,7 @@ export class DataDtatisticsLogic extends Controller {
   }
 
   /** "确定" of the panel: the chosen range, rooms and channel go with every query until a period or "重置" ends them. */
-  applyFilter(): void {
+  applyFilter(): Promise<void> {
     const s = this.state
     s.isHasBool = true
     s.isShowBool = false
@@ -292,8 +292,9 @@ export class DataDtatisticsLogic extends Controller {
     this.setRange([s.selectedStartDate, s.selectedEndDate])
     this.backSelectRoom()
     debugPrint(`数据统计 筛选 channel ${s.channelId} rooms ${s.roomModelName} ${ymd(s.realStartDate)}~${ymd(s.realEndDate)}`)
-    this.checkData()
+    const answered = this.checkData()
     this.update()
+    return answered
   }
 
   /** "重置": every choice cleared and the panel closed; nothing is sent, the range in force stays. */

@@ -50,7 +50,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   protected initState(): void {
-    this.logic.startPage(firstTab(this.props.args), (run) => requestAnimationFrame(run))
+    void this.logic.startPage(firstTab(this.props.args), (run) => requestAnimationFrame(run))
   }
 
   render() {
@@ -79,7 +79,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   createHeadData(index: number): ReactNode {
     const chosen = this.state.indexRow === index
     return (
-      <button key={index} type="button" role="tab" aria-selected={chosen} className={chosen ? 'stat__tab stat__tab--chosen' : 'stat__tab'} onClick={() => this.logic.selectTab(index)}>
+      <button key={index} type="button" role="tab" aria-selected={chosen} className={chosen ? 'stat__tab stat__tab--chosen' : 'stat__tab'} onClick={() => void this.logic.selectTab(index)}>
         <span>{this.state.itemNameList[index]}</span>
       </button>
     )
@@ -101,7 +101,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   createHeadOverviewItem(index: number): ReactNode {
     const chosen = this.state.indexGLRow === index
     return (
-      <button key={index} type="button" aria-pressed={chosen} className={chosen ? 'stat__period stat__period--chosen' : 'stat__period'} onClick={() => this.logic.selectOverviewPeriod(index)}>
+      <button key={index} type="button" aria-pressed={chosen} className={chosen ? 'stat__period stat__period--chosen' : 'stat__period'} onClick={() => void this.logic.selectOverviewPeriod(index)}>
         {OVERVIEW_PERIODS[index]}
       </button>
     )
@@ -233,10 +233,10 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
         <div className="stat-table__day-row">
           {this.buileNextAndLastMonth(StatTab.byDate)}
           <div className="stat-switch" role="group" aria-label="统计方式">
-            <button type="button" aria-pressed={!byMonth} className={byMonth ? 'stat-switch__item' : 'stat-switch__item stat-switch__item--chosen'} onClick={() => this.logic.selectDateType(0)}>
+            <button type="button" aria-pressed={!byMonth} className={byMonth ? 'stat-switch__item' : 'stat-switch__item stat-switch__item--chosen'} onClick={() => void this.logic.selectDateType(0)}>
               按日
             </button>
-            <button type="button" aria-pressed={byMonth} className={byMonth ? 'stat-switch__item stat-switch__item--chosen' : 'stat-switch__item'} onClick={() => this.logic.selectDateType(1)}>
+            <button type="button" aria-pressed={byMonth} className={byMonth ? 'stat-switch__item stat-switch__item--chosen' : 'stat-switch__item'} onClick={() => void this.logic.selectDateType(1)}>
               按月
             </button>
           </div>
@@ -260,7 +260,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
     return (
       <div className="stat-months">
         {['本月', '上月'].map((name, index) => (
-          <button key={name} type="button" aria-pressed={row === index} className={row === index ? 'stat__period stat-months__item stat__period--chosen' : 'stat__period stat-months__item'} onClick={() => this.logic.selectMonth(tab, index)}>
+          <button key={name} type="button" aria-pressed={row === index} className={row === index ? 'stat__period stat-months__item stat__period--chosen' : 'stat__period stat-months__item'} onClick={() => void this.logic.selectMonth(tab, index)}>
             {name}
           </button>
         ))}
@@ -304,7 +304,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
           <button type="button" className="stat-panel__reset" onClick={() => this.logic.resetOption()}>
             重置
           </button>
-          <button type="button" className="stat-panel__apply" onClick={() => this.logic.applyFilter()}>
+          <button type="button" className="stat-panel__apply" onClick={() => void this.logic.applyFilter()}>
             确定
           </button>
         </div>
