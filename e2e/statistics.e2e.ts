@@ -26,7 +26,6 @@ async function statistics(indexRow: number) {
   return phone
 }
 
-const card = (page: Page, title: string) => top(page).getByRole('region', { name: title })
 const figure = (page: Page, label: string) => top(page).locator(`[data-figure="${label}"] > div:last-child`)
 const rows = (page: Page) => top(page).locator('.stat-row')
 const panel = (page: Page) => top(page).getByRole('dialog', { name: '筛选' })

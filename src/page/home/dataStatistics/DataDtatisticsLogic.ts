@@ -2,7 +2,9 @@ import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
+import { ChartData } from '../../../base_framework/widget/ChartData'
 import { LINEAR } from '../../../base_framework/widget/GridScroller'
+import { SalesData } from '../../../base_framework/widget/SalesData'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
@@ -29,6 +31,9 @@ import { StatTab } from './StatTab'
 /** The tab strip's glide when the page opens on the channel tab, so that the last tab is in view. */
 const GLIDE_OFFSET = 100
 const GLIDE_MS = 300
+/** the doughnut's slices; the overview's figures show the same colours */
+const SOLD_COLOUR = 0xff2b6de5
+const UNSOLD_COLOUR = 0xffe9ebee
 
 /** One ticked room type of the filter, as `q_rooms` lists it. */
 export interface RoomGroup {
@@ -379,6 +384,41 @@ export class DataDtatisticsLogic extends Controller {
     s.channelName = asText(channel.channel_name)
     s.channelId = asText(channel.channel_id)
     this.update()
+  }
+
+  // ---- the overview's charts, built anew at every rebuild
+
+  /** One point a chart row: its day ("MM-dd"), and the value that `valueOf` reads (a value that is no number counts 0). */
+  private chartPoints(valueOf: (row: StatRowRecord) => unknown): SalesData[] {
+    return this.state.chartDataList.map((row) => {
+      const day = asText(row.stat_type_desc)
+      return new SalesData(day.length >= 10 ? day.substring(5, 10) : day, asNumber(valueOf(row)))
+    })
+  }
+
+  getChartADRData(): SalesData[] {
+    return this.chartPoints((row) => row.avg_room_fee)
+  }
+
+  /** A flat line at the period's ADR. */
+  getChartADRDataPJ(): SalesData[] {
+    return this.chartPoints(() => this.state.gaiInfo.avg_room_fee)
+  }
+
+  getChartPARData(): SalesData[] {
+    return this.chartPoints((row) => row.avg_room_income)
+  }
+
+  /** A flat line at the period's RevPAR. */
+  getChartPARDataPJ(): SalesData[] {
+    return this.chartPoints(() => this.state.gaiInfo.avg_room_income)
+  }
+
+  /** The sold rooms and the rest; a store without rooms draws one grey ring. */
+  getChartData(): ChartData[] {
+    const total = asNumber(this.state.gaiInfo.total_room_num) || 0.1
+    const sold = asNumber(this.state.gaiInfo.real_sold_room_num)
+    return [new ChartData('Progress', sold, '', SOLD_COLOUR), new ChartData('Progress', total - sold, '', UNSOLD_COLOUR)]
   }
 
   // ---- display texts

@@ -5,20 +5,17 @@ import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
-import { ChartData } from '../../../base_framework/widget/ChartData'
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { LineChart, type LineSeries } from '../../../base_framework/widget/LineChart'
-import { SalesData } from '../../../base_framework/widget/SalesData'
+import type { SalesData } from '../../../base_framework/widget/SalesData'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { asNumber, asText } from '../../../utils/TextUtil'
+import { asText } from '../../../utils/TextUtil'
 import { DataDtatisticsLogic, unsoldRooms } from './DataDtatisticsLogic'
-import type { StatRowRecord } from './StatRowRecord'
 import { StatTab } from './StatTab'
 import './dataStatistics.css'
 
 const BLUE = 0xff2b6de5
 const GREY = 0xffc1c4c9
-const RING = 0xffe9ebee
 const OVERVIEW_PERIODS = ['本月', '上月', '本周', '上周']
 const CARD_TITLES = ['营业收入', '平均房价（ADR）', '入住率（OCC）', '平均客房收益（RevPAR）']
 /** the channel tab's cards leave out "订单数" */
@@ -28,12 +25,6 @@ const CHANNEL_CELLS = 5
 function firstTab(args: RouteArguments): number {
   const tab = args?.indexRow
   return typeof tab === 'number' && Number.isInteger(tab) && tab >= StatTab.overview && tab <= StatTab.byChannel ? tab : StatTab.overview
-}
-
-/** "MM-dd" of a "yyyy-MM-dd" day; a shorter label as it is. */
-function dayLabel(row: StatRowRecord): string {
-  const text = asText(row.stat_type_desc)
-  return text.length >= 10 ? text.substring(5, 10) : text
 }
 
 /**
@@ -121,11 +112,11 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             </div>
           </div>
         )}
-        {index === 1 && this.buildLineBox(this.lineSeries(this.getChartADRData(), this.getChartADRDataPJ(), 1), asText(figures.avg_room_fee), 'ADR')}
+        {index === 1 && this.buildLineBox(this.lineSeries(this.logic.getChartADRData(), this.logic.getChartADRDataPJ(), 1), asText(figures.avg_room_fee), 'ADR')}
         {index === 2 && (
           <div className="stat-occupancy">
             <div className="stat-occupancy__box">
-              <DoughnutChart data={this.getChartData()} innerRadius="80%" exploded={0} width={325} height={270} />
+              <DoughnutChart data={this.logic.getChartData()} innerRadius="80%" exploded={0} width={325} height={270} />
             </div>
             <div className="stat-occupancy__box stat-occupancy__figures">
               {this.buildOverviewItemSubSubTwoView(0, '可售房间数', unsoldRooms(figures))}
@@ -133,7 +124,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             </div>
           </div>
         )}
-        {index === 3 && this.buildLineBox(this.lineSeries(this.getChartPARData(), this.getChartPARDataPJ()), asText(figures.avg_room_income), 'RevPAR')}
+        {index === 3 && this.buildLineBox(this.lineSeries(this.logic.getChartPARData(), this.logic.getChartPARDataPJ()), asText(figures.avg_room_income), 'RevPAR')}
       </section>
     )
   }
@@ -176,36 +167,6 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
         <div className="stat-occupancy__value">{value}</div>
       </div>
     )
-  }
-
-  /** One point a chart row: its day, and the value that `valueOf` reads (a value that is no number counts 0). */
-  private chartPoints(valueOf: (row: StatRowRecord) => unknown): SalesData[] {
-    return this.state.chartDataList.map((row) => new SalesData(dayLabel(row), asNumber(valueOf(row))))
-  }
-
-  getChartADRData(): SalesData[] {
-    return this.chartPoints((row) => row.avg_room_fee)
-  }
-
-  /** A flat line at the period's ADR. */
-  getChartADRDataPJ(): SalesData[] {
-    return this.chartPoints(() => this.state.gaiInfo.avg_room_fee)
-  }
-
-  getChartPARData(): SalesData[] {
-    return this.chartPoints((row) => row.avg_room_income)
-  }
-
-  /** A flat line at the period's RevPAR. */
-  getChartPARDataPJ(): SalesData[] {
-    return this.chartPoints(() => this.state.gaiInfo.avg_room_income)
-  }
-
-  /** The sold rooms and the rest; a store without rooms draws one grey ring. */
-  getChartData(): ChartData[] {
-    const total = asNumber(this.state.gaiInfo.total_room_num) || 0.1
-    const sold = asNumber(this.state.gaiInfo.real_sold_room_num)
-    return [new ChartData('Progress', sold, '', BLUE), new ChartData('Progress', total - sold, '', RING)]
   }
 
   // ---- the tables
