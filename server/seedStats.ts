@@ -2,8 +2,9 @@ import type { Dayjs } from 'dayjs'
 import type { Room, StandInState } from './model'
 import { makeOrder, sequence } from './seed'
 
-// Past stays for the statistics: from the first day of the third month back until the seed's recent
-// orders begin, so that this and last month, this and last week all show figures.
+// Past stays for the statistics: from 124 days back (always before the first day of the third month
+// back) until the seed's recent orders begin, so that this and last month, this and last week and the
+// months before all show figures. Counted in days from today, like the rest of the seed.
 
 const DATE = 'YYYY-MM-DD'
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -12,7 +13,7 @@ export function seedPastStays(state: StandInState, now: Dayjs, recentFrom: Dayjs
   const rnd = sequence(97)
   let nextOrderId = Math.max(...state.orders.map((o) => Number(o.order_id))) + 1
   let consumeId = Math.max(0, ...state.orders.flatMap((o) => (o.consume ?? []).map((e) => Number(e.consume_id)))) + 1
-  const start = now.startOf('month').subtract(3, 'month')
+  const start = now.startOf('day').subtract(124, 'day')
   for (const store of state.stores) {
     const rooms = state.rooms.filter((r) => r.store_id === store.store_id)
     if (rooms.length === 0) continue
