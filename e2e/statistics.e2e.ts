@@ -17,13 +17,17 @@ afterEach(() => app.standIn().clearFaults())
 /** A phone signed in to 云栖小筑 with the statistics open on `indexRow`. */
 async function statistics(indexRow: number) {
   const phone = await app.phone()
+  const scripts: string[] = []
+  phone.page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())))
   await onRoute(phone.page, '/login')
   await saveSession(phone.page, app.standIn().signIn('13800000001'))
   await phone.page.reload()
   await onRoute(phone.page, '/main')
   app.standIn().requests.length = 0
+  // the shell and the home tab fetch no chart code
+  const beforeStatistics = [...scripts]
   await openRoute(phone.page, '/DataDtatisticsView', { indexRow })
-  return phone
+  return { ...phone, scripts, beforeStatistics }
 }
 
 const figure = (page: Page, label: string) => top(page).locator(`[data-figure="${label}"] > div:last-child`)
@@ -45,9 +49,11 @@ const chartInstances = (page: Page) => page.locator('[_echarts_instance_]').coun
 
 describe('data statistics', () => {
   it('shows the overview of this month: three charts drawn, the figures of the stand-in, the period buttons send their ranges', async () => {
-    const { page, errors } = await statistics(0)
+    const { page, errors, scripts, beforeStatistics } = await statistics(0)
     await top(page).locator('.stat-line canvas').first().waitFor()
     await page.waitForFunction(() => document.querySelectorAll('.route-page--top canvas').length === 3)
+    assert.ok(!beforeStatistics.some((u) => /lineRenderer|doughnutRenderer|chartCore/.test(u)), 'no chart code before a chart shows')
+    assert.ok(scripts.some((u) => u.includes('lineRenderer')), 'the line chart code arrives with the first line chart')
     // the chart query, then the figures query
     assert.deepEqual(sent().slice(0, 2).map((r) => r.body), [
       { tab_type: 'date', q_s_date: MONTH[0], q_e_date: MONTH[1], q_date_type: 'day' },
