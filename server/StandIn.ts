@@ -24,6 +24,7 @@ import * as roomModel from './routes/roomModel'
 import * as roomStatus from './routes/roomStatus'
 import * as routers from './routes/routers'
 import * as staff from './routes/staff'
+import * as stats from './routes/stats'
 import * as stores from './routes/stores'
 import * as account from './routes/account'
 import * as user from './routes/user'
@@ -32,7 +33,7 @@ import { seedState } from './seed'
 import { addLargeStore, addRoomCloses } from './seedRoomStatus'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orderActions, orders, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stores, user]
+const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orderActions, orders, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stats, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { Flag, MenuPath, Order, OrderRoom, Room, RoomModel, StandInState, Store, User } from './model'
 import { hashPassword } from './passwords'
 import { seedOrderDetails } from './orderSeed'
+import { seedPastStays } from './seedStats'
 import { seedMessages } from './seedMessages'
 import { seedChannelRooms } from './seedChannelRoom'
 import { seedHome } from './seedHome'
@@ -238,6 +239,7 @@ export function seedState(today: Date = new Date()): StandInState {
   seedStaffArea(state)
   seedHomePages(state, day0)
   seedChannelRooms(state, day0)
+  seedPastStays(state, now, day0.add(ORDERS_FROM, 'day'))
   return state
 }
 

@@ -98,7 +98,14 @@ export class RouteManage {
           return { page: ChannelListView, binding: new ChannelListViewBind() }
         },
       },
-      placeholderRoute('/DataDtatisticsView', '数据统计'),
+      {
+        name: '/DataDtatisticsView',
+        title: '数据统计',
+        load: async () => {
+          const [{ DataDtatisticsView }, { DataDtatisticsBind }] = await Promise.all([import('../../page/home/dataStatistics/DataDtatisticsView'), import('../../page/home/dataStatistics/DataDtatisticsBind')])
+          return { page: DataDtatisticsView, binding: new DataDtatisticsBind() }
+        },
+      },
       {
         name: '/RoomInfo',
         title: '门店信息',

@@ -8,6 +8,8 @@ interface Props {
   outerRadius?: string
   /** the inner radius, a share of the outer one */
   innerRadius?: string
+  /** the slice drawn pulled out of the ring */
+  exploded?: number
   /** design units */
   width: number
   height: number
@@ -17,7 +19,7 @@ interface Props {
  * A doughnut of slices, without legend, title or tooltip. The chart library comes in its own chunk,
  * fetched when the first doughnut is shown.
  */
-export function DoughnutChart({ data, outerRadius = '80%', innerRadius = '71%', width, height }: Props) {
+export function DoughnutChart({ data, outerRadius = '80%', innerRadius = '71%', exploded = -1, width, height }: Props) {
   const box = useRef<HTMLDivElement>(null)
   const [chart, setChart] = useState<DoughnutRenderer | null>(null)
 
@@ -26,7 +28,7 @@ export function DoughnutChart({ data, outerRadius = '80%', innerRadius = '71%', 
     let made: DoughnutRenderer | null = null
     void import('./doughnutRenderer').then(({ DoughnutRenderer }) => {
       if (gone || !box.current) return
-      made = new DoughnutRenderer(box.current, outerRadius, innerRadius)
+      made = new DoughnutRenderer(box.current, outerRadius, innerRadius, exploded)
       setChart(made)
     })
     return () => {
@@ -34,7 +36,7 @@ export function DoughnutChart({ data, outerRadius = '80%', innerRadius = '71%', 
       made?.dispose()
       setChart(null)
     }
-  }, [outerRadius, innerRadius])
+  }, [outerRadius, innerRadius, exploded])
 
   useEffect(() => {
     chart?.draw(data)

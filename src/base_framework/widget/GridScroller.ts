@@ -1,3 +1,7 @@
+/** Curves of `animateTo`: the share of the way covered at the share `t` of the time. */
+export const EASE_IN_OUT = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2)
+export const LINEAR = (t: number) => t
+
 /**
  * The horizontal scroll position of a `VirtualGrid`, held outside render state: the grid attaches its
  * scroll area, owners read `offset` and move it with `jumpTo` or `animateTo`.
@@ -19,8 +23,8 @@ export class GridScroller {
     if (this.element) this.element.scrollLeft = left
   }
 
-  /** Moves to `left` over `ms` milliseconds with an ease-in-out curve. */
-  animateTo(left: number, ms: number): void {
+  /** Moves to `left` over `ms` milliseconds along the curve (ease-in-out unless given). */
+  animateTo(left: number, ms: number, curve: (t: number) => number = EASE_IN_OUT): void {
     const element = this.element
     if (!element) return
     cancelAnimationFrame(this.animation)
@@ -28,8 +32,7 @@ export class GridScroller {
     const started = performance.now()
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / ms)
-      const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2
-      element.scrollLeft = from + (left - from) * eased
+      element.scrollLeft = from + (left - from) * curve(t)
       if (t < 1) this.animation = requestAnimationFrame(step)
     }
     this.animation = requestAnimationFrame(step)

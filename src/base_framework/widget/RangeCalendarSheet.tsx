@@ -14,6 +14,8 @@ interface Props {
    */
   onChange: (value: Date[]) => void
   onClose: () => void
+  /** "确定"; it only closes the sheet when absent */
+  onConfirm?: () => void
   /** the weekday header, Sunday first */
   dayNames?: readonly string[]
   /** which days may be picked; every day when absent */
@@ -24,11 +26,11 @@ const SUNDAY_FIRST = ['日', '一', '二', '三', '四', '五', '六']
 
 /**
  * The date-range sheet of every page that picks a range of days: the BottomSheet with a weekday header
- * (weekend labels blue) over the range calendar of RangeCalendarConfig. "确定" and the cross only close
- * it: the owner applies each change of the value as it comes. Open it with
+ * (weekend labels blue) over the range calendar of RangeCalendarConfig. The cross only closes it; the
+ * owner applies each change of the value as it comes, or the value on "确定" (`onConfirm`). Open it with
  * `Overlay.showSheet((close) => <Watch …>{() => <RangeCalendarSheet … onClose={close} />}</Watch>)`.
  */
-export function RangeCalendarSheet({ title = '日历', value, onChange, onClose, dayNames = SUNDAY_FIRST, selectable }: Props) {
+export function RangeCalendarSheet({ title = '日历', value, onChange, onClose, onConfirm = onClose, dayNames = SUNDAY_FIRST, selectable }: Props) {
   // the calendar reports a first tap as [day, day]; a second tap completes the range
   const [picking, setPicking] = useState(false)
   const calendar = useRef<CalendarPickerViewRef>(null)
@@ -45,7 +47,7 @@ export function RangeCalendarSheet({ title = '日历', value, onChange, onClose,
     else onChange([range[0]])
   }
   return (
-    <BottomSheet title={title} height={874} onClose={onClose} onConfirm={onClose}>
+    <BottomSheet title={title} height={874} onClose={onClose} onConfirm={onConfirm}>
       <div className="range-sheet__week" aria-hidden="true">
         {dayNames.map((label, index) => (
           <span key={label} className={index === 0 || index === 6 ? 'range-sheet__day range-sheet__day--weekend' : 'range-sheet__day'}>

@@ -1,10 +1,9 @@
-import * as echarts from 'echarts/core'
 import { PieChart } from 'echarts/charts'
-import { CanvasRenderer } from 'echarts/renderers'
 import { ColorUtil } from '../../utils/ColorUtil'
 import type { ChartData } from './ChartData'
+import { echarts } from './chartCore'
 
-echarts.use([PieChart, CanvasRenderer])
+echarts.use([PieChart])
 
 /** Draws a doughnut into a box; only the doughnut's chunk carries the chart library. */
 export class DoughnutRenderer {
@@ -14,6 +13,8 @@ export class DoughnutRenderer {
     box: HTMLElement,
     private readonly outerRadius: string,
     private readonly innerRadius: string,
+    /** the slice drawn pulled out of the ring; none when -1 */
+    private readonly exploded: number,
   ) {
     this.chart = echarts.init(box, undefined, { renderer: 'canvas' })
   }
@@ -31,7 +32,14 @@ export class DoughnutRenderer {
             silent: true,
             label: { show: false },
             labelLine: { show: false },
-            data: data.map((slice) => ({ name: slice.name, value: slice.value, itemStyle: { color: ColorUtil.toCss(slice.colour) } })),
+            selectedMode: this.exploded >= 0 ? 'single' : false,
+            selectedOffset: 6,
+            data: data.map((slice, index) => ({
+              name: slice.name,
+              value: slice.value,
+              selected: index === this.exploded,
+              itemStyle: { color: ColorUtil.toCss(slice.colour) },
+            })),
           },
         ],
       },
