@@ -15,6 +15,7 @@ import * as login from './routes/login'
 import * as messages from './routes/messages'
 import * as mobileos from './routes/mobileos'
 import * as orders from './routes/orders'
+import * as orderEditor from './routes/orderEditor'
 import * as phrases from './routes/phrases'
 import * as pricing from './routes/pricing'
 import * as protocol from './routes/protocol'
@@ -31,7 +32,7 @@ import { seedState } from './seed'
 import { addLargeStore, addRoomCloses } from './seedRoomStatus'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orders, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stores, user]
+const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orders, orderEditor, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']
