@@ -14,6 +14,8 @@ interface Props {
    */
   onChange: (value: Date[]) => void
   onClose: () => void
+  /** "确定": closes the sheet unless given (an owner that checks the range closes it itself) */
+  onConfirm?: () => void
   /** the weekday header, Sunday first */
   dayNames?: readonly string[]
   /** which days may be picked; every day when absent */
@@ -28,7 +30,7 @@ const SUNDAY_FIRST = ['日', '一', '二', '三', '四', '五', '六']
  * it: the owner applies each change of the value as it comes. Open it with
  * `Overlay.showSheet((close) => <Watch …>{() => <RangeCalendarSheet … onClose={close} />}</Watch>)`.
  */
-export function RangeCalendarSheet({ title = '日历', value, onChange, onClose, dayNames = SUNDAY_FIRST, selectable }: Props) {
+export function RangeCalendarSheet({ title = '日历', value, onChange, onClose, onConfirm = onClose, dayNames = SUNDAY_FIRST, selectable }: Props) {
   // the calendar reports a first tap as [day, day]; a second tap completes the range
   const [picking, setPicking] = useState(false)
   const calendar = useRef<CalendarPickerViewRef>(null)
@@ -45,7 +47,7 @@ export function RangeCalendarSheet({ title = '日历', value, onChange, onClose,
     else onChange([range[0]])
   }
   return (
-    <BottomSheet title={title} height={874} onClose={onClose} onConfirm={onClose}>
+    <BottomSheet title={title} height={874} onClose={onClose} onConfirm={onConfirm}>
       <div className="range-sheet__week" aria-hidden="true">
         {dayNames.map((label, index) => (
           <span key={label} className={index === 0 || index === 6 ? 'range-sheet__day range-sheet__day--weekend' : 'range-sheet__day'}>
