@@ -29,8 +29,3 @@ export function decimalText(value: number): string {
   const text = String(value)
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text
 }
-
-/** A value's text, the empty text for a missing one. */
-export function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : asText(value)
-}
