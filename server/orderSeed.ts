@@ -184,12 +184,8 @@ function seedGuestRecords(state: StandInState): void {
   if (checkedIn) checkedIn.mobile = Number(checkedIn.mobile)
 }
 
-/** 古城望山客栈 has just added a room type whose rooms are not set up yet; 云栖小筑 also takes walk-in guests. */
+/** 鼓浪听海公寓 has just added a room type whose rooms are not set up yet. */
 function seedEditorCases(state: StandInState): void {
   const room_model_id = String(Math.max(...state.roomModels.map((m) => Number(m.room_model_id))) + 1)
-  state.roomModels.push({ room_model_id, store_id: '2002', room_model_name: '观景阁楼房', every_day_price: '318', week_price: '378', holiday_price: '438', discount: '0' })
-  for (const store of state.stores) {
-    const channel_id = String(Math.max(...state.channels.filter((c) => c.store_id === store.store_id).map((c) => Number(c.channel_id)), 0) + 1)
-    state.channels.push({ channel_id, store_id: store.store_id, channel_name: '自来客' })
-  }
+  state.roomModels.push({ room_model_id, store_id: '2003', room_model_name: '观海阁楼房', every_day_price: '518', week_price: '618', holiday_price: '718', discount: '0' })
 }

@@ -66,14 +66,14 @@ describe('stores', () => {
     expect([store.city.slice(0, 2), store.area.slice(0, 4)]).toEqual([store.province.slice(0, 2), store.city.slice(0, 4)])
   })
 
-  it('gives the first store 3–4 room types with 20–30 rooms and the six channels', () => {
+  it('gives the first store 3–4 room types with 20–30 rooms and the five channels', () => {
     const storeId = state.stores[0].store_id
     expect(state.roomModels.filter((m) => m.store_id === storeId).length).toBeGreaterThanOrEqual(3)
     expect(state.roomModels.filter((m) => m.store_id === storeId).length).toBeLessThanOrEqual(4)
     const rooms = state.rooms.filter((r) => r.store_id === storeId)
     expect(rooms.length).toBeGreaterThanOrEqual(20)
     expect(rooms.length).toBeLessThanOrEqual(30)
-    expect(state.channels.filter((c) => c.store_id === storeId).map((c) => c.channel_name).sort()).toEqual(['去哪儿', '携程', '线下', '美团', '飞猪', '自来客'].sort())
+    expect(state.channels.filter((c) => c.store_id === storeId).map((c) => c.channel_name).sort()).toEqual(['去哪儿', '携程', '自来客', '美团', '飞猪'].sort())
   })
 
   it.each(state.stores.map((s) => [s.store_name, s.store_id] as const))('%s has unique room numbers of its own room types', (_, storeId) => {

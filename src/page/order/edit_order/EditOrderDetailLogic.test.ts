@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
@@ -25,7 +25,6 @@ beforeEach(async () => {
 })
 
 const orderOf = (name: string) => session.standIn.state.orders.find((o) => o.store_id === '2001' && o.client_name === name)!
-const settle = () => new Promise((done) => setTimeout(done, 50))
 
 /** A free room of 云栖小筑 for the nights from `from` on. */
 function freeRoomId(from: string, nights: number): string {
@@ -62,7 +61,7 @@ describe('create mode', () => {
 
   it('five saves at once send one create; after it succeeds nothing more is sent', async () => {
     logic.changeIsEditBool(false)
-    await settle()
+    await logic.getConnectChannelList()
     const from = dayjs().add(40, 'day').format('YYYY-MM-DD')
     const roomId = freeRoomId(from, 1)
     logic.takeRoomList([{ room_id: roomId, room_name: 'x', check_in: from, check_out: dayjs(from).add(1, 'day').format('YYYY-MM-DD'), room_fee_detail: [], check_in_person: [] }])
@@ -174,9 +173,8 @@ describe('rooms', () => {
     logic.markRoom(Number(roomId))
     expect(await logic.confirmRoom(0)).toBe(true)
     expect(logic.state.roomList[0]).toMatchObject({ room_id: roomId, room_code: '201', room_name: '201', room_model_id: '302', room_model_name: '庭院双床房' })
-    await settle()
+    await vi.waitFor(() => expect(logic.state.roomList[0].room_fee_detail).toHaveLength(2))
     expect(session.sent(PRICE)[0].body).toEqual({ store_id: '2001', room_model_id: '302', start_date: from.format('YYYY-MM-DD'), end_date: from.add(2, 'day').format('YYYY-MM-DD') })
-    expect(logic.state.roomList[0].room_fee_detail).toHaveLength(2)
     expect(logic.state.roomList[0].room_fee_detail![0]).toMatchObject({ check_in_date: from.format('YYYY-MM-DD'), year_month_date: from.format('YYYY-MM') })
   })
 
