@@ -47,6 +47,7 @@ const card = (page: Page, n: number) => top(page).getByRole('region', { name: `æ
 const row = (scope: Locator, label: string) => scope.getByRole('button', { name: new RegExp(`^${label}`) })
 
 async function pickDay(sheet: Locator, day: Dayjs): Promise<void> {
+  await sheet.locator('[data-year-month]').first().waitFor()
   const cell = sheet.locator(`[data-year-month="${day.format('YYYY-M')}"] .adm-calendar-picker-view-cell-date`, { hasText: new RegExp(`^${day.date()}$`) })
   await cell.scrollIntoViewIfNeeded()
   await cell.tap()
