@@ -79,7 +79,7 @@ describe('channel room page', () => {
     await page.getByRole('menuitem', { name: '渠道房态' }).tap()
     await onRoute(page, '/ChannelRoomView')
     await cell(page, 0, 0).waitFor()
-    assert.equal(await page_(page).locator('.channel-nav__title').innerText(), '线下')
+    assert.equal(await page_(page).locator('.channel-nav__title').innerText(), '自来客')
     await page.waitForTimeout(400) // the page has slid in
     // header and cells share one scroll area: each visible cell lies under its day's header
     const heads = await page_(page).locator('.vgrid__head-cell').evaluateAll((els) => els.map((e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)]))

@@ -42,7 +42,7 @@ describe('orders tab', () => {
     await tab(page).getByRole('button', { name: '筛选' }).tap()
     await panel(page).getByRole('button', { name: '已完成' }).tap()
     await panel(page).getByRole('button', { name: '未结清' }).tap()
-    await panel(page).getByRole('button', { name: '线下' }).tap()
+    await panel(page).getByRole('button', { name: '自来客' }).tap()
     await shot(page, 'orders-filter-panel')
     const before = sent(LIST).length
     await panel(page).getByRole('button', { name: '确定' }).tap()

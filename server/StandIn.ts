@@ -16,6 +16,7 @@ import * as messages from './routes/messages'
 import * as mobileos from './routes/mobileos'
 import * as orderActions from './routes/orderActions'
 import * as orders from './routes/orders'
+import * as orderEditor from './routes/orderEditor'
 import * as phrases from './routes/phrases'
 import * as pricing from './routes/pricing'
 import * as protocol from './routes/protocol'
@@ -33,7 +34,7 @@ import { seedState } from './seed'
 import { addLargeStore, addRoomCloses } from './seedRoomStatus'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orderActions, orders, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stats, stores, user]
+const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orderActions, orderEditor, orders, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stats, stores, user]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

@@ -115,8 +115,12 @@ export interface OrderRoom {
 }
 
 export interface Guest {
+  /** the guest record's id; guests of the seed and of saved orders all have one */
+  check_in_person_id?: string
   name: string
-  mobile: string
+  /** text; some older records carry a number */
+  mobile: string | number
+  id_card?: string
 }
 
 /** One other income (type 1) or expense (type 2) of an order; item numbers a category within its type. */

@@ -181,4 +181,28 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
     order.paid_fee = plan.state === 'cancelled' ? 0 : plan.paid === 'all' ? roomFee : Math.max(0, roomFee - 300)
     state.orders.push(order)
   })
+  seedGuestRecords(state)
+  seedEditorCases(state)
+}
+
+/** Every guest gets a record id and an identity number; one older record keeps its mobile as a number. */
+function seedGuestRecords(state: StandInState): void {
+  let id = 800001
+  for (const order of state.orders) {
+    for (const room of order.rooms) {
+      for (const guest of room.check_in_person ?? []) {
+        guest.check_in_person_id = String(id)
+        guest.id_card = `33010619900101${String(id).slice(-4)}`
+        id++
+      }
+    }
+  }
+  const checkedIn = state.orders.find((o) => o.store_id === '2001' && o.client_name === '韩雪')?.rooms[0].check_in_person?.[0]
+  if (checkedIn) checkedIn.mobile = Number(checkedIn.mobile)
+}
+
+/** 鼓浪听海公寓 has just added a room type whose rooms are not set up yet. */
+function seedEditorCases(state: StandInState): void {
+  const room_model_id = String(Math.max(...state.roomModels.map((m) => Number(m.room_model_id))) + 1)
+  state.roomModels.push({ room_model_id, store_id: '2003', room_model_name: '观海阁楼房', every_day_price: '518', week_price: '618', holiday_price: '718', discount: '0' })
 }

@@ -73,7 +73,7 @@ describe('stores', () => {
     const rooms = state.rooms.filter((r) => r.store_id === storeId)
     expect(rooms.length).toBeGreaterThanOrEqual(20)
     expect(rooms.length).toBeLessThanOrEqual(30)
-    expect(state.channels.filter((c) => c.store_id === storeId).map((c) => c.channel_name).sort()).toEqual(['去哪儿', '携程', '线下', '美团', '飞猪'].sort())
+    expect(state.channels.filter((c) => c.store_id === storeId).map((c) => c.channel_name).sort()).toEqual(['去哪儿', '携程', '自来客', '美团', '飞猪'].sort())
   })
 
   it.each(state.stores.map((s) => [s.store_name, s.store_id] as const))('%s has unique room numbers of its own room types', (_, storeId) => {

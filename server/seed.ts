@@ -87,7 +87,7 @@ const ROLES = {
 }
 
 /** The store's own bookings come first: id "1" is the channel the store handles itself. */
-const CHANNELS = ['线下', '携程', '美团', '飞猪', '去哪儿']
+const CHANNELS = ['自来客', '携程', '美团', '飞猪', '去哪儿']
 
 interface StorePlan {
   store: Omit<Store, 'created_at'>

@@ -71,7 +71,7 @@ export function addLargeStore(state: StandInState, today: Date = new Date()): vo
   const manager = state.roles.find((r) => r.role_name === '店长')!
   state.roles.push({ ...manager, role_id: `${store_id}01`, store_id })
   state.staff.push({ store_id, user_id: owner.user_id, role_id: `${store_id}01`, is_create: '1' })
-  ;['线下', '携程', '美团', '飞猪', '去哪儿'].forEach((channel_name, c) => state.channels.push({ channel_id: String(c + 1), store_id, channel_name }))
+  ;['自来客', '携程', '美团', '飞猪', '去哪儿'].forEach((channel_name, c) => state.channels.push({ channel_id: String(c + 1), store_id, channel_name }))
 
   const rnd = sequence(9)
   const rooms: Room[] = []

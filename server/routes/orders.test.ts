@@ -71,7 +71,7 @@ describe('/center/order/listOrder', () => {
 describe('/center/channel/channelList', () => {
   it("answers the store's channels from the Store-Id header", async () => {
     const answer = await (await fetch(`${s.url}/center/channel/channelList`, { headers: headers() })).json()
-    expect(answer.data[0]).toEqual({ channel_id: '1', channel_name: '线下' })
+    expect(answer.data[0]).toEqual({ channel_id: '1', channel_name: '自来客' })
     expect(answer.data).toHaveLength(5)
   })
 })

@@ -20,3 +20,12 @@ export function asNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : 0
 }
+
+/**
+ * A decimal number written as the shortest text that reads back as the same number, with at least one
+ * digit after the point: 300 → "300.0", 100 / 3 → "33.333333333333336".
+ */
+export function decimalText(value: number): string {
+  const text = String(value)
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text
+}

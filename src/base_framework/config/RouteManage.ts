@@ -290,8 +290,22 @@ export class RouteManage {
           return { page: OrderTransactView, binding: new OrderTransactViewBind() }
         },
       },
-      placeholderRoute('/EditOrderDetailView', '编辑订单'),
-      placeholderRoute('/EditOrderPersonnelView', '入住人'),
+      {
+        name: '/EditOrderDetailView',
+        title: '编辑订单',
+        load: async () => {
+          const [{ EditOrderDetailView }, { EditOrderDetailViewBind }] = await Promise.all([import('../../page/order/edit_order/EditOrderDetailView'), import('../../page/order/edit_order/EditOrderDetailViewBind')])
+          return { page: EditOrderDetailView, binding: new EditOrderDetailViewBind() }
+        },
+      },
+      {
+        name: '/EditOrderPersonnelView',
+        title: '入住人',
+        load: async () => {
+          const [{ EditOrderPersonnelView }, { EditOrderPersonnelBind }] = await Promise.all([import('../../page/order/edit_personnel/EditOrderPersonnelView'), import('../../page/order/edit_personnel/EditOrderPersonnelBind')])
+          return { page: EditOrderPersonnelView, binding: new EditOrderPersonnelBind() }
+        },
+      },
       {
         name: '/PictureInstructionsView',
         title: '图例说明',

@@ -14,7 +14,7 @@ interface Props {
    */
   onChange: (value: Date[]) => void
   onClose: () => void
-  /** "确定"; it only closes the sheet when absent */
+  /** "确定": closes the sheet unless given (an owner that checks the range closes it itself) */
   onConfirm?: () => void
   /** the weekday header, Sunday first */
   dayNames?: readonly string[]

@@ -6,3 +6,5 @@ export interface ChannelEntry {
 }
 
 export const CHANNEL_LIST_PATH = '/center/channel/channelList'
+/** The order editor's channel list, by store: `data.list`. */
+export const LIST_CHANNEL_PATH = '/center/channel/listChannel'

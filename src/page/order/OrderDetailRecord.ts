@@ -2,7 +2,22 @@ import type { OrderConsumeEntry } from './OrderConsumeEntry'
 
 /** One guest of a room. */
 export interface CheckInPersonEntry {
+  /** the guest record's id; "" for a guest added in the app */
+  check_in_person_id?: unknown
   name?: unknown
+  mobile?: unknown
+  id_card?: unknown
+  [key: string]: unknown
+}
+
+/** One night of a room line. */
+export interface RoomFeeDetailEntry {
+  /** "yyyy-MM-dd" */
+  check_in_date?: unknown
+  /** text or number, as the source gives it */
+  room_fee?: unknown
+  /** "yyyy-MM", on nights the order editor priced */
+  year_month_date?: unknown
   [key: string]: unknown
 }
 
@@ -18,8 +33,10 @@ export interface OrderRoomEntry {
   check_in?: unknown
   check_out?: unknown
   room_fee?: unknown
-  room_fee_detail?: { check_in_date?: unknown; room_fee?: unknown }[]
+  room_fee_detail?: RoomFeeDetailEntry[]
   check_in_person?: CheckInPersonEntry[]
+  /** the room's name: lines of the room-status grid and of the order editor carry it */
+  room_name?: unknown
   [key: string]: unknown
 }
 

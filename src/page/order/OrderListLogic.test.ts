@@ -47,7 +47,7 @@ describe('the list query', () => {
     })
     expect(session.sent(CHANNELS)).toHaveLength(1)
     expect(logic.state.dataList.length).toBeGreaterThan(0)
-    expect(logic.state.channelList.map((c) => c.channel_name)).toContain('线下')
+    expect(logic.state.channelList.map((c) => c.channel_name)).toContain('自来客')
   })
 
   it.each([

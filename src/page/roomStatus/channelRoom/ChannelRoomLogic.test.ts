@@ -53,7 +53,7 @@ describe('the first load', () => {
     const loading = vi.spyOn(Overlay, 'showLoading')
     await open()
     expect(session.sent(CHANNELS)[0].query).toEqual({ store_id: '2001' })
-    expect(logic.state).toMatchObject({ channelId: '1', channelName: '线下', selectRow: 0, rowsChannelId: '1' })
+    expect(logic.state).toMatchObject({ channelId: '1', channelName: '自来客', selectRow: 0, rowsChannelId: '1' })
     expect(session.sent(READ)[0].body).toEqual({ store_id: '2001', channel_id: '1', start_at: day(0) })
     expect(session.sent(PRICES)[0].body).toEqual({ store_id: '2001', start_at: day(0) })
     expect(loading.mock.calls).toEqual([['操作中...']])

@@ -1,0 +1,267 @@
+import dayjs from 'dayjs'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Container } from '../../../core/Container'
+import type { UserController } from '../../../base_framework/model/UserController'
+import { recordToasts, standInSession } from '../../../../test/standInSession'
+import type { OrderRoomEntry } from '../OrderDetailRecord'
+import { RoomPriceRequest } from '../RoomPriceRequest'
+import { BOOKER, CHANNEL_NO, CHECK_ROOM_PATH, CREATE_ORDER_PATH, EditOrderDetailLogic, PHONE, UPDATE_ORDER_PATH } from './EditOrderDetailLogic'
+import { EditOrderDetailViewBind } from './EditOrderDetailViewBind'
+
+const session = standInSession()
+const DETAIL = '/center/order/detailOrder'
+const PRICE = '/center/roommodel/getRoomModelEveryDayPrice'
+
+let logic: EditOrderDetailLogic
+let user: UserController
+
+beforeEach(async () => {
+  user = await session.startSession()
+  await session.signIn('13800000001')
+  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  user.state.btnList = ['roomstate:order:create', 'orderlist:detail:edit']
+  new EditOrderDetailViewBind().dependencies()
+  logic = Container.find(EditOrderDetailLogic)
+})
+
+const orderOf = (name: string) => session.standIn.state.orders.find((o) => o.store_id === '2001' && o.client_name === name)!
+
+/** A free room of 云栖小筑 for the nights from `from` on. */
+function freeRoomId(from: string, nights: number): string {
+  const to = dayjs(from).add(nights, 'day').format('YYYY-MM-DD')
+  const { rooms, orders } = session.standIn.state
+  return rooms.find((room) => room.store_id === '2001' && !orders.some((o) => o.order_status !== '1' && o.rooms.some((r) => r.room_id === room.room_id && ['2', '3'].includes(r.room_status) && r.check_in < to && from < r.check_out)))!.room_id
+}
+
+describe('create mode', () => {
+  it('sends the body in its order: no channel is null, no phone "", no room lines and no entries []', async () => {
+    logic.changeIsEditBool(false)
+    await logic.submit()
+    const body = session.sent(CREATE_ORDER_PATH)[0].body
+    expect(body).toEqual({ store_id: '2001', client_name: '', client_phone: '', order_channel: null, channel_no: '', remark: '', room_models: [], consume: [] })
+    expect(Object.keys(body as object)).toEqual(['store_id', 'client_name', 'client_phone', 'order_channel', 'channel_no', 'remark', 'room_models', 'consume'])
+  })
+
+  it('writes store_id and room_code into each line; a refused save keeps all input and a retry sends the same body', async () => {
+    const toasts = recordToasts()
+    logic.changeIsEditBool(false)
+    logic.takeRoomList([{ room_id: '40010', room_name: '101', room_model_id: '301', check_in: '2020-01-01', check_out: '2020-01-02', room_fee: 368, check_in_person: [], room_fee_detail: [] }])
+    logic.updateNameWith('宋雨', BOOKER)
+    logic.updateNameWith('13600001234', PHONE)
+    logic.updateNameWith('WALK-1', CHANNEL_NO)
+    session.standIn.fail(CREATE_ORDER_PATH, { code: 500, msg: '服务繁忙', times: 1 })
+    expect(await logic.submit()).toBe(false)
+    expect(await logic.submit()).toBe(false)
+    const [first, second] = session.sent(CREATE_ORDER_PATH)
+    expect(second.body).toEqual(first.body)
+    expect((first.body as { room_models: OrderRoomEntry[] }).room_models[0]).toMatchObject({ store_id: '2001', room_code: '101' })
+    expect(toasts).toEqual(['服务繁忙', '请选择预订渠道'])
+    expect(logic.state.orderYDR).toBe('宋雨')
+  })
+
+  it('five saves at once send one create; after it succeeds nothing more is sent', async () => {
+    logic.changeIsEditBool(false)
+    await logic.getConnectChannelList()
+    const from = dayjs().add(40, 'day').format('YYYY-MM-DD')
+    const roomId = freeRoomId(from, 1)
+    logic.takeRoomList([{ room_id: roomId, room_name: 'x', check_in: from, check_out: dayjs(from).add(1, 'day').format('YYYY-MM-DD'), room_fee_detail: [], check_in_person: [] }])
+    logic.pickChannel(logic.state.channelList.find((c) => c.channel_name === '自来客')!)
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => logic.submit()))
+    expect(answers.filter(Boolean)).toHaveLength(1)
+    expect(await logic.submit()).toBe(false)
+    expect(session.sent(CREATE_ORDER_PATH)).toHaveLength(1)
+  })
+
+  it('"其他消费/支出" is income minus expenses, and the entries page gets a copy of the entries', () => {
+    logic.changeIsEditBool(false)
+    expect(logic.consumeArguments()).toEqual({ isLeft: true, orderLeft: 0, orderRight: 0, consume: null })
+    logic.takeConsume([{ type: '1', price: '100' }, { type: 2, price: '30' }, { type: '1', price: 'x' }])
+    expect(logic.state.orderZC).toBe('70.0')
+    const handed = logic.consumeArguments().consume as unknown[]
+    handed.push({ type: '1', price: '5' })
+    expect(logic.state.orderDetail.consume).toHaveLength(3)
+  })
+})
+
+describe('edit mode', () => {
+  it('loads the order and resends the loaded channel_no, remark, stored name of an anonymous order and the order\'s own store', async () => {
+    const order = orderOf('许诺')
+    order.channel_no = 'CH-9'
+    logic.changeIsEditBool(true)
+    await logic.getOrderDetail(order.order_id)
+    expect(logic.state.orderYDR).toBe('匿名用户')
+    expect(logic.state.roomList[0].room_name).toBe(logic.state.roomList[0].room_code)
+    expect(await logic.submit()).toBe(true)
+    const body = session.sent(UPDATE_ORDER_PATH)[0].body as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['order_id', 'store_id', 'order_no', 'client_name', 'client_phone', 'order_channel', 'channel_no', 'remark', 'room_models', 'consume'])
+    expect(body).toMatchObject({ store_id: '2001', client_name: '许诺', channel_no: 'CH-9', order_no: order.order_no })
+  })
+
+  it('a missing or non-text client_name, created_at or remark reads as empty; the loaded remark goes back unchanged', async () => {
+    const order = orderOf('沈一鸣')
+    logic.changeIsEditBool(true)
+    await logic.getOrderDetail(order.order_id)
+    expect(logic.state.orderBZ).toBe('两间相邻，带早餐')
+    logic.applyRemarkRight()
+    expect(logic.state.remarkEditBool).toBe(true)
+    expect(logic.updateBody().remark).toBe('两间相邻，带早餐')
+
+    const done = session.standIn.state.orders.find((o) => o.store_id === '2001' && o.order_status === '3')!
+    const numbered = done as unknown as Record<string, unknown>
+    numbered.client_name = null
+    numbered.created_at = 20240101
+    numbered.remark = undefined
+    await logic.getOrderDetail(String(numbered.order_id))
+    expect([logic.state.orderYDR, logic.state.orderBZ, logic.state.orderNO]).toEqual(['', '', String(numbered.order_no)])
+    expect(logic.state.roomList).toHaveLength(done.rooms.length)
+  })
+
+  it('income 100 and expense 30 show 70.0; cards: delete only on a line without a room, 房间 and 房费 only on booked lines', async () => {
+    logic.changeIsEditBool(true)
+    await logic.getOrderDetail(orderOf('韩雪').order_id)
+    expect(logic.consumeArguments()).toMatchObject({ isLeft: true, order_id: orderOf('韩雪').order_id, orderRight: '120' })
+    logic.takeConsume([{ type: '1', price: '100' }, { type: '2', price: '30' }])
+    expect(logic.state.orderZC).toBe('70.0')
+    logic.addTempRoomInfo()
+    const [checkedIn, added] = logic.state.roomList
+    expect([logic.mayDeleteLine(checkedIn), logic.mayDeleteLine(added)]).toEqual([false, true])
+    expect([logic.mayChangeRoom(checkedIn), logic.mayChangeRoom(added)]).toEqual([false, true])
+  })
+
+  it('a failed load changes nothing and shows nothing', async () => {
+    const toasts = recordToasts()
+    session.standIn.fail(DETAIL, { code: 404, msg: '订单不存在' })
+    await logic.getOrderDetail('1')
+    await logic.getOrderDetail('')
+    expect(logic.state.roomList).toEqual([])
+    expect(toasts).toEqual([])
+    expect(session.sent(DETAIL)).toHaveLength(1)
+  })
+})
+
+describe('rooms', () => {
+  it('a new line is today to tomorrow, one night, no room and 0.0', () => {
+    logic.addTempRoomInfo()
+    const line = logic.state.roomList[0]
+    expect(Object.keys(line)).toEqual(['check_in_person', 'room_status', 'room_model_id', 'check_in', 'check_out', 'room_model_name', 'room_id', 'room_name', 'room_fee', 'room_fee_detail'])
+    expect([line.check_in, logic.backRoomDayNumWith(line), logic.roomFeeText(line)]).toEqual([dayjs().format('YYYY-MM-DD'), '共1 晚', '¥0.00'])
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: 'x' }],
+    ['a malformed answer', { malformed: true }],
+    ['an HTML page', { status: 502, body: 'html' }],
+  ] as const)('%s of the check counts as taken: the line keeps its room', async (_, fault) => {
+    logic.addTempRoomInfo()
+    logic.markRoom(freeRoomId(dayjs().format('YYYY-MM-DD'), 1))
+    session.standIn.fail(CHECK_ROOM_PATH, fault)
+    const toasts = recordToasts()
+    expect(await logic.confirmRoom(0)).toBe(false)
+    expect(logic.state.roomList[0].room_id).toBe('')
+    expect(toasts).toEqual(['该房间不可用,请重新选择'])
+  })
+
+  it('a free room is written from the last type that lists it, then priced', async () => {
+    const from = dayjs().add(30, 'day')
+    const roomId = freeRoomId(from.format('YYYY-MM-DD'), 2)
+    logic.addTempRoomInfo()
+    Object.assign(logic.state.roomList[0], { check_in: from.format('YYYY-MM-DD'), check_out: from.add(2, 'day').format('YYYY-MM-DD') })
+    logic.state.roomXlList = [
+      { room_model_id: 301, room_model_name: '山景大床房', room_num: '1', discount: '0', every_day_price: '1', week_price: '1', holiday_price: '1', room_infos: [{ room_id: Number(roomId), room_code: '101', sort: '1' }] },
+      { room_model_id: 302, room_model_name: '庭院双床房', room_num: '1', discount: '0', every_day_price: '1', week_price: '1', holiday_price: '1', room_infos: [{ room_id: roomId, room_code: '201', sort: '1' }] },
+    ]
+    logic.markRoom(Number(roomId))
+    expect(await logic.confirmRoom(0)).toBe(true)
+    expect(logic.state.roomList[0]).toMatchObject({ room_id: roomId, room_code: '201', room_name: '201', room_model_id: '302', room_model_name: '庭院双床房' })
+    await vi.waitFor(() => expect(logic.state.roomList[0].room_fee_detail).toHaveLength(2))
+    expect(session.sent(PRICE)[0].body).toEqual({ store_id: '2001', room_model_id: '302', start_date: from.format('YYYY-MM-DD'), end_date: from.add(2, 'day').format('YYYY-MM-DD') })
+    expect(logic.state.roomList[0].room_fee_detail![0]).toMatchObject({ check_in_date: from.format('YYYY-MM-DD'), year_month_date: from.format('YYYY-MM') })
+  })
+
+  it('reads day prices: empty → "0.0" and no nights; a sum as a decimal text; unreadable answers → null', () => {
+    expect(RoomPriceRequest.read([])).toEqual({ room_fee: '0.0', room_fee_detail: [] })
+    expect(RoomPriceRequest.read([{ date: '20250331', fee: 100 }, { date: '20250401', fee: 200 }])).toEqual({
+      room_fee: '300.0',
+      room_fee_detail: [
+        { check_in_date: '2025-03-31', year_month_date: '2025-03', room_fee: 100 },
+        { check_in_date: '2025-04-01', year_month_date: '2025-04', room_fee: 200 },
+      ],
+    })
+    for (const bad of [null, {}, [{ date: '2025033', fee: 1 }], [{ date: '20250331', fee: '100' }]]) expect(RoomPriceRequest.read(bad)).toBeNull()
+  })
+
+  it('an unreadable price answer leaves the line; a refusal is toasted', async () => {
+    const line: OrderRoomEntry = { room_model_id: '301', check_in: '2030-01-01', check_out: '2030-01-03', room_fee: '9', room_fee_detail: [] }
+    logic.state.roomList = [line]
+    session.standIn.fail(PRICE, { malformed: true, times: 1 })
+    await logic.getDayRoonPriceList(line)
+    expect(line.room_fee).toBe('9')
+    const toasts = recordToasts()
+    session.standIn.fail(PRICE, { code: 404, msg: '房型不存在', times: 1 })
+    await logic.getDayRoonPriceList(line)
+    expect([line.room_fee, toasts]).toEqual(['9', ['房型不存在']])
+  })
+
+  it('dates: "M月d号 至 M月d号" and nights by the dates alone; the sheet drops times, needs two days and keeps a checked-in start', () => {
+    const line: OrderRoomEntry = { check_in: '2025-03-31', check_out: '2025-04-02', room_status: '3', room_model_id: '' }
+    expect([logic.backRoomTimeWith(line), logic.backRoomDayNumWith(line)]).toEqual(['3月31号 至 4月2号', '共2 晚'])
+    expect(logic.backRoomDayNumWith({ check_in: '2025-03-31 14:00:00', check_out: '2025-04-01 12:00:00' })).toBe('共1 晚')
+
+    const toasts = recordToasts()
+    logic.state.isEdit = true
+    logic.state.roomList = [{ ...line, check_in: '2025-03-31T14:00:00' }]
+    logic.startDayPick(0)
+    logic.changeRange([new Date(2025, 3, 1)])
+    expect(logic.confirmDays(0)).toBe(false)
+    logic.changeRange([new Date(2025, 3, 1), new Date(2025, 3, 5)])
+    expect(logic.confirmDays(0)).toBe(false)
+    logic.changeRange([new Date(2025, 2, 31), new Date(2025, 3, 5)])
+    expect(logic.confirmDays(0)).toBe(true)
+    expect(toasts).toEqual(['请选择时间范围', '不能更改入住时间,请重新选择时间范围'])
+    expect(logic.state.roomList[0]).toMatchObject({ check_in: '2025-03-31', check_out: '2025-04-05' })
+    expect(session.sent(PRICE)).toHaveLength(0)
+  })
+})
+
+describe('fee sheet', () => {
+  const open = (nights: unknown[], fee: unknown = 0) => {
+    logic.state.roomList = [{ room_fee: fee, room_fee_detail: nights.map((room_fee, n) => ({ check_in_date: `2025-01-0${n + 1}`, room_fee })) }]
+    return logic.openFeeSheet(0)
+  }
+
+  it('a total spreads as the shortest double; 确定 stores both as they stand', () => {
+    open([1, 1, 1], 3)
+    logic.typeFee(-1, '100')
+    expect(logic.state.temZJTexts).toEqual(['33.333333333333336', '33.333333333333336', '33.333333333333336'])
+    logic.confirmFees(0)
+    expect(logic.state.roomList[0].room_fee).toBe('100.0')
+    expect(logic.state.roomList[0].room_fee_detail!.map((n) => n.room_fee)).toEqual(['33.333333333333336', '33.333333333333336', '33.333333333333336'])
+  })
+
+  it('typed nights make the total with two decimals; an emptied total gives 0.0 everywhere', () => {
+    open(['100', '100', '100'], 300)
+    logic.typeFee(2, '100.5')
+    expect(logic.state.zJEText).toBe('300.50')
+    logic.confirmFees(0)
+    expect(logic.state.roomList[0].room_fee).toBe('300.5')
+    open([50, 50], 100)
+    logic.typeFee(-1, '')
+    expect(logic.state.temZJTexts).toEqual(['0.0', '0.0'])
+    logic.confirmFees(0)
+    expect([logic.state.roomList[0].room_fee, logic.state.roomList[0].room_fee_detail!.map((n) => n.room_fee)]).toEqual(['0.0', ['0.0', '0.0']])
+  })
+
+  it('no nights list: "暂无价格"; an empty list opens with the total alone; the cross writes nothing', () => {
+    const toasts = recordToasts()
+    logic.state.roomList = [{ room_fee: 5 }]
+    expect(logic.openFeeSheet(0)).toBe(false)
+    expect(toasts).toEqual(['暂无价格'])
+    expect(open([], 0)).toBe(true)
+    logic.typeFee(-1, '80')
+    expect(logic.state.temZJTexts).toEqual([])
+    open([10], 10)
+    logic.typeFee(0, '99')
+    expect(open([10], 10)).toBe(true)
+    expect([logic.state.zJEText, logic.state.temZJTexts]).toEqual(['10', ['10']])
+  })
+})
