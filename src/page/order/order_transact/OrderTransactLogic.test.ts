@@ -5,7 +5,8 @@ import type { Order } from '../../../../server/model'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { OrderDates } from '../OrderDates'
 import { OrderTransactViewBind } from './OrderTransactViewBind'
-import { OrderTransactLogic, ROOM_PRICE_PATH } from './OrderTransactLogic'
+import { ROOM_PRICE_PATH } from '../RoomPriceRequest'
+import { OrderTransactLogic } from './OrderTransactLogic'
 
 const session = standInSession()
 const DETAIL = '/center/order/detailOrder'

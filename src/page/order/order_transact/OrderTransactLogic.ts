@@ -7,12 +7,12 @@ import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { asNumber, asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
+import { RoomPriceRequest } from '../RoomPriceRequest'
 import { OrderDates } from '../OrderDates'
 import { DETAIL_ORDER_PATH, RoomStayStatusTable, type OrderDetailRecord } from '../OrderDetailRecord'
 import { CHECK_OUT, EXTEND_STAY, OrderActionType } from './OrderActionType'
 import { OrderTransactState, type TransactRoom } from './OrderTransactState'
 
-export const ROOM_PRICE_PATH = '/center/roommodel/getRoomModelEveryDayPrice'
 /** the early check-out fee field's length */
 export const FEE_LENGTH = 11
 
@@ -204,26 +204,21 @@ export class OrderTransactLogic extends Controller {
    */
   async getRoomModelEveryDayPrice(room: TransactRoom, index: number): Promise<void> {
     const asked = room.addDayNum
-    const result = await NetworkManager.shared().post(0, ROOM_PRICE_PATH, {
-      store_id: this.user.state.storeId,
+    const answer = await RoomPriceRequest.send(this.user.state.storeId, {
       room_model_id: room.room_model_id,
-      start_date: OrderDates.isoDay(room.check_out),
-      end_date: this.backAddEndTimeWith(room),
+      check_in: OrderDates.isoDay(room.check_out),
+      check_out: this.backAddEndTimeWith(room),
     })
     const target = this.state.roomModels[index]
     if (target !== room || room.addDayNum !== asked) return
-    if (!result.success) {
-      Overlay.showToast(result.message)
-      return
-    }
-    const nights = result.data
-    if (!Array.isArray(nights) || !nights.every((n) => isMap(n) && typeof n.fee === 'number' && typeof n.date === 'string' && n.date.length >= 8)) return
+    if (answer.kind === 'refused') return Overlay.showToast(answer.message)
+    if (answer.kind === 'unreadable') return
     const held = new Set((Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []).map((n) => asText(n.check_in_date)))
-    const added = (nights as { date: string; fee: number }[])
-      .map((n) => ({ room_fee: n.fee as unknown, check_in_date: `${n.date.slice(0, 4)}-${n.date.slice(4, 6)}-${n.date.slice(6, 8)}` }))
+    const added = answer.stay.room_fee_detail
+      .map((n) => ({ room_fee: n.room_fee, check_in_date: asText(n.check_in_date) }))
       .filter((n) => !held.has(n.check_in_date))
     room.new_room_fee_detail = added
-    room.addDayPrice = added.reduce((sum, n) => sum + (n.room_fee as number), 0.0)
+    room.addDayPrice = added.reduce((sum, n) => sum + asNumber(n.room_fee), 0.0)
     this.update()
   }
 
