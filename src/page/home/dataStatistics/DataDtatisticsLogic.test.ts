@@ -278,7 +278,7 @@ describe('the answers', () => {
     const rooms = logic.selectTab(2)
     const channels = logic.selectTab(4)
     await Promise.all([rooms, channels])
-    expect(logic.state.itemDataList.map((r) => r.stat_type_desc)).toEqual(['线下', '携程', '美团', '飞猪', '去哪儿'])
+    expect(logic.state.itemDataList.map((r) => r.stat_type_desc)).toEqual(['自来客', '携程', '美团', '飞猪', '去哪儿'])
   })
 })
 
