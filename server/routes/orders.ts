@@ -116,13 +116,15 @@ export function register(app: App, { state }: RouteContext): void {
     const storeId = requireText(params, 'store_id')
     if (storeId !== c.var.store.store_id) return fail(c, 403, '没有该门店的权限')
     if (!mayListOrders(c.var.role)) return fail(c, 403, '暂无权限')
-    const from = dateParam(params, 's_date')
-    const to = dateParam(params, 'e_date')
+    // the search form names a guest's mobile number or name in place of the date range
+    const searchBy = optionalOf(params, 'search_type', ['client_phone', 'client_name']) as 'client_phone' | 'client_name' | undefined
+    const searchValue = searchBy === undefined ? '' : requireText(params, 'search_value')
+    const range = searchBy === undefined ? { from: dateParam(params, 's_date'), to: dateParam(params, 'e_date') } : null
     const page = requireInt(params, 'page')
     const size = requireInt(params, 'page_size')
     if (page < 1) throw new ParamError('page')
     if (size < 1 || size > 100) throw new ParamError('page_size')
-    if (requireText(params, 'search_date_type') !== 'created_at') throw new ParamError('search_date_type')
+    if (range && requireText(params, 'search_date_type') !== 'created_at') throw new ParamError('search_date_type')
     const channel = params.order_channel === undefined ? undefined : requireText(params, 'order_channel')
     const status = optionalOf(params, 'order_status', Object.keys(STATUS_BY_POSITION))
     const clear = optionalOf(params, 'is_account_clear', ['1', '2'])
@@ -131,7 +133,8 @@ export function register(app: App, { state }: RouteContext): void {
 
     const found = state.orders
       .filter((o) => o.store_id === storeId)
-      .filter((o) => o.created_at.slice(0, 10) >= from && o.created_at.slice(0, 10) <= to)
+      .filter((o) => !range || (o.created_at.slice(0, 10) >= range.from && o.created_at.slice(0, 10) <= range.to))
+      .filter((o) => searchBy === undefined || o[searchBy].includes(searchValue))
       .filter((o) => channel === undefined || o.order_channel === channel)
       .filter((o) => status === undefined || o.order_status === STATUS_BY_POSITION[status])
       .filter((o) => clear === undefined || (arrearsOf(o) > 0) === (clear === '2'))

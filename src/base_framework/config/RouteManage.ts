@@ -316,7 +316,14 @@ export class RouteManage {
           return { page: FastPriceView, binding: new FastPriceViewBind() }
         },
       },
-      placeholderRoute('/SearchRooMMView', '搜索房态'),
+      {
+        name: '/SearchRooMMView',
+        title: '搜索房态',
+        load: async () => {
+          const [{ SearchRooMMView }, { SearchRooMMBind }] = await Promise.all([import('../../page/roomStatus/searchRooMM/SearchRooMMView'), import('../../page/roomStatus/searchRooMM/SearchRooMMBind')])
+          return { page: SearchRooMMView, binding: new SearchRooMMBind() }
+        },
+      },
       {
         name: '/ChannelOrderDetailView',
         title: '渠道订单详情',

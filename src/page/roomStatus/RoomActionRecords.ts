@@ -1,3 +1,5 @@
+import type { CheckInPersonEntry, OrderRoomEntry } from '../order/OrderDetailRecord'
+
 // The records the room-status grid builds for its actions.
 
 /** One night of an order's room line. */
@@ -8,8 +10,8 @@ export interface RoomFeeDetailEntry extends Record<string, unknown> {
   room_fee: unknown
 }
 
-/** One room line of an order as the grid builds it for the order editor. */
-export interface GridOrderRoomEntry extends Record<string, unknown> {
+/** A room line of an order as the grid builds it for the order editor: every key set. */
+export interface GridOrderRoomEntry extends OrderRoomEntry {
   /** the grid's room key, unchanged */
   room_id: string
   room_name: unknown
@@ -21,7 +23,8 @@ export interface GridOrderRoomEntry extends Record<string, unknown> {
   /** the whole stay's price */
   room_fee: unknown
   room_fee_detail: RoomFeeDetailEntry[]
-  check_in_person: unknown[]
+  /** empty: the editor adds the guests */
+  check_in_person: CheckInPersonEntry[]
 }
 
 /** One room-day to close (is_close_room 1) or open (2). */
