@@ -110,6 +110,7 @@ describe('acting on room-days', () => {
     const block = rowOf(page, room).locator(`.room-cell--block[data-day="${dayFromToday(1)}"]`)
     await block.tap()
     assert.deepEqual(await bar(page).getByRole('button').allTextContents(), ['转脏房', '开房'])
+    await block.evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await shot(page, 'room-actions-closed')
     app.standIn().fail(CLOSE_OPEN, { delayMs: 300, times: 1 })
     await fiveClicks(page, '.room-actions__button:text("开房")')

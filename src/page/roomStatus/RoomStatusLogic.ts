@@ -246,9 +246,15 @@ export class RoomStatusLogic extends Controller {
     return ticked
   }
 
+  /** The kind of the ticked cells, from the first one found; null when nothing is ticked. */
   selectionKind(): SelectionKind | null {
-    const first = this.tickedCells()[0]
-    return first ? (first.cell.haveOrder ? 'closed' : 'free') : null
+    for (const type of this.state.roomTypeList) {
+      for (const room of Object.values(type.room)) {
+        const ticked = room.orderOldList?.find((cell) => cell.check)
+        if (ticked) return ticked.haveOrder ? 'closed' : 'free'
+      }
+    }
+    return null
   }
 
   /**
