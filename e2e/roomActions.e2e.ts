@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { Room, StandInState } from '../server/model'
-import { onRoute, shot, startApp, top } from './support'
+import { onRoute, openRoute, shot, startApp, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -87,7 +87,7 @@ describe('acting on room-days', () => {
     assert.equal(await closePage.locator('.close-room__chosen').textContent(), '保留房')
     assert.equal(await closePage.getByPlaceholder('请输入关房理由').inputValue(), '老客户预留')
     app.standIn().fail(CLOSE_OPEN, { delayMs: 300, times: 1 })
-    await fiveClicks(page, '.route-page--top .close-room__confirm')
+    await fiveClicks(page, '.route-page--top .confirm-foot__button')
     await toast(page, '关房成功')
     await onRoute(page, '/main')
     assert.equal(sent(CLOSE_OPEN).length, 2)
@@ -161,7 +161,7 @@ describe('acting on room-days', () => {
     await shot(page, 'batch-room')
     app.standIn().fail(DIRTY, { delayMs: 300, times: 1 })
     const before = sent(DIRTY).length
-    await fiveClicks(page, '.route-page--top .batch-room__confirm')
+    await fiveClicks(page, '.route-page--top .confirm-foot__button')
     await toast(page, '操作成功')
     await onRoute(page, '/main')
     assert.equal(sent(DIRTY).length, before + 1)
@@ -234,6 +234,31 @@ describe('acting on room-days', () => {
     assert.ok(names.length > 0 && names.every((n) => n.startsWith(order.client_name)), names.join(' | '))
     await search.locator('.order-card').first().tap()
     await onRoute(page, '/ChannelOrderDetailView')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the whole-house pages are fixed texts that only the back arrow leaves', async () => {
+    const { page, context, errors } = await roomTab()
+    await openRoute(page, '/BaoRoomView')
+    const bao = top(page)
+    await bao.getByText('共1晚').waitFor()
+    const shown = (await bao.textContent()) ?? ''
+    for (const text of ['选择包栋', '入住时间', '06月06日今天', '新增包栋', '确定']) assert.ok(shown.includes(text), text)
+    await shot(page, 'bao-room')
+    const before = app.standIn().requests.length
+    await bao.getByRole('button', { name: '新增包栋' }).tap()
+    await bao.getByRole('button', { name: '确定' }).tap()
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await onRoute(page, '/BaoRoomView')
+    assert.equal(app.standIn().requests.length, before)
+    await openRoute(page, '/AddBaoRoomView')
+    await top(page).getByText('新增包栋', { exact: true }).waitFor()
+    await top(page).getByRole('button', { name: '返回' }).tap()
+    await onRoute(page, '/BaoRoomView')
+    await top(page).getByRole('button', { name: '返回' }).tap()
+    await onRoute(page, '/main')
     assert.deepEqual(errors, [])
     await context.close()
   })

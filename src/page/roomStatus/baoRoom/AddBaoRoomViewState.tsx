@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { AddBaoRoomLogic } from './AddBaoRoomLogic'
+import '../confirmFoot.css'
 import './baoRoom.css'
 
 /** "新增包栋": a static screen; its button does nothing yet. Only the back arrow leaves it. */
@@ -20,8 +21,8 @@ export class AddBaoRoomViewState extends BaseState {
       <div className="page bao-room">
         {this.commonNavView('新增包栋', 0xffffffff)}
         <div className="bao-room__fill" />
-        <div className="bao-room__foot">
-          <button type="button" className="bao-room__button">
+        <div className="confirm-foot">
+          <button type="button" className="confirm-foot__button">
             确定
           </button>
         </div>

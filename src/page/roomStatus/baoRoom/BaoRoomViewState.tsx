@@ -3,6 +3,7 @@ import { Container } from '../../../core/Container'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { BaoRoomLogic } from './BaoRoomLogic'
+import '../confirmFoot.css'
 import './baoRoom.css'
 
 /** "选择包栋": a static screen; its buttons do nothing yet. Only the back arrow leaves it. */
@@ -40,11 +41,11 @@ export class BaoRoomViewState extends BaseState {
           {this.topItemView(1)}
         </div>
         <div className="bao-room__fill" />
-        <div className="bao-room__foot">
-          <button type="button" className="bao-room__button bao-room__button--outlined">
+        <div className="confirm-foot">
+          <button type="button" className="confirm-foot__button confirm-foot__button--outlined">
             新增包栋
           </button>
-          <button type="button" className="bao-room__button">
+          <button type="button" className="confirm-foot__button">
             确定
           </button>
         </div>

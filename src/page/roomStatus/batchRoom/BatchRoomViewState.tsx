@@ -6,6 +6,7 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { asText } from '../../../utils/TextUtil'
 import { BatchRoomLogic } from './BatchRoomLogic'
 import type { BatchRoomType } from './BatchRoomState'
+import '../confirmFoot.css'
 import './batchRoom.css'
 
 /** The batch clean/dirty page: collapsible sections of rooms and 确定. Only the back arrow or a confirm leaves it. */
@@ -54,8 +55,8 @@ export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
         {this.commonNavView(state.isZangBool ? '批量置脏' : '批量置净', 0xffffffff)}
         <div className="batch-room__list">{state.itemList.map((section, index) => this.section(section, index))}</div>
         {!state.isQXBool && (
-          <div className="batch-room__foot">
-            <button type="button" className="batch-room__confirm" disabled={this.logic.writes.isBusy()} onClick={() => void this.logic.confirm()}>
+          <div className="confirm-foot">
+            <button type="button" className="confirm-foot__button" disabled={this.logic.writes.isBusy()} onClick={() => void this.logic.confirm()}>
               确定
             </button>
           </div>

@@ -8,6 +8,7 @@ import { isMap } from '../../../utils/TextUtil'
 import { ChoiceSheet } from '../ChoiceSheet'
 import type { RoomCloseInfo } from '../RoomActionRecords'
 import { CloseRoomLogic, REMARK_LIMIT } from './CloseRoomLogic'
+import '../confirmFoot.css'
 import './closeRoom.css'
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur()
@@ -70,8 +71,8 @@ export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
             </div>
           </div>
         </div>
-        <div className="close-room__foot">
-          <button type="button" className="close-room__confirm" disabled={this.logic.writes.isBusy()} onClick={() => void this.logic.confirm()}>
+        <div className="confirm-foot">
+          <button type="button" className="confirm-foot__button" disabled={this.logic.writes.isBusy()} onClick={() => void this.logic.confirm()}>
             确定
           </button>
         </div>
