@@ -71,18 +71,14 @@ try {
 
   const nodes = await page.evaluate(() => ({ grid: document.querySelectorAll('.room-page .vgrid *').length, page: document.querySelectorAll('*').length }))
 
-  // one tick: a free cell ticked; the work (render, commit, layout), and until the next frame
+  // one tick: a tap on a free cell (ticks it and shows the action bar); the work (render, commit, layout), and until the next frame
   const ticks: number[][] = []
   for (let i = 0; i < RUNS; i++) {
     ticks.push(await page.evaluate(async (n) => {
-      const logic = await (window as unknown as Hooks).roomStatusLogic()
-      type Cell = { haveOrder: boolean; check: boolean }
-      const types = logic.state.roomTypeList as { room: Record<string, { orderOldList: Cell[] }> }[]
-      const cells = Object.values(types[0].room).flatMap((room) => room.orderOldList.slice(0, 3)).filter((c) => !c.haveOrder)
+      const cells = [...document.querySelectorAll<HTMLElement>('.room-page .room-row:not(.room-row--band) .room-cell:not(.room-cell--block)')]
       const cell = cells[n % cells.length]
       const started = performance.now()
-      cell.check = !cell.check
-      logic.update()
+      cell.click()
       // React renders in a message task posted by the update; this one comes after it
       await new Promise((done) => {
         const channel = new MessageChannel()

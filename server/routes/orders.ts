@@ -116,12 +116,27 @@ function consumeLines(order: Order) {
   return (order.consume ?? []).map((e) => ({ ...e, order_id: order.order_id }))
 }
 
+/** The search form of the order list: a guest's mobile number or name instead of the date range. */
+function searchOrders(state: StandInState, storeId: string, params: Params) {
+  const searchBy = optionalOf(params, 'search_type', ['client_phone', 'client_name']) as 'client_phone' | 'client_name'
+  const value = requireText(params, 'search_value')
+  const page = requireInt(params, 'page')
+  const size = requireInt(params, 'page_size')
+  if (page < 1) throw new ParamError('page')
+  if (size < 1 || size > 100) throw new ParamError('page_size')
+  const found = state.orders
+    .filter((o) => o.store_id === storeId && o[searchBy].includes(value))
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || Number(b.order_id) - Number(a.order_id))
+  return { list: found.slice((page - 1) * size, page * size).map((o) => orderListItem(state, o)), total: found.length }
+}
+
 export function register(app: App, { state }: RouteContext): void {
   app.get('/center/order/listOrder', inStore(state), async (c) => {
     const params = await readParams(c)
     const storeId = requireText(params, 'store_id')
     if (storeId !== c.var.store.store_id) return fail(c, 403, '没有该门店的权限')
     if (!mayListOrders(c.var.role)) return fail(c, 403, '暂无权限')
+    if (params.search_type !== undefined) return ok(c, searchOrders(state, storeId, params))
     const from = dateParam(params, 's_date')
     const to = dateParam(params, 'e_date')
     const page = requireInt(params, 'page')

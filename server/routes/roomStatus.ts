@@ -1,11 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Context } from 'hono'
-import { type App, type Env, fail, inStore, ok, type Params, readParams, requireInt, requireText, type RouteContext } from '../http'
-import type { Order, Room, RoomModel, StandInState } from '../model'
+import { type App, type Env, fail, inStore, ok, type Params, readParams, requireInt, requireText, type RouteContext, textOf } from '../http'
+import type { Order, Room, RoomCloseDay, RoomModel, StandInState } from '../model'
 import { ParamError } from '../ParamError'
 
 // The room-status grid: the day columns with prices, the rooms left per day, the rooms by day
-// with their stays and closed days, and marking rooms dirty or clean.
+// with their stays and closed days, marking rooms dirty or clean, and closing and opening room-days.
 
 const DATE = 'YYYY-MM-DD'
 /** The grid shows this many days from its first day. */
@@ -118,6 +118,48 @@ function calendarJson(entries: [string, unknown][], roomsByType: Map<string, [st
   }))
 }
 
+/** The calendar's rooms of a type, keyed by room key, as the grid and the batch page read them. */
+function calendarRooms(state: StandInState, model: RoomModel, orders: Map<string, Order[]>, first: string, last: string): [string, unknown][] {
+  return roomsOf(state, model).map((room) => [roomKeyOf(room.room_id), {
+    name: room.room_code,
+    is_dirty: room.is_dirty === '1' ? '1' : '2',
+    order: spansOf(state, orders.get(room.room_id) ?? [], room, first, last),
+  }])
+}
+
+/** A close code sent as text or as a number. */
+function closeCodeOf(info: Params): RoomCloseDay['status'] {
+  const code = String(info.status)
+  if (code !== '4' && code !== '5' && code !== '6') throw new ParamError('status')
+  return code
+}
+
+interface RoomDayChange {
+  room: Room
+  day: string
+  close: boolean
+  status: RoomCloseDay['status']
+  memo: string
+}
+
+/** One element of room_infos, checked against the store's rooms. */
+function roomDayChange(state: StandInState, storeId: string, info: unknown): RoomDayChange | null {
+  if (typeof info !== 'object' || info === null || Array.isArray(info)) throw new ParamError('room_infos')
+  const params = info as Params
+  const key = requireText(params, 'room_id')
+  if (String(params.room_model_id ?? '') === '') throw new ParamError('room_model_id')
+  if (requireText(params, 'store_id') !== storeId) throw new ParamError('store_id')
+  const kind = requireInt(params, 'is_close_room')
+  if (kind !== 1 && kind !== 2) throw new ParamError('is_close_room')
+  const day = requireDay(params, 'date').format(DATE)
+  const memo = params.memo === undefined ? '' : textOf(params, 'memo')
+  if (memo.length > 200) throw new ParamError('memo')
+  const room = state.rooms.find((r) => r.store_id === storeId && roomKeyOf(r.room_id) === key && r.room_model_id === String(params.room_model_id))
+  if (!room) return null
+  if (kind === 2 && requireInt(params, 'status') !== 0) throw new ParamError('status')
+  return { room, day, close: kind === 1, status: kind === 1 ? closeCodeOf(params) : '4', memo }
+}
+
 export function register(app: App, { state }: RouteContext): void {
   app.post('/center/roomprice/roomStorePriceList', inStore(state), async (c) => {
     const params = await readParams(c)
@@ -183,11 +225,7 @@ export function register(app: App, { state }: RouteContext): void {
         room_model_id: model.room_model_id,
         money: Object.fromEntries(days.map((day) => [day.format(DATE), priceOf(state, model, day)])),
       }])
-      roomsByType.set(key, roomsOf(state, model).map((room) => [roomKeyOf(room.room_id), {
-        name: room.room_code,
-        is_dirty: room.is_dirty === '1' ? '1' : '2',
-        order: spansOf(state, orders.get(room.room_id) ?? [], room, firstText, lastText),
-      }]))
+      roomsByType.set(key, calendarRooms(state, model, orders, firstText, lastText))
     })
     const body = `{"code":200,"msg":"success","data":{"res":{"list":${calendarJson(entries, roomsByType)},"total":${typesOf(state, storeId).length}},"time":${JSON.stringify(time)}}}`
     return c.body(body, 200, { 'Content-Type': 'application/json' })
@@ -201,6 +239,45 @@ export function register(app: App, { state }: RouteContext): void {
     const rooms = keys.map((key) => state.rooms.find((r) => r.store_id === c.var.store.store_id && roomKeyOf(r.room_id) === key))
     if (keys.some((key) => key === '') || rooms.some((room) => !room)) return fail(c, 400, '房间不存在')
     for (const room of rooms) room!.is_dirty = isDirty === '1' ? '1' : '0'
+    return ok(c, null, '操作成功')
+  })
+
+  // every room type of the store with its rooms and their dirty flags (the batch clean/dirty page)
+  app.post('/center/room/getRoomCalendar', inStore(state), async (c) => {
+    const storeId = requireOwnStore(c, await readParams(c))
+    if (!storeId) return fail(c, 403, '没有该门店的权限')
+    const types = typesOf(state, storeId)
+    if (types.length === 0) return ok(c, { res: [] })
+    const today = dayjs().format(DATE)
+    const orders = ordersByRoom(state, storeId)
+    const entries: [string, unknown][] = []
+    const roomsByType = new Map<string, [string, unknown][]>()
+    types.forEach((model, index) => {
+      const key = String(index + 1)
+      entries.push([key, { name: model.room_model_name, room_model_id: model.room_model_id }])
+      roomsByType.set(key, calendarRooms(state, model, orders, today, today))
+    })
+    return c.body(`{"code":200,"msg":"success","data":{"res":${calendarJson(entries, roomsByType)}}}`, 200, { 'Content-Type': 'application/json' })
+  })
+
+  // closes (is_close_room 1) and opens (2) room-days; all or nothing
+  app.post('/center/room/setRoomCloseAndOpen', inStore(state), async (c) => {
+    const params = await readParams(c)
+    if (!c.var.role.buttons.includes('roomstate:room:open_close')) return fail(c, 403, '暂无权限')
+    const infos = params.room_infos
+    if (!Array.isArray(infos) || infos.length === 0) throw new ParamError('room_infos')
+    const storeId = c.var.store.store_id
+    const changes = infos.map((info) => roomDayChange(state, storeId, info))
+    if (changes.some((change) => change === null)) return fail(c, 400, '房间不存在')
+    const orders = ordersByRoom(state, storeId)
+    for (const change of changes as RoomDayChange[]) {
+      const booked = (orders.get(change.room.room_id) ?? []).some((o) => o.rooms.some((r) => r.room_id === change.room.room_id && r.check_in <= change.day && change.day < r.check_out))
+      if (change.close && booked) return fail(c, 400, `房间${change.room.room_code}在${change.day}已有订单，不能关房`)
+    }
+    for (const change of changes as RoomDayChange[]) {
+      state.roomCloses = state.roomCloses.filter((d) => !(d.room_id === change.room.room_id && d.day === change.day))
+      if (change.close) state.roomCloses.push({ store_id: storeId, room_id: change.room.room_id, day: change.day, status: change.status, memo: change.memo })
+    }
     return ok(c, null, '操作成功')
   })
 }

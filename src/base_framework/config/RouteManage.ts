@@ -317,10 +317,38 @@ export class RouteManage {
           return { page: PictureInstructionsView, binding: new PictureInstructionsBind() }
         },
       },
-      placeholderRoute('/BatchRoomView', '批量置脏/净', { refusesBack: true }),
-      placeholderRoute('/CloseRoomView', '关房', { refusesBack: true }),
-      placeholderRoute('/BaoRoomView', '选择包栋', { refusesBack: true }),
-      placeholderRoute('/AddBaoRoomView', '新增包栋', { refusesBack: true }),
+      {
+        name: '/BatchRoomView',
+        title: '批量置脏/净',
+        load: async () => {
+          const [{ BatchRoomView }, { BatchRoomBind }] = await Promise.all([import('../../page/roomStatus/batchRoom/BatchRoomView'), import('../../page/roomStatus/batchRoom/BatchRoomBind')])
+          return { page: BatchRoomView, binding: new BatchRoomBind() }
+        },
+      },
+      {
+        name: '/CloseRoomView',
+        title: '关房',
+        load: async () => {
+          const [{ CloseRoomView }, { CloseRoomBind }] = await Promise.all([import('../../page/roomStatus/closeRoom/CloseRoomView'), import('../../page/roomStatus/closeRoom/CloseRoomBind')])
+          return { page: CloseRoomView, binding: new CloseRoomBind() }
+        },
+      },
+      {
+        name: '/BaoRoomView',
+        title: '选择包栋',
+        load: async () => {
+          const [{ BaoRoomView }, { BaoRoomBind }] = await Promise.all([import('../../page/roomStatus/baoRoom/BaoRoomView'), import('../../page/roomStatus/baoRoom/BaoRoomBind')])
+          return { page: BaoRoomView, binding: new BaoRoomBind() }
+        },
+      },
+      {
+        name: '/AddBaoRoomView',
+        title: '新增包栋',
+        load: async () => {
+          const [{ AddBaoRoomView }, { AddBaoRoomBind }] = await Promise.all([import('../../page/roomStatus/baoRoom/AddBaoRoomView'), import('../../page/roomStatus/baoRoom/AddBaoRoomBind')])
+          return { page: AddBaoRoomView, binding: new AddBaoRoomBind() }
+        },
+      },
       {
         name: '/ChannelRoomView',
         title: '渠道房态',
@@ -337,7 +365,14 @@ export class RouteManage {
           return { page: FastPriceView, binding: new FastPriceViewBind() }
         },
       },
-      placeholderRoute('/SearchRooMMView', '搜索房态'),
+      {
+        name: '/SearchRooMMView',
+        title: '搜索房态',
+        load: async () => {
+          const [{ SearchRooMMView }, { SearchRooMMBind }] = await Promise.all([import('../../page/roomStatus/searchRooMM/SearchRooMMView'), import('../../page/roomStatus/searchRooMM/SearchRooMMBind')])
+          return { page: SearchRooMMView, binding: new SearchRooMMBind() }
+        },
+      },
       {
         name: '/ChannelOrderDetailView',
         title: '渠道订单详情',

@@ -9,6 +9,7 @@ import { CHANNEL_LIST_PATH, type ChannelEntry } from './ChannelEntry'
 import { OrderDates } from './OrderDates'
 import { LIST_ORDER_PATH, type OrderListItem } from './OrderListItem'
 import { OrderListState } from './OrderListState'
+import { OrderRowTexts } from './OrderRowTexts'
 import { OrderStatusTable } from './OrderStatusTable'
 
 /** The order list's controller: the orders tab and the "/order_list" page share one instance. */
@@ -167,20 +168,19 @@ export class OrderListLogic extends Controller {
   }
 
   backNameWith(order: OrderListItem): string {
-    return String(order.is_anonymous) === '1' ? '匿名用户' : `${String(order.client_name ?? '')} ${String(order.client_phone ?? '')}`
+    return OrderRowTexts.nameWith(order)
   }
 
   backRoomNameList(order: OrderListItem): string {
-    return (order.room_models ?? []).map((room) => String(room.room_model_name ?? '')).join(',')
+    return OrderRowTexts.roomNameList(order)
   }
 
   backRoomDayToDayList(order: OrderListItem): string {
-    return (order.room_models ?? []).map((room) => `${String(room.check_in ?? '').slice(5, 10)} 至 ${String(room.check_out ?? '').slice(5, 10)}`).join(',')
+    return OrderRowTexts.roomDayToDayList(order)
   }
 
   backRoomDayToDayNum(order: OrderListItem): string {
-    const nights = (order.room_models ?? []).reduce((sum, room) => sum + OrderDates.nightsBetween(room.check_in, room.check_out), 0)
-    return OrderDates.nightsText(nights)
+    return OrderRowTexts.roomDayToDayNum(order)
   }
 
   private testPermission(): void {

@@ -6,10 +6,9 @@ import { Watch } from '../../core/Watch'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { RefreshHeader } from '../../base_framework/widget/RefreshHeader'
-import { ColorUtil } from '../../utils/ColorUtil'
-import { DashedLine } from '../../widget/DashedLine'
 import { OverScrollBehavior } from '../../widget/OverScrollBehavior'
 import { TabNavView } from '../mian_page/TabNavView'
+import { OrderCard } from './OrderCard'
 import { OrderListLogic } from './OrderListLogic'
 import type { OrderListItem } from './OrderListItem'
 import { OrderRowList } from './OrderRowList'
@@ -158,44 +157,7 @@ export class OrderListViewState extends BaseState {
 
   /** One order card. */
   buildSubView(order: OrderListItem): ReactNode {
-    const rule = <DashedLine length={this.getWidthPx(654)} dashLength={this.getWidthPx(6)} dashGap={this.getWidthPx(3)} color="rgba(144, 147, 153, 0.6)" />
-    return (
-      <div className="order-card" role="button" tabIndex={0} onClick={() => this.openOrder(order)}>
-        <div className="order-card__head">
-          <span className="order-card__channel">{String(order.order_channel_desc ?? '')}</span>
-          <span className="order-card__booker">{this.logic.backNameWith(order)}</span>
-          <img className="order-card__arrow" src={ImageAssetsManager.getImagePath('cell-right-icon')} alt="" />
-        </div>
-        {rule}
-        <div className="order-card__block">
-          {this.buildSubViewItem(0, order)}
-          {this.buildSubViewItem(1, order)}
-          {String(order.is_arrears) === 'true' && <img className="order-card__owe" src={ImageAssetsManager.getImagePath('owe-money')} alt="欠款" />}
-        </div>
-        {rule}
-        <div className="order-card__foot">
-          订单金额:<b>¥ {String(order.total_room_fee ?? '')}</b>
-        </div>
-      </div>
-    )
-  }
-
-  /** Line 0: rooms, room types and the status badge; line 1: nights and dates. */
-  buildSubViewItem(line: number, order: OrderListItem): ReactNode {
-    const first = line === 0 ? `${(order.room_models ?? []).length} 间` : this.logic.backRoomDayToDayNum(order)
-    const second = line === 0 ? this.logic.backRoomNameList(order) : this.logic.backRoomDayToDayList(order)
-    return (
-      <div className="order-card__line">
-        <span className="order-card__first">{first}</span>
-        <span className="order-card__bar" />
-        <span className="order-card__second">{second}</span>
-        {line === 0 && (
-          <span className="order-card__badge" style={{ background: ColorUtil.toCss(this.logic.backOrderStateColorWith(order.order_status)) }}>
-            {this.logic.backOrderStateNameWith(order.order_status)}
-          </span>
-        )}
-      </div>
-    )
+    return <OrderCard order={order} onTap={() => this.openOrder(order)} />
   }
 
   /** The filter panel over the list, with its mask. */

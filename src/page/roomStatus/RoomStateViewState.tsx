@@ -1,16 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../core/Overlay'
-import { WriteGuard } from '../../core/WriteGuard'
 import { type GridItem, type GridTarget, VirtualGrid } from '../../base_framework/widget/VirtualGrid'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
-import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { keysInOrder } from '../../utils/OrderedJson'
 import { asText } from '../../utils/TextUtil'
 import type { CalendarRoom, CalendarRoomType, GridCell } from './RoomCalendarRecords'
+import { ChoiceSheet } from './ChoiceSheet'
 import { RoomDayPicker } from './RoomDayPicker'
 import { showRoomTypeFilter } from './RoomTypeFilterSheet'
 import { DAY_COLUMN_WIDTH, RoomStatusLogic } from './RoomStatusLogic'
@@ -26,13 +25,10 @@ interface GridRow {
 type CellItem = GridItem & { cell: GridCell }
 
 const css = (colour: number) => ColorUtil.toCss(colour)
-/** Units for views that lie outside the page's frame (sheets). */
-const sheetUnits = () => ({ '--w': `${ScreenUtil.getWidthPx(1)}px`, '--h': `${ScreenUtil.getHeightPx(1)}px` }) as CSSProperties
 
 /** The room-status tab: the grid of rooms by day under its own navigation bar, with its menu and sheets. */
 export class RoomStateViewState extends BaseState {
   readonly logic = Container.find(RoomStatusLogic)
-  private readonly writes = new WriteGuard()
 
   /** the rows of the last room-type list, and the revision that tells the grid its data was replaced */
   private rowsOf: { types: CalendarRoomType[]; rows: GridRow[] } = { types: [], rows: [] }
@@ -93,16 +89,8 @@ export class RoomStateViewState extends BaseState {
 
   /** Every tap on the bar first clears the grid's ticks and closes the action bar. */
   private barTap(action: () => void): void {
-    this.logic.canelSelect()
-    this.hideBottomDropdown()
+    this.logic.hideBottomDropdown()
     action()
-  }
-
-  /** Unticks every cell and closes the action bar. */
-  hideBottomDropdown(): void {
-    this.logic.canelSelect()
-    this.state_.misBottomVisible = false
-    this.logic.update()
   }
 
   creatNavMyView(): ReactNode {
@@ -189,7 +177,7 @@ export class RoomStateViewState extends BaseState {
   showTypeModal(room: CalendarRoom, roomKey: string): void {
     const wasDirty = asText(room.is_dirty) === '1'
     const act = (close: CloseLayer<void>) =>
-      this.writes.run(async () => {
+      this.logic.writes.run(async () => {
         const done = await this.logic.setRoomIsDirty({ is_dirty: wasDirty ? '2' : '1', room_ids: roomKey })
         close()
         if (!done) return
@@ -198,15 +186,7 @@ export class RoomStateViewState extends BaseState {
         this.logic.update()
       }, 'dirty')
     void Overlay.showSheet<void>((close) => (
-      <div className="room-dirty-sheet" role="dialog" aria-label={asText(room.name)} style={sheetUnits()}>
-        <button type="button" className="room-dirty-sheet__row" onClick={() => void act(close)}>
-          {wasDirty ? '转为净房' : '转为脏房'}
-        </button>
-        <div className="room-dirty-sheet__band" />
-        <button type="button" className="room-dirty-sheet__row room-dirty-sheet__row--cancel" onClick={() => close()}>
-          取消
-        </button>
-      </div>
+      <ChoiceSheet label={asText(room.name)} choices={[wasDirty ? '转为净房' : '转为脏房']} onChoose={() => void act(close)} onCancel={() => close()} />
     ))
   }
 
@@ -246,12 +226,16 @@ export class RoomStateViewState extends BaseState {
 
   private readonly tapped = (target: GridTarget) => {
     if (target.area === 'corner') return this.openDayPicker()
+    if (target.area === 'item') {
+      const item = this.itemsOf(this.rows[target.row]?.room)[target.index]
+      if (item) this.logic.tapCell(item.cell)
+      return
+    }
     if (target.area !== 'left') return
     const row = this.rows[target.row]
     if (!row?.room || !row.roomKey) return
     if (!this.logic.user.hasButton('roomstate:room:dirty')) return this.showCustomToast('暂无权限')
-    this.logic.canelSelect()
-    this.hideBottomDropdown()
+    this.logic.hideBottomDropdown()
     this.showTypeModal(row.room, row.roomKey)
   }
 
@@ -350,6 +334,40 @@ export class RoomStateViewState extends BaseState {
     )
   }
 
+  // ---- the action bar
+
+  /** The action bar over the foot of the tab: the 取消选择 chip above a row of buttons. */
+  createBottomOverlayEntry(texts: string[]): ReactNode {
+    return (
+      <div className="room-actions">
+        <button type="button" className="room-actions__cancel" onClick={() => this.logic.hideBottomDropdown()}>
+          取消选择
+        </button>
+        <div className="room-actions__bar" role="toolbar" aria-label="房间操作">
+          {texts.map((text) => this.createBottomViewItem(text))}
+        </div>
+      </div>
+    )
+  }
+
+  /** One button of the bar; "入住" only keeps its place. */
+  createBottomViewItem(text: string): ReactNode {
+    const logic = this.logic
+    if (text === '入住') return <span key={text} className="room-actions__button room-actions__button--blank" aria-hidden="true" />
+    const actions: Record<string, { run: () => void; busy?: boolean }> = {
+      转脏房: { run: () => void logic.turnDirty(), busy: logic.writes.isBusy('dirty') },
+      开房: { run: () => void logic.openRooms(), busy: logic.writes.isBusy('open') },
+      关房: { run: () => logic.closeRooms() },
+      新增: { run: () => logic.addOrder() },
+    }
+    const action = actions[text]
+    return (
+      <button key={text} type="button" className={`room-actions__button${text === '新增' ? ' room-actions__button--primary' : ''}`} disabled={action.busy} onClick={action.run}>
+        {text}
+      </button>
+    )
+  }
+
   /** No room types: the picture and the way to the room-type list. */
   createNoRoomTypeData(): ReactNode {
     const open = () => void Nav.toNamed('/RoomManage').then(() => this.logic.upadateData(false))
@@ -404,6 +422,7 @@ export class RoomStateViewState extends BaseState {
           </div>
           {empty && this.createNoRoomTypeData()}
         </div>
+        {state.misBottomVisible && this.createBottomOverlayEntry(state.bottomButtons)}
         {state.misDropdownVisible && this._createOverlayEntry()}
         {state.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
       </div>

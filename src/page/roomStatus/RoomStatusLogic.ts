@@ -1,14 +1,19 @@
 import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
+import { Nav } from '../../core/Navigator'
 import { Overlay } from '../../core/Overlay'
 import { RequestGeneration } from '../../core/RequestGeneration'
+import { WriteGuard } from '../../core/WriteGuard'
 import { UserController } from '../../base_framework/model/UserController'
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
+import { JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { keysInOrder } from '../../utils/OrderedJson'
-import { asText, isMap } from '../../utils/TextUtil'
+import { asNumber, asText, isMap } from '../../utils/TextUtil'
+import { MyToast } from '../../widget/MyToast'
 import { addDays, dayText, daysBetween, parseDay } from './CalendarDay'
 import { dayName, dayTopTextColor, dayWeekName } from './DayColumnText'
-import type { CalendarRoomType, DayColumn } from './RoomCalendarRecords'
+import type { GridOrderRoomEntry, RoomCloseInfo, RoomFeeDetailEntry } from './RoomActionRecords'
+import type { CalendarRoom, CalendarRoomType, DayColumn, GridCell } from './RoomCalendarRecords'
+import { setRoomCloseAndOpen, setRoomIsDirty } from './RoomRequests'
 import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
 
@@ -24,6 +29,24 @@ const CLOSED_BLOCKS: Record<string, { label: string; image: string }> = {
   '5': { label: '维修', image: 'img-state-7' },
   '6': { label: '保留', image: 'img-state-9' },
 }
+
+/** A ticked cell with the room and type it belongs to. */
+export interface TickedCell {
+  type: CalendarRoomType
+  roomKey: string
+  room: CalendarRoom
+  cell: GridCell
+}
+
+/** The kind of the ticked cells: closed-room blocks or free days; the two are never ticked together. */
+export type SelectionKind = 'closed' | 'free'
+
+const DIRTY_MARK = 'roomstate:room:dirty'
+const OPEN_CLOSE_MARK = 'roomstate:room:open_close'
+const CREATE_ORDER_MARK = 'roomstate:order:create'
+
+/** A price for a sum: a day without one counts as 0. */
+const hasPrice = (fee: unknown) => asText(fee).trim() !== '' && Number.isFinite(Number(asText(fee)))
 
 /** The colours of an order block by its order and room state. */
 function blockColours(order: Record<string, unknown>): { bg: number; line: number } {
@@ -44,6 +67,8 @@ export class RoomStatusLogic extends Controller {
   readonly user = Container.find(UserController)
   /** only the answers of the latest load are applied */
   readonly loads = new RequestGeneration()
+  /** one dirty/clean write ("dirty") and one opening ("open") at a time */
+  readonly writes = new WriteGuard(() => this.update())
 
   /** Loads on their way when the shell goes are dropped. */
   onClose(): void {
@@ -147,6 +172,8 @@ export class RoomStatusLogic extends Controller {
     }
     this.state.itemList = types
     this.state.roomTypeList = [...types]
+    // the new cells carry no ticks, so the action bar goes with the old ones
+    this.state.misBottomVisible = false
   }
 
   /** Every calendar day from start to end, both included; empty when start is after end. */
@@ -207,6 +234,195 @@ export class RoomStatusLogic extends Controller {
     return (CLOSED_BLOCKS[asText(code)] ?? CLOSED_BLOCKS['4']).image
   }
 
+  /** Every ticked cell: types in the order shown, rooms in their map's order, cells in day order. */
+  tickedCells(): TickedCell[] {
+    const ticked: TickedCell[] = []
+    for (const type of this.state.roomTypeList) {
+      for (const roomKey of keysInOrder(type.room)) {
+        const room = type.room[roomKey]
+        for (const cell of room.orderOldList ?? []) if (cell.check) ticked.push({ type, roomKey, room, cell })
+      }
+    }
+    return ticked
+  }
+
+  /** The kind of the ticked cells, from the first one found; null when nothing is ticked. */
+  selectionKind(): SelectionKind | null {
+    for (const type of this.state.roomTypeList) {
+      for (const room of Object.values(type.room)) {
+        const ticked = room.orderOldList?.find((cell) => cell.check)
+        if (ticked) return ticked.haveOrder ? 'closed' : 'free'
+      }
+    }
+    return null
+  }
+
+  /**
+   * A tap on a grid cell. A free day or a closed-room block is ticked or unticked, unless cells of the
+   * other kind are ticked; an order block opens the order (not while free days are ticked) and the grid
+   * reloads when it closes.
+   */
+  tapCell(cell: GridCell): void {
+    const kind = this.selectionKind()
+    if (cell.haveOrder && !cell.closed) {
+      if (kind === 'free') return
+      void Nav.toNamed('/ChannelOrderDetailView', { order_id: cell.detail?.order_id }).then(() => this.upadateData(false))
+      return
+    }
+    if (kind !== null && kind !== (cell.haveOrder ? 'closed' : 'free')) return
+    cell.check = !cell.check
+    this.update()
+    if (this.selectionKind() === null) this.hideBottomDropdown()
+    else this.showBottomDropdown()
+  }
+
+  /** The action bar's buttons for the ticked kind, as the user's marks allow ("入住" only keeps its place). */
+  bottomButtons(): string[] {
+    const kind = this.selectionKind()
+    if (kind === null) return []
+    const has = (mark: string) => this.user.hasButton(mark)
+    const texts: string[] = []
+    if (has(DIRTY_MARK)) texts.push('转脏房')
+    if (kind === 'closed') {
+      texts.push('入住')
+      if (has(OPEN_CLOSE_MARK)) texts.push('开房')
+    } else {
+      if (has(OPEN_CLOSE_MARK)) texts.push('关房')
+      texts.push('入住')
+      if (has(CREATE_ORDER_MARK)) texts.push('新增')
+    }
+    return texts
+  }
+
+  /** Shows the action bar with the buttons of the current selection. */
+  showBottomDropdown(): void {
+    this.state.bottomButtons = this.bottomButtons()
+    this.state.misBottomVisible = this.state.bottomButtons.length > 0
+    this.update()
+  }
+
+  /** Unticks every cell and removes the action bar. */
+  hideBottomDropdown(): void {
+    this.canelSelect()
+    this.state.misBottomVisible = false
+    this.update()
+  }
+
+  /** 转脏房: marks the room of every ticked cell dirty (a key per ticked cell). A refusal keeps the ticks. */
+  async turnDirty(): Promise<void> {
+    const ticked = this.tickedCells()
+    if (ticked.length === 0) return
+    await this.writes.run(async () => {
+      if (!(await this.setRoomIsDirty({ is_dirty: '1', room_ids: ticked.map((t) => t.roomKey).join(',') }))) return
+      for (const { room } of ticked) room.is_dirty = '1'
+      this.hideBottomDropdown()
+      new MyToast().showCustomToast('转脏房成功')
+    }, 'dirty')
+  }
+
+  /** One record per day of every ticked cell (a closed block covers all its days). */
+  private roomDays(isCloseRoom: 1 | 2, status: number): RoomCloseInfo[] {
+    return this.tickedCells().flatMap(({ type, roomKey, cell }) => {
+      const first = parseDay(cell.day)
+      if (!first) return []
+      return Array.from({ length: Math.max(cell.num, 1) }, (_, n) => ({
+        room_id: roomKey,
+        room_model_id: type.room_model_id,
+        is_close_room: isCloseRoom,
+        date: dayText(addDays(first, n)),
+        status,
+        store_id: this.user.state.storeId ?? '',
+      }))
+    })
+  }
+
+  /** 开房: opens every day of the ticked closed blocks; the grid reloads on success. A refusal keeps the ticks. */
+  async openRooms(): Promise<void> {
+    const infos = this.roomDays(2, 0)
+    if (infos.length === 0) return
+    await this.writes.run(async () => {
+      if (!(await this.setRoomCloseAndOpen({ room_infos: infos }))) return
+      this.hideBottomDropdown()
+      this.upadateData(false)
+      new MyToast().showCustomToast('开房成功')
+    }, 'open')
+  }
+
+  /** 关房: the close-room page with a record per ticked day; the grid reloads when it closes. */
+  closeRooms(): void {
+    const infos = this.roomDays(1, 4)
+    this.hideBottomDropdown()
+    if (infos.length > 0) void Nav.toNamed('/CloseRoomView', { RoomList: infos }).then(() => this.upadateData(false))
+  }
+
+  /** 新增: the order editor with a line per ticked night, consecutive nights of a room merged. */
+  addOrder(): void {
+    const lines = this.tickedCells().map(({ type, roomKey, room, cell }): GridOrderRoomEntry => ({
+      room_id: roomKey,
+      room_name: room.name,
+      room_model_id: type.room_model_id,
+      room_model_name: type.name,
+      room_fee: cell.money,
+      check_in: cell.day,
+      check_out: dayText(addDays(parseDay(cell.day) ?? new Date(), 1)),
+      check_in_person: [],
+      room_fee_detail: [{ check_in_date: cell.day, room_fee: cell.money }],
+    }))
+    this.hideBottomDropdown()
+    if (lines.length === 0) return
+    const roomList = lines.length === 1 ? lines : this.consolidatedOrderDate(lines)
+    if (lines.length > 1 && lines.some((line) => !hasPrice(line.room_fee))) new MyToast().showCustomToast('部分日期未设置房价，已按0计算')
+    void Nav.toNamed('/EditOrderDetailView', { isEdit: false, RoomList: roomList }).then(() => this.upadateData(false))
+  }
+
+  /**
+   * Merges one-night lines: per room (room id and type, in the order first seen) the nights in date
+   * order, each run of consecutive nights one line whose fee is the sum of its nights as a number
+   * (a night without a price counts as 0).
+   */
+  consolidatedOrderDate(lines: GridOrderRoomEntry[]): GridOrderRoomEntry[] {
+    const groups = new Map<string, GridOrderRoomEntry[]>()
+    for (const line of lines) {
+      const key = `${asText(line.room_id)}_${asText(line.room_model_id)}`
+      groups.set(key, [...(groups.get(key) ?? []), line])
+    }
+    const merged: GridOrderRoomEntry[] = []
+    for (const group of groups.values()) {
+      // "yyyy-MM-dd" texts sort as their dates do
+      const nights = [...group].sort((a, b) => a.check_in.localeCompare(b.check_in)).flatMap((line) => line.room_fee_detail)
+      let run: RoomFeeDetailEntry[] = []
+      const endRun = () => {
+        if (run.length > 0) merged.push(this.lineOfNights(group[0], run))
+        run = []
+      }
+      for (const night of nights) {
+        const previous = run.at(-1)
+        const before = previous ? parseDay(previous.check_in_date) : null
+        const day = parseDay(night.check_in_date)
+        if (previous && !(before && day && daysBetween(before, day) === 1)) endRun()
+        run.push(night)
+      }
+      endRun()
+    }
+    return merged
+  }
+
+  private lineOfNights(line: GridOrderRoomEntry, nights: RoomFeeDetailEntry[]): GridOrderRoomEntry {
+    const last = parseDay(nights[nights.length - 1].check_in_date) ?? new Date()
+    const cents = nights.reduce((sum, night) => sum + Math.round(asNumber(asText(night.room_fee)) * 100), 0)
+    return {
+      room_id: line.room_id,
+      room_name: line.room_name,
+      room_model_id: line.room_model_id,
+      room_model_name: line.room_model_name,
+      check_in_person: line.check_in_person,
+      check_in: nights[0].check_in_date,
+      check_out: dayText(addDays(last, 1)),
+      room_fee_detail: nights,
+      room_fee: cents / 100,
+    }
+  }
+
   /** Unticks every cell of the shown types. */
   canelSelect(): void {
     for (const type of this.state.roomTypeList) for (const room of Object.values(type.room)) for (const cell of room.orderOldList ?? []) cell.check = false
@@ -214,10 +430,12 @@ export class RoomStatusLogic extends Controller {
   }
 
   /** Marks rooms dirty ("1") or clean ("2"); shows the back end's message and answers false when refused. */
-  async setRoomIsDirty(params: { is_dirty: string; room_ids: string }): Promise<boolean> {
-    const result = await NetworkManager.shared().postOther('/center/room/setRoomIsDirty', FORM_TYPE, params)
-    if (result.success) return true
-    if (result.message) Overlay.showToast(asText(result.message))
-    return false
+  setRoomIsDirty(params: { is_dirty: '1' | '2'; room_ids: string }): Promise<boolean> {
+    return setRoomIsDirty(params)
+  }
+
+  /** Closes or opens room-days; shows the back end's message and answers false when refused. */
+  setRoomCloseAndOpen(body: { room_infos: RoomCloseInfo[] }): Promise<boolean> {
+    return setRoomCloseAndOpen(body)
   }
 }

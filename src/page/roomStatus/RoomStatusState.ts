@@ -15,6 +15,8 @@ export class RoomStatusState {
   misDropdownVisible = false
   /** the action bar is shown */
   misBottomVisible = false
+  /** the action bar's buttons for the ticked cells */
+  bottomButtons: string[] = []
   /** the day columns of the header */
   tableColumnsList: DayColumn[] = []
   /** the back-to-today button is shown */

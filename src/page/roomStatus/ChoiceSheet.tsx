@@ -1,0 +1,31 @@
+import type { CSSProperties } from 'react'
+import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
+import './choiceSheet.css'
+
+interface Props {
+  /** the sheet's name for assistive technology */
+  label: string
+  choices: readonly string[]
+  onChoose: (index: number) => void
+  onCancel: () => void
+}
+
+/** Units for views that lie outside the page's frame (sheets). */
+export const sheetUnits = () => ({ '--w': `${ScreenUtil.getWidthPx(1)}px`, '--h': `${ScreenUtil.getHeightPx(1)}px` }) as CSSProperties
+
+/** A bottom sheet of centred choices, a grey band, then "取消". */
+export function ChoiceSheet({ label, choices, onChoose, onCancel }: Props) {
+  return (
+    <div className="choice-sheet" role="dialog" aria-label={label} style={sheetUnits()}>
+      {choices.map((choice, index) => (
+        <button key={choice} type="button" className="choice-sheet__row" onClick={() => onChoose(index)}>
+          {choice}
+        </button>
+      ))}
+      <div className="choice-sheet__band" />
+      <button type="button" className="choice-sheet__row choice-sheet__row--cancel" onClick={onCancel}>
+        取消
+      </button>
+    </div>
+  )
+}

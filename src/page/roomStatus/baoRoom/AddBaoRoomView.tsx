@@ -1,0 +1,5 @@
+import { AddBaoRoomViewState } from './AddBaoRoomViewState'
+
+export function AddBaoRoomView() {
+  return <AddBaoRoomViewState />
+}

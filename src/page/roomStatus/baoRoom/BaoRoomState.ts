@@ -1,0 +1,2 @@
+/** The whole-house booking page's data: none. */
+export class BaoRoomState {}

@@ -1,0 +1,5 @@
+import { BaoRoomViewState } from './BaoRoomViewState'
+
+export function BaoRoomView() {
+  return <BaoRoomViewState />
+}

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Container } from '../../../core/Container'
+import { standInSession } from '../../../../test/standInSession'
+import { SearchRooMMLogic } from './SearchRooMMLogic'
+
+const session = standInSession()
+const LIST = '/center/order/listOrder'
+
+let logic: SearchRooMMLogic
+
+beforeEach(async () => {
+  const user = await session.startSession()
+  await session.signIn('13800000001')
+  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  Container.lazyPut(SearchRooMMLogic, () => new SearchRooMMLogic())
+  logic = Container.find(SearchRooMMLogic)
+})
+
+const seeded = () => session.standIn.state.orders.find((o) => o.store_id === '2001' && o.is_anonymous !== '1')!
+
+describe('the order search', () => {
+  it.each([
+    ['138', 'client_phone'],
+    ['林', 'client_name'],
+    ['13a', 'client_name'],
+    ['+86138', 'client_name'],
+  ])('"%s" searches by %s, page 1 of 50', async (text, type) => {
+    logic.updateNameStr(text)
+    await vi.waitFor(() => expect(session.sent(LIST)).toHaveLength(1))
+    expect(session.sent(LIST)[0].query).toEqual({ store_id: '2001', page: '1', page_size: '50', search_type: type, search_value: text })
+  })
+
+  it("finds a guest's orders by mobile number and by name", async () => {
+    const order = seeded()
+    logic.updateNameStr(order.client_phone)
+    await vi.waitFor(() => expect(logic.state.leftDataList.length).toBeGreaterThan(0))
+    expect(logic.state.leftDataList.map((o) => o.order_id)).toContain(order.order_id)
+    logic.updateNameStr(order.client_name)
+    await vi.waitFor(() => expect(session.sent(LIST)).toHaveLength(2))
+    await vi.waitFor(() => expect(logic.state.leftDataList.every((o) => o.client_name === order.client_name)).toBe(true))
+  })
+
+  it('an empty text sends nothing and keeps the last results; a refused search keeps them too', async () => {
+    logic.updateNameStr(seeded().client_phone)
+    await vi.waitFor(() => expect(logic.state.leftDataList.length).toBeGreaterThan(0))
+    const shown = logic.state.leftDataList
+    logic.updateNameStr('')
+    await logic.roomOrderSelect()
+    expect(session.sent(LIST)).toHaveLength(1)
+    session.standIn.fail(LIST, { code: 500, msg: '失败', times: 1 })
+    logic.updateNameStr('139')
+    await vi.waitFor(() => expect(session.sent(LIST)).toHaveLength(2))
+    await new Promise((done) => setTimeout(done, 50))
+    expect(logic.state.leftDataList).toBe(shown)
+  })
+
+  it('applies only the answer of the current text when an older one arrives late', async () => {
+    const order = seeded()
+    session.standIn.fail(LIST, { delayMs: 300, times: 1 })
+    logic.updateNameStr('1')
+    logic.updateNameStr(order.client_name)
+    await vi.waitFor(() => expect(session.sent(LIST)).toHaveLength(2))
+    await new Promise((done) => setTimeout(done, 450))
+    expect(logic.state.leftDataList.length).toBeGreaterThan(0)
+    expect(logic.state.leftDataList.every((o) => o.client_name === order.client_name)).toBe(true)
+  })
+})

@@ -1,0 +1,84 @@
+import { createRef, type ReactNode } from 'react'
+import { Container } from '../../../core/Container'
+import { Nav } from '../../../core/Navigator'
+import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
+import { BaseState } from '../../../base_framework/widget_state/BaseState'
+import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
+import { OrderCard } from '../../order/OrderCard'
+import type { OrderListItem } from '../../order/OrderListItem'
+import { OrderRowList } from '../../order/OrderRowList'
+import { SearchRooMMLogic } from './SearchRooMMLogic'
+import './searchRooMM.css'
+
+/** The order search: the search box with 取消 over the pull-to-refresh list of matching orders. */
+export class SearchRooMMViewState extends BaseState {
+  readonly logic = Container.find(SearchRooMMLogic)
+  readonly state = this.logic.state
+  private readonly field = createRef<HTMLInputElement>()
+  private readonly scroller = createRef<HTMLDivElement>()
+
+  constructor(props: object) {
+    super(props)
+    this.watch(this.logic)
+  }
+
+  protected initState(): void {
+    this.field.current?.focus()
+  }
+
+  /** Pull-down: the search again; the pull always ends as done. */
+  myOnRefresh = async (): Promise<boolean> => {
+    await this.logic.roomOrderSelect()
+    return true
+  }
+
+  private openOrder(order: OrderListItem): void {
+    void Nav.toNamed('/ChannelOrderDetailView', { order_id: order.order_id })
+  }
+
+  buildNoDateContentView(): ReactNode {
+    return <img className="search-rooms__empty" src={ImageAssetsManager.getImagePath('no_search_data')} alt="暂无搜索结果" />
+  }
+
+  buildLeftContentView(): ReactNode {
+    return (
+      <div className="search-rooms__rows">
+        <OrderRowList rows={this.state.leftDataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
+      </div>
+    )
+  }
+
+  buildSubView(order: OrderListItem): ReactNode {
+    return <OrderCard order={order} onTap={() => this.openOrder(order)} />
+  }
+
+  render(): ReactNode {
+    return (
+      <div className="page search-rooms">
+        <div className="search-rooms__bar">
+          <label className="search-rooms__box">
+            <img src={ImageAssetsManager.getImagePath('order-search')} alt="" />
+            <input
+              ref={this.field}
+              type="search"
+              enterKeyHint="search"
+              placeholder="搜索手机号/订单人姓名"
+              aria-label="搜索手机号/订单人姓名"
+              value={this.state.name}
+              onChange={(event) => this.logic.updateNameStr(event.target.value)}
+            />
+          </label>
+          <button type="button" className="search-rooms__cancel" onClick={() => Nav.back()}>
+            取消
+          </button>
+        </div>
+        <div className="search-rooms__body" ref={this.scroller} style={OverScrollBehavior}>
+          <RefreshHeader onRefresh={this.myOnRefresh} footer={<span />}>
+            {this.state.leftDataList.length === 0 ? this.buildNoDateContentView() : this.buildLeftContentView()}
+          </RefreshHeader>
+        </div>
+      </div>
+    )
+  }
+}
