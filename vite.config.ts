@@ -12,6 +12,9 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     manifest: true,
+    // A lazy chunk's scripts come with its own imports; the entry lists only the styles each one needs,
+    // which keeps the list of every route out of the first screen's script.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rolldownOptions: {
       // The date library is shared by lazily loaded pages only; in a chunk of its own it cannot be merged
       // with the module-loading helpers that the first screen needs.

@@ -34,13 +34,12 @@ describe('foundation', () => {
     await context.close()
   })
 
-  it('every route opens (a placeholder with its title) and closes', async () => {
+  it('every route opens and closes', async () => {
     const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await finishSignIn(page, app.standIn().signIn('13800000001'))
     for (const [route, title] of ROUTES) {
       await openRoute(page, route)
-      // a page not built yet shows the route's title; a built page its own
-      if ((await top(page).locator('.placeholder-card').count()) > 0) assert.equal(await top(page).locator('.common-nav__title').innerText(), title, route)
+      assert.equal(await page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.currentRoute), route, title)
       const arrow = top(page).getByRole('button', { name: '返回' })
       if ((await arrow.count()) > 0) await arrow.first().tap()
       else await page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.back()) // a page with a bar of its own

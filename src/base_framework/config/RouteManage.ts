@@ -1,5 +1,4 @@
 import type { RouteDefinition } from '../../core/Navigator'
-import { placeholderRoute } from '../../page/placeholder/PlaceholderView'
 
 let pages: RouteDefinition[] | null = null
 
