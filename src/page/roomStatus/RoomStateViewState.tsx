@@ -10,9 +10,9 @@ import { keysInOrder } from '../../utils/OrderedJson'
 import { asText } from '../../utils/TextUtil'
 import type { CalendarRoom, CalendarRoomType, GridCell } from './RoomCalendarRecords'
 import { ChoiceSheet } from './ChoiceSheet'
-import { RoomDayPicker } from './RoomDayPicker'
 import { showRoomTypeFilter } from './RoomTypeFilterSheet'
 import { DAY_COLUMN_WIDTH, RoomStatusLogic } from './RoomStatusLogic'
+import { backToToday, openDayPicker, showTodayButton } from './DayGridToday'
 import './roomStatus.css'
 
 /** A row of the grid: the band of a room type, or one of its rooms. */
@@ -192,40 +192,11 @@ export class RoomStateViewState extends BaseState {
 
   // ---- the grid
 
-  private openDayPicker(): void {
-    void Overlay.showSheet<Date>((close) => <RoomDayPicker value={this.state_.selectDay} onCancel={() => close()} onConfirm={(day) => close(day)} />).then((day) => {
-      if (!day) return
-      this.state_.selectDay = day
-      this.logic.update()
-      this.logic.upadateData(true)
-    })
-  }
 
-  private backToToday(): void {
-    const logic = this.logic
-    if (logic.isTodayInRange()) {
-      logic.state.mcontrollerA.animateTo(logic.backisTodayInIndex() * this.getWidthPx(DAY_COLUMN_WIDTH), 1000)
-      logic.state.todayShowBool = false
-      logic.update()
-    } else {
-      logic.state.selectDay = new Date()
-      logic.update()
-      logic.upadateData(true)
-    }
-  }
-
-  /** The back-to-today button shows while today's column lies left of the view or outside the columns. */
-  private readonly scrolledX = (left: number) => {
-    const logic = this.logic
-    const index = logic.backisTodayInIndex()
-    const show = !logic.isTodayInRange() || index < 0 || left / this.getWidthPx(DAY_COLUMN_WIDTH) > index
-    if (show === logic.state.todayShowBool) return
-    logic.state.todayShowBool = show
-    logic.update()
-  }
+  private readonly scrolledX = (left: number) => showTodayButton(this.logic, left, DAY_COLUMN_WIDTH)
 
   private readonly tapped = (target: GridTarget) => {
-    if (target.area === 'corner') return this.openDayPicker()
+    if (target.area === 'corner') return void openDayPicker(this.logic)
     if (target.area === 'item') {
       const item = this.itemsOf(this.rows[target.row]?.room)[target.index]
       if (item) this.logic.tapCell(item.cell)
@@ -410,7 +381,7 @@ export class RoomStateViewState extends BaseState {
               onTap={this.tapped}
             />
             {state.todayShowBool && (
-              <button type="button" className="room-today" onClick={() => this.backToToday()}>
+              <button type="button" className="room-today" onClick={() => backToToday(this.logic, DAY_COLUMN_WIDTH)}>
                 <img src={ImageAssetsManager.getImagePath('back_today')} alt="" />
                 <span>
                   回到

@@ -11,7 +11,7 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { asText } from '../../../utils/TextUtil'
 import { dayText } from '../CalendarDay'
-import { RoomDayPicker } from '../RoomDayPicker'
+import { backToToday, openDayPicker, showTodayButton } from '../DayGridToday'
 import type { ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomLogic } from './ChannelRoomLogic'
 import '../roomStatus.css'
@@ -217,42 +217,13 @@ export class ChannelRoomViewState extends BaseState {
     ))
   }
 
-  private openDayPicker(): void {
-    void Overlay.showSheet<Date>((close) => <RoomDayPicker value={this.state_.selectDay} onCancel={() => close()} onConfirm={(day) => close(day)} />).then((day) => {
-      if (!day) return
-      this.state_.selectDay = day
-      this.logic.update()
-      this.logic.upadateData(true)
-    })
-  }
 
   // ---- the grid
 
-  private backToToday(): void {
-    const logic = this.logic
-    if (logic.isTodayInRange()) {
-      logic.state.mcontrollerA.animateTo(logic.backisTodayInIndex() * this.getWidthPx(DAY_WIDTH), 1000)
-      logic.state.todayShowBool = false
-      logic.update()
-    } else {
-      logic.state.selectDay = new Date()
-      logic.update()
-      logic.upadateData(true)
-    }
-  }
-
-  /** The back-to-today button shows while today's column lies left of the view or outside the columns. */
-  private readonly scrolledX = (left: number) => {
-    const logic = this.logic
-    const index = logic.backisTodayInIndex()
-    const show = !logic.isTodayInRange() || index < 0 || left / this.getWidthPx(DAY_WIDTH) > index
-    if (show === logic.state.todayShowBool) return
-    logic.state.todayShowBool = show
-    logic.update()
-  }
+  private readonly scrolledX = (left: number) => showTodayButton(this.logic, left, DAY_WIDTH)
 
   private readonly tapped = (target: GridTarget) => {
-    if (target.area === 'corner') return this.openDayPicker()
+    if (target.area === 'corner') return void openDayPicker(this.logic)
     if (target.area !== 'item') return
     const row = this.state_.roomTypeList[target.row]
     const item = this.itemsOf(row)[target.index]
@@ -420,7 +391,7 @@ export class ChannelRoomViewState extends BaseState {
                 onTap={this.tapped}
               />
               {state.todayShowBool && (
-                <button type="button" className="room-today" onClick={() => this.backToToday()}>
+                <button type="button" className="room-today" onClick={() => backToToday(this.logic, DAY_WIDTH)}>
                   <img src={image('back_today')} alt="" />
                   <span>
                     回到
