@@ -33,9 +33,12 @@ afterEach(() => vi.restoreAllMocks())
 
 async function load(): Promise<void> {
   const before = session.sent(CALENDAR).length
+  const shown = logic.state.roomTypeList
   logic.upadateData(false)
   await vi.waitFor(() => expect(session.sent(CALENDAR).length).toBe(before + 1))
-  await vi.waitFor(() => expect(logic.state.roomTypeList.length).toBeGreaterThan(0))
+  // the answer has been applied once the rows are built anew
+  await vi.waitFor(() => expect(logic.state.roomTypeList).not.toBe(shown))
+  expect(logic.state.roomTypeList.length).toBeGreaterThan(0)
 }
 
 const rooms = () => logic.state.roomTypeList.flatMap((type) => keysInOrder(type.room).map((key) => ({ type, key, room: type.room[key] })))
