@@ -1,5 +1,6 @@
 import { Overlay } from '../../core/Overlay'
 import type { GridScroller } from '../../base_framework/widget/GridScroller'
+import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import { RoomDayPicker } from './RoomDayPicker'
 
@@ -41,4 +42,18 @@ export function showTodayButton(logic: DayGridLogic, left: number, columnWidth: 
   if (show === logic.state.todayShowBool) return
   logic.state.todayShowBool = show
   logic.update()
+}
+
+/** The floating "回到今日" button over a day grid. */
+export function TodayButton({ logic, columnWidth }: { logic: DayGridLogic; columnWidth: number }) {
+  return (
+    <button type="button" className="room-today" onClick={() => backToToday(logic, columnWidth)}>
+      <img src={ImageAssetsManager.getImagePath('back_today')} alt="" />
+      <span>
+        回到
+        <br />
+        今日
+      </span>
+    </button>
+  )
 }

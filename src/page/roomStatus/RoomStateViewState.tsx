@@ -12,7 +12,7 @@ import type { CalendarRoom, CalendarRoomType, GridCell } from './RoomCalendarRec
 import { ChoiceSheet } from './ChoiceSheet'
 import { showRoomTypeFilter } from './RoomTypeFilterSheet'
 import { DAY_COLUMN_WIDTH, RoomStatusLogic } from './RoomStatusLogic'
-import { backToToday, openDayPicker, showTodayButton } from './DayGridToday'
+import { openDayPicker, showTodayButton, TodayButton } from './DayGridToday'
 import './roomStatus.css'
 
 /** A row of the grid: the band of a room type, or one of its rooms. */
@@ -381,14 +381,7 @@ export class RoomStateViewState extends BaseState {
               onTap={this.tapped}
             />
             {state.todayShowBool && (
-              <button type="button" className="room-today" onClick={() => backToToday(this.logic, DAY_COLUMN_WIDTH)}>
-                <img src={ImageAssetsManager.getImagePath('back_today')} alt="" />
-                <span>
-                  回到
-                  <br />
-                  今日
-                </span>
-              </button>
+              <TodayButton logic={this.logic} columnWidth={DAY_COLUMN_WIDTH} />
             )}
           </div>
           {empty && this.createNoRoomTypeData()}

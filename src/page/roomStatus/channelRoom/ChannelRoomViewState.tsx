@@ -11,7 +11,7 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { asText } from '../../../utils/TextUtil'
 import { dayText } from '../CalendarDay'
-import { backToToday, openDayPicker, showTodayButton } from '../DayGridToday'
+import { openDayPicker, showTodayButton, TodayButton } from '../DayGridToday'
 import type { ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomLogic } from './ChannelRoomLogic'
 import '../roomStatus.css'
@@ -391,14 +391,7 @@ export class ChannelRoomViewState extends BaseState {
                 onTap={this.tapped}
               />
               {state.todayShowBool && (
-                <button type="button" className="room-today" onClick={() => backToToday(this.logic, DAY_WIDTH)}>
-                  <img src={image('back_today')} alt="" />
-                  <span>
-                    回到
-                    <br />
-                    今日
-                  </span>
-                </button>
+                <TodayButton logic={this.logic} columnWidth={DAY_WIDTH} />
               )}
             </div>
           ) : (
