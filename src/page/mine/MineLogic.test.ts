@@ -56,7 +56,8 @@ describe('MineLogic', () => {
 
   it('shows address_detail alone when the region ids are not all found, and no badge to staff', async () => {
     await session.signIn('13800000002')
-    logic.user.state.storeId = '2002'
+    // the store goes into the session as a store pick leaves it, so no read of the device can undo it
+    await logic.user.updateUserShopInfoWith({ store_id: '2002', store_name: '古城望山客栈' })
     await logic.getShopDetail()
     expect(logic.state.shopAdd).toBe('五一街文治巷32号')
     logic.user.state.storeId = '2001'
