@@ -93,7 +93,7 @@ export class BatchRoomLogic extends Controller {
     await this.writes.run(async () => {
       if (!(await this.setRoomIsDirty({ is_dirty: this.state.isZangBool ? '1' : '2', room_ids: roomIds }))) return
       new MyToast().showCustomToast('操作成功')
-      Nav.back()
+      Nav.closePageOf(this)
     })
   }
 }
