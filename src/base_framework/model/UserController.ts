@@ -175,6 +175,13 @@ export class UserController extends Controller {
   /** Makes a store record the current store. */
   async updateUserShopInfoWith(store: Record<string, unknown>): Promise<void> {
     const s = this.state
+    if (asText(store.store_id) !== s.storeId) {
+      // the old store's address is not the new one's
+      s.storeAddress = ''
+      s.provinceName = ''
+      s.cityName = ''
+      s.areaName = ''
+    }
     s.storeId = asText(store.store_id)
     s.storeName = asText(store.store_name)
     s.storeNo = asText(store.store_no)
@@ -191,8 +198,12 @@ export class UserController extends Controller {
     this.update()
   }
 
-  /** Resolves the store's region ids into names and the full address. Announces nothing. */
+  /**
+   * Resolves the store's region ids into names and the full address, unless the session has left the
+   * store meanwhile. Announces nothing.
+   */
   async updateShopInfoAddWith(storeDetail: Record<string, unknown>): Promise<void> {
+    const storeId = this.state.storeId
     const province = asText(storeDetail.province)
     const city = asText(storeDetail.city)
     const area = asText(storeDetail.area)
@@ -205,6 +216,7 @@ export class UserController extends Controller {
       return
     }
     const s = this.state
+    if (s.storeId !== storeId) return
     for (const p of tree.filter((node) => node.id === province)) {
       s.provinceName = p.name
       for (const c of p.children.filter((node) => node.id === city)) {

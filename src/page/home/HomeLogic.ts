@@ -9,7 +9,7 @@ import { asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import { RegionTree } from '../../widget/RegionTree'
 import type { StoreRecord } from '../login/shop/StoreRecord'
-import { listOf, requestMenuPaths } from '../mian_page/PermissionRequests'
+import { listOf } from '../mian_page/PermissionRequests'
 import type { BannerRecord } from './BannerRecord'
 import { HomeState } from './HomeState'
 import type { IndexStatRecord } from './IndexStatRecord'
@@ -56,7 +56,6 @@ export class HomeLogic extends Controller {
   /** the device's preferences store, once the initialisation has opened it */
   prefs: SharedPreferences | null = null
 
-  private readonly menuLoads = new RequestGeneration()
   private readonly roomModelLoads = new RequestGeneration()
   private readonly bannerLoads = new RequestGeneration()
   private readonly statLoads = new RequestGeneration()
@@ -69,13 +68,14 @@ export class HomeLogic extends Controller {
   }
 
   /**
-   * The reload: the page permission, the guide's two counts, the banners, the figures, the shortcuts
-   * and the store header. A reload that comes before the preferences store is open waits for it.
+   * The reload: the page permission (from the session's menu list, which the shell loads before it
+   * reloads a tab), the guide's two counts, the banners, the figures, the shortcuts and the store
+   * header. A reload that comes before the preferences store is open waits for it.
    */
   async updateViewData(): Promise<void> {
     this.prefs ??= await SharedPreferences.getInstance()
     if (this.prefs.getBool(SessionKeys.homeTop) === true) this.updateTopShowBool()
-    void this.getRoleSelfMenuIds()
+    this.updateViewQXData()
     void this.roomModelLists()
     void this.getHomeBannersList()
     void this.centerStatIndexStat()
@@ -86,12 +86,8 @@ export class HomeLogic extends Controller {
     this.update()
   }
 
-  /** The menu paths of the user's role, kept in the session's memory only; they decide the no-permission cover. */
-  async getRoleSelfMenuIds(): Promise<void> {
-    const current = this.ticket(this.menuLoads)
-    const list = await requestMenuPaths(this.user.state.storeId)
-    if (!list || !current()) return
-    this.user.state.pathList = list
+  /** Re-tests the tab's permission ("/home" in the session's menu list: else the no-permission cover); sends nothing. */
+  updateViewQXData(): void {
     this.state.isQXBool = !this.user.hasMenu('/home')
     this.update()
   }
@@ -205,7 +201,16 @@ export class HomeLogic extends Controller {
       session.storeAddress = `${province.name}${city.name}${area.name}${detail}`
       this.state.shopName = this.headerLine()
     }
-    void this.getRoleSelfMenuIds()
+    this.update()
+  }
+
+  /**
+   * Forgets the old user's or store's tab (the shell calls it at a change of user or store): the
+   * header, the figures, the guide's counts and the shortcuts; the banners and the guide's close stay.
+   */
+  reset(): void {
+    const { itemBannerList, topShowBool } = this.state
+    Object.assign(this.state, new HomeState(), { itemBannerList, topShowBool })
     this.update()
   }
 

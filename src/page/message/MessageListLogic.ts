@@ -40,6 +40,15 @@ export class MessageListLogic extends Controller {
     return this.user.state.storeId ?? ''
   }
 
+  /** Forgets the old store's chat sessions and notices (a change of user or store). */
+  reset(): void {
+    this.sessionLoads.cancel()
+    this.noticeLoads.cancel()
+    this.state.leftDataList.clear()
+    this.state.rightDataList.clear()
+    this.update()
+  }
+
   /** The shell selected the tab: the shown segment reloads from its first page; the other keeps its rows. */
   updateViewData(): void {
     if (this.state.selectNavIndex === 0) void this.getChatSessionUserList(1)

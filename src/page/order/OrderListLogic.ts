@@ -24,6 +24,17 @@ export class OrderListLogic extends Controller {
     return this.getList(true)
   }
 
+  /** Forgets the old store's orders and channels (a change of user or store); the other filters stay. */
+  reset(): void {
+    this.loads.cancel()
+    this.state.isQXBool = false
+    this.state.rows.clear()
+    this.state.channelList = []
+    this.state.channelId = ''
+    this.state.rightNameList[0].selectRow = 0
+    this.update()
+  }
+
   /** Re-tests the permission only. When it was missing and is granted now, page 1 loads. */
   updateViewQXData(): void {
     const wasCovered = this.state.isQXBool

@@ -75,6 +75,13 @@ export class RoomStatusLogic extends Controller {
     this.loads.cancel()
   }
 
+  /** Forgets the old store's grid (a change of user or store): its day columns, rows, ticks and menus; the chosen day stays. */
+  reset(): void {
+    this.loads.cancel()
+    Object.assign(this.state, { isQXBool: false, misDropdownVisible: false, misBottomVisible: false, bottomButtons: [], tableColumnsList: [], itemList: [], itemTempList: [], roomTypeList: [] })
+    this.update()
+  }
+
   /** Tests the permission and, when granted, starts a load of the grid from `selectDay`. */
   upadateData(showLoading: boolean): void {
     this.testPermission()
