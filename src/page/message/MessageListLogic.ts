@@ -66,7 +66,7 @@ export class MessageListLogic extends Controller {
       page,
       pageSize: SESSION_PAGE_SIZE,
       type: this.state.selectIndex,
-    })
+    }, { signal: current.signal })
     if (!current()) return true
     if (!answer.success) {
       new MyToast().showCustomToast(answer.message)
@@ -97,7 +97,7 @@ export class MessageListLogic extends Controller {
       scene: this.state.selectRightIndex,
       page: 1,
       pageSize: this.state.pageSize,
-    })
+    }, { signal: current.signal })
     if (!current()) return true
     if (!answer.success) {
       new MyToast().showCustomToast(answer.message)

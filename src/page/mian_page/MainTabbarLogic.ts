@@ -43,17 +43,24 @@ export class MainTabbarLogic extends Controller {
   /**
    * Reloads both permission lists of the current store and answers once they are in (or failed). A
    * call while a load for the same user and store is on its way joins it, so the sign-in's two tab
-   * reloads ask for each list once. Every store-bound load of a tab waits for it (`updateCurrentIndex`,
+   * reloads ask for each list once; a load that a change of user or store overtook is followed by one
+   * for the new session. Every store-bound load of a tab waits for it (`updateCurrentIndex`,
    * `storeSwitched`), so none goes out for a store before its menu list is in.
    */
-  loadPermissions(): Promise<void> {
-    if (this.permissions?.current()) return this.permissions.done
-    const current = this.menuLoads.next()
-    const done = Promise.all([this.getRoleSelfMenuIds(current), this.getRoleSelfButtonMark()]).then(() => {
-      if (this.permissions?.done === done) this.permissions = null
-    })
-    this.permissions = { current, done }
-    return done
+  async loadPermissions(): Promise<void> {
+    for (;;) {
+      if (!this.permissions?.current()) {
+        const current = this.menuLoads.next()
+        const done: Promise<void> = Promise.all([this.getRoleSelfMenuIds(current), this.getRoleSelfButtonMark()]).then(() => {
+          if (this.permissions?.done === done) this.permissions = null
+        })
+        this.permissions = { current, done }
+      }
+      const { current, done } = this.permissions
+      await done
+      // a load overtaken by a change of user or store is no load of the new one's lists: load them
+      if (current()) return
+    }
   }
 
   /** After the store list (opened from the tab at `from`): the permissions of the store, then that tab and room status reload. */

@@ -58,7 +58,7 @@ export class OrderListLogic extends Controller {
     }
     this.update()
     if (withChannels) void this.getChannelList()
-    const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, this.query(page))
+    const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, this.query(page), { signal: current.signal })
     if (!current()) return false
     const data = result.data
     if (!result.success || !isMap(data) || !Array.isArray(data.list) || !Number.isInteger(data.total)) return false

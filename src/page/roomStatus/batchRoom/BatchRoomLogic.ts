@@ -34,7 +34,7 @@ export class BatchRoomLogic extends Controller {
   /** Loads the sections, all closed, with the rooms already in the target state shown ticked. */
   async getRoomCalendar(): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId })
+    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId }, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const res = result.data.res
     if (Array.isArray(res)) this.state.itemList = []
