@@ -34,7 +34,7 @@ function hold(page: Page, path: string): { arrived: Promise<void>; release: () =
   return { arrived, release }
 }
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.stack.map((entry: { route: { name: string } }) => entry.route.name))
+const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.stack.map((entry) => entry.route.name))
 const systemBack = (page: Page) => page.evaluate(() => history.back())
 /** pages on the stack and overlay layers shown */
 const layers = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.stack.length + document.querySelectorAll('.overlay-mask').length)
