@@ -287,6 +287,7 @@ describe('the permission and the header', () => {
   it('a menu list without "/home" covers the tab, a later list with it uncovers it', async () => {
     const menus = user.state.pathList
     user.state.pathList = menus.filter((m) => m.path !== '/home')
+    logic.updateViewQXData()
     await reload()
     expect(logic.state.isQXBool).toBe(true)
     user.state.pathList = menus

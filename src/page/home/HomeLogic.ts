@@ -69,14 +69,14 @@ export class HomeLogic extends Controller {
   }
 
   /**
-   * The reload: the page permission (from the session's menu list, which the shell loads before it
-   * reloads a tab), the guide's two counts, the banners, the figures, the shortcuts and the store
-   * header. A reload that comes before the preferences store is open waits for it.
+   * The reload: the guide's two counts, the banners, the figures, the shortcuts and the store header.
+   * The page permission follows the shell's menu list (`updateViewQXData`, after each list that
+   * arrived), which the shell loads before it reloads a tab. A reload that comes before the
+   * preferences store is open waits for it.
    */
   async updateViewData(): Promise<void> {
     this.prefs ??= await SharedPreferences.getInstance()
     if (this.prefs.getBool(SessionKeys.homeTop) === true) this.updateTopShowBool()
-    this.updateViewQXData()
     void this.roomModelLists()
     void this.getHomeBannersList()
     void this.centerStatIndexStat()
@@ -87,7 +87,10 @@ export class HomeLogic extends Controller {
     this.update()
   }
 
-  /** Re-tests the tab's permission ("/home" in the session's menu list: else the no-permission cover); sends nothing. */
+  /**
+   * Re-tests the tab's permission ("/home" in the session's menu list: else the no-permission cover);
+   * sends nothing. The shell calls it after each menu list that arrived, so a failed list keeps the tab.
+   */
   updateViewQXData(): void {
     this.state.isQXBool = !this.user.hasMenu('/home')
     this.update()

@@ -76,7 +76,8 @@ describe('a store switch', () => {
     tabs.homeLogic.updateViewData()
     await arrived(1)
     // the two tabs' identical GETs went out as one request
-    expect(session.sent(DETAIL)).toHaveLength(1)
+    await vi.waitFor(() => expect(session.sent(DETAIL)).toHaveLength(1))
+    expect(held).toHaveLength(1)
     await user.updateUserShopInfoWith(SEASIDE)
     held[0].release()
     // the new store's own detail, answered after the old one's
