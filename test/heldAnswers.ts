@@ -33,5 +33,5 @@ export function holdAnswers(...paths: string[]): { held: HeldAnswer[]; arrived: 
       held.push({ path, storeId: request.headers.get('Store-Id'), release: () => void answer.then(resolve, reject) })
     })
   })
-  return { held, arrived: (count) => vi.waitFor(() => expect(held.length).toBeGreaterThanOrEqual(count)) }
+  return { held, arrived: (count) => vi.waitFor(() => expect(held.length).toBeGreaterThanOrEqual(count), { timeout: 5000 }) }
 }

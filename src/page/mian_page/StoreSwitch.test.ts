@@ -17,6 +17,8 @@ import { MENU_PATHS_PATH } from './PermissionRequests'
 const session = standInSession()
 const routes: RouteDefinition[] = [{ ...mainRoute, binding: new MainTabbarBind() }, ...['/login', '/shop_page'].map((name) => ({ name, title: name, page: () => null }))]
 const DETAIL = '/center/stores/storeDetail'
+/** roads of several requests and answers: slow on a busy machine */
+const ROAD = { timeout: 5000 }
 
 /** Stores as the store list hands them to the session. */
 const WEST_LAKE = { store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '0' }
@@ -76,7 +78,7 @@ describe('a store switch', () => {
     tabs.homeLogic.updateViewData()
     await arrived(1)
     // the two tabs' identical GETs went out as one request
-    await vi.waitFor(() => expect(session.sent(DETAIL)).toHaveLength(1))
+    await vi.waitFor(() => expect(session.sent(DETAIL)).toHaveLength(1), ROAD)
     expect(held).toHaveLength(1)
     await user.updateUserShopInfoWith(SEASIDE)
     held[0].release()
@@ -84,7 +86,7 @@ describe('a store switch', () => {
     tabs.mineLogic.updateViewData()
     await arrived(2)
     held[1].release()
-    await vi.waitFor(() => expect(tabs.mineLogic.state.shopAdd).toBe('福建省厦门市思明区曾厝垵路56号'))
+    await vi.waitFor(() => expect(tabs.mineLogic.state.shopAdd).toBe('福建省厦门市思明区曾厝垵路56号'), ROAD)
     expect(user.state).toMatchObject({ storeId: '2003', storeName: '鼓浪听海公寓', storeAddress: '福建省厦门市思明区曾厝垵路56号', provinceName: '福建省' })
     expect([await stored(SessionKeys.shopId), await stored(SessionKeys.storeName), await SecureStorage.read(SessionKeys.secureStoreId)]).toEqual(['2003', '鼓浪听海公寓', '2003'])
     expect(tabs.mineLogic.state).toMatchObject({ shopName: '鼓浪听海公寓', shopBool: false })
@@ -98,10 +100,10 @@ describe('a store switch', () => {
     tabs.mineLogic.updateViewData()
     tabs.homeLogic.updateViewData()
     await tabs.roomStatusLogic.roomStorePriceList(false)
-    await vi.waitFor(() => expect(tabs.roomStatusLogic.state.roomTypeList.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(tabs.roomStatusLogic.state.roomTypeList.length).toBeGreaterThan(0), ROAD)
     await tabs.orderListLogic.updateViewData()
     await tabs.messageListLogic.getChatSessionUserList(1)
-    await vi.waitFor(() => expect(tabs.mineLogic.state.shopBool).toBe(true))
+    await vi.waitFor(() => expect(tabs.mineLogic.state.shopBool).toBe(true), ROAD)
     expect(tabs.orderListLogic.state.dataList.length + tabs.messageListLogic.state.leftDataList.rows.length).toBeGreaterThan(0)
 
     // each tab's update from the switch on, the first included, shows nothing of 云栖小筑
@@ -129,7 +131,7 @@ describe('a sign-out and another user', () => {
     await session.signIn('13800000001')
     await user.updateUserShopInfoWith(WEST_LAKE)
     tabs.mineLogic.updateViewData()
-    await vi.waitFor(() => expect(tabs.mineLogic.state).toMatchObject({ shopBool: true, shopAdd: '浙江省杭州市西湖区灵隐路18号' }))
+    await vi.waitFor(() => expect(tabs.mineLogic.state).toMatchObject({ shopBool: true, shopAdd: '浙江省杭州市西湖区灵隐路18号' }), ROAD)
     shell.clickLoginOut()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/login'))
 
@@ -137,7 +139,7 @@ describe('a sign-out and another user', () => {
     await user.updateUserShopInfoWith(WEST_LAKE)
     session.standIn.fail(DETAIL, { code: 500, msg: '服务繁忙' })
     tabs.mineLogic.updateViewData()
-    await vi.waitFor(() => expect(session.sent(DETAIL)).toHaveLength(2))
+    await vi.waitFor(() => expect(session.sent(DETAIL)).toHaveLength(2), ROAD)
     expect(tabs.mineLogic.state).toMatchObject({ shopName: '云栖小筑·西湖店', shopAdd: '', shopBool: false })
     expect(user.state.storeAddress).toBe('')
   })

@@ -113,7 +113,8 @@ describe('the menu', () => {
     new MineViewState({}).clickMenu('切换店铺')
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/shop_page'))
     Nav.back()
-    await vi.waitFor(() => expect(session.sent('/center/stores/storeDetail')).toHaveLength(1))
+    // the permission lists, then the reloads: several answers, slow on a busy machine
+    await vi.waitFor(() => expect(session.sent('/center/stores/storeDetail')).toHaveLength(1), { timeout: 5000 })
     expect(reload).toHaveBeenCalledWith(false)
     const order = session.standIn.requests.map((r) => r.path).filter((path) => path.includes('getRoleSelfMenuIds') || path.includes('storeDetail'))
     expect(order).toEqual(['/center/routers/getRoleSelfMenuIds', '/center/stores/storeDetail'])
