@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Overlay, TOAST_FADE_MS, TOAST_SHOW_MS } from './Overlay'
+import { BURST_MS, Overlay, TOAST_FADE_MS, TOAST_SHOW_MS } from './Overlay'
 
 afterEach(() => vi.useRealTimers())
 
@@ -73,5 +73,21 @@ describe('Overlay', () => {
       ['x', false],
       ['y', true],
     ])
+  })
+
+  it('swallows taps for a moment after a sheet or a dialog closes, not after a loading layer; a new close starts the moment again', () => {
+    vi.useFakeTimers()
+    Overlay.dismiss(Overlay.showLoading())
+    expect(Overlay.swallowingTaps).toBe(false)
+    void Overlay.showSheet(() => 'sheet')
+    Overlay.dismissTopmost()
+    expect(Overlay.swallowingTaps).toBe(true)
+    vi.advanceTimersByTime(BURST_MS - 100)
+    void Overlay.showDialog(() => 'dialog')
+    Overlay.dismissTopmost()
+    vi.advanceTimersByTime(BURST_MS - 1)
+    expect(Overlay.swallowingTaps).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(Overlay.swallowingTaps).toBe(false)
   })
 })

@@ -25,6 +25,13 @@ export interface ToastState {
 export const TOAST_SHOW_MS = 2000
 export const TOAST_FADE_MS = 200
 
+/**
+ * How long taps are swallowed after a write has answered or a sheet or dialog has closed: the rest of
+ * the burst of taps that caused it (five fast taps, three taps 150 ms apart) must not reach what now
+ * lies under the finger.
+ */
+export const BURST_MS = 400
+
 /** Closes the layer that built the content, with an optional result. */
 export type CloseLayer<T> = (result?: T) => void
 
@@ -44,6 +51,7 @@ class OverlayManager {
   private toastQueue: ReactNode[] = []
   private currentToast: ToastState | null = null
   private nextId = 1
+  private burstTimer: ReturnType<typeof setTimeout> | null = null
   private readonly listeners = new Set<() => void>()
 
   get entries(): readonly OverlayEntry[] {
@@ -52,6 +60,25 @@ class OverlayManager {
 
   get toast(): ToastState | null {
     return this.currentToast
+  }
+
+  /** Whether taps are being swallowed (the host then lays a clear layer over everything). */
+  get swallowingTaps(): boolean {
+    return this.burstTimer !== null
+  }
+
+  /**
+   * Swallows every tap of the next BURST_MS (a later call starts the moment again). The write guard
+   * calls it when a write has answered, and closing a sheet or a dialog does.
+   */
+  swallowBurst(): void {
+    const starting = this.burstTimer === null
+    if (this.burstTimer) clearTimeout(this.burstTimer)
+    this.burstTimer = setTimeout(() => {
+      this.burstTimer = null
+      this.changed()
+    }, BURST_MS)
+    if (starting) this.changed()
   }
 
   /** Queues a toast; toasts follow one after another, each shown for two seconds. An empty text shows nothing. */
@@ -81,6 +108,7 @@ class OverlayManager {
     const layer = this.layers.find((entry) => entry.id === id)
     if (!layer) return
     this.layers = this.layers.filter((entry) => entry !== layer)
+    if (layer.kind !== 'loading') this.swallowBurst()
     layer.finish(result)
     this.changed()
   }
@@ -104,9 +132,11 @@ class OverlayManager {
     return true
   }
 
-  /** Closes every layer and drops every toast (a fresh start, used by tests). */
+  /** Closes every layer, drops every toast and lets taps through (a fresh start, used by tests). */
   reset(): void {
     for (const layer of [...this.layers].reverse()) this.dismiss(layer.id)
+    if (this.burstTimer) clearTimeout(this.burstTimer)
+    this.burstTimer = null
     this.toastQueue = []
     this.currentToast = null
     this.changed()

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react'
+import { lazy, Suspense, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react'
 import { Overlay, TOAST_FADE_MS, type OverlayEntry } from './Overlay'
 import './overlay.css'
 
 const OverlaySheet = lazy(() => import('./OverlaySheet'))
 
 const subscribe = (listener: () => void) => Overlay.listen(listener)
-const snapshot = () => `${Overlay.entries.map((entry) => entry.id).join(',')}|${Overlay.toast?.id ?? 0}:${Overlay.toast?.shown ?? ''}`
+const snapshot = () =>
+  `${Overlay.entries.map((entry) => entry.id).join(',')}|${Overlay.toast?.id ?? 0}:${Overlay.toast?.shown ?? ''}|${Overlay.swallowingTaps}`
 
 function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
   const onMask = () => {
@@ -32,9 +33,34 @@ function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
     )
   }
   return (
-    <div className="overlay-mask" style={{ zIndex }} onClick={(event) => event.target === event.currentTarget && onMask()}>
+    <DialogLayer zIndex={zIndex} onMask={onMask}>
+      {entry.content}
+    </DialogLayer>
+  )
+}
+
+/**
+ * A dialog answers only taps that started on it: the finger whose long press opened it lifts without
+ * answering (its press went down before the dialog was there). Clicks without a pointer (the keyboard's)
+ * always count.
+ */
+function DialogLayer({ zIndex, onMask, children }: { zIndex: number; onMask: () => void; children: ReactNode }) {
+  const pressedHere = useRef(false)
+  const onClickCapture = (event: MouseEvent) => {
+    if (pressedHere.current || event.detail === 0) return
+    event.preventDefault()
+    event.stopPropagation()
+  }
+  return (
+    <div
+      className="overlay-mask"
+      style={{ zIndex }}
+      onPointerDownCapture={() => void (pressedHere.current = true)}
+      onClickCapture={onClickCapture}
+      onClick={(event) => event.target === event.currentTarget && onMask()}
+    >
       <div className="overlay-dialog" role="dialog" aria-modal="true">
-        {entry.content}
+        {children}
       </div>
     </div>
   )
@@ -49,6 +75,7 @@ export function OverlayHost() {
       {Overlay.entries.map((entry, index) => (
         <Layer key={entry.id} entry={entry} index={index} />
       ))}
+      {Overlay.swallowingTaps && <div className="overlay-burst" aria-hidden="true" />}
       {toast && (
         <div className="overlay-toast" role="status" style={{ opacity: toast.shown ? 1 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}>
           {typeof toast.content === 'string' ? <div className="overlay-toast__plain">{toast.content}</div> : toast.content}

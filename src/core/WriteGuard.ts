@@ -1,7 +1,12 @@
+import { Overlay } from './Overlay'
+
 /**
  * Keeps one write of a kind on its way at a time: `run` does nothing while the same key runs, and the
- * view disables the write's button while `isBusy(key)`. The owner is told when a key starts and ends
- * (controllers pass `() => this.update()`), so the button follows.
+ * view disables the write's button while `isBusy(key)`. Key a write by what it writes (`session:42`),
+ * so that every tap on one row's button is that one write while other rows stay free. The owner is
+ * told when a key starts and ends (controllers pass `() => this.update()`), so the button follows.
+ * When a write has answered, the taps of the next moment are swallowed (`Overlay.swallowBurst`): the
+ * rest of the burst that sent it neither writes again nor lands on what its answer put under the finger.
  */
 export class WriteGuard {
   private readonly running = new Set<string>()
@@ -21,6 +26,7 @@ export class WriteGuard {
       return await write()
     } finally {
       this.running.delete(key)
+      Overlay.swallowBurst()
       this.changed()
     }
   }

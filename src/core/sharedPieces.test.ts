@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { BURST_MS, Overlay } from './Overlay'
 import { RequestGeneration } from './RequestGeneration'
 import { WriteGuard } from './WriteGuard'
 import { PagedRows } from './PagedRows'
@@ -33,6 +34,24 @@ describe('WriteGuard', () => {
     const guard = new WriteGuard()
     await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
     expect(guard.isBusy()).toBe(false)
+  })
+
+  it('swallows the rest of the burst once a write has answered, not while it is out or after a refusal', async () => {
+    vi.useFakeTimers()
+    try {
+      const guard = new WriteGuard()
+      let finish!: () => void
+      const write = guard.run(() => new Promise<void>((done) => (finish = done)))
+      await guard.run(async () => {})
+      expect(Overlay.swallowingTaps).toBe(false)
+      finish()
+      await write
+      expect(Overlay.swallowingTaps).toBe(true)
+      vi.advanceTimersByTime(BURST_MS)
+      expect(Overlay.swallowingTaps).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
