@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { onRoute, shot, startApp, top } from './support'
+import type { Page } from 'playwright-core'
+import { drag, onRoute, shot, startApp, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -18,20 +18,6 @@ async function messagesTab() {
   await phone.page.getByRole('tab', { name: '消息' }).tap()
   await phone.page.locator('.message-tab .session-row').first().waitFor()
   return phone
-}
-
-/** Drags with one finger from the middle of the element by (dx, dy). */
-async function drag(page: Page, target: Locator, dx: number, dy: number, from: 'middle' | 'top' = 'middle'): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width * (dx < 0 ? 0.8 : 0.5)
-  const y = from === 'top' ? box.y + 20 : box.y + box.height / 2
-  const touch = await page.context().newCDPSession(page)
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y: y + (dy * step) / 12 }] })
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await touch.detach()
 }
 
 const chatBodies = (page: Page) => top(page).locator('.chat-bubble').allInnerTexts()

@@ -97,8 +97,32 @@ export async function openRoute(page: Page, route: string, args?: Record<string,
   await onRoute(page, route)
 }
 
+/**
+ * Waits until the screen takes touches again: for a moment after a write has answered or a sheet or
+ * dialog has closed, a clear layer swallows taps. Locator taps wait for it themselves; raw touches must.
+ */
+export async function untilTouchable(page: Page): Promise<void> {
+  await page.locator('.overlay-burst').waitFor({ state: 'detached' })
+}
+
+/** Drags with one finger from the middle of the element (or near its top) by (dx, dy). */
+export async function drag(page: Page, target: Locator, dx: number, dy: number, from: 'middle' | 'top' = 'middle'): Promise<void> {
+  await untilTouchable(page)
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width * (dx < 0 ? 0.8 : 0.5)
+  const y = from === 'top' ? box.y + 20 : box.y + box.height / 2
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y: y + (dy * step) / 12 }] })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
+
 /** Drags the element down with a finger, far enough to start a pull-to-refresh. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
+  await untilTouchable(page)
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const touch = await page.context().newCDPSession(page)

@@ -31,11 +31,14 @@ export const SessionRow = memo(function SessionRow({ record, busy, onOpen, onPin
       {label}
     </span>
   )
+  // a tap while the row's write is out is no write of its own: it neither sends nor closes the row
   const pin = async () => {
+    if (busy) return
     await onPin(record)
     swipe.current?.close()
   }
   const remove = async () => {
+    if (busy) return
     if (!(await onDelete(record))) swipe.current?.close()
   }
   return (
