@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { drag, onRoute, shot, startApp, top } from './support'
+import { drag, onRoute, shot, startApp, top, untilTouchable } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -186,6 +186,55 @@ describe('common phrases and search', () => {
     await toast(page, '删除成功')
     assert.deepEqual(await rows.allInnerTexts(), moved.slice(1))
     assert.deepEqual(errors, [])
+  })
+
+  it('the finger whose long press asked "确定删除该常用语？" lifts on "确认" or "取消" without answering', async () => {
+    // enough phrases that one lies under each button of the question
+    const phrases = app.standIn().state.phrases
+    const extra = Array.from({ length: 6 }, (_, n) => ({ id: String(6901 + n), store_id: '2001', content: `长按${n + 1}` }))
+    phrases.push(...extra)
+    try {
+      const { page, errors } = await messagesTab()
+      await page.locator('.message-tab').getByRole('button', { name: '常用语设置' }).tap()
+      await onRoute(page, '/IdiomSettingView')
+      const rows = top(page).locator('.phrase-row')
+      await rows.getByText('长按6').waitFor()
+      const count = await rows.count()
+      const deletes = requestsTo('/api/Sessionphrases/delSessionPhrases').length
+      const question = page.getByText('确定删除该常用语？')
+      const touch = await page.context().newCDPSession(page)
+      const press = async (x: number, y: number) => {
+        await untilTouchable(page)
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+        await question.waitFor()
+        const shown = (await question.boundingBox())!
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        return shown
+      }
+      // where the question's buttons show: asked once from the first row, and left by "取消"
+      const first = (await rows.first().boundingBox())!
+      await press(first.x + 20, first.y + 10)
+      const buttons = { 确认: (await page.getByRole('button', { name: '确认' }).boundingBox())!, 取消: (await page.getByRole('button', { name: '取消' }).boundingBox())! }
+      await page.getByRole('button', { name: '取消' }).tap()
+      await question.waitFor({ state: 'detached' })
+
+      for (const [label, box] of Object.entries(buttons)) {
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+        await untilTouchable(page)
+        assert.ok(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.phrase-row') !== null, [x, y]), `a phrase lies under "${label}"`)
+        const text = await press(x, y)
+        // a later tap on the question's text is handled after anything the lifted finger caused
+        await page.touchscreen.tap(text.x + text.width / 2, text.y + text.height / 2)
+        assert.equal(await question.isVisible(), true, `lifted on "${label}": the question is still open`)
+        assert.equal(requestsTo('/api/Sessionphrases/delSessionPhrases').length, deletes, `lifted on "${label}": nothing deleted`)
+        await page.getByRole('button', { name: '取消' }).tap()
+        await question.waitFor({ state: 'detached' })
+      }
+      assert.equal(await rows.count(), count)
+      assert.deepEqual(errors, [])
+    } finally {
+      for (const phrase of extra) if (phrases.includes(phrase)) phrases.splice(phrases.indexOf(phrase), 1)
+    }
   })
 
   it('searches customers and messages, highlights as text and opens the chat', async () => {
