@@ -72,6 +72,7 @@ describe('messages tab', () => {
     await page.waitForFunction((n) => document.querySelectorAll('.notice-card__known:not(.notice-card__known--read)').length === n, before - 1)
     assert.ok('notice_id' in (requestsTo(`${CHAT}/oneKeyAlRead`).at(-1)!.body as object))
     const read = requestsTo(`${CHAT}/oneKeyAlRead`).length
+    await untilTouchable(page)
     await tab.locator('.notice-card__known--read').first().tap()
     assert.equal(requestsTo(`${CHAT}/oneKeyAlRead`).length, read)
 

@@ -98,8 +98,9 @@ export async function openRoute(page: Page, route: string, args?: Record<string,
 }
 
 /**
- * Waits until the screen takes touches again: for a moment after a write has answered or a sheet or
- * dialog has closed, a clear layer swallows taps. Locator taps wait for it themselves; raw touches must.
+ * Waits until the screen takes every touch again: for a moment after a write has answered or a sheet
+ * or dialog has closed, a clear square swallows taps on the spot of the last press. Locator taps wait
+ * for it themselves (scrolling their target while they retry); raw touches must wait.
  */
 export async function untilTouchable(page: Page): Promise<void> {
   await page.locator('.overlay-burst').waitFor({ state: 'detached' })

@@ -75,19 +75,27 @@ describe('Overlay', () => {
     ])
   })
 
-  it('swallows taps for a moment after a sheet or a dialog closes, not after a loading layer; a new close starts the moment again', () => {
+  it('swallows taps on the last press for a moment after a sheet or a dialog closes, not after a loading layer', () => {
     vi.useFakeTimers()
+    Overlay.notePress({ x: 10, y: 20 })
     Overlay.dismiss(Overlay.showLoading())
-    expect(Overlay.swallowingTaps).toBe(false)
+    expect(Overlay.burstSpot).toBeNull()
     void Overlay.showSheet(() => 'sheet')
     Overlay.dismissTopmost()
-    expect(Overlay.swallowingTaps).toBe(true)
+    expect(Overlay.burstSpot).toEqual({ x: 10, y: 20 })
     vi.advanceTimersByTime(BURST_MS - 100)
+    Overlay.notePress({ x: 30, y: 40 })
     void Overlay.showDialog(() => 'dialog')
     Overlay.dismissTopmost()
     vi.advanceTimersByTime(BURST_MS - 1)
-    expect(Overlay.swallowingTaps).toBe(true)
+    expect(Overlay.burstSpot).toEqual({ x: 30, y: 40 })
     vi.advanceTimersByTime(1)
-    expect(Overlay.swallowingTaps).toBe(false)
+    expect(Overlay.burstSpot).toBeNull()
+  })
+
+  it('has no burst to swallow without a press (a keyboard closed the layer)', () => {
+    void Overlay.showSheet(() => 'sheet')
+    Overlay.dismissTopmost()
+    expect(Overlay.burstSpot).toBeNull()
   })
 })

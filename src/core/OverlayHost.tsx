@@ -1,12 +1,15 @@
-import { lazy, Suspense, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react'
-import { Overlay, TOAST_FADE_MS, type OverlayEntry } from './Overlay'
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react'
+import { BURST_REACH_PX, Overlay, TOAST_FADE_MS, type OverlayEntry } from './Overlay'
 import './overlay.css'
 
 const OverlaySheet = lazy(() => import('./OverlaySheet'))
 
 const subscribe = (listener: () => void) => Overlay.listen(listener)
-const snapshot = () =>
-  `${Overlay.entries.map((entry) => entry.id).join(',')}|${Overlay.toast?.id ?? 0}:${Overlay.toast?.shown ?? ''}|${Overlay.swallowingTaps}`
+const snapshot = () => {
+  const spot = Overlay.burstSpot
+  return `${Overlay.entries.map((entry) => entry.id).join(',')}|${Overlay.toast?.id ?? 0}:${Overlay.toast?.shown ?? ''}|${spot ? `${spot.x},${spot.y}` : ''}`
+}
+const notePress = (event: PointerEvent) => Overlay.notePress({ x: event.clientX, y: event.clientY })
 
 function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
   const onMask = () => {
@@ -66,16 +69,27 @@ function DialogLayer({ zIndex, onMask, children }: { zIndex: number; onMask: () 
   )
 }
 
-/** Renders the overlay's layers above every page, and the toast above them. */
+/** Renders the overlay's layers above every page, the square that swallows a burst's taps, and the toast above them. */
 export function OverlayHost() {
   useSyncExternalStore(subscribe, snapshot)
+  useEffect(() => {
+    document.addEventListener('pointerdown', notePress, true)
+    return () => document.removeEventListener('pointerdown', notePress, true)
+  }, [])
   const toast = Overlay.toast
+  const spot = Overlay.burstSpot
   return (
     <>
       {Overlay.entries.map((entry, index) => (
         <Layer key={entry.id} entry={entry} index={index} />
       ))}
-      {Overlay.swallowingTaps && <div className="overlay-burst" aria-hidden="true" />}
+      {spot && (
+        <div
+          className="overlay-burst"
+          aria-hidden="true"
+          style={{ left: spot.x - BURST_REACH_PX, top: spot.y - BURST_REACH_PX, width: 2 * BURST_REACH_PX, height: 2 * BURST_REACH_PX }}
+        />
+      )}
       {toast && (
         <div className="overlay-toast" role="status" style={{ opacity: toast.shown ? 1 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}>
           {typeof toast.content === 'string' ? <div className="overlay-toast__plain">{toast.content}</div> : toast.content}

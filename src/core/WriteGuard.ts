@@ -5,8 +5,9 @@ import { Overlay } from './Overlay'
  * view disables the write's button while `isBusy(key)`. Key a write by what it writes (`session:42`),
  * so that every tap on one row's button is that one write while other rows stay free. The owner is
  * told when a key starts and ends (controllers pass `() => this.update()`), so the button follows.
- * When a write has answered, the taps of the next moment are swallowed (`Overlay.swallowBurst`): the
- * rest of the burst that sent it neither writes again nor lands on what its answer put under the finger.
+ * When a write has answered, taps on the spot of its press are swallowed for a moment
+ * (`Overlay.swallowBurst`): the rest of the burst that sent it neither writes again nor lands on what
+ * the answer put under the finger.
  */
 export class WriteGuard {
   private readonly running = new Set<string>()

@@ -40,15 +40,16 @@ describe('WriteGuard', () => {
     vi.useFakeTimers()
     try {
       const guard = new WriteGuard()
+      Overlay.notePress({ x: 100, y: 200 })
       let finish!: () => void
       const write = guard.run(() => new Promise<void>((done) => (finish = done)))
       await guard.run(async () => {})
-      expect(Overlay.swallowingTaps).toBe(false)
+      expect(Overlay.burstSpot).toBeNull()
       finish()
       await write
-      expect(Overlay.swallowingTaps).toBe(true)
+      expect(Overlay.burstSpot).toEqual({ x: 100, y: 200 })
       vi.advanceTimersByTime(BURST_MS)
-      expect(Overlay.swallowingTaps).toBe(false)
+      expect(Overlay.burstSpot).toBeNull()
     } finally {
       vi.useRealTimers()
     }
