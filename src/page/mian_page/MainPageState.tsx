@@ -22,6 +22,14 @@ import './mainPage.css'
 
 export const MOBILE_OS_PATH = '/api/Mobileos/getMobileOs'
 
+/** Runs `run` once the browser is idle after the coming frames (the login page's first paint), at the latest after 3 s. */
+function whenIdle(run: () => void): void {
+  requestAnimationFrame(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => run(), { timeout: 3000 })
+    else setTimeout(run, 300)
+  })
+}
+
 /**
  * The main shell: the five tab pages above the bottom bar. At its start it sends the user to "/login"
  * when no session is stored, checks the app's version, and after the first sign-in of an installation
@@ -51,6 +59,7 @@ export class MainPageState extends BaseState {
     const firstLogin = prefs.getString(SessionKeys.firstLogin) ?? ''
     await this.logic.user.checkLogin()
     this.mainState.tokenText = token ?? ''
+    if (this.mainState.tokenText !== '') this.logic.prefetchTabs()
     if (this.mainState.tokenText !== '' && !this.logic.user.state.storeId) {
       await this.logic.pickStoreFirst()
       await this.logic.tabs()
@@ -68,7 +77,9 @@ export class MainPageState extends BaseState {
       tabs.homeLogic.updateViewData()
       return
     }
+    whenIdle(() => this.logic.prefetchTabs())
     await this.logic.waitForSignIn(() => {
+      this.logic.prefetchTabs()
       void this.logic.tabs().then(() => {
         this.mainState.sessionChecked = true
         this.logic.update()
