@@ -22,12 +22,18 @@ import './mainPage.css'
 
 export const MOBILE_OS_PATH = '/api/Mobileos/getMobileOs'
 
-/** Runs `run` once the browser is idle after the coming frames (the login page's first paint), at the latest after 3 s. */
+/**
+ * Runs `run` once the first screen has loaded (the login page's code and picture: the window's load) and
+ * been painted, when the browser is next idle (at the latest 3 s later).
+ */
 function whenIdle(run: () => void): void {
-  requestAnimationFrame(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => run(), { timeout: 3000 })
-    else setTimeout(run, 300)
-  })
+  const idle = () =>
+    requestAnimationFrame(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(() => run(), { timeout: 3000 })
+      else setTimeout(run, 300)
+    })
+  if (document.readyState === 'complete') idle()
+  else addEventListener('load', idle, { once: true })
 }
 
 /**
@@ -59,7 +65,8 @@ export class MainPageState extends BaseState {
     const firstLogin = prefs.getString(SessionKeys.firstLogin) ?? ''
     await this.logic.user.checkLogin()
     this.mainState.tokenText = token ?? ''
-    if (this.mainState.tokenText !== '') this.logic.prefetchTabs()
+    // with a session the home tab comes first; the other tabs' code follows when the shell draws them
+    if (this.mainState.tokenText !== '') this.logic.prefetchTabs('home')
     if (this.mainState.tokenText !== '' && !this.logic.user.state.storeId) {
       await this.logic.pickStoreFirst()
       await this.logic.tabs()

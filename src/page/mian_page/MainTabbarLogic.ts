@@ -24,12 +24,12 @@ export class MainTabbarLogic extends Controller {
   }
 
   /**
-   * Starts fetching the code of the tab pages and of their controllers, registering nothing, so that
-   * the tabs can be drawn as soon as a session is there.
+   * Starts fetching the code of the tab controllers and of the tab pages (all, or only the home tab's),
+   * registering nothing, so that the tabs can be drawn as soon as a session is there.
    */
-  prefetchTabs(): void {
+  prefetchTabs(pages: 'all' | 'home' = 'all'): void {
     import('./MainTabControllers').catch(() => undefined)
-    loadTabPages()
+    loadTabPages(pages === 'all' ? undefined : 1)
   }
 
   /**

@@ -10,9 +10,9 @@ const PAGE_LOADS = [
   () => import('../mine/MineView').then((m) => ({ default: m.MineView })),
 ]
 
-/** Starts fetching the five tab pages' code; a page whose fetch failed is fetched again when it is drawn. */
-export function loadTabPages(): void {
-  for (const load of PAGE_LOADS) load().catch(() => undefined)
+/** Starts fetching the tab pages' code (all five, or the first `count`); a page whose fetch failed is fetched again when it is drawn. */
+export function loadTabPages(count = PAGE_LOADS.length): void {
+  for (const load of PAGE_LOADS.slice(0, count)) load().catch(() => undefined)
 }
 
 /** The main shell's data. */
