@@ -19,6 +19,11 @@ function dayOf(value: unknown): string | null {
   return dayjs(day).format(DATE) === day ? day : null
 }
 
+/** The time of day of a date text that goes on with one ("yyyy-MM-dd HH:mm:ss"), as the order keeps it. */
+function timeOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? /^\d{4}-\d{2}-\d{2}[ T](\d{2}:\d{2}:\d{2})$/.exec(value)?.[1] : undefined
+}
+
 function requireDay(params: Params, key: string): string {
   const day = dayOf(params[key])
   if (day === null) throw new ParamError(key)
@@ -129,6 +134,8 @@ function roomsOf(state: StandInState, storeId: string, params: Params, editing: 
       room_model_id: room.room_model_id,
       check_in: from,
       check_out: to,
+      check_in_time: timeOf(line.check_in),
+      check_out_time: timeOf(line.check_out),
       room_status,
       room_fee_detail: feesOf(line, from, to),
       check_in_person: guestsOf(line, nextGuestId),
