@@ -174,6 +174,7 @@ describe('order editor money', () => {
     await onRoute(page, '/main')
     const created = app.standIn().state.orders.at(-1)!
     assert.deepEqual(created.rooms[0].room_fee_detail.map((n) => n.room_fee), [33.33, 33.33, 33.34])
+    assert.deepEqual((sent(CREATE).at(-1)!.body as { room_models: { room_fee: unknown }[] }).room_models[0].room_fee, '100.0')
 
     await openRoute(page, '/ChannelOrderDetailView', { order_id: created.order_id })
     const detail = top(page)
