@@ -111,13 +111,13 @@ export class NetworkManager {
     if (this.user.state.token !== null) this.headers.Authorization = `Bearer ${this.user.state.token}`
   }
 
-  /** POST with a JSON body to the base URL at `index`. */
-  async post(index: number, path: string, params: Params, options: RequestOptions = {}): Promise<ApiResult> {
+  /** POST with a JSON body to the base URL at `index`; `keepKeyOrder` as for `get`. */
+  async post(index: number, path: string, params: Params, { keepKeyOrder = false, ...options }: RequestOptions & { keepKeyOrder?: boolean } = {}): Promise<ApiResult> {
     const url = this.baseUrls[index] + path
     debugPrint(`url    ${url}    ${describe(params)}`)
     let answer: Answer
     try {
-      answer = await this.send('POST', url, JSON_TYPE, JSON.stringify(params), options)
+      answer = await this.send('POST', url, JSON_TYPE, JSON.stringify(params), options, keepKeyOrder)
     } catch (error) {
       return isAbort(error) ? aborted() : failure(NETWORK_FAILURE)
     }
