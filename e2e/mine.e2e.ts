@@ -185,7 +185,13 @@ describe('personal information', () => {
     await top(page).getByRole('button', { name: '注销账号' }).tap()
     await page.getByText('是否要注销该账号？').waitFor()
     await shot(page, 'mine-delete-dialog')
-    await tapFiveTimes(page, '.confirm-dialog__button--confirm')
+    // the irreversible action is not the emphasised one: "取消" is blue, "注销账户" grey
+    const colours = await page.locator('.confirm-dialog__button').evaluateAll((buttons) => buttons.map((b) => [b.textContent, getComputedStyle(b).color]))
+    assert.deepEqual(colours, [
+      ['取消', 'rgb(43, 109, 229)'],
+      ['注销账户', 'rgb(92, 95, 102)'],
+    ])
+    await tapFiveTimes(page, '.confirm-dialog__button:last-child')
     await toast(page, '注销成功')
     await onRoute(page, '/login')
     assert.deepEqual(await page.locator('.route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))), ['/main', '/login'])

@@ -31,7 +31,6 @@ export class CommonSetViewState extends BaseState {
                 <Switch
                   checked={s.allBool}
                   disabled={this.logic.writes.isBusy('switch')}
-                  style={{ '--checked-color': '#2B6DE5' }}
                   onChange={() => void this.logic.setSwitchAutoChangeOrderStatusConf(!s.allBool)}
                 />
               )}
