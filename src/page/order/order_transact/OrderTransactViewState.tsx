@@ -141,7 +141,7 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
             <span className="transact-room__type">{asText(room.room_model_name)}</span>
           </div>
           <div className="transact-rule" />
-          <div className="transact-room__line">
+          <div className="transact-room__line transact-room__line--stay">
             <b className="transact-room__nights">{logic.backRoomDayNumWith(room)}</b>
             <i />
             <span className="transact-room__stay">{logic.backRoomTimeWith(room)}</span>
