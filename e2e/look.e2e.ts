@@ -1,7 +1,9 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { randomBytes } from 'node:crypto'
+import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
-import { openRoute, SETTLED_INSTALL, shot, startApp, top, type TestWindow } from './support'
+import { IPHONE_UA, openRoute, SETTLED_INSTALL, shot, startApp, top, type TestWindow } from './support'
 import { finishSignIn } from './session'
 
 // What a user sees on a 375 × 667 touch phone: long lists drawn to their end, sheets at the design's
@@ -11,9 +13,9 @@ const app = startApp()
 afterEach(() => app.standIn().clearFaults())
 
 /** 林晓 of 云栖小筑·西湖店, signed in, with the button marks loaded. */
-async function signedIn(mobile = '13800000001') {
-  const phone = await app.phone({ prefs: SETTLED_INSTALL })
-  await finishSignIn(phone.page, app.standIn().signIn(mobile))
+async function signedIn(userAgent?: string) {
+  const phone = await app.phone({ prefs: SETTLED_INSTALL, userAgent })
+  await finishSignIn(phone.page, app.standIn().signIn('13800000001'))
   await phone.page.waitForFunction(() => {
     const w = (window as unknown as TestWindow).tavelin
     return (w.Container.find(w.UserController) as { state: { btnList: string[] } }).state.btnList.length > 0
@@ -105,8 +107,75 @@ describe('the avatar sheet', () => {
   })
 })
 
-/** Every bottom sheet of the app: the page it opens on, how it opens, and a text inside it. */
-const SHEETS: { name: string; route: string; args?: Record<string, unknown>; open: (page: Page) => Promise<unknown>; inside: string }[] = [
+/** A PNG of random colours: it hardly compresses, so a camera-sized one weighs megabytes. */
+function noisyPng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const length = Buffer.alloc(4)
+    length.writeUInt32BE(data.length)
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([length, body, sum])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB
+  const rows = Buffer.concat(Array.from({ length: height }, () => Buffer.concat([Buffer.from([0]), randomBytes(width * 3)])))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 1 })), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** The width and height in a JPEG's frame header. */
+function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+  for (let at = 2; at + 9 < bytes.length; ) {
+    if (bytes[at] !== 0xff) return null
+    const marker = bytes[at + 1]
+    const length = (bytes[at + 2] << 8) | bytes[at + 3]
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: (bytes[at + 5] << 8) | bytes[at + 6], width: (bytes[at + 7] << 8) | bytes[at + 8] }
+    at += 2 + length
+  }
+  return null
+}
+
+describe('the avatar upload', () => {
+  it('scales a photo of over 5 MB down on the phone, so that it becomes the avatar', async () => {
+    // on iOS the picking rows open the picker at once (Android shows the permission hint first)
+    const { page, errors, context } = await signedIn(IPHONE_UA)
+    const photo = noisyPng(1600, 1200)
+    assert.ok(photo.length > 5 * 1024 * 1024, `${photo.length} bytes`)
+    await openRoute(page, '/InfoManage')
+    await top(page).getByText('头像').tap()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '从手机相册选择' }).tap()
+    await (await chooser).setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: photo })
+    await page.locator('.overlay-toast', { hasText: '上传头像成功' }).waitFor()
+    const kept = [...app.standIn().state.files.values()].at(-1)!
+    const bytes = new Uint8Array(await kept.file.arrayBuffer())
+    assert.equal(kept.type, 'image/jpeg')
+    // 1600 × 1200 scaled to a longer side of 640: 640 × 480
+    assert.deepEqual(jpegSize(bytes), { width: 640, height: 480 })
+    assert.ok(bytes.length < 1024 * 1024, `${bytes.length} bytes sent`)
+    await top(page).locator('img[alt="头像"][src*="camera.jpg"]').waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})
+
+/**
+ * The bottom sheets of the app: the page it opens on (none: the shell's tabs), how it opens, a text inside
+ * it, and where the finger starts (the top of the sheet unless given).
+ */
+const SHEETS: { name: string; route?: string; args?: Record<string, unknown>; open: (page: Page) => Promise<unknown>; inside: string; from?: string }[] = [
   { name: 'avatar', route: '/InfoManage', open: (page) => top(page).getByText('头像').tap(), inside: '从手机相册选择' },
   { name: 'staff role', route: '/AddUserManage', args: { edit: false }, open: (page) => top(page).getByText('请选择员工角色').tap(), inside: '系统已默认内置' },
   {
@@ -147,20 +216,49 @@ const SHEETS: { name: string; route: string; args?: Record<string, unknown>; ope
     },
     inside: '选择渠道',
   },
+  {
+    name: 'room grid first day',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '房态' }).tap()
+      await page.locator('.room-page .room-band__name').first().waitFor()
+      await page.locator('.room-page .room-head__date').tap()
+    },
+    inside: '年',
+  },
+  {
+    name: 'order actions',
+    route: '/ChannelOrderDetailView',
+    args: { order_id: '' },
+    open: (page) => top(page).getByRole('button', { name: '更多操作' }).tap(),
+    inside: '操作',
+  },
+  { name: 'channel grid channels', route: '/ChannelRoomView', open: (page) => top(page).getByRole('button', { name: /^渠道 / }).tap(), inside: '选择渠道' },
+  {
+    name: 'bed room types',
+    route: '/AddBedView',
+    args: { edit: false },
+    open: (page) => top(page).getByRole('button', { name: /房型名称/ }).tap(),
+    inside: '确定',
+    from: '.bed-picker__buttons',
+  },
 ]
 
 describe('every bottom sheet closes on a downward drag by touch', () => {
   for (const sheet of SHEETS) {
     it(sheet.name, async () => {
       const { page, errors, context } = await signedIn()
-      await openRoute(page, sheet.route, sheet.args)
+      if (sheet.route) {
+        const orderWithActions = app.standIn().state.orders.find((o) => o.store_id === '2001' && o.client_name === '沈一鸣')!
+        await openRoute(page, sheet.route, sheet.args?.order_id === '' ? { order_id: orderWithActions.order_id } : sheet.args)
+      }
       await sheet.open(page)
       const card = page.locator('.adm-popup-body').last()
       await card.getByText(sheet.inside).first().waitFor()
       await shot(page, `look-sheet-${sheet.name.replaceAll(' ', '-')}`)
       const dialogs = await page.locator('.overlay-dialog').count()
       const box = (await card.boundingBox())!
-      await swipe(page, { x: box.x + box.width / 3, y: box.y + 10 }, { x: box.x + box.width / 3, y: box.y + 10 + Math.max(200, box.height * 0.5) })
+      const start = sheet.from ? (await card.locator(sheet.from).boundingBox())!.y + 10 : box.y + 10
+      await swipe(page, { x: box.x + box.width / 3, y: start }, { x: box.x + box.width / 3, y: start + Math.max(200, box.height * 0.5) })
       await card.waitFor({ state: 'detached' })
       assert.equal(await page.locator('.overlay-dialog').count(), dialogs, 'the drag tapped nothing')
       assert.deepEqual(errors, [])
