@@ -63,11 +63,17 @@ describe('the messages tab', () => {
     // the 21st chat of the store in the back end's order: the first of page 2
     const guest21 = app.standIn().state.chatSessions.filter((chat) => chat.store_id === '2001')[20].user_name
     const pageTwoAsked = () => app.standIn().requests.some((r) => r.path.endsWith('/getChatSessionUserList') && Number((r.body as { page?: unknown }).page) === 2)
-    for (let flicks = 0; flicks < 20 && !pageTwoAsked(); flicks++) {
+    // page 1 has answered: the next answer of the list is page 2's
+    let answered = false
+    const secondAnswer = page.waitForResponse((r) => r.url().endsWith('/getChatSessionUserList')).then(() => (answered = true))
+    // (a list scrolled to its end takes no flick: headless Chromium would then hang on the overscroll)
+    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+    for (let flicks = 0; flicks < 20 && !answered && !(await atEnd()); flicks++) {
       const ended = await armScrollEnd(list)
       await flickUp()
       await ended()
     }
+    await secondAnswer
     assert.ok(pageTwoAsked(), 'the pull-up asked for page 2')
     const row21 = list.locator('.session-row__name', { hasText: guest21 }).first()
     // the rows of page 2 come under the last of page 1: a slow drag of a row's height brings the 21st up
