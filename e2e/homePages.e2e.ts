@@ -196,10 +196,12 @@ describe('service centre and channel list', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('.service-page img')].every((img) => (img as HTMLImageElement).complete))
     await shot(page, 'service-centre')
 
-    // no consultant: nothing opens
+    // no consultant: the customer-service card
     await cards.nth(4).getByRole('button', { name: '咨询客服' }).tap()
-    await page.waitForTimeout(300)
+    await page.locator('.service-card').getByText('添加企业微信').waitFor()
     assert.equal(await page.locator('.service-qr').count(), 0)
+    await page.getByRole('button', { name: '我知道了' }).tap()
+    await page.locator('.service-card').waitFor({ state: 'detached' })
     // an empty address: the dialog with the fallback picture
     await cards.nth(3).getByRole('button', { name: '咨询客服' }).tap()
     await page.locator('.service-qr').getByText('咨询时间:9:30 - 19:00').waitFor()

@@ -253,7 +253,7 @@ export class HomeViewState extends BaseState {
           {banners.map((banner, i) => (
             <Swiper.Item key={i}>
               <button type="button" className="home-banner" aria-label={`横幅${i + 1}`} onClick={() => this.clickBanner(banner)}>
-                <NetworkImage src={asText(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="cover" fallback={null} />
+                <NetworkImage src={asText(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="contain" fallback={null} />
               </button>
             </Swiper.Item>
           ))}

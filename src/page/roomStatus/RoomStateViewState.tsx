@@ -12,8 +12,9 @@ import { asText } from '../../utils/TextUtil'
 import type { CalendarRoom, CalendarRoomType, GridCell } from './RoomCalendarRecords'
 import { ChoiceSheet } from './ChoiceSheet'
 import { showRoomTypeFilter } from './RoomTypeFilterSheet'
-import { DAY_COLUMN_WIDTH, RoomStatusLogic } from './RoomStatusLogic'
-import { openDayPicker, showTodayButton, TodayButton } from './DayGridToday'
+import { RoomStatusLogic } from './RoomStatusLogic'
+import { openDayPicker, TodayButton } from './DayGridToday'
+import { DAY_COLUMN_WIDTH, showTodayButton } from './TodayButtonRule'
 import './roomStatus.css'
 
 /** A row of the grid: the band of a room type, or one of its rooms. */
@@ -194,7 +195,7 @@ export class RoomStateViewState extends BaseState {
   // ---- the grid
 
 
-  private readonly scrolledX = (left: number) => showTodayButton(this.logic, left, DAY_COLUMN_WIDTH)
+  private readonly scrolledX = (left: number) => showTodayButton(this.logic, left)
 
   private readonly tapped = (target: GridTarget) => {
     if (target.area === 'corner') return void openDayPicker(this.logic)
@@ -382,7 +383,7 @@ export class RoomStateViewState extends BaseState {
               onTap={this.tapped}
             />
             {state.todayShowBool && (
-              <TodayButton logic={this.logic} columnWidth={DAY_COLUMN_WIDTH} />
+              <TodayButton logic={this.logic} />
             )}
           </div>
           {empty && this.createNoRoomTypeData()}

@@ -191,6 +191,25 @@ describe('today among the columns', () => {
     expect([logic.isTodayInRange(), logic.backisTodayInIndex()]).toEqual([inRange, index])
   })
 
+  it('decides the back-to-today button after every load from where the grid is scrolled', async () => {
+    // a column is 141 design units: at the test window's 540 px frame, 141 × 540 / 750 = 101.52 px
+    const scrolled = { scrollLeft: 0 }
+    logic.state.mcontrollerA.attach(scrolled as unknown as HTMLElement)
+    logic.state.selectDay = addDays(new Date(), -3)
+    await logic.roomStorePriceList(false)
+    expect(logic.state.todayShowBool).toBe(false)
+    scrolled.scrollLeft = 4 * 101.52 // today's column (the fourth) lies left of the view
+    await logic.roomStorePriceList(false)
+    expect(logic.state.todayShowBool).toBe(true)
+    scrolled.scrollLeft = 2 * 101.52
+    await logic.roomStorePriceList(false)
+    expect(logic.state.todayShowBool).toBe(false)
+    // a reload with the overlay glides back to the first column: the button goes with it
+    scrolled.scrollLeft = 10 * 101.52
+    await logic.roomStorePriceList(true)
+    expect(logic.state.todayShowBool).toBe(false)
+  })
+
   it('counts calendar days, both ends included, across a change of daylight saving time', () => {
     const days = logic.getDateList(new Date(2026, 2, 27), new Date(2026, 2, 31)).map(dayText)
     expect(days).toEqual(['2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31'])

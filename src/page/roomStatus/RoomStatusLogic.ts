@@ -16,9 +16,7 @@ import type { CalendarRoom, CalendarRoomType, DayColumn, GridCell } from './Room
 import { setRoomCloseAndOpen, setRoomIsDirty } from './RoomRequests'
 import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
-
-/** The width of a day column in design units. */
-export const DAY_COLUMN_WIDTH = 141
+import { showTodayButton } from './TodayButtonRule'
 
 const GREEN = { bg: 0xffd2f4e4, line: 0xff4cd393 }
 const ORANGE = { bg: 0xffffe099, line: 0xffff9505 }
@@ -119,8 +117,8 @@ export class RoomStatusLogic extends Controller {
       this.state.tableColumnsList = []
       this.state.roomTypeList = []
     }
-    this.state.todayShowBool = !this.isTodayInRange()
     if (showLoading) this.state.mcontrollerA.animateTo(0, 1000)
+    showTodayButton(this, showLoading ? 0 : this.state.mcontrollerA.offset)
     this.update()
   }
 

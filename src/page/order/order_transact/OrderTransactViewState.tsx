@@ -141,10 +141,10 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
             <span className="transact-room__type">{asText(room.room_model_name)}</span>
           </div>
           <div className="transact-rule" />
-          <div className="transact-room__line">
-            <b>{logic.backRoomDayNumWith(room)}</b>
+          <div className="transact-room__line transact-room__line--stay">
+            <b className="transact-room__nights">{logic.backRoomDayNumWith(room)}</b>
             <i />
-            <span>{logic.backRoomTimeWith(room)}</span>
+            <span className="transact-room__stay">{logic.backRoomTimeWith(room)}</span>
             <span className="transact-room__badges">
               {early && <span className="transact-room__early">提前退房</span>}
               {type === CHECK_IN ? (

@@ -13,6 +13,7 @@ import { dayName, dayTopTextColor, dayWeekName } from '../DayColumnText'
 import type { DayColumn } from '../RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomState } from './ChannelRoomState'
+import { showTodayButton } from '../TodayButtonRule'
 
 /** The channel whose stock is read and written through its own endpoints on the store API. */
 export const MEITUAN_CHANNEL = '4'
@@ -113,7 +114,7 @@ export class ChannelRoomLogic extends Controller {
     } else {
       this.state.tableColumnsList = []
     }
-    this.state.todayShowBool = !this.isTodayInRange()
+    showTodayButton(this, this.state.mcontrollerA.offset)
     this.update()
   }
 
