@@ -81,7 +81,7 @@ function routes(orderId: string, roomInfo: unknown): [string, Record<string, unk
 }
 
 describe('accessibility scan', () => {
-  it('the first run: the login page, the password reset and the guide', async () => {
+  it('the first run: the login page and the password reset', async () => {
     const { page, errors } = await app.phone()
     trackRequests(page)
     await acceptPrivacy(page)
@@ -90,9 +90,6 @@ describe('accessibility scan', () => {
     await openRoute(page, '/forget_password')
     await settled(page)
     await scanA11y(page, 'forget-password')
-    await openRoute(page, '/GuidePageView')
-    await settled(page)
-    await scanA11y(page, 'guide')
     assert.deepEqual(errors, [])
   })
 

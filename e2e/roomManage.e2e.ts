@@ -67,7 +67,7 @@ describe('room types', () => {
     assert.equal(await editor.locator('.common-nav__title').innerText(), '修改房型')
     await editor.getByText('001,002,003').waitFor()
     assert.equal(await editor.getByLabel('房间数量').count(), 0, 'the count is plain text in edit mode')
-    await editor.getByRole('button', { name: '查看房间号' }).tap()
+    await editor.getByRole('button', { name: /^房间号 .* 查看$/ }).tap()
     await sheet(page).getByRole('button', { name: '+ 添加房间' }).tap()
     await sheet(page).getByRole('button', { name: '+ 添加房间' }).tap()
     await sheet(page).getByText('005').waitFor()

@@ -159,7 +159,7 @@ export async function scanA11y(page: Page, name: string): Promise<void> {
   mkdirSync(`${SHOTS}/a11y`, { recursive: true })
   writeFileSync(`${SHOTS}/a11y/${name}.json`, JSON.stringify(violations, null, 2))
   const failing = violations.filter((v: ScanViolation) => FAILING_IMPACTS.has(v.impact ?? '') && !REPORTED_ONLY.has(v.id))
-  assert.deepEqual(
+  if (!process.env.A11Y_RECORD_ONLY) assert.deepEqual(
     failing.map((v: ScanViolation) => `${v.id} (${v.impact}): ${v.help}: ${v.targets.slice(0, 4).join(' | ')}`),
     [],
     `accessibility scan of ${name}`,

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react'
 import { Overlay, TOAST_FADE_MS, type OverlayEntry } from './Overlay'
+import { LayerFrame } from './LayerFrame'
 import './overlay.css'
 
 const OverlaySheet = lazy(() => import('./OverlaySheet'))
@@ -7,7 +8,7 @@ const OverlaySheet = lazy(() => import('./OverlaySheet'))
 const subscribe = (listener: () => void) => Overlay.listen(listener)
 const snapshot = () => `${Overlay.entries.map((entry) => entry.id).join(',')}|${Overlay.toast?.id ?? 0}:${Overlay.toast?.shown ?? ''}`
 
-function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
+function Layer({ entry, index, topmost }: { entry: OverlayEntry; index: number; topmost: boolean }) {
   const onMask = () => {
     if (entry.dismissOnMask) Overlay.dismiss(entry.id)
   }
@@ -15,7 +16,7 @@ function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
   if (entry.kind === 'sheet') {
     return (
       <Suspense fallback={null}>
-        <OverlaySheet zIndex={zIndex} onMask={onMask}>
+        <OverlaySheet zIndex={zIndex} onMask={onMask} topmost={topmost}>
           {entry.content}
         </OverlaySheet>
       </Suspense>
@@ -33,27 +34,33 @@ function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
   }
   return (
     <div className="overlay-mask" style={{ zIndex }} onClick={(event) => event.target === event.currentTarget && onMask()}>
-      <div className="overlay-dialog" role="dialog" aria-modal="true">
+      <LayerFrame topmost={topmost} className="overlay-dialog">
         {entry.content}
-      </div>
+      </LayerFrame>
     </div>
   )
 }
 
-/** Renders the overlay's layers above every page, and the toast above them. */
+/**
+ * Renders the overlay's layers above every page, and the toast above them. The toast is drawn inside a
+ * polite live region that is always there, so that a screen reader reads each toast as it comes, and
+ * never takes focus.
+ */
 export function OverlayHost() {
   useSyncExternalStore(subscribe, snapshot)
   const toast = Overlay.toast
   return (
     <>
-      {Overlay.entries.map((entry, index) => (
-        <Layer key={entry.id} entry={entry} index={index} />
+      {Overlay.entries.map((entry, index, all) => (
+        <Layer key={entry.id} entry={entry} index={index} topmost={index === all.length - 1} />
       ))}
-      {toast && (
-        <div className="overlay-toast" role="status" style={{ opacity: toast.shown ? 1 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}>
-          {typeof toast.content === 'string' ? <div className="overlay-toast__plain">{toast.content}</div> : toast.content}
-        </div>
-      )}
+      <div className="overlay-live" role="status" aria-live="polite" aria-atomic="true">
+        {toast && (
+          <div className="overlay-toast" style={{ opacity: toast.shown ? 1 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}>
+            {typeof toast.content === 'string' ? <div className="overlay-toast__plain">{toast.content}</div> : toast.content}
+          </div>
+        )}
+      </div>
     </>
   )
 }

@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react'
+import { LayerTitle } from '../../core/LayerFrame'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import { ScreenUtil } from '../widget_state/ScreenUtil'
 import './bottomSheet.css'
@@ -75,9 +76,9 @@ export function BottomSheet({ title, onClose, onConfirm, confirmDisabled = false
     transform: offset > 0 ? `translateY(${offset}px)` : undefined,
   } as CSSProperties
   return (
-    <div className={offset > 0 ? 'bottom-sheet bottom-sheet--dragged' : 'bottom-sheet'} role="dialog" aria-label={title} style={style}>
+    <div className={offset > 0 ? 'bottom-sheet bottom-sheet--dragged' : 'bottom-sheet'} style={style}>
       <div className="bottom-sheet__head" {...handlers}>
-        <span className="bottom-sheet__title">{title}</span>
+        <LayerTitle className="bottom-sheet__title">{title}</LayerTitle>
         <button type="button" className="bottom-sheet__close" aria-label="关闭" onClick={onClose}>
           <img src={ImageAssetsManager.getImagePath('show-cross')} alt="" />
         </button>

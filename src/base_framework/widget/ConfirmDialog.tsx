@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react'
+import { LayerTitle } from '../../core/LayerFrame'
 import { Overlay } from '../../core/Overlay'
 import { ScreenUtil } from '../widget_state/ScreenUtil'
 import './confirmDialog.css'
@@ -38,7 +39,7 @@ function ConfirmCard({ options, close }: { options: ConfirmOptions; close: (conf
   const units = { '--w': `${ScreenUtil.getWidthPx(1)}px`, minHeight: `calc(${height} * var(--w))` } as CSSProperties
   return (
     <div className="confirm-dialog" style={units}>
-      {title !== '' && <div className={text === '' ? 'confirm-dialog__title confirm-dialog__title--alone' : 'confirm-dialog__title'}>{title}</div>}
+      {title !== '' && <LayerTitle className={text === '' ? 'confirm-dialog__title confirm-dialog__title--alone' : 'confirm-dialog__title'}>{title}</LayerTitle>}
       {text !== '' && <div className="confirm-dialog__text">{text}</div>}
       <div className="confirm-dialog__buttons">
         <button type="button" className="confirm-dialog__button" onClick={() => close(false)}>

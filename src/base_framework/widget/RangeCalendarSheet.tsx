@@ -34,10 +34,12 @@ export function RangeCalendarSheet({ title = '日历', value, onChange, onClose,
   // the calendar reports a first tap as [day, day]; a second tap completes the range
   const [picking, setPicking] = useState(false)
   const calendar = useRef<CalendarPickerViewRef>(null)
+  const days = useRef<HTMLDivElement>(null)
   const opensOn = useRef(value[0] ?? new Date())
-  // the sheet opens on the month of the range's first day
+  // the sheet opens on the month of the range's first day; the calendar's scrolling body can be reached by the screen reader
   useEffect(() => {
     calendar.current?.jumpTo({ year: opensOn.current.getFullYear(), month: opensOn.current.getMonth() + 1 })
+    days.current?.querySelector('.adm-calendar-picker-view-body')?.setAttribute('tabindex', '0')
   }, [])
   const shown: DayRange = value.length >= 2 ? [value[0], value[1]] : value.length === 1 ? [value[0], value[0]] : null
   const changed = (range: DayRange) => {
@@ -55,7 +57,7 @@ export function RangeCalendarSheet({ title = '日历', value, onChange, onClose,
           </span>
         ))}
       </div>
-      <div className="range-sheet__calendar">
+      <div className="range-sheet__calendar" role="region" aria-label="日历" ref={days}>
         <CalendarPickerView ref={calendar} {...RangeCalendarConfig.props(changed, selectable)} weekStartsOn="Sunday" title={false} value={shown} />
       </div>
     </BottomSheet>

@@ -88,7 +88,7 @@ export class OrderListViewState extends BaseState {
             <img src={ImageAssetsManager.getImagePath('order-search')} alt="" />
             <span>预订人/手机号</span>
           </button>
-          <button type="button" className="order-list__dates" aria-label="选择日期" onClick={() => this.openDates()}>
+          <button type="button" className="order-list__dates" aria-label={`选择日期 住 ${this.logic.backDay(s.selectedStartDate)} 离 ${this.logic.backDay(s.selectedEndDate)}`} onClick={() => this.openDates()}>
             <span>
               <em>住</em>
               {this.logic.backDay(s.selectedStartDate)}
@@ -164,7 +164,7 @@ export class OrderListViewState extends BaseState {
   buildTopScreenView(): ReactNode {
     return (
       <div className="order-filter">
-        <div className="order-filter__panel" role="dialog" aria-label="筛选">
+        <div className="order-filter__panel" role="region" aria-label="筛选">
           <div className="order-filter__body">
             {this.buildLeftListView()}
             {this.buildRightListView()}

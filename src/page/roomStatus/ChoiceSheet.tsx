@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react'
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import './choiceSheet.css'
+import { LayerTitle } from '../../core/LayerFrame'
 
 interface Props {
-  /** the sheet's name for assistive technology */
+  /** the sheet's name for assistive technology (it shows no title) */
   label: string
   choices: readonly string[]
   onChoose: (index: number) => void
@@ -16,7 +17,8 @@ export const sheetUnits = () => ({ '--w': `${ScreenUtil.getWidthPx(1)}px`, '--h'
 /** A bottom sheet of centred choices, a grey band, then "取消". */
 export function ChoiceSheet({ label, choices, onChoose, onCancel }: Props) {
   return (
-    <div className="choice-sheet" role="dialog" aria-label={label} style={sheetUnits()}>
+    <div className="choice-sheet" style={sheetUnits()}>
+      <LayerTitle hidden>{label}</LayerTitle>
       {choices.map((choice, index) => (
         <button key={choice} type="button" className="choice-sheet__row" onClick={() => onChoose(index)}>
           {choice}

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react'
 import { DatePickerView } from 'antd-mobile'
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
+import { LayerTitle } from '../../core/LayerFrame'
 
 const EARLIEST = new Date(2020, 0, 1)
 const LATEST = new Date(2090, 0, 1)
@@ -11,7 +12,8 @@ export function RoomDayPicker({ value, onCancel, onConfirm }: { value: Date; onC
   const [day, setDay] = useState(value)
   const units = { '--w': `${ScreenUtil.getWidthPx(1)}px` } as CSSProperties
   return (
-    <div className="room-day-picker" role="dialog" aria-label="选择日期" style={units}>
+    <div className="room-day-picker" style={units}>
+      <LayerTitle hidden>选择日期</LayerTitle>
       <div className="room-day-picker__head">
         <button type="button" onClick={onCancel}>
           取消

@@ -257,7 +257,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   buileIsShowView(): ReactNode {
     const s = this.state
     return (
-      <div className="stat-panel" role="dialog" aria-label="筛选">
+      <div className="stat-panel" role="region" aria-label="筛选">
         {this.buileIsShowItemView(0, '开始/结束日期', this.logic.getShowMonthStartEnd())}
         {this.buileIsShowItemView(1, '房型', s.roomModelName)}
         {this.buileIsShowItemView(2, '渠道', s.channelName)}

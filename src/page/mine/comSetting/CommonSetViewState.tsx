@@ -30,6 +30,7 @@ export class CommonSetViewState extends BaseState {
               {!s.switchBool && (
                 <Switch
                   checked={s.allBool}
+                  aria-label="自动办理入住/退房"
                   disabled={this.logic.writes.isBusy('switch')}
                   style={{ '--checked-color': '#2B6DE5' }}
                   onChange={() => void this.logic.setSwitchAutoChangeOrderStatusConf(!s.allBool)}

@@ -42,7 +42,7 @@ export class MessageSettingViewState extends BaseState {
         <div className="settings-page__body">
           <div className="settings-card settings-row">
             <span className="settings-row__label">一键开启以下所有消息推送与通知</span>
-            <Switch checked={s.allBool} disabled={busy} style={SWITCH_COLOUR} onChange={() => void this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)} />
+            <Switch checked={s.allBool} aria-label="一键开启以下所有消息推送与通知" disabled={busy} style={SWITCH_COLOUR} onChange={() => void this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)} />
           </div>
           <div className="settings-card">
             <div className="notice-tabs" role="tablist">
@@ -64,6 +64,7 @@ export class MessageSettingViewState extends BaseState {
                 </span>
                 <Switch
                   checked={asText(record.status) === '1'}
+                  aria-label={typeof record.name === 'string' ? record.name : ''}
                   disabled={busy}
                   style={SWITCH_COLOUR}
                   onChange={() => void this.logic.setStoreNoticeSet(asText(record.status) === '1', index)}
