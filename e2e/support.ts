@@ -37,6 +37,8 @@ export interface PhoneOptions {
   userAgent?: string
   /** preferences the installation already holds when the app starts (kept across reloads) */
   prefs?: Record<string, string>
+  /** the screen in CSS px, 375 × 667 unless given */
+  viewport?: { width: number; height: number }
 }
 
 /** An installation that has given the first run's privacy consent and seen the first-login guide. */
@@ -60,9 +62,9 @@ export function startApp(): { standIn: () => StandIn; phone: (options?: PhoneOpt
   })
   return {
     standIn: () => standIn,
-    phone: async ({ userAgent = ANDROID_UA, prefs = {} } = {}) => {
+    phone: async ({ userAgent = ANDROID_UA, prefs = {}, viewport = { width: 375, height: 667 } } = {}) => {
       const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
+        viewport,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,

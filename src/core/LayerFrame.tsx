@@ -29,18 +29,15 @@ function focusables(frame: HTMLElement): HTMLElement[] {
  * focus when it opens, keeps Tab and Shift+Tab inside while it is the topmost layer, and gives focus back
  * to what had it (the opener) when it closes. Layers beneath the topmost are inert.
  */
-export function LayerFrame({ topmost, className, style, children }: { topmost: boolean; className?: string; style?: CSSProperties; children: ReactNode }) {
+export function LayerFrame({ topmost, opener, className, style, children }: { topmost: boolean; opener: HTMLElement | null; className?: string; style?: CSSProperties; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null)
   const titleId = useId()
   useEffect(() => {
-    const own = frame.current!
-    const active = document.activeElement
-    const opener = active instanceof HTMLElement && active !== document.body && !own.contains(active) ? active : null
-    own.focus({ preventScroll: true })
+    frame.current!.focus({ preventScroll: true })
     return () => {
       if (opener?.isConnected) opener.focus({ preventScroll: true })
     }
-  }, [])
+  }, [opener])
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Tab') return
     const own = frame.current!

@@ -16,7 +16,7 @@ function Layer({ entry, index, topmost }: { entry: OverlayEntry; index: number; 
   if (entry.kind === 'sheet') {
     return (
       <Suspense fallback={null}>
-        <OverlaySheet zIndex={zIndex} onMask={onMask} topmost={topmost}>
+        <OverlaySheet zIndex={zIndex} onMask={onMask} topmost={topmost} opener={entry.opener}>
           {entry.content}
         </OverlaySheet>
       </Suspense>
@@ -34,7 +34,7 @@ function Layer({ entry, index, topmost }: { entry: OverlayEntry; index: number; 
   }
   return (
     <div className="overlay-mask" style={{ zIndex }} onClick={(event) => event.target === event.currentTarget && onMask()}>
-      <LayerFrame topmost={topmost} className="overlay-dialog">
+      <LayerFrame topmost={topmost} opener={entry.opener} className="overlay-dialog">
         {entry.content}
       </LayerFrame>
     </div>
