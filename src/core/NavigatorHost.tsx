@@ -12,7 +12,7 @@ const anyLayer = () => Overlay.entries.length > 0
  * Renders the page stack: every page stays mounted (and keeps its state) while covered; only the top
  * one is visible. The browser's back button is mapped to the navigator's system back: one guard entry
  * is kept in the browser history, and each back press puts it back and asks the app to go back.
- * Each page is the main landmark, named by its route's title; its bars are navigation landmarks
+ * Each page is the main landmark (only the top one is shown); its bars are navigation landmarks
  * inside it. While a dialog, sheet or the loading layer is open, the pages are inert: focus and the screen
  * reader stay in the layer.
  */
@@ -41,7 +41,6 @@ export function NavigatorHost() {
             className={top ? 'route-page route-page--top' : 'route-page route-page--covered'}
             data-route={entry.route.name}
             role="main"
-            aria-label={entry.route.title}
             aria-hidden={!top}
             inert={!top || layered}
             style={{ zIndex: index + 1 }}

@@ -164,7 +164,7 @@ export class OrderListViewState extends BaseState {
   buildTopScreenView(): ReactNode {
     return (
       <div className="order-filter">
-        <div className="order-filter__panel" role="region" aria-label="筛选">
+        <div className="order-filter__panel" role="dialog" aria-label="筛选">
           <div className="order-filter__body">
             {this.buildLeftListView()}
             {this.buildRightListView()}
@@ -178,7 +178,7 @@ export class OrderListViewState extends BaseState {
             </button>
           </div>
         </div>
-        <div className="order-filter__mask" aria-label="关闭筛选" onClick={() => this.logic.updateIsShowBool(false)} />
+        <button type="button" className="order-filter__mask" aria-label="关闭筛选" onClick={() => this.logic.updateIsShowBool(false)} />
       </div>
     )
   }

@@ -247,7 +247,7 @@ export class RoomStateViewState extends BaseState {
     }
     const dirty = asText(row.room.is_dirty) === '1'
     return (
-      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${asText(row.room.name)}${dirty ? ' 脏房' : ''}`}>
+      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${asText(row.room.name)}`} aria-description={dirty ? '脏房' : undefined}>
         {asText(row.room.name)}
         {dirty && <img src={ImageAssetsManager.getImagePath('img-state-10')} alt="" />}
       </div>
