@@ -138,6 +138,8 @@ interface ScanViolation {
   impact: string | null
   help: string
   targets: string[]
+  /** colour contrast: each node's text and background colours and their ratio */
+  colours?: string[]
 }
 
 /**
@@ -156,12 +158,24 @@ export async function scanA11y(page: Page, name: string): Promise<void> {
       resultTypes: ['violations'],
       rules: { 'target-size': { enabled: true } },
     })
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact ?? null, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+      colours:
+        v.id === 'color-contrast'
+          ? v.nodes.map((n) => {
+              const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+              return `${data?.fgColor} on ${data?.bgColor} (${data?.contrastRatio})`
+            })
+          : undefined,
+    }))
   })
   mkdirSync(`${SHOTS}/a11y`, { recursive: true })
   writeFileSync(`${SHOTS}/a11y/${name}.json`, JSON.stringify(violations, null, 2))
   const failing = violations.filter((v: ScanViolation) => FAILING_IMPACTS.has(v.impact ?? '') && !REPORTED_ONLY.has(v.id))
-  if (!process.env.A11Y_RECORD_ONLY) assert.deepEqual(
+  assert.deepEqual(
     failing.map((v: ScanViolation) => `${v.id} (${v.impact}): ${v.help}: ${v.targets.slice(0, 4).join(' | ')}`),
     [],
     `accessibility scan of ${name}`,
