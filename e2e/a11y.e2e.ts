@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 import { onRoute, openRoute, scanA11y, SETTLED_INSTALL, shot, startApp, top, type TestWindow } from './support'
 import { acceptPrivacy, finishSignIn, toast } from './session'
 
@@ -14,18 +14,19 @@ async function settled(page: Page): Promise<void> {
   const frames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
   for (;;) {
     await frames()
-    if (inFlight.get(page) === 0) return
+    if (inFlight.get(page)!.size === 0) return
     await new Promise<void>((done) => waiters.get(page)!.push(done))
   }
 }
-const inFlight = new Map<Page, number>()
+const inFlight = new Map<Page, Set<Request>>()
 const waiters = new Map<Page, (() => void)[]>()
+/** Counts the page's requests from now on (one that started earlier is not waited for). */
 function trackRequests(page: Page): void {
-  inFlight.set(page, 0)
+  inFlight.set(page, new Set())
   waiters.set(page, [])
-  page.on('request', () => inFlight.set(page, inFlight.get(page)! + 1))
-  const finished = () => {
-    inFlight.set(page, inFlight.get(page)! - 1)
+  page.on('request', (request) => inFlight.get(page)!.add(request))
+  const finished = (request: Request) => {
+    inFlight.get(page)!.delete(request)
     for (const done of waiters.get(page)!.splice(0)) done()
   }
   page.on('requestfinished', finished)
@@ -80,8 +81,11 @@ function routes(orderId: string, roomInfo: unknown): [string, Record<string, unk
   ]
 }
 
+/** A request that never ends would hold a scan forever: the test fails instead. */
+const BOUNDED = { timeout: 240_000 }
+
 describe('accessibility scan', () => {
-  it('the first run: the login page and the password reset', async () => {
+  it('the first run: the login page and the password reset', BOUNDED, async () => {
     const { page, errors } = await app.phone()
     trackRequests(page)
     await acceptPrivacy(page)
@@ -93,7 +97,7 @@ describe('accessibility scan', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('every tab and every route of a signed-in owner', async () => {
+  it('every tab and every route of a signed-in owner', BOUNDED, async () => {
     const { page, errors } = await app.phone({ prefs: SETTLED_INSTALL })
     trackRequests(page)
     await finishSignIn(page, app.standIn().signIn('13800000001'))
