@@ -4,7 +4,8 @@ import { Overlay } from './Overlay'
 import { PageContext } from './PageContext'
 
 const subscribe = (listener: () => void) => Nav.listen(listener)
-const snapshot = () => Nav.stack.at(-1)?.id ?? 0
+// the ids of the whole stack: a page closed from beneath the top changes it too
+const snapshot = () => Nav.stack.map((entry) => entry.id).join(' ')
 const listenToLayers = (listener: () => void) => Overlay.listen(listener)
 const anyLayer = () => Overlay.entries.length > 0
 

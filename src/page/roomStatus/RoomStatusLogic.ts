@@ -75,6 +75,13 @@ export class RoomStatusLogic extends Controller {
     this.loads.cancel()
   }
 
+  /** Forgets the old store's grid (a change of user or store): its day columns, rows, ticks and menus; the chosen day stays. */
+  reset(): void {
+    this.loads.cancel()
+    Object.assign(this.state, { isQXBool: false, misDropdownVisible: false, misBottomVisible: false, bottomButtons: [], tableColumnsList: [], itemList: [], itemTempList: [], roomTypeList: [] })
+    this.update()
+  }
+
   /** Tests the permission and, when granted, starts a load of the grid from `selectDay`. */
   upadateData(showLoading: boolean): void {
     this.testPermission()
@@ -99,7 +106,7 @@ export class RoomStatusLogic extends Controller {
   /** The day columns; then the stock and the calendar of the same load. */
   async roomStorePriceList(showLoading: boolean): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', this.startParams)
+    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', this.startParams, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const data = result.data
     if (Object.keys(data).length > 0) {
@@ -119,7 +126,7 @@ export class RoomStatusLogic extends Controller {
 
   /** The rooms left per day, into the columns' `inventory`. */
   async getRoomCalendarStock(current = this.loads.next()): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendarStock', this.startParams)
+    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendarStock', this.startParams, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !isMap(result.data.room_model_stock)) return
     const totals = result.data.room_model_stock.date_total
     if (!isMap(totals)) return
@@ -130,7 +137,7 @@ export class RoomStatusLogic extends Controller {
   /** The rooms by day: the room types, sorted by their keys as text, each room's row of cells. */
   async getRoomCalendar(showLoading: boolean, current = this.loads.next()): Promise<void> {
     const loading = showLoading ? Overlay.showLoading('加载中...') : null
-    const result = await NetworkManager.shared().get('/center/room/getRoomCalendarByPage', JSON_TYPE, { ...this.startParams, page: 1, page_size: 1000 }, { keepKeyOrder: true })
+    const result = await NetworkManager.shared().get('/center/room/getRoomCalendarByPage', JSON_TYPE, { ...this.startParams, page: 1, page_size: 1000 }, { keepKeyOrder: true, signal: current.signal })
     if (loading !== null) Overlay.dismiss(loading)
     if (!current() || !result.success || !isMap(result.data)) return
     try {

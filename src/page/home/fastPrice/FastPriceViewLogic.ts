@@ -51,7 +51,7 @@ export class FastPriceViewLogic extends Controller {
   async roomStorePriceList(): Promise<void> {
     const current = this.loads.next()
     const startAt = dayText(this.state.selectDay)
-    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', { store_id: this.storeId, start_at: startAt })
+    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', { store_id: this.storeId, start_at: startAt }, { signal: current.signal })
     if (!current() || !result.success) return
     const data = isMap(result.data) ? result.data : {}
     const rows = data.tableData ?? []

@@ -93,7 +93,7 @@ export class FeedbackViewState extends BaseState {
     const deleted = await showConfirmDialog({ text: '是否要注销该账号？', confirmText: '注销账户', onConfirm: () => this.logic.deregister() })
     if (!deleted) return
     this.showCustomToast('注销成功')
-    Nav.back()
+    this.closePage()
     this.tabbar.clickLoginOut()
   }
 

@@ -1,7 +1,7 @@
 import { createRef, type CSSProperties, type ReactNode } from 'react'
 import { Switch } from 'antd-mobile'
 import { Container } from '../../../core/Container'
-import { Nav, type RouteArguments } from '../../../core/Navigator'
+import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { AppSettings } from '../../../base_framework/config/AppSettings'
@@ -44,7 +44,7 @@ export class AddUserManageViewState extends BaseState<Props> {
 
   private async onCreate(): Promise<void> {
     this.blur()
-    if (await this.logic.create()) Nav.back({ gengxin: '更新' })
+    if (await this.logic.create()) this.closePage({ gengxin: '更新' })
   }
 
   private async copyAddress(): Promise<void> {

@@ -42,7 +42,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
   }
 
   private async save(): Promise<void> {
-    if (await this.logic.submit()) Nav.back()
+    if (await this.logic.submit()) this.closePage()
   }
 
   private async openConsume(): Promise<void> {

@@ -34,7 +34,7 @@ export class ChannelOrderDetailLogic extends Controller {
     this.state.orderId = orderId
     const current = this.detailLoads.next()
     const loading = showLoading ? Overlay.showLoading('加载中...') : null
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
+    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
     if (loading !== null) Overlay.dismiss(loading)
     if (!current() || !result.success || !isMap(result.data)) return
     const { detail, show_button } = result.data
@@ -70,7 +70,7 @@ export class ChannelOrderDetailLogic extends Controller {
   async getListOrderConsume(orderId: string): Promise<void> {
     if (orderId === '') return
     const current = this.consumeLoads.next()
-    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' })
+    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' }, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     const { income, expenses } = nameConsumeEntries(result.data.list.filter(isMap) as OrderConsumeEntry[])
     this.state.incomeList = income

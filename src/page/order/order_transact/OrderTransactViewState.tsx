@@ -44,7 +44,7 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
     const confirmation = logic.kind.confirmation
     const confirmed =
       'warning' in confirmation ? await this.clickTipShow(confirmation.warning, confirmation.button) : await this.clickShow(confirmation.title, confirmation.text)
-    if (confirmed && (await logic.clickAllBottomButton())) Nav.back()
+    if (confirmed && (await logic.clickAllBottomButton())) this.closePage()
   }
 
   clickShow(title: string, text: string): Promise<boolean> {
@@ -57,7 +57,7 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
 
   /** The early check-in notice: "去修改" leaves the page; neither button sends anything. */
   async clickShowLoginOut(text: string): Promise<void> {
-    if (await showConfirmDialog({ title: text, text: '', cancelText: '我已知晓', confirmText: '去修改' })) Nav.back()
+    if (await showConfirmDialog({ title: text, text: '', cancelText: '我已知晓', confirmText: '去修改' })) this.closePage()
   }
 
   render() {

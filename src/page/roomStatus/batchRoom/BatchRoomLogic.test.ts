@@ -19,7 +19,7 @@ beforeEach(async () => {
   await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
   user.state.btnList = ['roomstate:room:dirty']
   Container.lazyPut(BatchRoomLogic, () => new BatchRoomLogic())
-  back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+  back = vi.spyOn(Nav, 'closePageOf').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
 

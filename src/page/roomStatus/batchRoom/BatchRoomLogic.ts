@@ -35,7 +35,7 @@ export class BatchRoomLogic extends Controller {
   /** Loads the sections, all closed, with the rooms already in the target state shown ticked. */
   async getRoomCalendar(): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId }, { keepKeyOrder: true })
+    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId }, { keepKeyOrder: true, signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const res = result.data.res
     if (Array.isArray(res)) this.state.itemList = []
@@ -94,7 +94,7 @@ export class BatchRoomLogic extends Controller {
     await this.writes.run(async () => {
       if (!(await this.setRoomIsDirty({ is_dirty: this.state.isZangBool ? '1' : '2', room_ids: roomIds }))) return
       new MyToast().showCustomToast('操作成功')
-      Nav.back()
+      Nav.closePageOf(this)
     })
   }
 }

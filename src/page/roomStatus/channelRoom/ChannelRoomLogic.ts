@@ -75,7 +75,7 @@ export class ChannelRoomLogic extends Controller {
 
   /** Loads the store's channels and chooses the first, then loads its stock and the columns. */
   async getChannelList(current = this.loads.next()): Promise<void> {
-    const result = await NetworkManager.shared().get('/center/channel/getSelectChannelList', JSON_TYPE, { store_id: this.user.state.storeId })
+    const result = await NetworkManager.shared().get('/center/channel/getSelectChannelList', JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     const state = this.state
     state.channelList = (result.data.list as unknown[]).filter(isMap) as ChannelEntry[]
@@ -104,7 +104,7 @@ export class ChannelRoomLogic extends Controller {
   /** The day columns from `selectDay` on. */
   async roomStorePriceList(current = this.loads.next()): Promise<void> {
     const params = { store_id: this.user.state.storeId, start_at: dayText(this.state.selectDay) }
-    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params)
+    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const data = result.data
     if (Object.keys(data).length > 0) {

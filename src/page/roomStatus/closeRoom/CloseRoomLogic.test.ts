@@ -29,7 +29,7 @@ beforeEach(async () => {
   Container.lazyPut(CloseRoomLogic, () => new CloseRoomLogic())
   logic = Container.find(CloseRoomLogic)
   logic.state.itemRoomList = records()
-  back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+  back = vi.spyOn(Nav, 'closePageOf').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -52,7 +52,7 @@ export class CloseRoomLogic extends Controller {
       debugPrint(`close rooms: ${done}`)
       if (!done) return
       new MyToast().showCustomToast('关房成功')
-      Nav.back()
+      Nav.closePageOf(this)
     })
   }
 }
