@@ -26,7 +26,7 @@ export class RoomInfoLogic extends Controller {
     this.update()
   }
 
-  /** Loads the detail under "loading...", then the saved region's names; a failure keeps what is shown. */
+  /** Loads the detail under "加载中...", then the saved region's names; a failure keeps what is shown. */
   async getShopDetail(): Promise<void> {
     const storeId = this.user.state.storeId ?? ''
     if (storeId === '') return
