@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { RedoOutline } from 'antd-mobile-icons'
 import './refreshHeader.css'
@@ -81,7 +81,15 @@ export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLo
           }}
         >
           <div ref={end} />
-          {footer}
+          {/* the list's own foot, else the load-more list's usual one (by whether there is more, not by the pause between gestures) */}
+          {footer ?? (hasMore ? (
+            <span>
+              加载中
+              <DotLoading />
+            </span>
+          ) : (
+            <span>没有更多了</span>
+          ))}
         </InfiniteScroll>
       )}
     </PullToRefresh>
