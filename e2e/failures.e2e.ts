@@ -23,6 +23,7 @@ interface LoadingPage {
 /** Opens the route through the test build's hook without waiting for it (a 401 puts the sign-in page on top at once). */
 const onTop = (route: string, args?: Record<string, unknown>) => (page: Page) =>
   page.evaluate(([name, a]) => void (window as unknown as TestWindow).tavelin.Nav.toNamed(name as string, a as Record<string, unknown>), [route, args] as const)
+const firstOrder = () => ({ order_id: app.standIn().state.orders.find((o) => o.store_id === '2001')!.order_id })
 const firstChat = () => app.standIn().state.chatSessions.find((s) => s.store_id === '2001')!
 
 const PAGES: LoadingPage[] = [
@@ -48,6 +49,10 @@ const PAGES: LoadingPage[] = [
   { name: 'hourly-room list', route: '/HourRoomManageView', path: '/center/roomModel/roomModelLists', open: onTop('/HourRoomManageView'), drawn: (page) => top(page).locator('.room-type-row').first() },
   { name: 'bed list', route: '/BedManage', path: '/center/bed/list', open: onTop('/BedManage'), drawn: (page) => top(page).locator('.room-type-row').first() },
   { name: 'staff list', route: '/UserManage', path: '/center/user/index', open: onTop('/UserManage'), drawn: (page) => top(page).locator('.staff-list__rows > *').first() },
+  { name: 'order detail', route: '/ChannelOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/ChannelOrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
+  { name: 'plain order detail', route: '/OrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
+  { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
+  { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
 ]
 
