@@ -18,6 +18,8 @@ interface LoadingPage {
   path: string
   open: (page: Page) => Promise<void>
   drawn: (page: Page) => Locator
+  /** the first load goes out at the sign-in (the room grid loads behind the home tab) */
+  atSignIn?: boolean
 }
 
 /** Opens the route through the test build's hook without waiting for it (a 401 puts the sign-in page on top at once). */
@@ -34,6 +36,15 @@ const PAGES: LoadingPage[] = [
     path: GRID_PATH,
     open: (page) => page.getByRole('tab', { name: '房态' }).tap(),
     drawn: (page) => page.locator('.room-page .vgrid').getByText('山景大床房').first(),
+    atSignIn: true,
+  },
+  {
+    name: 'orders tab',
+    route: '/main',
+    path: '/center/order/listOrder',
+    // the forced tap: a 401 puts the sign-in page over the tab while the finger is down
+    open: (page) => page.getByRole('tab', { name: '订单' }).tap({ force: true }),
+    drawn: (page) => page.locator('.order-card').first(),
   },
   { name: 'quick pricing', route: '/FastPriceView', path: GRID_PATH, open: onTop('/FastPriceView'), drawn: (page) => top(page).getByText('山景大床房').first() },
   {
@@ -104,11 +115,11 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
   for (const target of PAGES) {
     for (const fault of FAULTS) {
       it(`${target.name} × ${fault.name}`, async () => {
-        const atSignIn = target.route === '/main'
+        const atSignIn = target.atSignIn === true
         let recover = async () => {}
         const { page, errors, context } = await signedIn(async (phone) => atSignIn && (recover = await failPath(phone, target.path, fault.answer)))
         if (!atSignIn) recover = await failPath(page, target.path, fault.answer)
-        if (fault.name.startsWith('a hang') && !atSignIn) {
+        if (fault.name.startsWith('a hang') && target.route !== '/main') {
           // while it loads, the back arrow leaves the page (and the late end applies to nothing)
           const request = page.waitForRequest((r) => new URL(r.url()).pathname === target.path)
           await target.open(page)
