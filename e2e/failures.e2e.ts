@@ -67,6 +67,11 @@ const PAGES: LoadingPage[] = [
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
 ]
 
+const pageNamed = (name: string) => PAGES.find((p) => p.name === name)!
+const GRID = pageNamed('room grid')
+const PRICING = pageNamed('quick pricing')
+const CHAT = pageNamed('chat')
+
 const envelope = (status: number, body: Record<string, unknown>) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
 /** The faults of a first load, made in the browser for this phone alone, and the reason the page must show. */
@@ -164,11 +169,11 @@ describe('the failure view', () => {
     let recoverGrid = async () => {}
     const { page, errors, context } = await signedIn(async (phone) => (recoverGrid = await failPath(phone, GRID_PATH, refused)))
     for (const [target, file] of [
-      [PAGES[0], 'failure-room-grid'],
-      [PAGES[1], 'failure-quick-pricing'],
-      [PAGES[2], 'failure-chat'],
+      [GRID, 'failure-room-grid'],
+      [PRICING, 'failure-quick-pricing'],
+      [CHAT, 'failure-chat'],
     ] as const) {
-      const recover = target === PAGES[0] ? recoverGrid : await failPath(page, target.path, refused)
+      const recover = target === GRID ? recoverGrid : await failPath(page, target.path, refused)
       await target.open(page)
       await failureView(page).filter({ visible: true }).getByRole('button', { name: '重试' }).waitFor()
       await shot(page, file)
@@ -183,20 +188,26 @@ describe('the failure view', () => {
   })
 })
 
+/** Whether the chat's list stands at its end (the page's own scroll there has ended). */
+function atChatEnd(): boolean {
+  const el = document.querySelector('.route-page--top .chat-list')
+  return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight < 2
+}
+
 describe('one pull-up, one reload', () => {
   it('a long drag upwards at the end of the chat reloads the newest page once', async () => {
     const { page, errors, context } = await signedIn()
-    await PAGES[2].open(page)
-    await onRoute(page, PAGES[2].route)
+    await CHAT.open(page)
+    await onRoute(page, CHAT.route)
     await top(page).locator('.chat-bubble').nth(9).waitFor()
     const list = top(page).locator('.chat-list')
     // at the end of the conversation, once the first scroll to the end is over
-    await list.evaluate((el) => new Promise<void>((done) => (el.scrollHeight - el.scrollTop - el.clientHeight < 2 ? done() : el.addEventListener('scrollend', () => done(), { once: true }))))
+    await page.waitForFunction(atChatEnd)
     const history: string[] = []
     const phrases: string[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
-      if (path === PAGES[2].path) history.push(path)
+      if (path === CHAT.path) history.push(path)
       if (path === '/api/Sessionphrases/getSessionPhrasesList') phrases.push(path)
     })
     const box = (await list.boundingBox())!
@@ -204,7 +215,7 @@ describe('one pull-up, one reload', () => {
     const touch: CDPSession = await page.context().newCDPSession(page)
     let y = box.y + box.height - 40
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === PAGES[2].path)
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === CHAT.path)
     for (let step = 0; step < 10; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: (y -= 12) }] })
     await reloaded
     // the finger keeps moving after the answer has come, then lifts: the same gesture
@@ -213,7 +224,7 @@ describe('one pull-up, one reload', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await touch.detach()
     // the reload's scroll to the end has ended (the scroll that used to arm another reload)
-    await list.evaluate((el) => new Promise<void>((done) => (el.scrollHeight - el.scrollTop - el.clientHeight < 2 ? done() : el.addEventListener('scrollend', () => done(), { once: true }))))
+    await page.waitForFunction(atChatEnd)
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     assert.deepEqual([history.length, phrases.length], [1, 1])
     assert.deepEqual(errors, [])
