@@ -97,8 +97,33 @@ export async function openRoute(page: Page, route: string, args?: Record<string,
   await onRoute(page, route)
 }
 
+/**
+ * Waits until the screen takes every touch again: for a moment after a write has answered or a sheet
+ * or dialog has closed, a clear square swallows taps on the spot of the last press. Locator taps wait
+ * for it themselves (scrolling their target while they retry); raw touches must wait.
+ */
+export async function untilTouchable(page: Page): Promise<void> {
+  await page.locator('.overlay-burst').waitFor({ state: 'detached' })
+}
+
+/** Drags with one finger from the middle of the element (or near its top) by (dx, dy). */
+export async function drag(page: Page, target: Locator, dx: number, dy: number, from: 'middle' | 'top' = 'middle'): Promise<void> {
+  await untilTouchable(page)
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width * (dx < 0 ? 0.8 : 0.5)
+  const y = from === 'top' ? box.y + 20 : box.y + box.height / 2
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y: y + (dy * step) / 12 }] })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
+
 /** Drags the element down with a finger, far enough to start a pull-to-refresh. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
+  await untilTouchable(page)
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const touch = await page.context().newCDPSession(page)
@@ -108,6 +133,25 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await touch.detach()
+}
+
+/**
+ * A day cell of a date-range sheet. The sheet draws only the months near the screen, so its list is
+ * scrolled, a screen at a time, towards the month until the month is drawn; then the cell is scrolled into view.
+ */
+export async function calendarDay(sheet: Locator, year: number, month: number, date: number): Promise<Locator> {
+  const target = `${year}-${month}`
+  await sheet.locator('[data-year-month]').first().waitFor()
+  await sheet.locator('.range-sheet__calendar').evaluate(async (list, [wanted, key]) => {
+    while (!list.querySelector(`[data-year-month="${key}"]`)) {
+      const [y, m] = list.querySelector('[data-year-month]')!.getAttribute('data-year-month')!.split('-').map(Number)
+      list.scrollTop += (y * 12 + m < wanted ? 1 : -1) * list.clientHeight
+      await new Promise((drawn) => requestAnimationFrame(drawn))
+    }
+  }, [year * 12 + month, target] as const)
+  const cell = sheet.locator(`[data-year-month="${target}"] .range-calendar__date`, { hasText: new RegExp(`^${date}$`) })
+  await cell.scrollIntoViewIfNeeded()
+  return cell
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

@@ -8,6 +8,7 @@ import { debugPrint } from '../../../platform/DebugLog'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
+import { compareKeys, keysInOrder } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { setRoomIsDirty } from '../RoomRequests'
@@ -38,7 +39,7 @@ export class BatchRoomLogic extends Controller {
   /** Loads the sections, all closed, with the rooms already in the target state shown ticked. */
   async getRoomCalendar(): Promise<void> {
     const current = this.loads.next()
-    const reading = readMap(await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId }))
+    const reading = readMap(await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId }, { keepKeyOrder: true }))
     if (!current()) return
     if (!reading.ok) return this.load.fail(reading.reason)
     const res = reading.value.res
@@ -52,11 +53,11 @@ export class BatchRoomLogic extends Controller {
   private sectionsOf(res: Record<string, unknown>): BatchRoomType[] {
     const target = this.state.isZangBool ? '1' : '2'
     const sections: BatchRoomType[] = []
-    for (const key of Object.keys(res).sort()) {
+    for (const key of Object.keys(res).sort(compareKeys)) {
       const type = res[key]
       if (!isMap(type) || type.room === null || type.room === undefined) continue
       const rooms = isMap(type.room) ? type.room : {}
-      for (const room of Object.values(rooms)) {
+      for (const room of keysInOrder(rooms).map((roomKey) => rooms[roomKey])) {
         if (!isMap(room)) continue
         room.isCheck = false
         room.isNOCheck = asText(room.is_dirty) === target
@@ -91,7 +92,7 @@ export class BatchRoomLogic extends Controller {
 
   /** 确定: sends the rooms the user ticked (in every section, open or not) and leaves the page on success. */
   async confirm(): Promise<void> {
-    const keys = this.state.itemList.flatMap((section) => Object.keys(section.room).filter((key) => section.room[key].isCheck))
+    const keys = this.state.itemList.flatMap((section) => keysInOrder(section.room).filter((key) => section.room[key].isCheck))
     if (keys.length === 0) return new MyToast().showCustomToast('请选择要操作的房间')
     const roomIds = keys.join(', ')
     debugPrint(`batch rooms: ${roomIds}`)

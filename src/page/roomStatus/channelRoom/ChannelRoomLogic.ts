@@ -7,6 +7,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
+import { compareKeys } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { dayText, parseDay } from '../CalendarDay'
 import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
@@ -152,7 +153,7 @@ export class ChannelRoomLogic extends Controller {
     const stock = reading.value.room_model_stock
     const rows: ChannelStockRow[] = []
     if (isMap(stock)) {
-      for (const key of Object.keys(stock).sort()) {
+      for (const key of Object.keys(stock).sort(compareKeys)) {
         const row = stockRow(stock[key])
         if (!row) return MALFORMED_ANSWER
         rows.push(row)
