@@ -104,7 +104,10 @@ async function signedIn(before: (page: Page) => Promise<unknown> = async () => {
 /** Answers once a request to the path has ended, answered or failed. */
 function settled(page: Page, path: string): Promise<unknown> {
   const ofPath = (r: Request) => new URL(r.url()).pathname === path
-  return Promise.race([page.waitForEvent('requestfinished', ofPath), page.waitForEvent('requestfailed', ofPath)])
+  // the other event never comes: its wait ends quietly
+  const finished = page.waitForEvent('requestfinished', { predicate: ofPath, timeout: 0 }).catch(() => null)
+  const failed = page.waitForEvent('requestfailed', { predicate: ofPath, timeout: 0 }).catch(() => null)
+  return Promise.race([finished, failed])
 }
 
 /** Makes the path fail in this phone's browser; answers the function that lets it through again. */
