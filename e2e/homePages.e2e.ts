@@ -224,13 +224,13 @@ describe('service centre and channel list', () => {
     await context.close()
   })
 
-  it('a refused service list toasts and the page stays usable', async () => {
+  it('a refused service list shows the failure view and the page stays usable', async () => {
     const { page, context, errors } = await app.phone({ prefs: SETTLED_INSTALL })
     await signInTo(page, '13800000001')
     app.standIn().fail('/center/incrementservice/getIncrementServiceList', { code: 500, msg: '服务繁忙', times: 1 })
     await home(page).getByRole('button', { name: '增值服务中心' }).tap()
     await onRoute(page, '/ServiceCenterView')
-    await toast(page, '服务繁忙')
+    await top(page).locator('.load-failure').getByText('服务繁忙').waitFor()
     assert.equal(await top(page).locator('.service-card-row').count(), 0)
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/main')

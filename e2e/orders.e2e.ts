@@ -259,7 +259,7 @@ describe('order detail', () => {
     ['refused', { code: 500, msg: '服务繁忙' }],
     ['malformed', { malformed: true as const }],
   ] as const) {
-    it(`a ${name} detail or entries answer leaves the page usable`, async () => {
+    it(`a ${name} detail or entries answer leaves the page usable; a failed detail shows the failure view`, async () => {
       const { page, context, errors } = await ordersTab()
       const own = westLake((o) => o.client_name === '沈一鸣')
       app.standIn().fail(CONSUME, fault)
@@ -271,10 +271,12 @@ describe('order detail', () => {
       assert.equal(await detail.locator('.consume-row').count(), 0)
       await page.evaluate(() => (window as unknown as { tavelin: { Nav: { back(): void } } }).tavelin.Nav.back())
       await onRoute(page, '/main')
-      app.standIn().fail(DETAIL, fault)
+      app.standIn().fail(DETAIL, { ...fault, times: 1 })
       await openRoute(page, '/ChannelOrderDetailView', { order_id: own.order_id })
-      await page.locator('.overlay-loading').waitFor({ state: 'detached' }).catch(() => {})
-      await top(page).getByText('0.0').first().waitFor()
+      await top(page).locator('.load-failure').getByText(name === 'refused' ? '服务繁忙' : '请求失败,请检查网络连接！').waitFor()
+      assert.equal(await top(page).getByText('0.0').count(), 0)
+      await top(page).getByRole('button', { name: '重试' }).tap()
+      await top(page).getByText('沈一鸣').first().waitFor()
       await top(page).getByRole('tab', { name: '其他收支' }).tap()
       await top(page).getByText('收入构成').waitFor()
       assert.deepEqual(errors, [])

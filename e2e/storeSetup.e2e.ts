@@ -163,14 +163,16 @@ describe('store information', () => {
     }
   })
 
-  it('a failed or malformed detail leaves the rows empty and inert; names show as text', async () => {
+  it('a failed or malformed detail shows the failure view, never empty rows; names show as text', async () => {
     const { page, errors } = await signedInPhone()
-    for (const fault of [{ code: 500, msg: '服务异常' }, { malformed: true as const }]) {
+    for (const [fault, reason] of [
+      [{ code: 500, msg: '服务异常' }, '服务异常'],
+      [{ malformed: true as const }, '请求失败,请检查网络连接！'],
+    ] as const) {
       app.standIn().fail('/center/stores/storeDetail', { ...fault, times: 1 })
       await openRoute(page, '/RoomInfo')
-      await row(page, '门店地区').getByText('未选择').waitFor()
-      assert.equal(await row(page, '门店名称').isDisabled(), true)
-      assert.equal(await row(page, '门店名称').locator('.room-info__value').innerText(), '')
+      await top(page).locator('.load-failure').getByText(reason).waitFor()
+      assert.equal(await top(page).getByText('未选择').count(), 0)
       await top(page).getByRole('button', { name: '返回' }).tap()
       await onRoute(page, '/main')
     }

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_WECOM_URL?: string
   readonly VITE_BLOCKED_WEB_PREFIX?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
+  readonly VITE_WEB_FRAME_TIMEOUT_MS?: string
 }

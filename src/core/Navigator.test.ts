@@ -73,7 +73,7 @@ describe('Navigator', () => {
 
   it('the system back closes the topmost overlay first, then the page, unless the page refuses', () => {
     void Nav.toNamed('/a')
-    Overlay.showLoading()
+    void Overlay.showSheet(() => '筛选')
     Nav.systemBack()
     expect(Overlay.entries).toHaveLength(0)
     expect(Nav.currentRoute).toBe('/a')
@@ -85,6 +85,18 @@ describe('Navigator', () => {
     expect(Nav.currentRoute).toBe('/main')
     Nav.systemBack()
     expect(Nav.currentRoute).toBe('/main')
+  })
+
+  it('leaves a page that is loading: the system back and the back arrow close its loading layers with it', () => {
+    void Nav.toNamed('/a')
+    Overlay.showLoading()
+    Overlay.showLoading('办理中...')
+    Nav.systemBack()
+    expect([Nav.currentRoute, Overlay.entries.length]).toEqual(['/main', 0])
+    void Nav.toNamed('/a')
+    Overlay.showLoading()
+    Nav.back()
+    expect([Nav.currentRoute, Overlay.entries.length]).toEqual(['/main', 0])
   })
 
   it('open resolves with the page once shown: the one on top or on its way rather than a second one', async () => {

@@ -215,6 +215,8 @@ class PageNavigator {
   private pop(result: unknown): void {
     if (this.pages.length < 2) return
     const page = this.pages.pop()!
+    // a loading layer belongs to the page it covers
+    Overlay.dismissLoading()
     this.dispose(page)
     page.finish(result)
   }

@@ -54,7 +54,7 @@ describe('Overlay', () => {
 
   it('the system back closes the topmost layer, unless it refuses; a refusing layer keeps the back', async () => {
     const forced = Overlay.showDialog(() => '强制更新', { dismissOnBack: false })
-    Overlay.showLoading()
+    void Overlay.showSheet(() => '筛选')
     expect(Overlay.systemBack()).toBe(true)
     expect(Overlay.entries.map((entry) => entry.content)).toEqual(['强制更新'])
     expect(Overlay.systemBack()).toBe(true)
@@ -69,7 +69,7 @@ describe('Overlay', () => {
     void Overlay.showDialog(() => 'x')
     void Overlay.showSheet(() => 'y')
     expect(Overlay.entries.map((entry) => [entry.content, entry.dismissOnMask])).toEqual([
-      ['loading...', false],
+      ['加载中...', false],
       ['x', false],
       ['y', true],
     ])

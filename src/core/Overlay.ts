@@ -110,8 +110,12 @@ class OverlayManager {
     if (!this.currentToast) this.nextToast()
   }
 
-  /** Shows the modal loading layer; returns its id so that its opener can close just that layer. */
-  showLoading(text = 'loading...'): number {
+  /**
+   * Shows the loading layer; returns its id so that its opener can close just that layer. It covers the
+   * page below its navigation bar, so the back arrow stays usable; leaving the page (the arrow or the
+   * system back) closes it, and the load's answer then applies to a page that is gone.
+   */
+  showLoading(text = '加载中...'): number {
     return this.open('loading', text, { dismissOnMask: false, dismissOnBack: true }, () => {})
   }
 
@@ -135,6 +139,11 @@ class OverlayManager {
     this.changed()
   }
 
+  /** Closes every loading layer (the page they cover is being left). */
+  dismissLoading(): void {
+    for (const layer of this.layers.filter((entry) => entry.kind === 'loading')) this.dismiss(layer.id)
+  }
+
   /** Closes the topmost layer; answers whether there was one. */
   dismissTopmost(): boolean {
     const top = this.layers.at(-1)
@@ -145,11 +154,16 @@ class OverlayManager {
 
   /**
    * The system back: closes the topmost layer unless that layer refuses. Answers whether a layer was
-   * open, i.e. whether the back was taken by the overlay (and so closes no page).
+   * open, i.e. whether the back was taken by the overlay (and so closes no page). A loading layer never
+   * takes the back: it closes, and the back goes on to the page.
    */
   systemBack(): boolean {
     const top = this.layers.at(-1)
     if (!top) return false
+    if (top.kind === 'loading') {
+      this.dismissLoading()
+      return false
+    }
     if (top.dismissOnBack) this.dismiss(top.id)
     return true
   }

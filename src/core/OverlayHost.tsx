@@ -28,7 +28,7 @@ function Layer({ entry, index, topmost }: { entry: OverlayEntry; index: number; 
   }
   if (entry.kind === 'loading') {
     return (
-      <div className="overlay-mask overlay-mask--clear" style={{ zIndex }} role="alert" aria-busy="true">
+      <div className="overlay-mask overlay-mask--clear overlay-mask--loading" style={{ zIndex }} role="alert" aria-busy="true">
         <div className="overlay-loading">
           <span className="overlay-spinner" />
           <span className="overlay-loading__text">{entry.content}</span>

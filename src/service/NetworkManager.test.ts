@@ -60,6 +60,7 @@ function serve(index: number): Server {
         res.on('close', () => void (res.writableEnded || closedUnanswered.push(path)))
         return void held.push(() => res.writeHead(200, { 'Content-Type': bodies.list.type }).end(bodies.list.text))
       }
+      if (kind === 'hang') return
       const answer = bodies[kind] ?? bodies.ok
       res.writeHead(Number(status), { 'Content-Type': answer.type })
       res.end(answer.text)
@@ -130,17 +131,17 @@ describe('NetworkManager answers', () => {
     ['/answer/200/list', { all: { success: true, code: 200, message: '成功', data: [1, 2] } }],
     ['/answer/200/refused', { all: { success: false, code: 500, message: '房间已被占用', data: refusedEnvelope } }],
     ['/answer/200/textcode', { all: { success: false, code: '200', message: '文本', data: { code: '200', msg: '文本', data: 1 } } }],
-    ['/answer/200/nomsg', { all: { success: false, code: 300, message: 'null', data: { code: 300 } } }],
-    ['/answer/200/jsonlist', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure(NETWORK_FAILURE), postUpLoad: failure(NETWORK_FAILURE) }],
-    [
-      '/answer/404/envelope',
-      { post: failure('Error: 404'), get: { success: false, code: 404, message: '找不到', data: notFound }, postOther: failure('Error: 404'), postUpLoad: failure('Error: 404') },
-    ],
-    ['/answer/404/html', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure('Error: 404'), postUpLoad: failure(NETWORK_FAILURE) }],
-    ['/answer/500/broken', { post: failure('服务异常'), get: failure('Error: 服务异常'), postOther: failure('Error: 服务异常'), postUpLoad: failure('Error: 服务异常') }],
-    ['/answer/500/html', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure(NETWORK_FAILURE), postUpLoad: failure(NETWORK_FAILURE) }],
-    ['/answer/502/broken', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure(NETWORK_FAILURE), postUpLoad: failure(NETWORK_FAILURE) }],
-    ['/answer/200/hangup', { post: failure(NETWORK_FAILURE), get: failure('Error: '), postOther: failure(NETWORK_FAILURE), postUpLoad: failure(NETWORK_FAILURE) }],
+    ['/answer/200/nomsg', { all: { success: false, code: 300, message: NETWORK_FAILURE, data: { code: 300 } } }],
+    ['/answer/200/jsonlist', { all: failure(NETWORK_FAILURE) }],
+    // a refusal at another status reads as the back end's message, never "Error: 404"
+    ['/answer/404/envelope', { all: failure('找不到'), get: { success: false, code: 404, message: '找不到', data: notFound } }],
+    ['/answer/413/envelope', { all: failure('找不到'), get: { success: false, code: 404, message: '找不到', data: notFound } }],
+    ['/answer/404/html', { all: failure(NETWORK_FAILURE) }],
+    ['/answer/500/broken', { all: failure('服务异常') }],
+    ['/answer/500/html', { all: failure(NETWORK_FAILURE) }],
+    ['/answer/502/broken', { all: failure(NETWORK_FAILURE) }],
+    ['/answer/200/hangup', { all: failure(NETWORK_FAILURE) }],
+    ['/answer/401/html', { all: { success: false, code: 401, message: 'auth token fail.', data: null } }],
   ]
   for (const [path, expected] of cases) {
     for (const method of Object.keys(calls)) {
@@ -159,7 +160,12 @@ describe('NetworkManager answers', () => {
   it('gives a transport failure when nothing listens', async () => {
     NetworkManager.shared().baseUrls = ['http://127.0.0.1:9', 'http://127.0.0.1:9', 'http://127.0.0.1:9']
     expect(await NetworkManager.shared().post(1, '/x', {})).toEqual(failure(NETWORK_FAILURE))
-    expect(await NetworkManager.shared().get('/x', JSON_TYPE, {})).toEqual(failure('Error: '))
+    expect(await NetworkManager.shared().get('/x', JSON_TYPE, {})).toEqual(failure(NETWORK_FAILURE))
+  })
+
+  it('gives the network text when the answer does not come within the time-out', async () => {
+    NetworkManager.shared().timeoutMs = 100
+    for (const method of Object.keys(calls)) expect(await calls[method]('/answer/200/hang')).toEqual(failure(NETWORK_FAILURE))
   })
 })
 
@@ -181,6 +187,15 @@ describe('NetworkManager and the session', () => {
     await calls.post('/answer/403/expired')
     expect(logout).toHaveBeenCalledTimes(2)
     expect(Nav.currentRoute).toBe('/main')
+  })
+
+  it('ends the session and opens one sign-in page at the HTTP status 401 of any call, also of several at once', async () => {
+    const logout = vi.spyOn(user, 'logout')
+    Nav.toNamed('/other')
+    const answers = await Promise.all(Object.values(calls).map((call) => call('/answer/401/expired')))
+    expect(answers.map((answer) => [answer.code, answer.message])).toEqual(Array(4).fill([401, 'auth token fail.']))
+    expect(logout).toHaveBeenCalledTimes(4)
+    expect(Nav.stack.map((page) => page.route.name)).toEqual(['/main', '/login'])
   })
 
   it('ends nothing on code 401 to get and postOther', async () => {

@@ -4,7 +4,7 @@ import { Nav } from '../core/Navigator'
 import { UserController } from '../base_framework/model/UserController'
 import { AppSettings } from '../base_framework/config/AppSettings'
 import { debugPrint } from '../platform/DebugLog'
-import { isMap } from '../utils/TextUtil'
+import { isMap, textOrEmpty } from '../utils/TextUtil'
 import { parseKeepingOrder } from '../utils/OrderedJson'
 import type { ApiResult } from './ApiResult'
 import { InFlight, isAbort } from './InFlight'
@@ -12,9 +12,11 @@ import { InFlight, isAbort } from './InFlight'
 export const JSON_TYPE = 'application/json'
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
 export const NETWORK_FAILURE = '请求失败,请检查网络连接！'
+/** The back end's text for an ended session; never shown as a toast (the sign-in page opens instead). */
+export const EXPIRED_MESSAGE = 'auth token fail.'
 export const UPLOAD_PATH = '/center/user/uploadAvatar'
-/** A request without an answer after this long ends as a network failure. */
-export const REQUEST_TIMEOUT_MS = 20_000
+/** A request without an answer after this long ends as a network failure (the browser-test build shortens it). */
+export const REQUEST_TIMEOUT_MS = AppSettings.requestTimeoutMs
 
 /** Parameter keys whose values never reach a debug line. */
 const SECRET_KEYS = new Set(['password', 'confirm_password', 'src_password', 'verify_code'])
@@ -47,14 +49,20 @@ function describe(params: Params | FormData): string {
   return JSON.stringify(Object.fromEntries(entries.filter(([key]) => !SECRET_KEYS.has(key))))
 }
 
-function msgOf(envelope: Envelope): string {
-  const msg = envelope.msg
-  return msg === undefined || msg === null ? 'null' : String(msg)
+/** The envelope's message; a refusal without one reads as the network text, never "null". */
+function msgOf(envelope: Envelope | null): string {
+  const msg = envelope?.msg
+  return msg === undefined || msg === null || String(msg).trim() === '' ? NETWORK_FAILURE : String(msg)
 }
 
 function fromEnvelope(envelope: Envelope): ApiResult {
-  if (envelope.code === 200) return { success: true, code: envelope.code, message: msgOf(envelope), data: envelope.data ?? null }
+  if (envelope.code === 200) return { success: true, code: envelope.code, message: textOrEmpty(envelope.msg), data: envelope.data ?? null }
   return { success: false, code: envelope.code, message: msgOf(envelope), data: envelope }
+}
+
+/** The HTTP status 401 (a gateway's answer for an expired token), read as the envelope's code 401. */
+function expired(envelope: Envelope | null): ApiResult {
+  return { success: false, code: 401, message: EXPIRED_MESSAGE, data: envelope }
 }
 
 function failure(message: string): ApiResult {
@@ -80,8 +88,11 @@ function toQuery(query: Params): string {
 }
 
 /**
- * The one client of the back-end API. Every call returns an ApiResult and never throws; a code 401 to
- * `post` or `postUpLoad` ends the session (and, at status 200, opens the sign-in page).
+ * The one client of the back-end API. Every call returns an ApiResult and never throws. Its messages
+ * are for the user: the back end's own text for a refusal, "请求失败,请检查网络连接！" for a lost
+ * connection, a time-out, a status above 500 or a body that is not an envelope. A code 401 to `post` or
+ * `postUpLoad` ends the session (and, at status 200, opens the sign-in page); the HTTP status 401 does
+ * both for every call.
  */
 export class NetworkManager {
   private static instance: NetworkManager | null = null
@@ -121,7 +132,7 @@ export class NetworkManager {
     } catch (error) {
       return isAbort(error) ? aborted() : failure(NETWORK_FAILURE)
     }
-    return this.readAsPost(answer, msgOf)
+    return this.readAsPost(answer)
   }
 
   /**
@@ -136,12 +147,13 @@ export class NetworkManager {
     try {
       answer = await this.send('GET', url + toQuery(query), contentType, undefined, { signal, shareInFlight: true }, keepKeyOrder)
     } catch (error) {
-      return isAbort(error) ? aborted() : failure('Error: ')
+      return isAbort(error) ? aborted() : failure(NETWORK_FAILURE)
     }
     const { status, envelope } = answer
-    if (!envelope) return failure('Error: ')
+    if (status === 401) return this.expiredAnswer(envelope)
+    if (!envelope) return failure(NETWORK_FAILURE)
     if (status === 200) return fromEnvelope(envelope)
-    if (status === 500) return failure(`Error: ${msgOf(envelope)}`)
+    if (status === 500) return failure(msgOf(envelope))
     return { success: false, code: envelope.code, message: msgOf(envelope), data: envelope }
   }
 
@@ -156,9 +168,9 @@ export class NetworkManager {
       return isAbort(error) ? aborted() : failure(NETWORK_FAILURE)
     }
     const { status, envelope } = answer
-    if (status !== 200 && status !== 500) return failure(`Error: ${status}`)
+    if (status === 401) return this.expiredAnswer(envelope)
     if (!envelope) return failure(NETWORK_FAILURE)
-    return status === 200 ? fromEnvelope(envelope) : failure(`Error: ${msgOf(envelope)}`)
+    return status === 200 ? fromEnvelope(envelope) : failure(msgOf(envelope))
   }
 
   /** POST a multipart body to the avatar upload of base URL 0. */
@@ -172,16 +184,25 @@ export class NetworkManager {
     } catch {
       return failure(NETWORK_FAILURE)
     }
-    return this.readAsPost(answer, (envelope) => `Error: ${msgOf(envelope)}`)
+    return this.readAsPost(answer)
   }
 
-  /** The answer rules shared by `post` and `postUpLoad`; they differ only in the message of status 500. */
-  private readAsPost({ status, envelope }: Answer, status500Message: (envelope: Envelope) => string): ApiResult {
+  /**
+   * The answer rules shared by `post` and `postUpLoad`: a code 401 ends the session (opening the sign-in
+   * page at status 200); a refusal at another status reads as the back end's message.
+   */
+  private readAsPost({ status, envelope }: Answer): ApiResult {
+    if (status === 401) return this.expiredAnswer(envelope)
     if (!envelope) return failure(NETWORK_FAILURE)
     if (envelope.code === 401) this.endSession(status === 200)
     if (status === 200) return fromEnvelope(envelope)
-    if (status === 500) return failure(status500Message(envelope))
-    return failure(`Error: ${status}`)
+    return failure(msgOf(envelope))
+  }
+
+  /** Any request answered with the HTTP status 401: the session ends and the sign-in page opens (once). */
+  private expiredAnswer(envelope: Envelope | null): ApiResult {
+    this.endSession(true)
+    return expired(envelope)
   }
 
   private endSession(openLogin: boolean): void {

@@ -11,7 +11,16 @@ function setting(value: string | undefined, fallback: string): string {
 
 const storeApi = setting(env.VITE_BASE_URL_0, origin)
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const ms = Number(value)
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback
+}
+
 export const AppSettings = {
+  /** How long a request may wait for its answer (the browser-test build shortens it). */
+  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 20_000),
+  /** How long the in-app web page waits for its frame to load before it says so. */
+  webFrameTimeoutMs: milliseconds(env.VITE_WEB_FRAME_TIMEOUT_MS, 20_000),
   /** 0 the store API, 1 the account API, 2 the store API's origin again. */
   baseUrls: [storeApi, setting(env.VITE_BASE_URL_1, origin), setting(env.VITE_BASE_URL_2, storeApi)],
   /** The web host of the user agreement and privacy policy pages. */

@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react'
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import './refreshHeader.css'
 
@@ -20,9 +20,34 @@ interface Props {
 
 const HINT = { color: '#999FAA', fontSize: 14 }
 
-/** The header of every pull-to-refresh list: "正在刷新...", then "刷新成功" or "刷新失败" for 600 ms. */
+/** What starts a reader's gesture on the list: after a pull-up has loaded, only the next one may load again. */
+const GESTURE_STARTS = ['touchstart', 'wheel', 'keydown'] as const
+
+/** How near the end of the list (in px) a pull-up loads: the load-more list's own threshold. */
+const LOAD_MORE_THRESHOLD = 250
+
+/**
+ * The header of every pull-to-refresh list: "正在刷新...", then "刷新成功" or "刷新失败" for 600 ms.
+ * One pull-up gesture loads once: after a pull-up's load (whether it succeeded or not) the end of the
+ * list loads nothing more until the reader starts a new gesture or the end leaves the screen (the new
+ * rows pushed it away, or the reader scrolled back), so a finger still moving at the end, or a scroll
+ * the page makes itself, never loads again and again. A failed pull-up is tried again the same way.
+ */
 export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLoadMore, hasMore = false, footer }: Props) {
   const succeeded = useRef(true)
+  const [spent, setSpent] = useState(false)
+  const end = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    if (!spent) return
+    const rearm = () => setSpent(false)
+    for (const type of GESTURE_STARTS) window.addEventListener(type, rearm, { passive: true })
+    const away = typeof IntersectionObserver === 'undefined' || !end.current ? null : new IntersectionObserver(([entry]) => entry.isIntersecting || rearm(), { rootMargin: `${LOAD_MORE_THRESHOLD}px` })
+    if (away && end.current) away.observe(end.current)
+    return () => {
+      for (const type of GESTURE_STARTS) window.removeEventListener(type, rearm)
+      away?.disconnect()
+    }
+  }, [spent])
   const renderText = (status: PullStatus) => {
     if (status === 'refreshing') return <span style={HINT}>正在刷新...</span>
     if (status === 'complete') return <span style={HINT}>{succeeded.current ? '刷新成功' : '刷新失败'}</span>
@@ -50,12 +75,23 @@ export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLo
       {children}
       {onLoadMore && (
         <InfiniteScroll
-          hasMore={hasMore}
+          threshold={LOAD_MORE_THRESHOLD}
+          hasMore={hasMore && !spent}
           loadMore={async () => {
-            if (!(await onLoadMore().catch(() => false))) throw new Error('load failed')
+            setSpent(true)
+            await onLoadMore().catch(() => false)
           }}
         >
-          {footer}
+          <div ref={end} />
+          {/* the list's own foot, else the load-more list's usual one (by whether there is more, not by the pause between gestures) */}
+          {footer ?? (hasMore ? (
+            <span>
+              加载中
+              <DotLoading />
+            </span>
+          ) : (
+            <span>没有更多了</span>
+          ))}
         </InfiniteScroll>
       )}
     </PullToRefresh>

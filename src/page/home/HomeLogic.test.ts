@@ -261,7 +261,7 @@ describe('the figures', () => {
   it.each([
     ['more sold than rooms', { total_room_num: 10, real_sold_room_num: 12, order_num: 9, total_room_fee: 3680.5 }, ['-2', '9', '3680.50']],
     ['counts as texts', { total_room_num: '10', real_sold_room_num: '3', order_num: '2', total_room_fee: '896.00' }, ['7', '2', '896.00']],
-    ['missing order count and revenue', { total_room_num: 1, real_sold_room_num: 0 }, ['1', 'null', '0.00']],
+    ['missing order count and revenue', { total_room_num: 1, real_sold_room_num: 0 }, ['1', '0', '0.00']],
   ])('%s', async (_, stat, expected) => {
     answer({ ...TODAY, stat })
     await logic.centerStatIndexStat()
@@ -278,7 +278,7 @@ describe('the figures', () => {
     await logic.centerStatIndexStat()
     answer({ today_check_in_num: 1, stat })
     await logic.centerStatIndexStat()
-    expect([logic.state.estimate, logic.state.liveIn, logic.state.preionization]).toEqual(['1', 'null', 'null'])
+    expect([logic.state.estimate, logic.state.liveIn, logic.state.preionization]).toEqual(['1', '0', '0'])
     expect([logic.state.vendibility, logic.state.orderNum, logic.state.revenue]).toEqual(['6', '6', '100.00'])
   })
 })

@@ -5,7 +5,7 @@ import { SessionKeys, UserController } from '../../base_framework/model/UserCont
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import type { ApiResult } from '../../service/ApiResult'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
-import { asText, isMap } from '../../utils/TextUtil'
+import { asText, isMap, textOrEmpty } from '../../utils/TextUtil'
 import { moneyText } from '../../utils/Money'
 import { MyToast } from '../../widget/MyToast'
 import { RegionTree } from '../../widget/RegionTree'
@@ -143,16 +143,17 @@ export class HomeLogic extends Controller {
     const data: IndexStatRecord = result.data
     const s = this.state
     if (s.selectedSegment === 0) {
-      s.estimate = asText(data.today_check_in_num)
-      s.liveIn = asText(data.today_create_order_num)
-      s.preionization = asText(data.today_check_out_num)
+      // a figure the answer lacks reads 0, as before any answer (never "null")
+      s.estimate = textOrEmpty(data.today_check_in_num) || '0'
+      s.liveIn = textOrEmpty(data.today_create_order_num) || '0'
+      s.preionization = textOrEmpty(data.today_check_out_num) || '0'
     }
     const stat = isMap(data.stat) ? data.stat : {}
     const total = wholeNumber(stat.total_room_num)
     const sold = wholeNumber(stat.real_sold_room_num)
     if (total === null || sold === null) return
     s.vendibility = String(total - sold)
-    s.orderNum = asText(stat.order_num)
+    s.orderNum = textOrEmpty(stat.order_num) || '0'
     s.revenue = moneyText(stat.total_room_fee)
     this.update()
   }

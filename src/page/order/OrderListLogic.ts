@@ -1,4 +1,7 @@
 import { Container } from '../../core/Container'
+import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
+import { MyToast } from '../../widget/MyToast'
+import { PageLoad } from '../../service/PageLoad'
 import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
@@ -19,6 +22,8 @@ export class OrderListLogic extends Controller {
   /** only the latest list request's answer lands: an older query's late page never mixes into a newer one */
   private readonly loads = new RequestGeneration()
   private readonly channelLoads = new RequestGeneration()
+  /** the list's page 1: the failure view until it has loaded once */
+  readonly load = new PageLoad(() => this.update())
 
   /** Reloads page 1 with the current filters, and the channels. */
   async updateViewData(): Promise<boolean> {
@@ -62,11 +67,19 @@ export class OrderListLogic extends Controller {
     if (withChannels) void this.getChannelList()
     const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, this.query(page), { signal: current.signal })
     if (!current()) return false
-    const data = result.data
-    if (!result.success || !isMap(data) || !Array.isArray(data.list) || !Number.isInteger(data.total)) return false
-    this.state.rows.apply(page, data.list as OrderListItem[], data.total as number)
-    debugPrint(`订单列表 total ${this.state.totalNum} 已有 ${this.state.dataList.length} 本次 ${data.list.length}`)
-    this.update()
+    const reading = readList(result, 'list')
+    const total = isMap(result.data) ? result.data.total : undefined
+    const failure = !reading.ok ? reading.reason : Number.isInteger(total) ? null : MALFORMED_ANSWER
+    if (!reading.ok || failure !== null) {
+      // page 1 is the list's load (the failure view before any rows); a later page only says why
+      if (page === 1) this.load.fail(failure ?? MALFORMED_ANSWER)
+      else new MyToast().showCustomToast(failure ?? MALFORMED_ANSWER)
+      return false
+    }
+    this.state.rows.apply(page, reading.value as OrderListItem[], total as number)
+    debugPrint(`订单列表 total ${this.state.totalNum} 已有 ${this.state.dataList.length} 本次 ${reading.value.length}`)
+    if (page === 1) this.load.done()
+    else this.update()
     return true
   }
 

@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
 import { createRef, type ReactNode } from 'react'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
@@ -117,10 +118,11 @@ export class OrderListViewState extends BaseState {
           </div>
         </div>
         <div className="order-list__body">
-          <div className="tab-page__body" ref={this.scroller} style={OverScrollBehavior}>
+          {this.logic.load.failed && <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.updateViewData()} />}
+          <div hidden={this.logic.load.failed} className="tab-page__body" ref={this.scroller} style={OverScrollBehavior}>
             <RefreshHeader onRefresh={this.onRefresh} onLoadMore={this.onLoadMore} hasMore={this.logic.backLoading()} footer={this.state.dataList.length === 0 ? <span /> : undefined}>
               {s.dataList.length === 0 ? (
-                <img className="order-list__empty" src={ImageAssetsManager.getImagePath('common_no_data')} alt="暂无数据" />
+                this.logic.load.shown && <img className="order-list__empty" src={ImageAssetsManager.getImagePath('common_no_data')} alt="暂无数据" />
               ) : (
                 <div className="order-list__rows">
                   <OrderRowList rows={s.dataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />

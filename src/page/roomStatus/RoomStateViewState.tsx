@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
 import type { ReactNode } from 'react'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
@@ -364,37 +365,42 @@ export class RoomStateViewState extends BaseState {
     const state = this.state_
     const rows = this.rows
     const empty = state.roomTypeList.length === 0
+    const load = this.logic.load
     return (
       <div className="tab-page room-page">
         {this.creatNavMyView()}
-        <div className="room-page__body" style={{ paddingBottom: state.misBottomVisible ? this.getHeightPx(100) : 0 }}>
-          <div className="room-page__grid" style={empty ? { flex: 'none', height: this.getHeightPx(140) } : undefined}>
-            <VirtualGrid
-              label="房态表"
-              rowCount={empty ? 0 : rows.length}
-              rowHeight={this.rowHeight}
-              columnCount={state.tableColumnsList.length}
-              columnWidth={this.getWidthPx(DAY_COLUMN_WIDTH)}
-              leftWidth={this.getWidthPx(140)}
-              headerHeight={this.getHeightPx(140)}
-              renderCorner={this.renderCorner}
-              renderHeaderCell={this.renderHeaderCell}
-              renderLeftCell={this.renderLeftCell}
-              rowItems={this.rowItems}
-              renderItem={this.renderItem}
-              itemStamp={this.itemStamp}
-              revision={this.revision}
-              rowClassName={this.rowClassName}
-              scroller={state.mcontrollerA}
-              onScrollX={this.scrolledX}
-              onTap={this.tapped}
-            />
-            {state.todayShowBool && (
-              <TodayButton logic={this.logic} />
-            )}
+        {load.failed ? (
+          <LoadFailureView reason={load.reason} onRetry={() => this.logic.roomStorePriceList(true)} />
+        ) : (
+          <div className="room-page__body" style={{ paddingBottom: state.misBottomVisible ? this.getHeightPx(100) : 0 }}>
+            <div className="room-page__grid" style={empty ? { flex: 'none', height: this.getHeightPx(140) } : undefined}>
+              <VirtualGrid
+                label="房态表"
+                rowCount={empty ? 0 : rows.length}
+                rowHeight={this.rowHeight}
+                columnCount={state.tableColumnsList.length}
+                columnWidth={this.getWidthPx(DAY_COLUMN_WIDTH)}
+                leftWidth={this.getWidthPx(140)}
+                headerHeight={this.getHeightPx(140)}
+                renderCorner={this.renderCorner}
+                renderHeaderCell={this.renderHeaderCell}
+                renderLeftCell={this.renderLeftCell}
+                rowItems={this.rowItems}
+                renderItem={this.renderItem}
+                itemStamp={this.itemStamp}
+                revision={this.revision}
+                rowClassName={this.rowClassName}
+                scroller={state.mcontrollerA}
+                onScrollX={this.scrolledX}
+                onTap={this.tapped}
+              />
+              {state.todayShowBool && (
+                <TodayButton logic={this.logic} />
+              )}
+            </div>
+            {empty && load.shown && this.createNoRoomTypeData()}
           </div>
-          {empty && this.createNoRoomTypeData()}
-        </div>
+        )}
         {state.misBottomVisible && this.createBottomOverlayEntry(state.bottomButtons)}
         {state.misDropdownVisible && this._createOverlayEntry()}
         {state.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}

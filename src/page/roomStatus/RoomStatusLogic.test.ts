@@ -83,8 +83,11 @@ describe('the room-status load', () => {
 
   it('sorts type keys by their number and keeps digit-only room keys in the answer order', async () => {
     const answer = '{"code":200,"msg":"success","data":{"res":{"list":{"2":{"name":"B","money":{},"room":{"92":{"name":"b2","order":[]},"11":{"name":"b1","order":[]}}},"10":{"name":"A","money":{},"room":{}},"9":{"name":"C","money":{},"room":null}}},"time":{"start_at":"2026-03-10","end_at":"2026-03-11"}}}'
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(answer, { headers: { 'Content-Type': 'application/json' } }))
-    await logic.getRoomCalendar(false)
+    const realFetch = globalThis.fetch
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input instanceof Request ? input.url : input).includes(CALENDAR) ? Promise.resolve(new Response(answer, { headers: { 'Content-Type': 'application/json' } })) : realFetch(input, init),
+    )
+    await logic.roomStorePriceList(false)
     expect(logic.state.roomTypeList.map((t) => t.name)).toEqual(['B', 'A'])
     expect(keysInOrder(logic.state.roomTypeList[0].room)).toEqual(['92', '11'])
     expect(logic.state.roomTypeList[0].room['92'].orderOldList.map((c) => c.day)).toEqual(['2026-03-10', '2026-03-11'])
@@ -133,16 +136,30 @@ describe('the room-status load', () => {
     ['refused', { code: 500, msg: '服务繁忙' }],
     ['malformed', { malformed: true as const }],
     ['failing on the network', { status: 502, body: 'empty' as const }],
-  ])('a reload whose calendar is %s keeps the grid and shows nothing', async (_, fault) => {
+  ])('a reload whose calendar is %s keeps the grid and its header, and says why', async (_, fault) => {
     await load()
     const shown = recordToasts()
-    const before = logic.state.roomTypeList
+    const before = [logic.state.roomTypeList, logic.state.tableColumnsList]
     session.standIn.fail(CALENDAR, fault)
-    logic.upadateData(false)
-    await vi.waitFor(() => expect(session.sent(CALENDAR)).toHaveLength(2))
-    await new Promise((done) => setTimeout(done, 50))
-    expect(logic.state.roomTypeList).toBe(before)
-    expect(shown).toEqual([])
+    await logic.roomStorePriceList(false)
+    expect([logic.state.roomTypeList, logic.state.tableColumnsList]).toEqual(before)
+    expect([logic.load.phase, shown.length]).toEqual(['shown', 1])
+    expect(shown[0]).not.toMatch(/Error|null|success/)
+  })
+
+  it.each([
+    ['the day columns', PRICES, { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['the stock', STOCK, { status: 500 }, '服务异常'],
+    ['the stock', STOCK, { malformed: true as const }, '请求失败,请检查网络连接！'],
+    ['the calendar', CALENDAR, { code: 400, msg: '参数错误' }, '参数错误'],
+  ])('a first load whose %s fails shows the failure with its reason, never an empty store or "余0"', async (_, path, fault, reason) => {
+    session.standIn.fail(path, { ...fault, times: 1 })
+    await logic.roomStorePriceList(false)
+    expect([logic.load.phase, logic.load.reason]).toEqual(['failed', reason])
+    expect([logic.state.tableColumnsList, logic.state.roomTypeList]).toEqual([[], []])
+    await logic.roomStorePriceList(false)
+    expect(logic.load.phase).toBe('shown')
+    expect(logic.state.roomTypeList.length).toBeGreaterThan(0)
   })
 
   it('an empty day-columns answer empties the header and the rows and loads nothing more', async () => {
@@ -159,7 +176,7 @@ describe('the room-status load', () => {
   it('a store without rooms answers an empty list: both type lists become empty', async () => {
     await load()
     session.standIn.state.roomModels = session.standIn.state.roomModels.filter((m) => m.store_id !== '2001')
-    await logic.getRoomCalendar(false)
+    await logic.roomStorePriceList(false)
     expect(logic.state.itemList).toEqual([])
     expect(logic.state.roomTypeList).toEqual([])
   })

@@ -6,6 +6,8 @@ import { RequestGeneration } from '../../core/RequestGeneration'
 import { WriteGuard } from '../../core/WriteGuard'
 import { UserController } from '../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
+import { MALFORMED_ANSWER, readMap, type Reading } from '../../service/AnswerReading'
+import { PageLoad } from '../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../utils/OrderedJson'
 import { asNumber, asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
@@ -65,6 +67,8 @@ export class RoomStatusLogic extends Controller {
   readonly user = Container.find(UserController)
   /** only the answers of the latest load are applied */
   readonly loads = new RequestGeneration()
+  /** the grid's load: the failure view until a first load succeeded */
+  readonly load = new PageLoad(() => this.update())
   /** one dirty/clean write ("dirty") and one opening ("open") at a time */
   readonly writes = new WriteGuard(() => this.update())
 
@@ -101,60 +105,81 @@ export class RoomStatusLogic extends Controller {
     return { store_id: this.user.state.storeId, start_at: dayText(this.state.selectDay) }
   }
 
-  /** The day columns; then the stock and the calendar of the same load. */
+  /**
+   * One load of the grid from `selectDay`: the day columns, then the rooms left per day and the rooms by
+   * day. Nothing is applied until all three have answered: a failed first load shows the failure view, a
+   * failed reload keeps the grid as it was (and says why).
+   */
   async roomStorePriceList(showLoading: boolean): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', this.startParams, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data)) return
-    const data = result.data
-    if (Object.keys(data).length > 0) {
-      if (!Array.isArray(data.tableColumns)) return
-      this.state.tableColumnsList = (data.tableColumns as DayColumn[]).filter(isMap)
-      for (const column of this.state.tableColumnsList) column.inventory = 0
-      void this.getRoomCalendarStock(current)
-      void this.getRoomCalendar(showLoading, current)
-    } else {
-      this.state.tableColumnsList = []
-      this.state.roomTypeList = []
-    }
-    if (showLoading) this.state.mcontrollerA.animateTo(0, 1000)
-    showTodayButton(this, showLoading ? 0 : this.state.mcontrollerA.offset)
-    this.update()
-  }
-
-  /** The rooms left per day, into the columns' `inventory`. */
-  async getRoomCalendarStock(current = this.loads.next()): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendarStock', this.startParams, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data) || !isMap(result.data.room_model_stock)) return
-    const totals = result.data.room_model_stock.date_total
-    if (!isMap(totals)) return
-    for (const column of this.state.tableColumnsList) if (Object.hasOwn(totals, column.prop)) column.inventory = totals[column.prop]
-    this.update()
-  }
-
-  /** The rooms by day: the room types, sorted by their keys as text, each room's row of cells. */
-  async getRoomCalendar(showLoading: boolean, current = this.loads.next()): Promise<void> {
     const loading = showLoading ? Overlay.showLoading('加载中...') : null
-    const result = await NetworkManager.shared().get('/center/room/getRoomCalendarByPage', JSON_TYPE, { ...this.startParams, page: 1, page_size: 1000 }, { keepKeyOrder: true, signal: current.signal })
-    if (loading !== null) Overlay.dismiss(loading)
-    if (!current() || !result.success || !isMap(result.data)) return
     try {
-      this.applyCalendar(result.data)
-    } catch {
-      // an answer of the wrong shape leaves the grid as it was
-      return
+      const columns = await this.readColumns(current.signal)
+      if (!current()) return
+      if (!columns.ok) return this.load.fail(columns.reason)
+      if (columns.value.length === 0) {
+        this.state.tableColumnsList = []
+        this.state.roomTypeList = []
+      } else {
+        const [stock, calendar] = await Promise.all([this.readStock(current.signal), this.readCalendar(current.signal)])
+        if (!current()) return
+        if (!stock.ok) return this.load.fail(stock.reason)
+        if (!calendar.ok) return this.load.fail(calendar.reason)
+        for (const column of columns.value) column.inventory = Object.hasOwn(stock.value, column.prop) ? stock.value[column.prop] : 0
+        this.state.tableColumnsList = columns.value
+        calendar.value()
+      }
+      if (showLoading) this.state.mcontrollerA.animateTo(0, 1000)
+      showTodayButton(this, showLoading ? 0 : this.state.mcontrollerA.offset)
+      this.load.done()
+    } finally {
+      if (loading !== null) Overlay.dismiss(loading)
     }
-    this.update()
   }
 
-  private applyCalendar(data: Record<string, unknown>): void {
-    const list = isMap(data.res) ? data.res.list : undefined
-    if (Array.isArray(list)) {
-      this.state.itemList = []
-      this.state.roomTypeList = []
-      return
+  /** The day columns of the header; an empty map means the store has none. */
+  private async readColumns(signal: AbortSignal): Promise<Reading<DayColumn[]>> {
+    const reading = readMap(await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', this.startParams, { signal }))
+    if (!reading.ok) return reading
+    if (Object.keys(reading.value).length === 0) return { ok: true, value: [] }
+    const columns = reading.value.tableColumns
+    return Array.isArray(columns) ? { ok: true, value: (columns as DayColumn[]).filter(isMap) } : { ok: false, reason: MALFORMED_ANSWER }
+  }
+
+  /** The rooms left per day, by the day's prop. */
+  private async readStock(signal: AbortSignal): Promise<Reading<Record<string, unknown>>> {
+    const reading = readMap(await NetworkManager.shared().post(0, '/center/room/getRoomCalendarStock', this.startParams, { signal }), 'room_model_stock')
+    if (!reading.ok) return reading
+    const stock = reading.value.room_model_stock
+    return isMap(stock) && isMap(stock.date_total) ? { ok: true, value: stock.date_total } : { ok: false, reason: MALFORMED_ANSWER }
+  }
+
+  /** The rooms by day, read into the type lists (applied by calling the value). */
+  private async readCalendar(signal: AbortSignal): Promise<Reading<() => void>> {
+    const result = await NetworkManager.shared().get('/center/room/getRoomCalendarByPage', JSON_TYPE, { ...this.startParams, page: 1, page_size: 1000 }, { keepKeyOrder: true, signal })
+    const reading = readMap(result)
+    if (!reading.ok) return reading
+    try {
+      const types = this.readTypes(reading.value)
+      return { ok: true, value: () => this.applyTypes(types) }
+    } catch {
+      return { ok: false, reason: MALFORMED_ANSWER }
     }
-    if (!isMap(list)) return
+  }
+
+  /** The grid's room types and rows; a store without rooms gives none. */
+  private applyTypes(types: CalendarRoomType[]): void {
+    this.state.itemList = types
+    this.state.roomTypeList = [...types]
+    // the new cells carry no ticks, so the action bar goes with the old ones
+    this.state.misBottomVisible = false
+  }
+
+  /** The room types of a calendar answer, sorted by their keys as text, each room with its row of cells; throws on a wrong shape. */
+  private readTypes(data: Record<string, unknown>): CalendarRoomType[] {
+    const list = isMap(data.res) ? data.res.list : undefined
+    if (Array.isArray(list)) return []
+    if (!isMap(list)) throw new TypeError('list')
     const time = isMap(data.time) ? data.time : {}
     const start = parseDay(asText(time.start_at))
     const end = parseDay(asText(time.end_at))
@@ -175,10 +200,7 @@ export class RoomStatusLogic extends Controller {
       }
       types.push(calendarType)
     }
-    this.state.itemList = types
-    this.state.roomTypeList = [...types]
-    // the new cells carry no ticks, so the action bar goes with the old ones
-    this.state.misBottomVisible = false
+    return types
   }
 
   /** Every calendar day from start to end, both included; empty when start is after end. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MALFORMED_ANSWER } from '../../../service/AnswerReading'
 import { Container } from '../../../core/Container'
 import { Overlay } from '../../../core/Overlay'
 import type { UserController } from '../../../base_framework/model/UserController'
@@ -88,6 +89,23 @@ describe('the grid load', () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{"code":200,"msg":"success","data":{"tableData":"x","tableColumns":[]}}', { headers: { 'Content-Type': 'application/json' } }))
     await logic.roomStorePriceList()
     expect(logic.state.roomTypeList).toBe(shown)
+    expect(logic.load.phase).toBe('shown')
+  })
+
+  it('shows the failure, not an empty house, when the first load fails, and the grid after a retry', async () => {
+    for (const [fault, reason] of [
+      [{ code: 500, msg: '服务繁忙' }, '服务繁忙'],
+      [{ status: 500 }, '服务异常'],
+    ] as const) {
+      session.standIn.fail(GRID, { ...fault, times: 1 })
+      await logic.roomStorePriceList()
+      expect([logic.load.phase, logic.load.reason, logic.state.roomTypeList]).toEqual(['failed', reason, []])
+    }
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{"code":200,"msg":"success","data":null}', { headers: { 'Content-Type': 'application/json' } }))
+    await logic.roomStorePriceList()
+    expect([logic.load.phase, logic.load.reason]).toEqual(['failed', MALFORMED_ANSWER])
+    await logic.roomStorePriceList()
+    expect([logic.load.phase, logic.state.roomTypeList.length]).toEqual(['shown', 4])
   })
 
   it('applies only the latest load when an older answer comes last', async () => {

@@ -5,6 +5,8 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { dayText } from '../../roomStatus/CalendarDay'
@@ -31,6 +33,8 @@ export class FastPriceViewLogic extends Controller {
   readonly user = Container.find(UserController)
   /** only the latest grid answer is applied */
   readonly loads = new RequestGeneration()
+  /** the grid's load: the failure view until a first load succeeded */
+  readonly load = new PageLoad(() => this.update())
   readonly writes = new WriteGuard(() => this.update())
 
   onClose(): void {
@@ -47,16 +51,21 @@ export class FastPriceViewLogic extends Controller {
     void this.roomStorePriceList()
   }
 
-  /** The grid from `selectDay`, every cell unmarked; a refused, failed or malformed answer keeps the grid shown. */
+  /**
+   * The grid from `selectDay` (an empty map: the store has no room types). A refused, failed or
+   * malformed answer shows the failure view on the first load, and keeps the grid shown after it.
+   */
   async roomStorePriceList(): Promise<void> {
     const current = this.loads.next()
     const startAt = dayText(this.state.selectDay)
-    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', { store_id: this.storeId, start_at: startAt }, { signal: current.signal })
-    if (!current() || !result.success) return
-    const data = isMap(result.data) ? result.data : {}
-    const rows = data.tableData ?? []
-    const columns = data.tableColumns ?? []
-    if (!Array.isArray(rows) || !Array.isArray(columns) || !rows.every(isMap) || !columns.every(isMap)) return
+    const reading = readMap(await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', { store_id: this.storeId, start_at: startAt }, { signal: current.signal }))
+    if (!current()) return
+    if (!reading.ok) return this.load.fail(reading.reason)
+    const data = reading.value
+    const empty = Object.keys(data).length === 0
+    const rows = empty ? [] : data.tableData
+    const columns = empty ? [] : data.tableColumns
+    if (!Array.isArray(rows) || !Array.isArray(columns) || !rows.every(isMap) || !columns.every(isMap)) return this.load.fail(MALFORMED_ANSWER)
     const state = this.state
     state.tableDataList = rows as PriceRow[]
     state.tableColumnsList = columns as DayColumn[]
@@ -69,7 +78,7 @@ export class FastPriceViewLogic extends Controller {
     state.misBottomVisible = false
     state.priceTextFieldC = ''
     void this.appRoomChannelPriceList(startAt)
-    this.update()
+    this.load.done()
   }
 
   /** The store's channels; a failure leaves them as they were. */

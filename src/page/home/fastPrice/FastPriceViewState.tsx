@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { useReducer, type MouseEvent, type ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
@@ -327,13 +328,16 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
 
   render() {
     const state = this.data
-    const empty = state.roomTypeList.length === 0
+    const load = this.logic.load
+    const empty = state.roomTypeList.length === 0 && load.shown
     const inset = this.state.keyboardInset
     const openRoomTypes = () => void Nav.toNamed('/RoomManage').then(() => this.logic.upadateData())
     return (
       <div className="page price-page" onClick={this.backgroundTap}>
         {this.myNavView(state.itemNameList[0].name)}
-        <div className={`price-page__body${state.misBottomVisible ? ' price-page__body--panel' : ''}`}>{empty ? this.createNoRoomTypeData() : this.createShiJiView()}</div>
+        <div className={`price-page__body${state.misBottomVisible ? ' price-page__body--panel' : ''}`}>
+          {load.failed ? <LoadFailureView reason={load.reason} onRetry={() => this.logic.roomStorePriceList()} /> : empty ? this.createNoRoomTypeData() : this.createShiJiView()}
+        </div>
         {state.misBottomVisible
           ? this.createBottomVisibleView()
           : empty && (

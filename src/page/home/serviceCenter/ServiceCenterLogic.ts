@@ -1,8 +1,9 @@
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import { asNumber, asText, isMap } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
+import { asNumber, asText } from '../../../utils/TextUtil'
+import { readList } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import type { IncrementServiceRecord } from './IncrementServiceRecord'
 import { ServiceCenterState } from './ServiceCenterState'
 
@@ -13,21 +14,14 @@ export const ROOM_NIGHT_PACKAGE = '间夜包'
 /** The service centre's controller: the store's value-added services and their states. */
 export class ServiceCenterLogic extends Controller {
   readonly state = new ServiceCenterState()
+  readonly load = new PageLoad(() => this.update())
 
   /** Loads the services (the store goes in the request's header); answers whether it succeeded. */
   async getIncrementServiceList(): Promise<boolean> {
     const loading = Overlay.showLoading()
     const result = await NetworkManager.shared().postOther(SERVICE_LIST_PATH, FORM_TYPE, {})
     Overlay.dismiss(loading)
-    if (!result.success) {
-      new MyToast().showCustomToast(result.message)
-      return false
-    }
-    const list = isMap(result.data) ? result.data.list : undefined
-    if (!Array.isArray(list)) return false
-    this.state.dataList = list.filter(isMap) as IncrementServiceRecord[]
-    this.update()
-    return true
+    return this.load.settle(readList(result, 'list'), (list) => (this.state.dataList = list as IncrementServiceRecord[]))
   }
 
   /** Selects a tab (the page has one). */

@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type PageProps } from '../../../core/Navigator'
@@ -140,6 +141,8 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   }
 
   buildOneView(): ReactNode {
+    const load = this.logic.load
+    if (load.failed) return <LoadFailureView reason={load.reason} onRetry={() => this.logic.getIncrementServiceList()} />
     return (
       <div className="service-page__list">
         <RefreshHeader onRefresh={() => this.logic.getIncrementServiceList()}>

@@ -6,12 +6,27 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { isMap } from '../../../utils/TextUtil'
+import { MALFORMED_ANSWER, readMap, type Reading } from '../../../service/AnswerReading'
+import type { ApiResult } from '../../../service/ApiResult'
+import { PageLoad } from '../../../service/PageLoad'
+import { MyToast } from '../../../widget/MyToast'
 import type { ChatSessionRecord } from '../ChatSessionRecord'
 import { loadSessionPhrases } from '../idiomSetting/PhraseRequests'
 import { ChatListState } from './ChatListState'
 
 const CHAT = '/center/storechatsession'
 export const CHAT_PAGE_SIZE = 10
+/** Why nothing can be sent before the history has loaded. */
+export const NO_SENDER = '聊天记录未加载,请重试后再发送'
+
+/** A page of the history: its messages, the count of all, and the store's sender id. */
+function readHistory(answer: ApiResult): Reading<{ list: Record<string, unknown>[]; total: number; fromUserId: string }> {
+  const reading = readMap(answer)
+  if (!reading.ok) return reading
+  const { list, total, from_user_id } = reading.value
+  if (!Array.isArray(list) || typeof total !== 'number' || typeof from_user_id !== 'string') return { ok: false, reason: MALFORMED_ANSWER }
+  return { ok: true, value: { list: list.filter(isMap), total, fromUserId: from_user_id } }
+}
 
 /** The chat page's controller: the history in pages (newest first), sending text and the phrases. */
 export class ChatListLogic extends Controller {
@@ -20,6 +35,8 @@ export class ChatListLogic extends Controller {
   readonly writes = new WriteGuard(() => this.update())
   private readonly loads = new RequestGeneration()
   private readonly phraseLoads = new RequestGeneration()
+  /** the newest page of the history: the failure view until it has loaded once */
+  readonly load = new PageLoad(() => this.update())
 
   private get storeId(): string {
     return this.user.state.storeId ?? ''
@@ -29,9 +46,9 @@ export class ChatListLogic extends Controller {
     this.state.messageInfo = record
   }
 
-  /** Whether "发送" may send now: the sender is known and no send is on its way. */
+  /** Whether "发送" may send now: no send is on its way (a send before the history came says why). */
   get canSend(): boolean {
-    return this.state.fromUserId !== '' && !this.writes.isBusy('send')
+    return !this.writes.isBusy('send')
   }
 
   /**
@@ -51,18 +68,19 @@ export class ChatListLogic extends Controller {
       channel_open_id: messageInfo.channel_open_id,
     }, { signal: current.signal })
     if (!current()) return false
-    if (!answer.success) {
-      Overlay.showToast(answer.message)
+    const reading = readHistory(answer)
+    if (!reading.ok) {
+      // the newest page is the page's load: its first failure shows the failure view; an older page only says why
+      if (page === 1) this.load.fail(reading.reason)
+      else new MyToast().showCustomToast(reading.reason)
       return false
     }
-    const data = answer.data
-    if (!isMap(data) || !Array.isArray(data.list) || typeof data.total !== 'number' || typeof data.from_user_id !== 'string') return false
-    const received = data.list.filter(isMap)
-    this.state.fromUserId = data.from_user_id
+    const { list: received, total, fromUserId } = reading.value
+    this.state.fromUserId = fromUserId
     this.state.page = page
     this.state.chatDataList = page === 1 ? received : [...received, ...this.state.chatDataList]
-    this.state.pullUpBool = received.length > 0 && this.state.chatDataList.length < data.total
-    this.update()
+    this.state.pullUpBool = received.length > 0 && this.state.chatDataList.length < total
+    this.load.done()
     return true
   }
 
@@ -76,7 +94,11 @@ export class ChatListLogic extends Controller {
    * the input is emptied. The message shows after the next load of the newest page.
    */
   async sendChatSessionContent(text: string): Promise<boolean> {
-    if (this.state.fromUserId === '') return false
+    // the sender comes with the history: without it nothing can be sent (the input stays)
+    if (this.state.fromUserId === '') {
+      new MyToast().showCustomToast(NO_SENDER)
+      return false
+    }
     const sent = await this.writes.run(async () => {
       const { messageInfo, fromUserId } = this.state
       const answer = await NetworkManager.shared().post(0, `${CHAT}/sendChatSessionContent`, {

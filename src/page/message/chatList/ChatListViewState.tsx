@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
@@ -26,6 +27,10 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
   readonly logic = Container.find(ChatListLogic)
   private scroller: HTMLDivElement | null = null
   private touchStartY = 0
+  /** the current touch has already pulled up once: moving on does not arm another reload */
+  private gestureLoaded = false
+  /** the page scrolls itself to the end: that scroll does not arm a reload (the reader's next touch ends it) */
+  private autoScrolling = false
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -56,6 +61,7 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
 
   /** The pull-up at the end: the newest page again, scrolled to its end. */
   _onRefresh = async (): Promise<boolean> => {
+    this.gestureLoaded = true
     this.setState({ armed: false })
     if (this.logic.state.isLoading) return true
     this.logic.setLoading(true)
@@ -67,18 +73,19 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
 
   /** Scrolls the conversation to its end once the rows are laid out. */
   gotoScrollToBottom(): void {
+    this.autoScrolling = true
     requestAnimationFrame(() => this.scroller?.scrollTo({ top: this.scroller.scrollHeight, behavior: 'smooth' }))
   }
 
   private readonly onScroll = () => {
     const el = this.scroller
-    if (el && !this.state.armed && el.scrollHeight - el.scrollTop - el.clientHeight > PULL_UP_ARM_PX) this.setState({ armed: true })
+    if (el && !this.state.armed && !this.autoScrolling && el.scrollHeight - el.scrollTop - el.clientHeight > PULL_UP_ARM_PX) this.setState({ armed: true })
   }
 
   /** A drag upwards at the end of a conversation that does not scroll far also pulls up. */
   private readonly onTouchMove = (event: React.TouchEvent) => {
     const el = this.scroller
-    if (!el || this.state.armed || this.logic.state.isLoading) return
+    if (!el || this.state.armed || this.gestureLoaded || this.logic.state.isLoading) return
     const atEnd = el.scrollHeight - el.scrollTop - el.clientHeight < 2
     if (atEnd && this.touchStartY - event.touches[0].clientY > 60) this.setState({ armed: true })
   }
@@ -107,30 +114,40 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
 
   render() {
     const { chatDataList, pullUpBool, isLoading, isShowBool } = this.logic.state
+    const load = this.logic.load
     return (
       <div className="page chat-page" style={this.state.height ? { height: this.state.height } : undefined}>
         {this.myNavView()}
-        <div
-          className="chat-list"
-          role="log"
-          aria-label="聊天记录"
-          tabIndex={0}
-          style={OverScrollBehavior}
-          ref={(el) => void (this.scroller = el)}
-          onScroll={this.onScroll}
-          onTouchStart={(event) => (this.touchStartY = event.touches[0].clientY)}
-          onTouchMove={this.onTouchMove}
-        >
-          <RefreshHeader
-            enablePullDown={pullUpBool}
-            onRefresh={this._onMoreRefresh}
-            onLoadMore={this._onRefresh}
-            hasMore={this.state.armed && !isLoading}
-            footer={isLoading ? <span className="chat-list__loading">加载中...</span> : <span />}
+        {load.failed ? (
+          <LoadFailureView reason={load.reason} onRetry={() => this.logic.getChatSessionContentList(1).then((taken) => taken && this.gotoScrollToBottom())} />
+        ) : (
+          <div
+            className="chat-list"
+            role="log"
+            aria-label="聊天记录"
+            tabIndex={0}
+            style={OverScrollBehavior}
+            ref={(el) => void (this.scroller = el)}
+            onScroll={this.onScroll}
+            onScrollEnd={() => (this.autoScrolling = false)}
+            onTouchStart={(event) => {
+              this.touchStartY = event.touches[0].clientY
+              this.gestureLoaded = false
+              this.autoScrolling = false
+            }}
+            onTouchMove={this.onTouchMove}
           >
-            <ChatMessages rows={chatDataList} />
-          </RefreshHeader>
-        </div>
+            <RefreshHeader
+              enablePullDown={pullUpBool}
+              onRefresh={this._onMoreRefresh}
+              onLoadMore={this._onRefresh}
+              hasMore={this.state.armed && !isLoading}
+              footer={isLoading ? <span className="chat-list__loading">加载中...</span> : <span />}
+            >
+              <ChatMessages rows={chatDataList} />
+            </RefreshHeader>
+          </div>
+        )}
         {this.buildBottomSendItem()}
         {isShowBool && this.buildBottomCYYView()}
         <div className="chat-safe-area" />

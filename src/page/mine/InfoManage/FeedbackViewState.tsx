@@ -3,6 +3,7 @@ import { Container } from '../../../core/Container'
 import { Nav } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
 import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
@@ -140,10 +141,16 @@ export class FeedbackViewState extends BaseState {
     return (
       <div className="page info-page">
         {this.commonNavView('个人信息', 0xffffffff)}
-        <div className="info-page__body">{this.otherBuildView()}</div>
-        <button type="button" className="info-page__delete" disabled={this.logic.writes.isBusy('deregister')} onClick={() => void this.clickShowDianNao()}>
-          注销账号
-        </button>
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.userList()} />
+        ) : (
+          <div className="info-page__body">{this.logic.load.shown && this.otherBuildView()}</div>
+        )}
+        {this.logic.load.shown && (
+          <button type="button" className="info-page__delete" disabled={this.logic.writes.isBusy('deregister')} onClick={() => void this.clickShowDianNao()}>
+            注销账号
+          </button>
+        )}
       </div>
     )
   }

@@ -5,6 +5,9 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { scaleDownPicture } from '../../../platform/scaleDownPicture'
+import { readMap, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
+import { MyToast } from '../../../widget/MyToast'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { InfoManageState } from './InfoManageState'
 
@@ -31,6 +34,7 @@ export class InfoManageLogic extends Controller {
   readonly user = Container.find(UserController)
   /** the account deletion is sent once at a time */
   readonly writes = new WriteGuard(() => this.update())
+  readonly load = new PageLoad(() => this.update())
 
   onInit(): void {
     void this.userList()
@@ -40,18 +44,18 @@ export class InfoManageLogic extends Controller {
     return text.toLowerCase() === '1'
   }
 
+  /** The user info; a failed first load shows the failure view (never empty rows and "未设置"). */
   async userList(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/user/getUserInfo', {})
-    if (!result.success) return Overlay.showToast(result.message)
-    if (!isMap(result.data)) return
-    const data = result.data
+    const reading = readMap(await NetworkManager.shared().post(0, '/center/user/getUserInfo', {}), 'mobile')
+    if (!reading.ok) return this.load.fail(reading.reason)
+    const data = reading.value
     const s = this.state
     s.name = typeof data.user_name === 'string' ? data.user_name : ''
     s.mobile = typeof data.mobile === 'string' ? data.mobile : ''
     s.avatar = typeof data.avatar === 'string' ? data.avatar : ''
     s.settingBool = this.toBool(asText(data.is_set_password))
     void this.user.updateUserInfoNewWith(data)
-    this.update()
+    this.load.done()
   }
 
   /** Uploads a picked picture, then makes it the avatar. Answers false when nothing became of it. */
@@ -86,9 +90,13 @@ export class InfoManageLogic extends Controller {
     return true
   }
 
-  /** Deletes the account; answers whether the back end did. */
+  /** Deletes the account; answers whether the back end did, and says why when it did not. */
   async deregister(): Promise<boolean> {
-    const done = await this.writes.run(async () => (await NetworkManager.shared().post(0, '/center/login/deregister', {})).success, 'deregister')
+    const done = await this.writes.run(async () => {
+      const failure = writeFailure(await NetworkManager.shared().post(0, '/center/login/deregister', {}))
+      if (failure !== null) new MyToast().showCustomToast(failure)
+      return failure === null
+    }, 'deregister')
     return done === true
   }
 }

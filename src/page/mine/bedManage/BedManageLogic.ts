@@ -1,26 +1,28 @@
 import { Controller } from '../../../core/Controller'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { asText, isMap } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
+import { readList } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { sumRoomNum } from '../roomManage/RoomTypeTotals'
 import { BedManagerState } from './BedManagerState'
 
 /** The bed list: the store's room types with their room counts (the back end knows the store by its header). */
 export class BedManageLogic extends Controller {
   readonly state = new BedManagerState()
+  readonly load = new PageLoad(() => this.update())
 
-  /** Loads the first page of rows; a failure keeps them and toasts. Answers whether it loaded. */
+  /** Loads the first page of rows; a failure (also a success without the list) keeps them and says why. Answers whether it loaded. */
   async roomModelLists(): Promise<boolean> {
     const result = await NetworkManager.shared().post(0, '/center/bed/list', { page: '1', page_size: '10' })
-    if (!result.success) {
-      new MyToast().showCustomToast(asText(result.message))
+    const reading = readList(result, 'list')
+    if (!reading.ok) {
+      this.load.fail(reading.reason)
       return false
     }
     const s = this.state
-    s.itemList = isMap(result.data) && Array.isArray(result.data.list) ? result.data.list.filter(isMap) : []
+    s.itemList = reading.value
     s.fxNum = s.itemList.length
     s.fjNum = sumRoomNum(s.itemList)
-    this.update()
+    this.load.done()
     return true
   }
 }

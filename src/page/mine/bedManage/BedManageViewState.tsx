@@ -35,6 +35,7 @@ export class BedManageViewState extends BaseState<{ args: RouteArguments }> {
           header={`共${s.fxNum}个房型 ${s.fjNum}间房，0个床铺`}
           rows={s.itemList}
           buildRow={(row, index) => this.buildSubView(row, index)}
+          load={this.logic.load}
           onRefresh={this._onRefresh}
           button={{ label: '新建床铺', onTap: () => void Nav.toNamed('/AddBedView', { edit: false }) }}
         />

@@ -1,4 +1,5 @@
 import { Container } from '../../../core/Container'
+import { failureReason } from '../../../service/AnswerReading'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
@@ -85,7 +86,7 @@ export class CommonEditLogic extends Controller {
     return this.send(() => NetworkManager.shared().post(0, '/api/Sessionphrases/addSessionPhrases', body), '添加成功', '更新')
   }
 
-  /** Sends under "修改中..."; a success toasts and answers the result, a refusal toasts its message. */
+  /** Sends under "修改中..."; a success toasts and answers the result, a failure says why (the input stays). */
   private async send(request: () => Promise<ApiResult>, done: string, result: CommonEditResult): Promise<CommonEditResult | undefined> {
     const loading = Overlay.showLoading('修改中...')
     let answer: ApiResult
@@ -94,7 +95,7 @@ export class CommonEditLogic extends Controller {
     } finally {
       Overlay.dismiss(loading)
     }
-    new MyToast().showCustomToast(answer.success ? done : answer.message)
+    new MyToast().showCustomToast(answer.success ? done : failureReason(answer))
     return answer.success ? result : undefined
   }
 }

@@ -43,6 +43,7 @@ export class HourRoomManageViewState extends BaseState<{ args: RouteArguments }>
           header={`共${s.fxNum}个房型 ${s.fjNum}间房`}
           rows={s.itemList}
           buildRow={(row, index) => this.buildSubView(row, index)}
+          load={this.logic.load}
           onRefresh={this._onRefresh}
           button={{ label: '添加钟点房', onTap: () => void this.open('/AddHourRoomView', { edit: false }) }}
         />

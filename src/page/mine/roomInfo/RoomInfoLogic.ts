@@ -4,11 +4,13 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { RegionChoice } from '../../../widget/RegionChoice'
 import { StoreRequests } from '../../login/shopDetail/StoreRequests'
 import { RoomInfoState } from './RoomInfoState'
+import { readMap } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 
 export const STORE_EDIT_MARK = 'storeInformation:store:edit'
 
@@ -20,21 +22,24 @@ export class RoomInfoLogic extends Controller {
   readonly region = new RegionChoice(() => this.update())
   readonly writes = new WriteGuard(() => this.update())
   private readonly loads = new RequestGeneration()
+  readonly load = new PageLoad(() => this.update())
 
   updateQXBool(): void {
     this.state.isQXBool = !this.user.hasButton(STORE_EDIT_MARK)
     this.update()
   }
 
-  /** Loads the detail under "loading...", then the saved region's names; a failure keeps what is shown. */
+  /** Loads the detail under "加载中...", then the saved region's names; a failed first load shows the failure view, a later one keeps what is shown. */
   async getShopDetail(): Promise<void> {
     const storeId = this.user.state.storeId ?? ''
     if (storeId === '') return
     const current = this.loads.next()
     const loading = Overlay.showLoading()
     const result = await StoreRequests.storeDetail(storeId).finally(() => Overlay.dismiss(loading))
-    if (!current() || !result.success || !isMap(result.data)) return
-    const data = result.data
+    if (!current()) return
+    const reading = readMap(result)
+    if (!reading.ok) return this.load.fail(reading.reason)
+    const data = reading.value
     const s = this.state
     s.storeInfo = data
     s.storeName = textOrEmpty(data.store_name)
@@ -44,7 +49,7 @@ export class RoomInfoLogic extends Controller {
     s.province = textOrEmpty(data.province)
     s.city = textOrEmpty(data.city)
     s.area = textOrEmpty(data.area)
-    this.update()
+    this.load.done()
     await this.getAllResses()
   }
 

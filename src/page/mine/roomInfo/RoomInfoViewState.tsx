@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
@@ -99,14 +100,18 @@ export class RoomInfoViewState extends BaseState<Props> {
     return (
       <div className="page room-info">
         {this.commonNavView('门店信息', 0xffffffff)}
-        <div className="room-info__body">
-          <div className="setup-card room-info__status">
-            <span>门店状态</span>
-            <span className="room-info__status-value">{s.store_status}</span>
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getShopDetail()} />
+        ) : (
+          <div className="room-info__body">
+            <div className="setup-card room-info__status">
+              <span>门店状态</span>
+              <span className="room-info__status-value">{s.store_status}</span>
+            </div>
+            {this.otherBuildView()}
+            {s.isQXBool && <div className="room-info__cover">{this.commQXView({ myHeight: 1200 })}</div>}
           </div>
-          {this.otherBuildView()}
-          {s.isQXBool && <div className="room-info__cover">{this.commQXView({ myHeight: 1200 })}</div>}
-        </div>
+        )}
       </div>
     )
   }

@@ -4,6 +4,7 @@ import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { HourRoomManageLogic } from '../hourRoomManage/HourRoomManageLogic'
 import { RoomManageLogic } from './RoomManageLogic'
 import { sumRoomNum } from './RoomTypeTotals'
+import { MALFORMED_ANSWER } from '../../../service/AnswerReading'
 
 const session = standInSession()
 
@@ -51,6 +52,20 @@ describe.each([
       expect(logic.state.fxNum).toBe(types.length)
     }
     expect(toasts).toEqual(['系统繁忙', '请求失败,请检查网络连接！'])
+  })
+
+  it('reads a success without data.list as a failed load: the failure view first, the rows kept after', async () => {
+    const toasts = recordToasts()
+    const listless = () => vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{"code":200,"msg":"success","data":{"total":4}}', { headers: { 'Content-Type': 'application/json' } }))
+    listless()
+    expect(await logic.roomModelLists()).toBe(false)
+    expect([logic.load.phase, logic.load.reason, logic.state.fxNum]).toEqual(['failed', MALFORMED_ANSWER, 0])
+    expect(await logic.roomModelLists()).toBe(true)
+    const shown = logic.state.itemList
+    listless()
+    expect(await logic.roomModelLists()).toBe(false)
+    expect([logic.load.phase, logic.state.itemList]).toEqual(['shown', shown])
+    expect(toasts).toEqual([MALFORMED_ANSWER])
   })
 
   it('hides "添加房型" without the create mark', () => {

@@ -54,6 +54,7 @@ export class RoomManageViewState extends BaseState<{ args: RouteArguments }> {
           rows={s.itemList}
           buildRow={(row, index) => this.buildSubView(row, index)}
           empty={this.createNoRoomTypeData()}
+          load={this.logic.load}
           onRefresh={this._onRefresh}
           button={s.isQXBool ? undefined : { label: '添加房型', onTap: () => void this.openEditor({ edit: false }) }}
         />

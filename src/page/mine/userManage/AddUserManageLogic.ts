@@ -4,6 +4,7 @@ import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { readList } from '../../../service/AnswerReading'
 import type { ApiResult } from '../../../service/ApiResult'
 import { asText, isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
@@ -52,18 +53,17 @@ export class AddUserManageLogic extends Controller {
   }
 
   async getUserRoleList(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/userrole/index', { store_id: this.user.state.storeId ?? '' })
-    const list = result.success && isMap(result.data) ? result.data.list : undefined
-    if (!Array.isArray(list)) return new MyToast().showCustomToast(result.message)
-    this.state.itemRoleList = list.filter(isMap) as StaffRoleRecord[]
+    const reading = readList(await NetworkManager.shared().post(0, '/center/userrole/index', { store_id: this.user.state.storeId ?? '' }), 'list')
+    if (!reading.ok) return new MyToast().showCustomToast(reading.reason)
+    this.state.itemRoleList = reading.value as StaffRoleRecord[]
     this.update()
   }
 
   async getUserModelPermissionList(): Promise<void> {
     const { storeId, userId } = this.user.state
-    const result = await NetworkManager.shared().post(0, '/center/user/getUserModelPermissionList', { store_id: storeId ?? '', user_id: userId ?? '' })
-    if (!result.success || !Array.isArray(result.data)) return new MyToast().showCustomToast(result.message)
-    this.state.itemList = result.data.map(roomTypeOf).filter((node) => node !== null)
+    const reading = readList(await NetworkManager.shared().post(0, '/center/user/getUserModelPermissionList', { store_id: storeId ?? '', user_id: userId ?? '' }))
+    if (!reading.ok) return new MyToast().showCustomToast(reading.reason)
+    this.state.itemList = reading.value.map(roomTypeOf).filter((node) => node !== null)
     this.updateSwitchBoolWith(true)
   }
 

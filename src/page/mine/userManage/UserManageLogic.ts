@@ -4,8 +4,8 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { isMap } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
+import { readList } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import type { StaffRecord } from './StaffRecord'
 import { UserManageState } from './UserManageState'
 
@@ -16,25 +16,21 @@ export class UserManageLogic extends Controller {
   readonly state = new UserManageState()
   readonly user = Container.find(UserController)
   private readonly loads = new RequestGeneration()
+  readonly load = new PageLoad(() => this.update())
 
   updateQXBool(): void {
     this.state.isQXBool = !this.user.hasButton(STAFF_CREATE_MARK)
     this.update()
   }
 
-  /** Loads the store's staff; answers whether the list was replaced. A failure keeps the rows shown. */
+  /** Loads the store's staff; answers whether the list was replaced. A failure keeps the rows shown and says why. */
   async userList(): Promise<boolean> {
     const current = this.loads.next()
     const result = await NetworkManager.shared().post(0, '/center/user/index', { store_id: this.user.state.storeId ?? '' }, { signal: current.signal })
     if (!current()) return false
-    const list = result.success && isMap(result.data) ? result.data.list : undefined
-    if (!Array.isArray(list)) {
-      new MyToast().showCustomToast(result.message)
-      return false
-    }
-    this.state.itemList = list.filter(isMap) as StaffRecord[]
-    debugPrint(`staff list: ${this.state.itemList.length} accounts`)
-    this.update()
-    return true
+    return this.load.settle(readList(result, 'list'), (list) => {
+      this.state.itemList = list as StaffRecord[]
+      debugPrint(`staff list: ${this.state.itemList.length} accounts`)
+    })
   }
 }

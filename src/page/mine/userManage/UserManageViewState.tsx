@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
@@ -72,11 +73,15 @@ export class UserManageViewState extends BaseState<Props> {
     return (
       <div className="page staff-list">
         {this.commonNavView('员工设置', 0xffffffff)}
-        <div className="staff-list__body">
-          <RefreshHeader onRefresh={() => this._onRefresh()}>
-            <div className="staff-list__rows">{s.itemList.map((_, index) => this.buildSubView(index))}</div>
-          </RefreshHeader>
-        </div>
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.userList()} />
+        ) : (
+          <div className="staff-list__body">
+            <RefreshHeader onRefresh={() => this._onRefresh()}>
+              <div className="staff-list__rows">{s.itemList.map((_, index) => this.buildSubView(index))}</div>
+            </RefreshHeader>
+          </div>
+        )}
         {!s.isQXBool && this.builderBottomButton()}
       </div>
     )

@@ -7,6 +7,8 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { ChannelOrderStatusTable } from '../ChannelOrderStatusTable'
@@ -24,9 +26,11 @@ export class ChannelOrderDetailLogic extends Controller {
   /** one opened action page at a time */
   readonly opens = new WriteGuard(() => this.update())
   private readonly detailLoads = new RequestGeneration()
+  /** the order's load: the failure view (and no actions) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
   private readonly consumeLoads = new RequestGeneration()
 
-  /** Loads the order; a failed or malformed answer keeps what is shown, without a message. */
+  /** Loads the order; a failed or malformed first answer shows the failure view, a later one keeps what is shown and says why. */
   async getOrderDetail(showLoading: boolean): Promise<void> {
     const raw = this.state.orderItem.order_id
     const orderId = raw === undefined || raw === null ? '' : String(raw)
@@ -36,9 +40,11 @@ export class ChannelOrderDetailLogic extends Controller {
     const loading = showLoading ? Overlay.showLoading('加载中...') : null
     const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
     if (loading !== null) Overlay.dismiss(loading)
-    if (!current() || !result.success || !isMap(result.data)) return
-    const { detail, show_button } = result.data
-    if (!isMap(detail) || !isMap(show_button) || !isMap(show_button.show_more)) return
+    if (!current()) return
+    const reading = readMap(result)
+    if (!reading.ok) return this.load.fail(reading.reason)
+    const { detail, show_button } = reading.value
+    if (!isMap(detail) || !isMap(show_button) || !isMap(show_button.show_more)) return this.load.fail(MALFORMED_ANSWER)
     const record = detail as OrderDetailRecord
     this.state.orderDetail = record
     this.state.roomModels = Array.isArray(record.room_models) ? record.room_models : []
@@ -47,7 +53,7 @@ export class ChannelOrderDetailLogic extends Controller {
     this.state.orderChannelBool = !ownOrder
     if (ownOrder) this.getProcessButtonData(show_button as ShowButtonFlags)
     void this.getListOrderConsume(orderId)
-    this.update()
+    this.load.done()
   }
 
   selectIndex(index: number): void {

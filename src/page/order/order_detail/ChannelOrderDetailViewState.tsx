@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
@@ -65,6 +66,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
 
   render() {
     const s = this.state
+    const load = this.logic.load
     const tabs = s.orderChannelBool ? ['订单信息', '其他收支', '渠道订单'] : ['订单信息', '其他收支']
     return (
       <div className="page order-detail">
@@ -76,13 +78,17 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
             </button>
           ))}
         </div>
-        <div className="order-detail__content" style={OverScrollBehavior}>
-          {s.selectedNavIndex === 0 && this.buildOrderTab()}
-          {s.selectedNavIndex === 1 && this.buildConsumeTab()}
-          {s.selectedNavIndex === 2 && s.orderChannelBool && this.buildChannelTab()}
-        </div>
-        {s.selectedNavIndex === 0 && !s.orderChannelBool && this.buildActionBar()}
-        {s.selectedNavIndex === 1 && !s.isAddBool && (
+        {load.failed ? (
+          <LoadFailureView reason={load.reason} onRetry={() => this.logic.getOrderDetail(true)} />
+        ) : (
+          <div className="order-detail__content" style={OverScrollBehavior}>
+            {s.selectedNavIndex === 0 && this.buildOrderTab()}
+            {s.selectedNavIndex === 1 && this.buildConsumeTab()}
+            {s.selectedNavIndex === 2 && s.orderChannelBool && this.buildChannelTab()}
+          </div>
+        )}
+        {load.shown && s.selectedNavIndex === 0 && !s.orderChannelBool && this.buildActionBar()}
+        {load.shown && s.selectedNavIndex === 1 && !s.isAddBool && (
           <div className="order-detail__bar">
             <button type="button" className="order-detail__add" disabled={this.logic.opens.isBusy('open')} onClick={() => this.openAdd()}>
               {s.selectedSegment === 0 ? '添加收支' : '添加支出'}

@@ -3,6 +3,8 @@ import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { OrderDates } from '../OrderDates'
@@ -18,6 +20,8 @@ export const ROOMS_OFFSET = 315
 export class OrderDetailLogic extends Controller {
   readonly state = new OrderDetailState()
   readonly user = Container.find(UserController)
+  /** the order's load: the failure view (and no action bar) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
 
   async getOrderDetail(): Promise<void> {
     const raw = this.state.orderItem.order_id
@@ -28,12 +32,14 @@ export class OrderDetailLogic extends Controller {
     const loading = Overlay.showLoading('加载中...')
     const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
     Overlay.dismiss(loading)
-    if (!result.success || !isMap(result.data) || !isMap(result.data.detail)) return
-    const d = result.data.detail as OrderDetailRecord
+    const reading = readMap(result, 'detail')
+    if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
+    const data = reading.value
+    const d = data.detail as OrderDetailRecord
     s.orderDetail = d
     s.roomModels = Array.isArray(d.room_models) ? d.room_models.filter(isMap) : []
     const linked = asText(d.order_channel) === '4' && asText(d.channel_order_id) !== '0'
-    if (!linked && isMap(result.data.show_button)) this.readActions(result.data.show_button as ShowButtonFlags)
+    if (!linked && isMap(data.show_button)) this.readActions(data.show_button as ShowButtonFlags)
     s.orderZE = moneyText(sumMoney([d.total_room_fee, d.total_consume]))
     s.orderFF = moneyText(d.total_room_fee)
     s.orderQT = moneyText(d.total_consume)
@@ -45,7 +51,7 @@ export class OrderDetailLogic extends Controller {
     s.orderQK = moneyText(d.arrears_price)
     s.orderZC = moneyText(d.total_consume)
     s.orderBZ = typeof d.remark === 'string' ? d.remark : ''
-    this.update()
+    this.load.done()
   }
 
   /** Every flag "false": no bar; otherwise the labels whose flag is "true" and whose mark the user holds. */

@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { createRef, type ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
@@ -96,8 +97,10 @@ export class OrderDetailViewState extends BaseState<Props> {
             ))}
           </div>
         )}
+        {this.logic.load.failed && <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getOrderDetail()} />}
         <div
           ref={this.scroller}
+          hidden={this.logic.load.failed}
           className="order-detail__content plain-detail__scroll"
           style={OverScrollBehavior}
           onScroll={(e) => this.logic.onScroll(e.currentTarget.scrollTop, this.getHeightPx(250))}
@@ -129,7 +132,7 @@ export class OrderDetailViewState extends BaseState<Props> {
             </div>,
           ])}
         </div>
-        {!s.bottomhideBool && (
+        {!s.bottomhideBool && this.logic.load.shown && (
           <OrderActionBar labels={s.controlsList} busy={this.opens.isBusy()} onAction={(label) => this.clickItemNameWith(label)} onMore={() => this.showModal()} />
         )}
       </div>

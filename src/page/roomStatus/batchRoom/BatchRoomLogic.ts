@@ -6,6 +6,8 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
@@ -18,6 +20,8 @@ export class BatchRoomLogic extends Controller {
   readonly user = Container.find(UserController)
   readonly writes = new WriteGuard(() => this.update())
   private readonly loads = new RequestGeneration()
+  /** the rooms' load: the failure view (and no 确定) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
 
   onClose(): void {
     this.loads.cancel()
@@ -35,14 +39,15 @@ export class BatchRoomLogic extends Controller {
   /** Loads the sections, all closed, with the rooms already in the target state shown ticked. */
   async getRoomCalendar(): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId }, { keepKeyOrder: true, signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data)) return
-    const res = result.data.res
+    const reading = readMap(await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId }, { keepKeyOrder: true, signal: current.signal }))
+    if (!current()) return
+    if (!reading.ok) return this.load.fail(reading.reason)
+    const res = reading.value.res
     if (Array.isArray(res)) this.state.itemList = []
     else if (isMap(res)) this.state.itemList = this.sectionsOf(res)
-    else return
+    else return this.load.fail(MALFORMED_ANSWER)
     debugPrint(`batch rooms: ${this.state.itemList.length} sections`)
-    this.update()
+    this.load.done()
   }
 
   private sectionsOf(res: Record<string, unknown>): BatchRoomType[] {

@@ -4,7 +4,8 @@ import type { RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { keysInOrder } from '../../../utils/OrderedJson'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BatchRoomLogic } from './BatchRoomLogic'
 import type { BatchRoomType } from './BatchRoomState'
 import '../confirmFoot.css'
@@ -31,7 +32,7 @@ export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
     return (
       <section key={index} className="batch-room__card">
         <button type="button" className="batch-room__head" aria-expanded={section.isShow} onClick={() => this.logic.changeSectionShow(index)}>
-          <span className="batch-room__type">{asText(section.name)}</span>
+          <span className="batch-room__type">{textOrEmpty(section.name)}</span>
           <img src={ImageAssetsManager.getImagePath(section.isShow ? 'home-nav-top-p' : 'home-nav-top')} alt="" />
         </button>
         {section.isShow &&
@@ -40,7 +41,7 @@ export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
             const ticked = this.logic.backIsCheckStat(room)
             return (
               <button key={key} type="button" role="checkbox" aria-checked={ticked} className="batch-room__row" onClick={() => this.logic.tapRoom(room)}>
-                <span className="batch-room__name">{asText(room.name)}</span>
+                <span className="batch-room__name">{textOrEmpty(room.name)}</span>
                 <img src={ImageAssetsManager.getImagePath(ticked ? 'item-circle-p' : 'item-circle')} alt="" />
               </button>
             )
@@ -51,11 +52,16 @@ export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
 
   render(): ReactNode {
     const state = this.state
+    const load = this.logic.load
     return (
       <div className="page batch-room">
         {this.commonNavView(state.isZangBool ? '批量置脏' : '批量置净', 0xffffffff)}
-        <div className="batch-room__list">{state.itemList.map((section, index) => this.section(section, index))}</div>
-        {!state.isQXBool && (
+        {load.failed ? (
+          <LoadFailureView reason={load.reason} onRetry={() => this.logic.getRoomCalendar()} />
+        ) : (
+          <div className="batch-room__list">{state.itemList.map((section, index) => this.section(section, index))}</div>
+        )}
+        {!state.isQXBool && load.shown && (
           <div className="confirm-foot">
             <button type="button" className="confirm-foot__button" disabled={this.logic.writes.isBusy()} onClick={() => void this.logic.confirm()}>
               确定

@@ -1,10 +1,12 @@
 import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
-import { RequestGeneration } from '../../../core/RequestGeneration'
+import { RequestGeneration, type Ticket } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readList, readMap } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { dayText, parseDay } from '../CalendarDay'
@@ -56,6 +58,8 @@ export class ChannelRoomLogic extends Controller {
   readonly user = Container.find(UserController)
   /** only the answers of the latest reload are applied */
   readonly loads = new RequestGeneration()
+  /** the page's load: the failure view until a first load succeeded */
+  readonly load = new PageLoad(() => this.update())
   readonly writes = new WriteGuard(() => this.update())
 
   /** Loads on their way when the page goes are dropped. */
@@ -64,31 +68,39 @@ export class ChannelRoomLogic extends Controller {
   }
 
   /** The channel list while no channel is chosen; else the chosen channel's stock and the day columns. */
-  upadateData(showLoading: boolean): void {
+  upadateData(showLoading: boolean): Promise<void> {
     const current = this.loads.next()
-    if (this.state.channelId === '') {
-      void this.getChannelList(current)
-      return
-    }
-    void this.getMTRoomCalendar(showLoading, current)
-    void this.roomStorePriceList(current)
+    if (this.state.channelId === '') return this.getChannelList(current)
+    return this.loadChannel(showLoading, current)
+  }
+
+  /**
+   * The chosen channel's stock and the day columns, side by side. A failure of either shows the failure
+   * view on the first load and keeps the page (saying why) after it.
+   */
+  private async loadChannel(showLoading: boolean, current: Ticket): Promise<void> {
+    const failures = await Promise.all([this.getMTRoomCalendar(showLoading, current), this.roomStorePriceList(current)])
+    if (!current()) return
+    const failure = failures.find((reason) => reason !== null)
+    if (failure) this.load.fail(failure)
+    else this.load.done()
   }
 
   /** Loads the store's channels and chooses the first, then loads its stock and the columns. */
   async getChannelList(current = this.loads.next()): Promise<void> {
-    const result = await NetworkManager.shared().get('/center/channel/getSelectChannelList', JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
+    const reading = readList(await NetworkManager.shared().get('/center/channel/getSelectChannelList', JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal }), 'list')
+    if (!current()) return
+    if (!reading.ok) return this.load.fail(reading.reason)
     const state = this.state
-    state.channelList = (result.data.list as unknown[]).filter(isMap) as ChannelEntry[]
-    if (state.channelList.length === 0) return this.update()
+    state.channelList = reading.value as ChannelEntry[]
+    if (state.channelList.length === 0) return this.load.done()
     const known = state.channelList.findIndex((entry) => asText(entry.channel_id) === state.channelId)
     if (known >= 0) state.selectRow = known
     const chosen = state.channelList[state.selectRow] ?? state.channelList[0]
     state.channelId = asText(chosen.channel_id)
     state.channelName = asText(chosen.channel_name)
-    void this.getMTRoomCalendar(true, current)
-    void this.roomStorePriceList(current)
     this.update()
+    await this.loadChannel(true, current)
   }
 
   /** The channel sheet's choice: the channel at that position, whose stock loads without the overlay. */
@@ -99,31 +111,33 @@ export class ChannelRoomLogic extends Controller {
     this.state.channelId = asText(entry.channel_id)
     this.state.channelName = asText(entry.channel_name)
     this.update()
-    this.upadateData(false)
+    void this.upadateData(false)
   }
 
-  /** The day columns from `selectDay` on. */
-  async roomStorePriceList(current = this.loads.next()): Promise<void> {
+  /** The day columns from `selectDay` on; answers why they failed, or null. */
+  async roomStorePriceList(current = this.loads.next()): Promise<string | null> {
     const params = { store_id: this.user.state.storeId, start_at: dayText(this.state.selectDay) }
-    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data)) return
-    const data = result.data
+    const reading = readMap(await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params, { signal: current.signal }))
+    if (!current()) return null
+    if (!reading.ok) return reading.reason
+    const data = reading.value
     if (Object.keys(data).length > 0) {
-      if (!Array.isArray(data.tableColumns)) return
+      if (!Array.isArray(data.tableColumns)) return MALFORMED_ANSWER
       this.state.tableColumnsList = (data.tableColumns as unknown[]).filter(isMap) as DayColumn[]
     } else {
       this.state.tableColumnsList = []
     }
     showTodayButton(this, this.state.mcontrollerA.offset)
     this.update()
+    return null
   }
 
   /**
    * The chosen channel's stock from `selectDay` on: one row per room type, keys sorted as text, each
-   * with its cells. New rows have no ticked cell, so the panel closes with them. An answer of the
-   * wrong shape leaves the rows as they were.
+   * with its cells. New rows have no ticked cell, so the panel closes with them. A failed answer, or
+   * one of the wrong shape, leaves the rows as they were; answers why, or null.
    */
-  async getMTRoomCalendar(showLoading: boolean, current = this.loads.next()): Promise<void> {
+  async getMTRoomCalendar(showLoading: boolean, current = this.loads.next()): Promise<string | null> {
     const state = this.state
     const channelId = state.channelId
     const start_at = dayText(state.selectDay)
@@ -134,23 +148,26 @@ export class ChannelRoomLogic extends Controller {
       ? await NetworkManager.shared().post(0, '/center/meituanroommodel/getMTRoomCalendar', { store_id, channel_id: channelId, channel_user_id: '', start_at })
       : await NetworkManager.shared().post(2, '/center/roomstate/channelRoomStateList', { store_id, channel_id: channelId, start_at })
     if (loading !== null) Overlay.dismiss(loading)
-    if (!current() || !result.success || !isMap(result.data)) return
-    const stock = result.data.room_model_stock
+    if (!current()) return null
+    const reading = readMap(result)
+    if (!reading.ok) return reading.reason
+    const stock = reading.value.room_model_stock
     const rows: ChannelStockRow[] = []
     if (isMap(stock)) {
       for (const key of Object.keys(stock).sort(compareKeys)) {
         const row = stockRow(stock[key])
-        if (!row) return
+        if (!row) return MALFORMED_ANSWER
         rows.push(row)
       }
     } else if (!Array.isArray(stock) || stock.length > 0) {
-      return
+      return MALFORMED_ANSWER
     }
     state.tableDataList = rows
     state.roomTypeList = [...rows]
     state.rowsChannelId = channelId
     state.misBottomVisible = false
     this.update()
+    return null
   }
 
   /** Ticks this cell alone; the range becomes the cell's own day, the choice the opposite of its state. */
@@ -220,7 +237,7 @@ export class ChannelRoomLogic extends Controller {
     Overlay.dismiss(loading)
     if (result.message) Overlay.showToast(result.message)
     if (!result.success) return false
-    this.upadateData(false)
+    void this.upadateData(false)
     return true
   }
 

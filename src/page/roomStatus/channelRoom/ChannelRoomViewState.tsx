@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav } from '../../../core/Navigator'
@@ -45,7 +46,7 @@ export class ChannelRoomViewState extends BaseState {
   }
 
   protected initState(): void {
-    this.logic.upadateData(true)
+    void this.logic.upadateData(true)
   }
 
   private get state_() {
@@ -103,7 +104,7 @@ export class ChannelRoomViewState extends BaseState {
             <img src={image('home-nav-top')} alt="" />
           </button>
           <div className="channel-nav__side channel-nav__side--right">
-            {icon('room-right-3', '刷新', () => this.logic.upadateData(true))}
+            {icon('room-right-3', '刷新', () => void this.logic.upadateData(true))}
             {icon('room-right-2', '筛选房型', () => this.showScreenModal())}
           </div>
         </div>
@@ -365,6 +366,7 @@ export class ChannelRoomViewState extends BaseState {
   render() {
     const state = this.state_
     const hasRows = state.tableDataList.length > 0
+    const load = this.logic.load
     this.noteRevision()
     return (
       <div className="page channel-page room-page">
@@ -395,12 +397,14 @@ export class ChannelRoomViewState extends BaseState {
                 <TodayButton logic={this.logic} />
               )}
             </div>
+          ) : load.failed ? (
+            <LoadFailureView reason={load.reason} onRetry={() => this.logic.upadateData(true)} />
           ) : (
-            this.createNoRoomTypeData()
+            load.shown && this.createNoRoomTypeData()
           )}
         </div>
         {state.misBottomVisible && this.editPanel()}
-        {!state.misBottomVisible && !hasRows && (
+        {!state.misBottomVisible && !hasRows && load.shown && (
           <div className="channel-bottom">
             <button type="button" className="channel-bottom__manage" onClick={() => this.openRoomManage()}>
               设置房型
