@@ -80,7 +80,8 @@ describe('the web page frame', () => {
     const content = await framed(page)
     assert.equal(await content.locator('#by-script').innerText(), 'script ran')
     await content.locator('input').fill('房态')
-    await content.locator('button').tap()
+    // sent from the keyboard: how a touch inside a frame turns into a click differs between browser builds
+    await content.locator('input').press('Enter')
     await content.locator('#sent').waitFor()
     assert.equal(await content.locator('#sent').innerText(), '房态')
     assert.deepEqual(errors, [])
