@@ -35,6 +35,10 @@ export interface PhoneOptions {
   userAgent?: string
   /** preferences the installation already holds when the app starts (kept across reloads) */
   prefs?: Record<string, string>
+  /** the phone's time zone (default the test process's own, `TZ`) */
+  timezoneId?: string
+  /** the browser's clock starts at this time (Playwright's clock: it then runs on, and `page.clock` moves it) */
+  clock?: Date
 }
 
 /** An installation that has given the first run's privacy consent and seen the first-login guide. */
@@ -101,8 +105,9 @@ export function startApp(): App {
       await within(standIn.settled(), () => 'the stand-in still has requests on their way')
       return standIn.fail(path, { times: 1, ...fault, after: standIn.mark() })
     },
-    phone: async ({ userAgent = ANDROID_UA, prefs = {} } = {}) => {
+    phone: async ({ userAgent = ANDROID_UA, prefs = {}, timezoneId, clock } = {}) => {
       const context = await browser.newContext({
+        timezoneId,
         viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
         isMobile: true,
@@ -114,6 +119,7 @@ export function startApp(): App {
         if (window !== window.top) return // framed pages have no say in the app's storage
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tavelin.${key}`, JSON.stringify(value))
       }, prefs)
+      if (clock) await context.clock.install({ time: clock })
       const page = await context.newPage()
       trackRequests(page)
       const errors: string[] = []
