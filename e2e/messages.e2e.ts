@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { onRoute, shot, startApp, top } from './support'
+import { idle, onRoute, shot, startApp, stillness, top, touchDrag } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -20,18 +20,16 @@ async function messagesTab() {
   return phone
 }
 
-/** Drags with one finger from the middle of the element by (dx, dy). */
+/** Drags with one finger from the middle of the element (or near its top) by (dx, dy). */
 async function drag(page: Page, target: Locator, dx: number, dy: number, from: 'middle' | 'top' = 'middle'): Promise<void> {
   const box = (await target.boundingBox())!
-  const x = box.x + box.width * (dx < 0 ? 0.8 : 0.5)
-  const y = from === 'top' ? box.y + 20 : box.y + box.height / 2
-  const touch = await page.context().newCDPSession(page)
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y: y + (dy * step) / 12 }] })
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await touch.detach()
+  await touchDrag(page, target, dx, dy, { at: { x: dx < 0 ? 0.8 : 0.5, y: from === 'top' ? 20 / box.height : 0.5 } })
+}
+
+/** Waits until the list's pull-down header has shown its result and slid away: a pull is taken again. */
+async function headerAtRest(page: Page, list: Locator): Promise<void> {
+  await list.locator('.refresh-drop').waitFor({ state: 'attached' })
+  await stillness(page)
 }
 
 const chatBodies = (page: Page) => top(page).locator('.chat-bubble').allInnerTexts()
@@ -113,17 +111,17 @@ describe('chat page', () => {
     const list = top(page).locator('.chat-list')
     for (const count of [20, 25]) {
       // the header shows its result for 600 ms and then slides away; a pull before that is not taken
-      await page.waitForTimeout(1200)
+      await headerAtRest(page, list)
       await list.evaluate((el) => el.scrollTo({ top: 0 }))
       await drag(page, list, 0, 300, 'top')
       await page.waitForFunction((n) => document.querySelectorAll('.route-page--top .chat-bubble').length === n, count)
     }
     const numbers = (await chatBodies(page)).map((b) => Number(/^第(\d+)条/.exec(b)?.[1]))
     assert.deepEqual(numbers, Array.from({ length: 25 }, (_, i) => i + 1))
-    await page.waitForTimeout(700)
+    await headerAtRest(page, list)
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await drag(page, list, 0, 300, 'top')
-    await page.waitForTimeout(400)
+    await idle(page)
     assert.equal(requestsTo(`${CHAT}/getChatSessionContentList`).length, 3)
 
     const field = top(page).getByPlaceholder('请输入...')
@@ -143,7 +141,7 @@ describe('chat page', () => {
     await shot(page, 'chat-phrases')
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(200)
+    await idle(page)
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForFunction(() => document.querySelectorAll('.route-page--top .chat-bubble').length === 10)
     const last = (await chatBodies(page)).slice(-2)
@@ -175,14 +173,13 @@ describe('common phrases and search', () => {
     const before = await rows.allInnerTexts()
     await top(page).getByRole('button', { name: '排序' }).tap()
     await shot(page, 'phrases-sort')
+    // a long press picks the first row up, then the finger carries it past the third
     const first = (await top(page).locator('.phrase-row').first().boundingBox())!
     const third = (await top(page).locator('.phrase-row').nth(2).boundingBox())!
-    await page.mouse.move(first.x + 100, first.y + first.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(first.x + 100, first.y + first.height / 2 + 10, { steps: 3 })
-    await page.mouse.move(first.x + 100, third.y + third.height / 2 + 5, { steps: 10 })
-    await page.waitForTimeout(200)
-    await page.mouse.up()
+    await touchDrag(page, top(page).locator('.phrase-row').first(), 0, third.y + third.height / 2 + 5 - (first.y + first.height / 2), {
+      at: { x: 100 / first.width, y: 0.5 },
+      holdUntil: top(page).locator('.phrase-row--dragging'),
+    })
     const moved = [before[1], before[2], before[0], ...before.slice(3)]
     await page.waitForFunction((first) => document.querySelector('.route-page--top .phrase-row__text')?.textContent === first, moved[0])
     assert.deepEqual(await rows.allInnerTexts(), moved)

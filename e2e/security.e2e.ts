@@ -27,12 +27,13 @@ describe('content policy', () => {
     const response = await page.goto(app.standIn().url)
     assert.match(response!.headers()['content-security-policy'], /script-src 'self'/)
     await onRoute(page, '/login')
+    const refused = page.waitForEvent('console', (message) => message.text().includes('Content Security Policy'))
     await page.evaluate(() => {
       const script = document.createElement('script')
       script.textContent = 'document.body.dataset.injected = "ran"'
       document.body.append(script)
     })
-    await page.waitForTimeout(100)
+    await refused
     assert.equal(await page.evaluate(() => document.body.dataset.injected), undefined)
     assert.equal(errors.length, 1)
     assert.match(errors[0], /inline script .*Content Security Policy directive 'script-src 'self''/)

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, shot, startApp, top, type TestWindow } from './support'
+import { idle, onRoute, openRoute, shot, startApp, type TestWindow, top } from './support'
 import { saveLogin, toast, USERS, WEST_LAKE } from './session'
 
 const app = startApp()
@@ -92,7 +92,7 @@ describe('store information', () => {
     await onRoute(page, '/CommonEdit')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/RoomInfo')
-    await page.waitForTimeout(200)
+    await idle(page)
     assert.equal(sent(DETAIL).length, details)
     assert.deepEqual(errors, [])
   })
@@ -181,7 +181,7 @@ describe('staff', () => {
     await onRoute(page, '/AddUserManage')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/UserManage')
-    await page.waitForTimeout(200)
+    await idle(page)
     assert.equal(sent('/center/user/index').length, lists)
 
     await top(page).getByRole('button', { name: '添加账号' }).tap()

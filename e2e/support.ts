@@ -188,8 +188,10 @@ export async function openRoute(page: Page, route: string, args?: Record<string,
 export interface TouchDrag {
   /** where the finger goes down, as parts of the element's box (default the middle: 0.5, 0.5) */
   at?: { x: number; y: number }
-  /** the moves between down and up (default 12) */
+  /** the moves between down and up, one a frame (default 12) */
   steps?: number
+  /** what the finger waits for before it moves (a long press: the element that shows it took hold) */
+  holdUntil?: Locator
 }
 
 /**
@@ -197,14 +199,17 @@ export interface TouchDrag {
  * touchend through the browser's input, as a phone sends them). Every gesture of the browser tests
  * (swipes, pulls, a sheet's drag) goes through here; never the mouse in the touch context.
  */
-export async function touchDrag(page: Page, target: Locator, dx: number, dy: number, { at = { x: 0.5, y: 0.5 }, steps = 12 }: TouchDrag = {}): Promise<void> {
+export async function touchDrag(page: Page, target: Locator, dx: number, dy: number, { at = { x: 0.5, y: 0.5 }, steps = 12, holdUntil }: TouchDrag = {}): Promise<void> {
   const box = (await target.boundingBox())!
   const x = box.x + box.width * at.x
   const y = box.y + box.height * at.y
   const touch = await page.context().newCDPSession(page)
   try {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    await holdUntil?.waitFor()
     for (let step = 1; step <= steps; step++) {
+      // one move a frame, as a finger's moves arrive
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }] })
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -230,25 +235,26 @@ export async function pullUp(page: Page, target: Locator): Promise<void> {
 
 /**
  * Waits until nothing on the page moves: the page's and overlay's animations (react-spring, CSS
- * transitions) have ended when two frames in a row draw every element at the same place and opacity
+ * transitions) have ended when two frames in a row draw every element at the same place, opacity and scroll position
  * (endless ones, such as a turning circle, aside).
  */
 export async function stillness(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((done) => {
-        const look = () =>
-          Array.from(document.querySelectorAll('.route-page, [class*="overlay-"], [class*="adm-popup"], [class*="adm-mask"], [class*="adm-center-popup"], [class*="adm-swiper-track"]'))
-            .map((el) => {
-              const r = el.getBoundingClientRect()
-              return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`
-            })
-            .join(';')
-        const first = look()
-        requestAnimationFrame(() => requestAnimationFrame(() => done(look() === first && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))))
-      }),
-  )
+  await page.waitForFunction(STILL)
 }
+
+// Kept as text: the test runner's compiler would name the inner functions with a helper the page lacks.
+const STILL = `new Promise((done) => {
+  const look = () =>
+    Array.from(document.querySelectorAll('.route-page, [class*="overlay-"], [class*="adm-popup"], [class*="adm-mask"], [class*="adm-center-popup"], [class*="adm-swiper-track"], [class*="adm-picker-view-column-wheel"], [class*="adm-pull-to-refresh"], .vgrid'))
+      .map((el) => {
+        const r = el.getBoundingClientRect()
+        return [r.x, r.y, r.width, r.height, getComputedStyle(el).opacity, el.scrollLeft, el.scrollTop].join(',')
+      })
+      .join(';')
+  const first = look()
+  requestAnimationFrame(() => requestAnimationFrame(() =>
+    done(look() === first && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))))
+})`
 
 export async function shot(page: Page, name: string): Promise<void> {
   await stillness(page)

@@ -234,7 +234,7 @@ describe('requests', () => {
     await fetch(`${standIn.url}/api/login/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mobile":' })
     await upload({ file_type: 'avatar', file: avatar() })
 
-    expect(standIn.requests.map(({ body, seq: _seq, ...r }) => ({ ...r, body: body instanceof Object && 'file' in body ? Object.keys(body) : body }))).toEqual([
+    expect(standIn.requests.map(({ body, ...r }) => ({ ...r, seq: undefined, body: body instanceof Object && 'file' in body ? Object.keys(body) : body }))).toEqual([
       { method: 'GET', path: '/center/order/listOrder', query: { store_id: '2001', page: '1' }, authorization: `Bearer ${token}`, storeId: '2001', contentType: 'application/x-www-form-urlencoded', body: null },
       { method: 'POST', path: '/api/login/login', query: {}, authorization: undefined, storeId: undefined, contentType: 'application/json', body: { mobile: '13800000001', login_type: 1 } },
       { method: 'POST', path: '/api/login/login', query: {}, authorization: undefined, storeId: undefined, contentType: 'application/json', body: '{"mobile":' },
