@@ -114,7 +114,7 @@ describe('the room-status load', () => {
     user.state.pathList = [{ path: '/home' }]
     logic.upadateData(false)
     expect(logic.state.isQXBool).toBe(true)
-    await new Promise((done) => setTimeout(done, 50))
+    await session.answersApplied()
     expect(session.standIn.requests).toEqual([])
     user.state.pathList = [{ path: '/homestate' }]
     await load()
@@ -136,7 +136,7 @@ describe('the room-status load', () => {
     session.standIn.fail(CALENDAR, fault)
     logic.upadateData(false)
     await vi.waitFor(() => expect(session.sent(CALENDAR)).toHaveLength(2))
-    await new Promise((done) => setTimeout(done, 50))
+    await session.answersApplied()
     expect(logic.state.roomTypeList).toBe(before)
     expect(shown).toEqual([])
   })

@@ -63,7 +63,7 @@ describe('the grid load', () => {
       state.channels = kept
     }
     expect(logic.state.roomTypeList).toHaveLength(4)
-    await new Promise((done) => setTimeout(done, 50))
+    await session.answersApplied()
     expect(session.sent(CHANNEL_PRICES)).toHaveLength(0)
   })
 

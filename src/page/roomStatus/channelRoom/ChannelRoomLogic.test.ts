@@ -65,7 +65,7 @@ describe('the first load', () => {
     session.standIn.fail(CHANNELS, { code: 500, msg: '服务繁忙' })
     logic.upadateData(true)
     await vi.waitFor(() => expect(session.sent(CHANNELS)).toHaveLength(1))
-    await new Promise((done) => setTimeout(done, 50))
+    await session.answersApplied()
     expect(logic.state.channelId).toBe('')
     expect(session.sent(READ)).toHaveLength(0)
     expect(toasts).toEqual([])
@@ -173,7 +173,7 @@ describe('the rows', () => {
       session.standIn.fail(READ, { ...fault, times: 1 })
       logic.upadateData(false)
       await vi.waitFor(() => expect(session.standIn.requests.filter((r) => r.path === READ).length).toBeGreaterThan(0))
-      await new Promise((done) => setTimeout(done, 50))
+      await session.answersApplied()
       expect(logic.state.tableDataList).toBe(rows)
     }
   })

@@ -51,7 +51,7 @@ describe('the order search', () => {
     session.standIn.fail(LIST, { code: 500, msg: '失败', times: 1 })
     logic.updateNameStr('139')
     await vi.waitFor(() => expect(session.sent(LIST)).toHaveLength(2))
-    await new Promise((done) => setTimeout(done, 50))
+    await session.answersApplied()
     expect(logic.state.leftDataList).toBe(shown)
   })
 
