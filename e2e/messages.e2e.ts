@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { idle, onRoute, shot, startApp, stillness, top, touchDrag } from './support'
+import { idle, onRoute, pullUp, shot, startApp, stillness, top, touchDrag } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -142,7 +142,9 @@ describe('chat page', () => {
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await idle(page)
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    // near the end, then the finger's pull-up carries the list to it
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 120 }))
+    await pullUp(page, list)
     await page.waitForFunction(() => document.querySelectorAll('.route-page--top .chat-bubble').length === 10)
     const last = (await chatBodies(page)).slice(-2)
     assert.deepEqual(last, ['<b>好的</b>，已为您留房', '您好，欢迎咨询云栖小筑，请问有什么可以帮您？'])
