@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { idle, onRoute, pullUp, shot, startApp, stillness, top, touchDrag } from './support'
+import { drag, idle, onRoute, pullUp, shot, startApp, stillness, top, touchDrag, untilTouchable } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -18,12 +18,6 @@ async function messagesTab() {
   await phone.page.getByRole('tab', { name: '消息' }).tap()
   await phone.page.locator('.message-tab .session-row').first().waitFor()
   return phone
-}
-
-/** Drags with one finger from the middle of the element (or near its top) by (dx, dy). */
-async function drag(page: Page, target: Locator, dx: number, dy: number, from: 'middle' | 'top' = 'middle'): Promise<void> {
-  const box = (await target.boundingBox())!
-  await touchDrag(page, target, dx, dy, { at: { x: dx < 0 ? 0.8 : 0.5, y: from === 'top' ? 20 / box.height : 0.5 } })
 }
 
 /** Waits until the list's pull-down header has shown its result and slid away: a pull is taken again. */
@@ -84,6 +78,7 @@ describe('messages tab', () => {
     await page.waitForFunction((n) => document.querySelectorAll('.notice-card__known:not(.notice-card__known--read)').length === n, before - 1)
     assert.ok('notice_id' in (requestsTo(`${CHAT}/oneKeyAlRead`).at(-1)!.body as object))
     const read = requestsTo(`${CHAT}/oneKeyAlRead`).length
+    await untilTouchable(page)
     await tab.locator('.notice-card__known--read').first().tap()
     assert.equal(requestsTo(`${CHAT}/oneKeyAlRead`).length, read)
 
@@ -199,6 +194,55 @@ describe('common phrases and search', () => {
     await toast(page, '删除成功')
     assert.deepEqual(await rows.allInnerTexts(), moved.slice(1))
     assert.deepEqual(errors, [])
+  })
+
+  it('the finger whose long press asked "确定删除该常用语？" lifts on "确认" or "取消" without answering', async () => {
+    // enough phrases that one lies under each button of the question
+    const phrases = app.standIn().state.phrases
+    const extra = Array.from({ length: 6 }, (_, n) => ({ id: String(6901 + n), store_id: '2001', content: `长按${n + 1}` }))
+    phrases.push(...extra)
+    try {
+      const { page, errors } = await messagesTab()
+      await page.locator('.message-tab').getByRole('button', { name: '常用语设置' }).tap()
+      await onRoute(page, '/IdiomSettingView')
+      const rows = top(page).locator('.phrase-row')
+      await rows.getByText('长按6').waitFor()
+      const count = await rows.count()
+      const deletes = requestsTo('/api/Sessionphrases/delSessionPhrases').length
+      const question = page.getByText('确定删除该常用语？')
+      const touch = await page.context().newCDPSession(page)
+      const press = async (x: number, y: number) => {
+        await untilTouchable(page)
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+        await question.waitFor()
+        const shown = (await question.boundingBox())!
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        return shown
+      }
+      // where the question's buttons show: asked once from the first row, and left by "取消"
+      const first = (await rows.first().boundingBox())!
+      await press(first.x + 20, first.y + 10)
+      const buttons = { 确认: (await page.getByRole('button', { name: '确认' }).boundingBox())!, 取消: (await page.getByRole('button', { name: '取消' }).boundingBox())! }
+      await page.getByRole('button', { name: '取消' }).tap()
+      await question.waitFor({ state: 'detached' })
+
+      for (const [label, box] of Object.entries(buttons)) {
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+        await untilTouchable(page)
+        assert.ok(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.phrase-row') !== null, [x, y]), `a phrase lies under "${label}"`)
+        const text = await press(x, y)
+        // a later tap on the question's text is handled after anything the lifted finger caused
+        await page.touchscreen.tap(text.x + text.width / 2, text.y + text.height / 2)
+        assert.equal(await question.isVisible(), true, `lifted on "${label}": the question is still open`)
+        assert.equal(requestsTo('/api/Sessionphrases/delSessionPhrases').length, deletes, `lifted on "${label}": nothing deleted`)
+        await page.getByRole('button', { name: '取消' }).tap()
+        await question.waitFor({ state: 'detached' })
+      }
+      assert.equal(await rows.count(), count)
+      assert.deepEqual(errors, [])
+    } finally {
+      for (const phrase of extra) if (phrases.includes(phrase)) phrases.splice(phrases.indexOf(phrase), 1)
+    }
   })
 
   it('searches customers and messages, highlights as text and opens the chat', async () => {

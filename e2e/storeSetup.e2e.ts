@@ -122,6 +122,32 @@ describe('store information', () => {
     assert.deepEqual(errors, [])
   })
 
+  it('a region save answered HTTP 500 keeps the sheet open with the chosen region; "确定" again saves it', async () => {
+    const { page, errors } = await signedInPhone()
+    await openRoute(page, '/RoomInfo')
+    const saved = [store().province, store().city, store().area]
+    await row(page, '门店地区').getByText(/-/).waitFor()
+    const shownBefore = await row(page, '门店地区').innerText()
+    await row(page, '门店地区').tap()
+    for (const name of ['广东省', '广州市', '天河区']) await regionSheet(page).getByRole('option', { name }).tap()
+    app.standIn().fail('/center/stores/editStore', { status: 500, times: 1 })
+    const refused = page.waitForResponse((r) => r.url().includes('/center/stores/editStore'))
+    await regionSheet(page).getByRole('button', { name: '确定' }).tap()
+    await refused
+    await page.locator('.overlay-toast').waitFor()
+    await page.locator('.overlay-mask').waitFor({ state: 'detached' }) // the save's loading layer has gone
+    assert.deepEqual(await regionSheet(page).getByRole('tab').allInnerTexts(), ['广东省', '广州市', '天河区'])
+    assert.equal(await regionSheet(page).getByRole('option', { name: '天河区', selected: true }).count(), 1)
+    assert.deepEqual([store().province, store().city, store().area], saved)
+    assert.equal(await row(page, '门店地区').innerText(), shownBefore)
+
+    await regionSheet(page).getByRole('button', { name: '确定' }).tap()
+    await regionSheet(page).waitFor({ state: 'detached' })
+    await row(page, '门店地区').getByText('广东省-广州市-天河区').waitFor()
+    assert.deepEqual([store().province, store().city, store().area], ['440000', '440100', '440106'])
+    assert.deepEqual(errors, [])
+  })
+
   it('without the edit mark the cover lies under the bar and the detail still loads', async () => {
     const frontDesk = app.standIn().state.roles.find((r) => r.role_id === '200102')!
     const buttons = frontDesk.buttons

@@ -185,6 +185,15 @@ export async function openRoute(page: Page, route: string, args?: Record<string,
   await onRoute(page, route)
 }
 
+/**
+ * Waits until the screen takes every touch again: for a moment after a write has answered or a sheet
+ * or dialog has closed, a clear square swallows taps on the spot of the last press. Locator taps wait
+ * for it themselves (scrolling their target while they retry); raw touches must wait.
+ */
+export async function untilTouchable(page: Page): Promise<void> {
+  await page.locator('.overlay-burst').waitFor({ state: 'detached' })
+}
+
 export interface TouchDrag {
   /** where the finger goes down, as parts of the element's box (default the middle: 0.5, 0.5) */
   at?: { x: number; y: number }
@@ -200,6 +209,7 @@ export interface TouchDrag {
  * (swipes, pulls, a sheet's drag) goes through here; never the mouse in the touch context.
  */
 export async function touchDrag(page: Page, target: Locator, dx: number, dy: number, { at = { x: 0.5, y: 0.5 }, steps = 12, holdUntil }: TouchDrag = {}): Promise<void> {
+  await untilTouchable(page)
   const box = (await target.boundingBox())!
   const x = box.x + box.width * at.x
   const y = box.y + box.height * at.y
@@ -216,6 +226,12 @@ export async function touchDrag(page: Page, target: Locator, dx: number, dy: num
   } finally {
     await touch.detach()
   }
+}
+
+/** Drags with one finger from the middle of the element (or near its top) by (dx, dy). */
+export async function drag(page: Page, target: Locator, dx: number, dy: number, from: 'middle' | 'top' = 'middle'): Promise<void> {
+  const box = (await target.boundingBox())!
+  await touchDrag(page, target, dx, dy, { at: { x: dx < 0 ? 0.8 : 0.5, y: from === 'top' ? 20 / box.height : 0.5 } })
 }
 
 /** A sideways swipe across the element (dx < 0: to the left), starting from the side it leaves. */

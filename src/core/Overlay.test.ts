@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Overlay, TOAST_FADE_MS, TOAST_SHOW_MS } from './Overlay'
+import { BURST_MS, Overlay, TOAST_FADE_MS, TOAST_SHOW_MS } from './Overlay'
 
 afterEach(() => vi.useRealTimers())
 
@@ -73,5 +73,29 @@ describe('Overlay', () => {
       ['x', false],
       ['y', true],
     ])
+  })
+
+  it('swallows taps on the last press for a moment after a sheet or a dialog closes, not after a loading layer', () => {
+    vi.useFakeTimers()
+    Overlay.notePress({ x: 10, y: 20 })
+    Overlay.dismiss(Overlay.showLoading())
+    expect(Overlay.burstSpot).toBeNull()
+    void Overlay.showSheet(() => 'sheet')
+    Overlay.dismissTopmost()
+    expect(Overlay.burstSpot).toEqual({ x: 10, y: 20 })
+    vi.advanceTimersByTime(BURST_MS - 100)
+    Overlay.notePress({ x: 30, y: 40 })
+    void Overlay.showDialog(() => 'dialog')
+    Overlay.dismissTopmost()
+    vi.advanceTimersByTime(BURST_MS - 1)
+    expect(Overlay.burstSpot).toEqual({ x: 30, y: 40 })
+    vi.advanceTimersByTime(1)
+    expect(Overlay.burstSpot).toBeNull()
+  })
+
+  it('has no burst to swallow without a press (a keyboard closed the layer)', () => {
+    void Overlay.showSheet(() => 'sheet')
+    Overlay.dismissTopmost()
+    expect(Overlay.burstSpot).toBeNull()
   })
 })

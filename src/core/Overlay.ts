@@ -25,6 +25,21 @@ export interface ToastState {
 export const TOAST_SHOW_MS = 2000
 export const TOAST_FADE_MS = 200
 
+/**
+ * How long taps are swallowed after a write has answered or a sheet or dialog has closed: the rest of
+ * the burst of taps that caused it (five fast taps, three taps 150 ms apart) must not reach what now
+ * lies under the finger.
+ */
+export const BURST_MS = 400
+/** Half the side of the square around the burst's spot in which its taps are swallowed, in CSS pixels. */
+export const BURST_REACH_PX = 32
+
+/** A point on the screen, in CSS pixels from the top left of the viewport. */
+export interface ScreenPoint {
+  readonly x: number
+  readonly y: number
+}
+
 /** Closes the layer that built the content, with an optional result. */
 export type CloseLayer<T> = (result?: T) => void
 
@@ -36,14 +51,18 @@ export interface LayerOptions {
 }
 
 /**
- * Toasts, the loading layer, dialogs and bottom sheets, usable from any code without a page.
- * Layers stack in the order they were opened; "dismiss the topmost" closes the last one.
+ * Toasts, the loading layer, dialogs and bottom sheets, usable from any code without a page, and the
+ * swallowing of the rest of a burst of taps. Layers stack in the order they were opened; "dismiss the
+ * topmost" closes the last one.
  */
 class OverlayManager {
   private layers: OverlayEntry[] = []
   private toastQueue: ReactNode[] = []
   private currentToast: ToastState | null = null
   private nextId = 1
+  private lastPress: ScreenPoint | null = null
+  private spot: ScreenPoint | null = null
+  private burstTimer: ReturnType<typeof setTimeout> | null = null
   private readonly listeners = new Set<() => void>()
 
   get entries(): readonly OverlayEntry[] {
@@ -52,6 +71,34 @@ class OverlayManager {
 
   get toast(): ToastState | null {
     return this.currentToast
+  }
+
+  /** Where taps are being swallowed (the host lays a clear square over the spot), or null. */
+  get burstSpot(): ScreenPoint | null {
+    return this.spot
+  }
+
+  /** The host reports every press (a pointer going down) anywhere on the screen. */
+  notePress(point: ScreenPoint): void {
+    this.lastPress = point
+  }
+
+  /**
+   * Swallows the taps of the next BURST_MS on the spot of the last press (a later call starts the
+   * moment again): the rest of the burst of taps that caused a write or closed a layer. The write
+   * guard calls it when a write has answered, and closing a sheet or a dialog does. Without a press
+   * (a keyboard's click) there is no burst to swallow.
+   */
+  swallowBurst(): void {
+    if (!this.lastPress) return
+    this.spot = this.lastPress
+    if (this.burstTimer) clearTimeout(this.burstTimer)
+    this.burstTimer = setTimeout(() => {
+      this.spot = null
+      this.burstTimer = null
+      this.changed()
+    }, BURST_MS)
+    this.changed()
   }
 
   /** Queues a toast; toasts follow one after another, each shown for two seconds. An empty text shows nothing. */
@@ -81,6 +128,7 @@ class OverlayManager {
     const layer = this.layers.find((entry) => entry.id === id)
     if (!layer) return
     this.layers = this.layers.filter((entry) => entry !== layer)
+    if (layer.kind !== 'loading') this.swallowBurst()
     layer.finish(result)
     this.changed()
   }
@@ -104,9 +152,13 @@ class OverlayManager {
     return true
   }
 
-  /** Closes every layer and drops every toast (a fresh start, used by tests). */
+  /** Closes every layer, drops every toast and forgets the burst (a fresh start, used by tests). */
   reset(): void {
     for (const layer of [...this.layers].reverse()) this.dismiss(layer.id)
+    if (this.burstTimer) clearTimeout(this.burstTimer)
+    this.burstTimer = null
+    this.spot = null
+    this.lastPress = null
     this.toastQueue = []
     this.currentToast = null
     this.changed()

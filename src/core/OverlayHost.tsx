@@ -1,11 +1,15 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react'
-import { Overlay, TOAST_FADE_MS, type OverlayEntry } from './Overlay'
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react'
+import { BURST_REACH_PX, Overlay, TOAST_FADE_MS, type OverlayEntry } from './Overlay'
 import './overlay.css'
 
 const OverlaySheet = lazy(() => import('./OverlaySheet'))
 
 const subscribe = (listener: () => void) => Overlay.listen(listener)
-const snapshot = () => `${Overlay.entries.map((entry) => entry.id).join(',')}|${Overlay.toast?.id ?? 0}:${Overlay.toast?.shown ?? ''}`
+const snapshot = () => {
+  const spot = Overlay.burstSpot
+  return `${Overlay.entries.map((entry) => entry.id).join(',')}|${Overlay.toast?.id ?? 0}:${Overlay.toast?.shown ?? ''}|${spot ? `${spot.x},${spot.y}` : ''}`
+}
+const notePress = (event: PointerEvent) => Overlay.notePress({ x: event.clientX, y: event.clientY })
 
 function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
   const onMask = () => {
@@ -32,23 +36,60 @@ function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
     )
   }
   return (
-    <div className="overlay-mask" style={{ zIndex }} onClick={(event) => event.target === event.currentTarget && onMask()}>
+    <DialogLayer zIndex={zIndex} onMask={onMask}>
+      {entry.content}
+    </DialogLayer>
+  )
+}
+
+/**
+ * A dialog answers only taps that started on it: the finger whose long press opened it lifts without
+ * answering (its press went down before the dialog was there). Clicks without a pointer (the keyboard's)
+ * always count.
+ */
+function DialogLayer({ zIndex, onMask, children }: { zIndex: number; onMask: () => void; children: ReactNode }) {
+  const pressedHere = useRef(false)
+  const onClickCapture = (event: MouseEvent) => {
+    if (pressedHere.current || event.detail === 0) return
+    event.preventDefault()
+    event.stopPropagation()
+  }
+  return (
+    <div
+      className="overlay-mask"
+      style={{ zIndex }}
+      onPointerDownCapture={() => void (pressedHere.current = true)}
+      onClickCapture={onClickCapture}
+      onClick={(event) => event.target === event.currentTarget && onMask()}
+    >
       <div className="overlay-dialog" role="dialog" aria-modal="true">
-        {entry.content}
+        {children}
       </div>
     </div>
   )
 }
 
-/** Renders the overlay's layers above every page, and the toast above them. */
+/** Renders the overlay's layers above every page, the square that swallows a burst's taps, and the toast above them. */
 export function OverlayHost() {
   useSyncExternalStore(subscribe, snapshot)
+  useEffect(() => {
+    document.addEventListener('pointerdown', notePress, true)
+    return () => document.removeEventListener('pointerdown', notePress, true)
+  }, [])
   const toast = Overlay.toast
+  const spot = Overlay.burstSpot
   return (
     <>
       {Overlay.entries.map((entry, index) => (
         <Layer key={entry.id} entry={entry} index={index} />
       ))}
+      {spot && (
+        <div
+          className="overlay-burst"
+          aria-hidden="true"
+          style={{ left: spot.x - BURST_REACH_PX, top: spot.y - BURST_REACH_PX, width: 2 * BURST_REACH_PX, height: 2 * BURST_REACH_PX }}
+        />
+      )}
       {toast && (
         <div className="overlay-toast" role="status" style={{ opacity: toast.shown ? 1 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}>
           {typeof toast.content === 'string' ? <div className="overlay-toast__plain">{toast.content}</div> : toast.content}

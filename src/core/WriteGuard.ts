@@ -1,7 +1,13 @@
+import { Overlay } from './Overlay'
+
 /**
  * Keeps one write of a kind on its way at a time: `run` does nothing while the same key runs, and the
- * view disables the write's button while `isBusy(key)`. The owner is told when a key starts and ends
- * (controllers pass `() => this.update()`), so the button follows.
+ * view disables the write's button while `isBusy(key)`. Key a write by what it writes (`session:42`),
+ * so that every tap on one row's button is that one write while other rows stay free. The owner is
+ * told when a key starts and ends (controllers pass `() => this.update()`), so the button follows.
+ * When a write has answered, taps on the spot of its press are swallowed for a moment
+ * (`Overlay.swallowBurst`): the rest of the burst that sent it neither writes again nor lands on what
+ * the answer put under the finger.
  */
 export class WriteGuard {
   private readonly running = new Set<string>()
@@ -21,6 +27,7 @@ export class WriteGuard {
       return await write()
     } finally {
       this.running.delete(key)
+      Overlay.swallowBurst()
       this.changed()
     }
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { BURST_MS, Overlay } from './Overlay'
 import { RequestGeneration } from './RequestGeneration'
 import { WriteGuard } from './WriteGuard'
 import { PagedRows } from './PagedRows'
@@ -33,6 +34,25 @@ describe('WriteGuard', () => {
     const guard = new WriteGuard()
     await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
     expect(guard.isBusy()).toBe(false)
+  })
+
+  it('swallows the rest of the burst once a write has answered, not while it is out or after a refusal', async () => {
+    vi.useFakeTimers()
+    try {
+      const guard = new WriteGuard()
+      Overlay.notePress({ x: 100, y: 200 })
+      let finish!: () => void
+      const write = guard.run(() => new Promise<void>((done) => (finish = done)))
+      await guard.run(async () => {})
+      expect(Overlay.burstSpot).toBeNull()
+      finish()
+      await write
+      expect(Overlay.burstSpot).toEqual({ x: 100, y: 200 })
+      vi.advanceTimersByTime(BURST_MS)
+      expect(Overlay.burstSpot).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

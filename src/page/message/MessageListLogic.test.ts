@@ -88,6 +88,38 @@ describe('messages tab: sessions', () => {
   })
 })
 
+describe('messages tab: one write per intent', () => {
+  const five = <T,>(write: () => Promise<T>) => Promise.all(Array.from({ length: 5 }, write))
+
+  it('a session takes one write at a time: five deletes send one, its pin and its chat wait, another row is free', async () => {
+    const logic = await tab()
+    await logic.getChatSessionUserList(1)
+    const [first, second] = logic.state.leftDataList.rows
+    const deletes = five(() => logic.delChatSessionUser(first))
+    const pin = logic.goTopChatSessionUser(first)
+    expect(logic.canOpenChat(first)).toBe(false)
+    const other = logic.goTopChatSessionUser(second)
+    expect(await deletes).toEqual([true, false, false, false, false])
+    expect(await pin).toBe(false)
+    expect(await other).toBe(true)
+    expect(logic.canOpenChat(first)).toBe(true)
+    expect(session.sent('/center/storechatsession/delChatSessionUser').map((r) => r.body)).toEqual([{ id: first.id }])
+    expect(session.sent('/center/storechatsession/goTopChatSessionUser').map((r) => r.body)).toEqual([{ id: second.id }])
+  })
+
+  it('five read-alls of each segment and five acknowledgements of one notice send one request each', async () => {
+    const logic = await tab()
+    await logic.getMessageList()
+    const notice = logic.state.rightDataList.rows.find((n) => n.is_read === '2')!
+    await Promise.all([five(() => logic.oneKeyAlRead()), five(() => logic.storeNoticeOneClickReadAction()), five(() => logic.storeNoticeAlreadyRead(notice))])
+    const reads = session.sent('/center/storechatsession/oneKeyAlRead').map((r) => r.body)
+    expect(reads).toHaveLength(2)
+    expect(reads).toContainEqual({ store_id: '2001' })
+    expect(reads).toContainEqual({ store_id: '2001', notice_id: notice.id })
+    expect(session.sent('/api/Notices/storeNoticeOneClickRead')).toHaveLength(1)
+  })
+})
+
 describe('messages tab: red dots and reads', () => {
   it.each([
     ['12', 12],

@@ -2,6 +2,7 @@ import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
 import { Overlay } from '../../core/Overlay'
 import { RequestGeneration } from '../../core/RequestGeneration'
+import { WriteGuard } from '../../core/WriteGuard'
 import { UserController } from '../../base_framework/model/UserController'
 import { NetworkManager } from '../../service/NetworkManager'
 import { asNumber, asText, isMap } from '../../utils/TextUtil'
@@ -25,14 +26,23 @@ function pageOf(data: unknown): { list: Record<string, unknown>[]; total: number
   return { list: data.list.filter(isMap), total: data.total }
 }
 
+/** The write key of a session: its pin and its delete are one write at a time. */
+export const sessionWrite = (record: ChatSessionRecord): string => `session:${asText(record.id)}`
+/** The write key of acknowledging a notice. */
+export const noticeWrite = (notice: StoreNoticeRecord): string => `notice:${asText(notice.id)}`
+export const READ_CHATS = 'readChats'
+export const READ_NOTICES = 'readNotices'
+
 /**
  * The messages tab's controller: the chat sessions (paged, with pin, delete and read all) and the
  * store notices (the first page, with read all and acknowledging one). Only the latest load of each
- * list is applied, so a quick second chip wins over the one before.
+ * list is applied, so a quick second chip wins over the one before. Every write goes through `writes`,
+ * keyed by what it writes: a session (pin or delete), a notice, or one of the two read-alls.
  */
 export class MessageListLogic extends Controller {
   readonly state = new MessageListState()
   readonly user = Container.find(UserController)
+  readonly writes = new WriteGuard(() => this.update())
   private readonly sessionLoads = new RequestGeneration()
   private readonly noticeLoads = new RequestGeneration()
 
@@ -118,66 +128,89 @@ export class MessageListLogic extends Controller {
     this.update()
   }
 
-  /** Pins a session; the row moves to the top (where it still is in the list) once the back end agrees. */
+  /**
+   * Pins a session; the row moves to the top (where it still is in the list) once the back end agrees.
+   * Answers false, sending nothing, while the session has a write out.
+   */
   async goTopChatSessionUser(record: ChatSessionRecord): Promise<boolean> {
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/goTopChatSessionUser`, { id: record.id })
-    if (!answer.success) {
-      Overlay.showToast(answer.message)
-      return false
-    }
-    new MyToast().showCustomToast('置顶成功')
-    const sessions = this.state.leftDataList
-    const at = sessions.rows.findIndex((r) => r.id === record.id)
-    if (at > 0) {
-      sessions.rows = [sessions.rows[at], ...sessions.rows.slice(0, at), ...sessions.rows.slice(at + 1)]
-      this.update()
-    }
-    return true
+    const pinned = await this.writes.run(async () => {
+      const answer = await NetworkManager.shared().post(0, `${CHAT}/goTopChatSessionUser`, { id: record.id })
+      if (!answer.success) {
+        Overlay.showToast(answer.message)
+        return false
+      }
+      new MyToast().showCustomToast('置顶成功')
+      const sessions = this.state.leftDataList
+      const at = sessions.rows.findIndex((r) => r.id === record.id)
+      if (at > 0) {
+        sessions.rows = [sessions.rows[at], ...sessions.rows.slice(0, at), ...sessions.rows.slice(at + 1)]
+        this.update()
+      }
+      return true
+    }, sessionWrite(record))
+    return pinned === true
   }
 
-  /** Deletes a session (without a question); its row goes once the back end agrees. */
+  /**
+   * Deletes a session (without a question); its row goes once the back end agrees. Answers false,
+   * sending nothing, while the session has a write out.
+   */
   async delChatSessionUser(record: ChatSessionRecord): Promise<boolean> {
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/delChatSessionUser`, { id: record.id })
-    if (!answer.success) {
-      Overlay.showToast(answer.message)
-      return false
-    }
-    new MyToast().showCustomToast('删除成功')
-    const sessions = this.state.leftDataList
-    const at = sessions.rows.findIndex((r) => r.id === record.id)
-    if (at >= 0) {
-      sessions.rows = sessions.rows.filter((_, i) => i !== at)
-      sessions.total = Math.max(sessions.total - 1, sessions.rows.length)
-      this.update()
-    }
-    return true
+    const deleted = await this.writes.run(async () => {
+      const answer = await NetworkManager.shared().post(0, `${CHAT}/delChatSessionUser`, { id: record.id })
+      if (!answer.success) {
+        Overlay.showToast(answer.message)
+        return false
+      }
+      new MyToast().showCustomToast('删除成功')
+      const sessions = this.state.leftDataList
+      const at = sessions.rows.findIndex((r) => r.id === record.id)
+      if (at >= 0) {
+        sessions.rows = sessions.rows.filter((_, i) => i !== at)
+        sessions.total = Math.max(sessions.total - 1, sessions.rows.length)
+        this.update()
+      }
+      return true
+    }, sessionWrite(record))
+    return deleted === true
+  }
+
+  /** Whether the chat of a session may open: not while its pin or delete is out. */
+  canOpenChat(record: ChatSessionRecord): boolean {
+    return !this.writes.isBusy(sessionWrite(record))
   }
 
   /** Marks every chat of the store read: the badges go out. */
   async oneKeyAlRead(): Promise<void> {
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId })
-    if (!answer.success) return new MyToast().showCustomToast(answer.message)
-    const sessions = this.state.leftDataList
-    sessions.rows = sessions.rows.map((r) => (asText(r.msg_count) === '0' ? r : { ...r, msg_count: '0' }))
-    this.update()
+    await this.writes.run(async () => {
+      const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId })
+      if (!answer.success) return new MyToast().showCustomToast(answer.message)
+      const sessions = this.state.leftDataList
+      sessions.rows = sessions.rows.map((r) => (asText(r.msg_count) === '0' ? r : { ...r, msg_count: '0' }))
+      this.update()
+    }, READ_CHATS)
   }
 
   /** Marks every notice of the store read. */
   async storeNoticeOneClickReadAction(): Promise<void> {
-    const answer = await NetworkManager.shared().post(0, '/api/Notices/storeNoticeOneClickRead', { store_id: this.storeId })
-    if (!answer.success) return new MyToast().showCustomToast(answer.message)
-    const notices = this.state.rightDataList
-    notices.rows = notices.rows.map((r) => (asText(r.is_read) === '1' ? r : { ...r, is_read: '1' }))
-    this.update()
+    await this.writes.run(async () => {
+      const answer = await NetworkManager.shared().post(0, '/api/Notices/storeNoticeOneClickRead', { store_id: this.storeId })
+      if (!answer.success) return new MyToast().showCustomToast(answer.message)
+      const notices = this.state.rightDataList
+      notices.rows = notices.rows.map((r) => (asText(r.is_read) === '1' ? r : { ...r, is_read: '1' }))
+      this.update()
+    }, READ_NOTICES)
   }
 
   /** Acknowledges one notice (the back end takes it on its read path with `notice_id`). */
   async storeNoticeAlreadyRead(notice: StoreNoticeRecord): Promise<void> {
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId, notice_id: notice.id })
-    if (!answer.success) return new MyToast().showCustomToast(answer.message)
-    const notices = this.state.rightDataList
-    notices.rows = notices.rows.map((r) => (r.id === notice.id ? { ...r, is_read: '1' } : r))
-    this.update()
+    await this.writes.run(async () => {
+      const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId, notice_id: notice.id })
+      if (!answer.success) return new MyToast().showCustomToast(answer.message)
+      const notices = this.state.rightDataList
+      notices.rows = notices.rows.map((r) => (r.id === notice.id ? { ...r, is_read: '1' } : r))
+      this.update()
+    }, noticeWrite(notice))
   }
 
   /** The red dot's count of a segment over its loaded rows: unread chat messages, or unread notices. */

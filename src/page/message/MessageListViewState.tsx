@@ -9,7 +9,7 @@ import { asText } from '../../utils/TextUtil'
 import { OverScrollBehavior } from '../../widget/OverScrollBehavior'
 import { ChatSessionFilter } from './ChatSessionFilter'
 import type { ChatSessionRecord } from './ChatSessionRecord'
-import { MessageListLogic } from './MessageListLogic'
+import { MessageListLogic, noticeWrite, READ_CHATS, READ_NOTICES, sessionWrite } from './MessageListLogic'
 import { NoticeCard } from './NoticeCard'
 import { NoticeScene } from './NoticeScene'
 import { SessionRow } from './SessionRow'
@@ -33,7 +33,10 @@ export class MessageListViewState extends BaseState {
     this.logic.checkNotificationPermission()
   }
 
-  private readonly openChat = (record: ChatSessionRecord) => void Nav.toNamed('/ChatListView', record)
+  /** A session whose pin or delete is out opens no chat. */
+  private readonly openChat = (record: ChatSessionRecord) => {
+    if (this.logic.canOpenChat(record)) void Nav.toNamed('/ChatListView', record)
+  }
   private readonly pin = (record: ChatSessionRecord) => this.logic.goTopChatSessionUser(record)
   private readonly remove = (record: ChatSessionRecord) => this.logic.delChatSessionUser(record)
   private readonly acknowledge = (record: StoreNoticeRecord) => void this.logic.storeNoticeAlreadyRead(record)
@@ -77,7 +80,13 @@ export class MessageListViewState extends BaseState {
           {title(1, '通知')}
         </div>
         <div className="message-nav__side message-nav__side--end">
-          <button type="button" className="message-nav__icon" aria-label="全部已读" onClick={() => this.readAll()}>
+          <button
+            type="button"
+            className="message-nav__icon"
+            aria-label="全部已读"
+            disabled={this.logic.writes.isBusy(selectNavIndex === 0 ? READ_CHATS : READ_NOTICES)}
+            onClick={() => this.readAll()}
+          >
             <img src={ImageAssetsManager.getImagePath('click-read')} alt="" />
           </button>
           <button type="button" className="message-nav__icon" aria-label="常用语设置" onClick={() => void Nav.toNamed('/IdiomSettingView')}>
@@ -147,7 +156,7 @@ export class MessageListViewState extends BaseState {
   }
 
   buildLeftSubView(record: ChatSessionRecord): ReactNode {
-    return <SessionRow record={record} onOpen={this.openChat} onPin={this.pin} onDelete={this.remove} />
+    return <SessionRow record={record} busy={this.logic.writes.isBusy(sessionWrite(record))} onOpen={this.openChat} onPin={this.pin} onDelete={this.remove} />
   }
 
   /** The first page of the notices; no further pages. */
@@ -163,7 +172,7 @@ export class MessageListViewState extends BaseState {
   }
 
   buildSubView(record: StoreNoticeRecord): ReactNode {
-    return <NoticeCard key={asText(record.id)} record={record} onRead={this.acknowledge} />
+    return <NoticeCard key={asText(record.id)} record={record} busy={this.logic.writes.isBusy(noticeWrite(record))} onRead={this.acknowledge} />
   }
 
   buildNoDateContentView(): ReactNode {

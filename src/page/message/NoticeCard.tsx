@@ -3,12 +3,22 @@ import { asText } from '../../utils/TextUtil'
 import type { StoreNoticeRecord } from './StoreNoticeRecord'
 import { textIn } from './textIn'
 
-/** One store notice; its title line acknowledges it while it is unread. Rebuilds only when its record changes. */
-export const NoticeCard = memo(function NoticeCard({ record, onRead }: { record: StoreNoticeRecord; onRead: (record: StoreNoticeRecord) => void }) {
+interface Props {
+  record: StoreNoticeRecord
+  /** its acknowledgement is out */
+  busy: boolean
+  onRead: (record: StoreNoticeRecord) => void
+}
+
+/**
+ * One store notice; its title line acknowledges it while it is unread, and is blocked while the
+ * acknowledgement is out. Rebuilds only when its record or its busy state changes.
+ */
+export const NoticeCard = memo(function NoticeCard({ record, busy, onRead }: Props) {
   const read = asText(record.is_read) === '1'
   return (
     <div className="notice-card">
-      <button type="button" className="notice-card__title-line" onClick={() => !read && onRead(record)}>
+      <button type="button" className="notice-card__title-line" disabled={busy} onClick={() => !read && onRead(record)}>
         <span className="notice-card__title">{textIn(record, 'title')}</span>
         <span className={read ? 'notice-card__known notice-card__known--read' : 'notice-card__known'}>我已知晓</span>
       </button>

@@ -1,5 +1,5 @@
-import { memo } from 'react'
-import { SwipeAction } from 'antd-mobile'
+import { memo, useRef } from 'react'
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import type { ChatSessionRecord } from './ChatSessionRecord'
@@ -9,26 +9,45 @@ import { textIn } from './textIn'
 
 interface Props {
   record: ChatSessionRecord
+  /** a pin or delete of the session is out: its actions show it, and the row stays open */
+  busy: boolean
   onOpen: (record: ChatSessionRecord) => void
   onPin: (record: ChatSessionRecord) => Promise<boolean>
   onDelete: (record: ChatSessionRecord) => Promise<boolean>
 }
 
-/** One chat session; swiping it towards the start shows "置顶" and "删除". Rebuilds only when its record changes. */
-export const SessionRow = memo(function SessionRow({ record, onOpen, onPin, onDelete }: Props) {
+/**
+ * One chat session; swiping it towards the start shows "置顶" and "删除". The row stays open while its
+ * write is out, so that nothing else slides under the finger; it closes when the write has answered
+ * (a deleted row goes). Rebuilds only when its record or its busy state changes.
+ */
+export const SessionRow = memo(function SessionRow({ record, busy, onOpen, onPin, onDelete }: Props) {
+  const swipe = useRef<SwipeActionRef>(null)
   const unread = wholeNumber(record.msg_count)
   const tag = textIn(record, 'tag')
   const action = (picture: string, label: string) => (
-    <span className="session-action" style={{ width: ScreenUtil.getWidthPx(112) }}>
+    <span className={busy ? 'session-action session-action--busy' : 'session-action'} style={{ width: ScreenUtil.getWidthPx(112) }} aria-busy={busy}>
       <img src={ImageAssetsManager.getImagePath(picture)} alt="" />
       {label}
     </span>
   )
+  // a tap while the row's write is out is no write of its own: it neither sends nor closes the row
+  const pin = async () => {
+    if (busy) return
+    await onPin(record)
+    swipe.current?.close()
+  }
+  const remove = async () => {
+    if (busy) return
+    if (!(await onDelete(record))) swipe.current?.close()
+  }
   return (
     <SwipeAction
+      ref={swipe}
+      closeOnAction={false}
       rightActions={[
-        { key: 'top', text: action('liaotian_top', '置顶'), color: '#2B6DE5', onClick: () => void onPin(record) },
-        { key: 'delete', text: action('liaotian_delete', '删除'), color: '#FF3B30', onClick: () => void onDelete(record) },
+        { key: 'top', text: action('liaotian_top', '置顶'), color: '#2B6DE5', onClick: () => void pin() },
+        { key: 'delete', text: action('liaotian_delete', '删除'), color: '#FF3B30', onClick: () => void remove() },
       ]}
     >
       <button type="button" className="session-row" onClick={() => onOpen(record)}>

@@ -1,5 +1,5 @@
-import { Switch } from 'antd-mobile'
 import { Container } from '../../../core/Container'
+import { WriteSwitch } from '../../../base_framework/widget/WriteSwitch'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { CommonSetLogic } from './CommonSetLogic'
 import '../settings.css'
@@ -28,11 +28,11 @@ export class CommonSetViewState extends BaseState {
             <div className="settings-row">
               <span className="settings-row__label">自动办理入住/退房</span>
               {!s.switchBool && (
-                <Switch
+                <WriteSwitch
                   checked={s.allBool}
                   disabled={this.logic.writes.isBusy('switch')}
                   style={{ '--checked-color': '#2B6DE5' }}
-                  onChange={() => void this.logic.setSwitchAutoChangeOrderStatusConf(!s.allBool)}
+                  onChange={(next) => this.logic.setSwitchAutoChangeOrderStatusConf(next)}
                 />
               )}
             </div>

@@ -1,5 +1,5 @@
-import { Switch } from 'antd-mobile'
 import { Container } from '../../../core/Container'
+import { WriteSwitch } from '../../../base_framework/widget/WriteSwitch'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { debugPrint } from '../../../platform/DebugLog'
 import { Platform } from '../../../platform/Platform'
@@ -42,7 +42,7 @@ export class MessageSettingViewState extends BaseState {
         <div className="settings-page__body">
           <div className="settings-card settings-row">
             <span className="settings-row__label">一键开启以下所有消息推送与通知</span>
-            <Switch checked={s.allBool} disabled={busy} style={SWITCH_COLOUR} onChange={() => void this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)} />
+            <WriteSwitch checked={s.allBool} disabled={busy} style={SWITCH_COLOUR} onChange={() => this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)} />
           </div>
           <div className="settings-card">
             <div className="notice-tabs" role="tablist">
@@ -62,11 +62,11 @@ export class MessageSettingViewState extends BaseState {
                   {typeof record.name === 'string' ? record.name : ''}
                   <span className="settings-row__sub">{typeof record.sub_name === 'string' ? record.sub_name : ''}</span>
                 </span>
-                <Switch
+                <WriteSwitch
                   checked={asText(record.status) === '1'}
                   disabled={busy}
                   style={SWITCH_COLOUR}
-                  onChange={() => void this.logic.setStoreNoticeSet(asText(record.status) === '1', index)}
+                  onChange={() => this.logic.setStoreNoticeSet(asText(record.status) === '1', index)}
                 />
               </div>
             ))}

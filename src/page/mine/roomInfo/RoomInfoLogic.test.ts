@@ -117,16 +117,22 @@ describe('the region sheet', () => {
     expect(logic.region.selectRow).toBe(0)
   })
 
-  it('a refused save toasts its message, closes the sheet and keeps the shown region', async () => {
+  it.each([
+    ['refused', { code: 403, msg: '暂无权限' }],
+    ['answered HTTP 500', { status: 500 }],
+  ] as const)('a %s save toasts, keeps the sheet open with the choice and the shown region as saved', async (_, fault) => {
     await logic.getShopDetail()
     openSheet()
     pick('江苏省')
     pick('南京市')
     pick('玄武区')
-    session.standIn.fail('/center/stores/editStore', { code: 403, msg: '暂无权限' })
-    expect(await logic.confirmRegion()).toBe(true)
-    expect(shown).toEqual(['暂无权限'])
+    session.standIn.fail('/center/stores/editStore', { ...fault, times: 1 })
+    expect(await logic.confirmRegion()).toBe(false)
+    expect(shown).toHaveLength(1)
+    expect(tabs()).toEqual(['江苏省', '南京市', '玄武区'])
     expect(shownRegion()).toEqual(['浙江省', '杭州市', '西湖区'])
+    expect(await logic.confirmRegion()).toBe(true)
+    expect(shownRegion()).toEqual(['江苏省', '南京市', '玄武区'])
   })
 
   it('five taps on "确定" while the save is on its way send one request', async () => {

@@ -64,7 +64,8 @@ export class RoomInfoLogic extends Controller {
 
   /**
    * The region sheet's "确定": the first level not chosen is toasted and the sheet stays; otherwise the
-   * region is saved and, once saved, the detail reloads. Answers whether the sheet closes. One save at a time.
+   * region is saved and, once saved, the detail reloads. Answers whether the sheet closes: only after a
+   * save, so a refused save leaves the sheet open with the user's choice. One save at a time.
    */
   async confirmRegion(): Promise<boolean> {
     const problem = this.region.missingLevel()
@@ -73,11 +74,9 @@ export class RoomInfoLogic extends Controller {
       return false
     }
     const saved = await this.writes.run(() => this.setStoresEditStore(), 'region')
-    if (saved === undefined) return false
-    if (saved) {
-      new MyToast().showCustomToast('修改成功')
-      void this.getShopDetail()
-    }
+    if (saved !== true) return false
+    new MyToast().showCustomToast('修改成功')
+    void this.getShopDetail()
     return true
   }
 
