@@ -15,10 +15,12 @@ async function signedIn() {
   const phone = await app.phone()
   await onRoute(phone.page, '/login')
   await saveSession(phone.page, app.standIn().signIn('13800000001'))
+  const start = app.standIn().mark()
   await phone.page.reload()
   await onRoute(phone.page, '/main')
   // the detail reads the user's marks once, when it opens: let the shell's permission reload answer first
   await phone.page.locator('.main-page__tab:visible').waitFor()
+  await app.waitForRequests('/center/routers/getRoleSelfButtonMark', 1, start)
   await idle(phone.page)
   return phone
 }
