@@ -17,8 +17,18 @@ export default defineConfig({
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rolldownOptions: {
       // The date library is shared by lazily loaded pages only; in a chunk of its own it cannot be merged
-      // with the module-loading helpers that the first screen needs.
-      output: { codeSplitting: { groups: [{ name: 'dayjs', test: /node_modules[\\/]dayjs/ }] } },
+      // with the module-loading helpers that the first screen needs. The charts are a chunk of their own
+      // too, which the budget bounds.
+      output: {
+        codeSplitting: {
+          // a group holds the modules it names, not what they import
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'dayjs', test: /node_modules[\\/]dayjs/ },
+            { name: 'charts', test: /src[\\/]base_framework[\\/]widget[\\/](DoughnutChart|LineChart|charts|chartGeometry)\./ },
+          ],
+        },
+      },
     },
   },
   test: {

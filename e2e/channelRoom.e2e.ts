@@ -65,7 +65,7 @@ async function pickRange(page: Page, from: number, to: number): Promise<void> {
   await stillness(page) // the sheet has risen
   for (const n of [from, to]) {
     const d = dayAt(n)
-    await sheet.locator(`[data-year-month="${d.getFullYear()}-${d.getMonth() + 1}"] .adm-calendar-picker-view-cell-date`, { hasText: new RegExp(`^${d.getDate()}$`) }).tap()
+    await sheet.locator(`[data-year-month="${d.getFullYear()}-${d.getMonth() + 1}"] .range-calendar__date`, { hasText: new RegExp(`^${d.getDate()}$`) }).tap()
   }
   await sheet.getByRole('button', { name: '确定' }).tap()
   await sheet.waitFor({ state: 'detached' })

@@ -27,18 +27,22 @@ async function scriptStems(page: Page): Promise<string[]> {
 }
 
 describe('the code a start loads', () => {
-  it('a cold start without a session fetches only the login route; the tab pages come after the sign-in', async () => {
+  it('a cold start without a session paints the login page from the login route; the tab pages are fetched while it is idle', async () => {
     const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await onRoute(page, '/login')
     await page.waitForLoadState('networkidle')
     const expected = loginRouteStems()
     assert.ok(expected.includes('LoginPage') && expected.includes('MainPage') && !expected.includes('HomeView'), expected.join(', '))
-    assert.deepEqual(await scriptStems(page), expected)
+    const beforePaint = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime
+      return performance.getEntriesByType('resource').filter((entry) => entry.startTime < paint).map((entry) => entry.name)
+    })
+    assert.deepEqual([...new Set(beforePaint.filter((url) => url.endsWith('.js')).map(stemOf))].sort(), expected)
+    const idle = await scriptStems(page)
+    for (const stem of [...TAB_PAGES, 'MainTabControllers']) assert.ok(idle.includes(stem), `${stem} is fetched before the sign-in`)
     await signInBySms(page, '13800000001')
     await onRoute(page, '/main')
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()
-    const after = await scriptStems(page)
-    for (const stem of TAB_PAGES) assert.ok(after.includes(stem), `${stem} loads after the sign-in`)
     assert.deepEqual(errors, [])
     await context.close()
   })

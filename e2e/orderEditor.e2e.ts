@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Locator, Page } from 'playwright-core'
 import type { Order, Room } from '../server/model'
-import { idle, onRoute, openRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
+import { calendarDay, idle, onRoute, openRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -47,10 +47,7 @@ const card = (page: Page, n: number) => top(page).getByRole('region', { name: `æ
 const row = (scope: Locator, label: string) => scope.getByRole('button', { name: new RegExp(`^${label}`) })
 
 async function pickDay(sheet: Locator, day: Dayjs): Promise<void> {
-  await sheet.locator('[data-year-month]').first().waitFor()
-  const cell = sheet.locator(`[data-year-month="${day.format('YYYY-M')}"] .adm-calendar-picker-view-cell-date`, { hasText: new RegExp(`^${day.date()}$`) })
-  await cell.scrollIntoViewIfNeeded()
-  await cell.tap()
+  await (await calendarDay(sheet, day.year(), day.month() + 1, day.date())).tap()
 }
 
 async function pickRoom(page: Page, scope: Locator, room: Room): Promise<void> {

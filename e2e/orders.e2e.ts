@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
 import type { Order } from '../server/model'
 import { writeFileSync } from 'node:fs'
-import { idle, onRoute, openRoute, shot, SHOTS, startApp, top } from './support'
+import { calendarDay, idle, onRoute, openRoute, shot, SHOTS, startApp, top } from './support'
 import { saveSession } from './session'
 
 const app = startApp()
@@ -67,8 +67,8 @@ describe('orders tab', () => {
     await shot(page, 'orders-date-sheet')
     const month = sheet.locator(`[data-year-month="${dayjs().format('YYYY-M')}"]`)
     const firstDay = dayjs().date(1)
-    await month.locator('.adm-calendar-picker-view-cell-date', { hasText: /^1$/ }).tap()
-    await month.locator('.adm-calendar-picker-view-cell-date', { hasText: /^3$/ }).tap()
+    await month.locator('.range-calendar__date', { hasText: /^1$/ }).tap()
+    await month.locator('.range-calendar__date', { hasText: /^3$/ }).tap()
     await idle(page)
     const picks = sent(LIST).slice(before + 1)
     assert.deepEqual(
@@ -97,9 +97,13 @@ describe('orders tab', () => {
     await tab(page).getByRole('button', { name: '选择日期' }).tap()
     const sheet = page.getByRole('dialog', { name: '日历' })
     await sheet.waitFor()
-    await sheet.locator('[data-year-month="2018-3"]').scrollIntoViewIfNeeded()
-    await sheet.locator('[data-year-month="2018-3"] .adm-calendar-picker-view-cell-date', { hasText: /^3$/ }).tap()
-    await sheet.locator('[data-year-month="2018-3"] .adm-calendar-picker-view-cell-date', { hasText: /^4$/ }).tap()
+    // the sheet draws the months near the screen only, before and after scrolling years back
+    const SHEET_NODES = 3000
+    const nodes = () => sheet.evaluate((el) => el.querySelectorAll('*').length)
+    assert.ok((await nodes()) < SHEET_NODES, `${await nodes()} nodes in the opened sheet`)
+    await (await calendarDay(sheet, 2018, 3, 3)).tap()
+    await (await calendarDay(sheet, 2018, 3, 4)).tap()
+    assert.ok((await nodes()) < SHEET_NODES, `${await nodes()} nodes in the sheet after scrolling`)
     await sheet.getByRole('button', { name: '确定' }).tap()
     await page.waitForFunction(() => document.querySelector('.main-page__tab:not([hidden]) .order-card') !== null)
     await assertRange(page, '2018-03-03', '2018-03-04')
@@ -192,8 +196,6 @@ describe('order detail', () => {
     await detail.getByText('沈一鸣').waitFor()
     assert.deepEqual(await detail.getByRole('tab').allTextContents(), ['订单信息', '其他收支'])
     await detail.getByText('(共2间房2人4晚)').waitFor()
-    const chunks: string[] = []
-    page.on('request', (r) => chunks.push(r.url()))
     await detail.getByRole('button', { name: '更多操作' }).waitFor()
     await detail.getByRole('button', { name: '办理入住' }).waitFor()
     await shot(page, 'order-detail-own')
@@ -204,13 +206,11 @@ describe('order detail', () => {
     assert.deepEqual(await sheet.locator('.detail-sheet__row').allTextContents(), ['修改订单', '撤销预订'])
     await sheet.getByRole('button', { name: '关闭' }).tap()
     await sheet.waitFor({ state: 'detached' })
-    assert.ok(!chunks.some((u) => u.includes('doughnutRenderer')), 'no chart code before a doughnut shows')
 
     await detail.getByRole('button', { name: '收支明细' }).tap()
     assert.equal(await detail.getByRole('tab', { name: '其他收支' }).getAttribute('aria-selected'), 'true')
     await detail.getByText('收入构成').waitFor()
-    await detail.locator('.doughnut-chart canvas').waitFor()
-    assert.ok(chunks.some((u) => u.includes('doughnutRenderer')), 'the chart code arrives with the first doughnut')
+    await detail.locator('.doughnut-chart path').first().waitFor()
     await detail.getByText('75.00%').waitFor()
     await shot(page, 'order-detail-income')
     await detail.getByRole('tab', { name: '支出' }).tap()

@@ -130,6 +130,8 @@ describe('a repeat visit', () => {
   it('revalidates index.html (304) and takes the hashed assets from the cache', async () => {
     const { page, context, errors } = await app.phone({ prefs: SETTLED_INSTALL })
     await onRoute(page, '/login')
+    // the tab pages fetched while the login page is idle are in the cache too
+    await page.waitForLoadState('networkidle')
     // what went over the network, with the status the server sent (the page sees a 304 as the cached 200)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')

@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
-import { idle, onRoute, openRoute, shot, startApp, stillness, top } from './support'
+import { onRoute, openRoute, shot, startApp, stillness, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -40,26 +40,24 @@ const figure = (page: Page, label: string) => top(page).locator(`[data-figure="$
 const rows = (page: Page) => top(page).locator('.stat-row')
 const panel = (page: Page) => top(page).getByRole('dialog', { name: '筛选' })
 
-/** Whether a canvas has any pixel that is not white or transparent. */
+/** Whether a chart has drawn a line or a slice. */
 async function drawn(page: Page, selector: string): Promise<boolean> {
   return top(page)
     .locator(selector)
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240)) return true
-      return false
-    })
+    .evaluate((chart) => [...chart.querySelectorAll('polyline, path')].some((shape) => (shape.getAttribute('points') ?? shape.getAttribute('d') ?? '').length > 0))
 }
 
-const chartInstances = (page: Page) => page.locator('[_echarts_instance_]').count()
+const CHARTS = '.route-page--top .line-chart, .route-page--top .doughnut-chart'
+const charts = (page: Page) => page.locator(CHARTS).count()
+const chartChunk = (url: string) => /\/charts-[^/]*\.js$/.test(url)
 
 describe('data statistics', () => {
   it('shows the overview of this month: three charts drawn, the figures of the stand-in, the period buttons send their ranges', async () => {
     const { page, errors, scripts, beforeStatistics } = await statistics(0)
-    await top(page).locator('.stat-line canvas').first().waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.route-page--top canvas').length === 3)
-    assert.ok(!beforeStatistics.some((u) => /lineRenderer|doughnutRenderer|chartCore/.test(u)), 'no chart code before a chart shows')
-    assert.ok(scripts.some((u) => u.includes('lineRenderer')), 'the line chart code arrives with the first line chart')
+    await top(page).locator('.stat-line svg').first().waitFor()
+    await page.waitForFunction((charts) => document.querySelectorAll(charts).length === 3, CHARTS)
+    assert.ok(!beforeStatistics.some(chartChunk), 'no chart code on the shell and the home tab')
+    assert.ok(scripts.some(chartChunk), 'the chart code arrives with the statistics page')
     // the chart query, then the figures query
     assert.deepEqual(sent().slice(0, 2).map((r) => r.body), [
       { tab_type: 'date', q_s_date: MONTH[0], q_e_date: MONTH[1], q_date_type: 'day' },
@@ -75,7 +73,22 @@ describe('data statistics', () => {
     assert.equal(await figure(page, '开房数').textContent(), String(expected.data.real_sold_room_num))
     assert.equal(await figure(page, '可售房间数').textContent(), String(expected.data.total_room_num - expected.data.real_sold_room_num))
     await stillness(page)
-    for (const chart of ['[data-chart="ADR"] canvas', '.doughnut-chart canvas', '[data-chart="RevPAR"] canvas']) assert.ok(await drawn(page, chart), `${chart} is drawn`)
+    for (const chart of ['[data-chart="ADR"] .line-chart', '.doughnut-chart', '[data-chart="RevPAR"] .line-chart']) assert.ok(await drawn(page, chart), `${chart} is drawn`)
+    // a tap on a day shows its values in the tooltip (drawn without style elements, so the content policy lets it be)
+    const days = await (await fetch(`${app.standIn().url}${OVERVIEW}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: sent()[0].authorization!, 'Store-Id': '2001' },
+      body: JSON.stringify({ tab_type: 'date', q_s_date: MONTH[0], q_e_date: MONTH[1], q_date_type: 'day' }),
+    })).json()
+    const second = days.data[1]
+    const adr = top(page).locator('[data-chart="ADR"] .line-chart')
+    await adr.locator('circle').nth(1).tap()
+    const tooltip = adr.getByRole('status')
+    assert.equal(await tooltip.locator('div').first().textContent(), second.stat_type_desc.substring(5, 10))
+    assert.deepEqual(await tooltip.locator('.line-chart__entry').allTextContents(), [`每日${Number(second.avg_room_fee)}`, `平均${Number(expected.data.avg_room_fee)}`])
+    await shot(page, 'statistics-line-tooltip')
+    await tooltip.tap()
+    await tooltip.waitFor({ state: 'detached' })
     assert.equal(await top(page).locator('.stat__label').textContent(), `${MONTH[0].replaceAll('-', '.')}~${MONTH[1].replaceAll('-', '.')}`)
     await shot(page, 'statistics-overview')
     await top(page).locator('.stat-overview').evaluate((list) => list.scrollTo(0, list.scrollHeight))
@@ -119,15 +132,15 @@ describe('data statistics', () => {
     assert.equal(await top(page).getByRole('tab', { name: '按渠道' }).getAttribute('aria-selected'), 'true')
     for (let i = 0; i < 20; i++) await top(page).getByRole('tab', { name: i % 2 === 0 ? '概览' : '按房间' }).tap()
     await top(page).getByRole('tab', { name: '概览' }).tap()
-    await page.waitForFunction(() => document.querySelectorAll('.route-page--top canvas').length === 3)
-    assert.equal(await chartInstances(page), 3)
+    await page.waitForFunction((charts) => document.querySelectorAll(charts).length === 3, CHARTS)
+    assert.equal(await charts(page), 3)
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/main')
-    assert.equal(await chartInstances(page), 0)
+    assert.equal(await page.locator('.line-chart, .doughnut-chart').count(), 0)
     assert.deepEqual(errors, [])
   })
 
-  it('a filter of range, two rooms and a channel goes with the query; 重置 clears it and sends nothing', async () => {
+  it('a filter of range, two rooms and a channel goes with the query; 重置 clears it and loads the month', async () => {
     const { page, errors } = await statistics(2)
     await rows(page).first().waitFor()
     const allRooms = await rows(page).count()
@@ -140,14 +153,14 @@ describe('data statistics', () => {
     await calendar.waitFor()
     await shot(page, 'statistics-date-sheet')
     const month = calendar.locator(`[data-year-month="${dayjs().year()}-${dayjs().month() + 1}"]`)
-    await month.locator('.adm-calendar-picker-view-cell-date', { hasText: /^3$/ }).tap()
+    await month.locator('.range-calendar__date', { hasText: /^3$/ }).tap()
     // a lone start day and the cross change nothing
     await calendar.getByRole('button', { name: '关闭' }).tap()
     await calendar.waitFor({ state: 'detached' })
     assert.equal(await panel(page).getByRole('button', { name: '开始/结束日期' }).locator('.stat-panel__value').textContent(), MONTH.map((d) => d.replaceAll('-', '.')).join('~'))
     await panel(page).getByRole('button', { name: '开始/结束日期' }).tap()
-    await month.locator('.adm-calendar-picker-view-cell-date', { hasText: /^3$/ }).tap()
-    await month.locator('.adm-calendar-picker-view-cell-date', { hasText: /^6$/ }).tap()
+    await month.locator('.range-calendar__date', { hasText: /^3$/ }).tap()
+    await month.locator('.range-calendar__date', { hasText: /^6$/ }).tap()
     await calendar.getByRole('button', { name: '确定' }).tap()
     await calendar.waitFor({ state: 'detached' })
     const range = (await panel(page).getByRole('button', { name: '开始/结束日期' }).locator('.stat-panel__value').textContent())!
@@ -183,14 +196,14 @@ describe('data statistics', () => {
     assert.equal(await top(page).locator('.stat__label').textContent(), `${from}~${to}`)
     assert.equal(await top(page).locator('.stat-months [aria-pressed="true"]').count(), 0)
 
+    // 重置 loads the month it then shows, without the filter
     await top(page).getByRole('button', { name: '筛选' }).tap()
     await panel(page).getByRole('button', { name: '重置' }).tap()
     await panel(page).waitFor({ state: 'detached' })
-    await idle(page)
-    assert.equal(sent().length, before + 1)
-    await top(page).getByRole('button', { name: '本月' }).tap()
     await page.waitForFunction((n) => document.querySelectorAll('.route-page--top .stat-row').length === n, allRooms)
+    assert.equal(sent().length, before + 2)
     assert.deepEqual(lastBody(), { tab_type: 'room', q_s_date: MONTH[0], q_e_date: MONTH[1] })
+    assert.equal(await top(page).locator('.stat__label').textContent(), MONTH.map((d) => d.replaceAll('-', '.')).join('~'))
     assert.deepEqual(errors, [])
   })
 
@@ -201,7 +214,7 @@ describe('data statistics', () => {
   ] as const) {
     it(`a ${name} answer toasts and keeps the last figures and the filter's choices`, async () => {
       const { page, errors } = await statistics(0)
-      await page.waitForFunction(() => document.querySelectorAll('.route-page--top canvas').length === 3)
+      await page.waitForFunction((charts) => document.querySelectorAll(charts).length === 3, CHARTS)
       const income = await figure(page, '房费收入(元)').textContent()
       assert.notEqual(income, '0')
       await top(page).getByRole('button', { name: '筛选' }).tap()

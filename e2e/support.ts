@@ -272,6 +272,25 @@ const STILL = `new Promise((done) => {
     done(look() === first && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))))
 })`
 
+/**
+ * A day cell of a date-range sheet. The sheet draws only the months near the screen, so its list is
+ * scrolled, a screen at a time, towards the month until the month is drawn; then the cell is scrolled into view.
+ */
+export async function calendarDay(sheet: Locator, year: number, month: number, date: number): Promise<Locator> {
+  const target = `${year}-${month}`
+  await sheet.locator('[data-year-month]').first().waitFor()
+  await sheet.locator('.range-sheet__calendar').evaluate(async (list, [wanted, key]) => {
+    while (!list.querySelector(`[data-year-month="${key}"]`)) {
+      const [y, m] = list.querySelector('[data-year-month]')!.getAttribute('data-year-month')!.split('-').map(Number)
+      list.scrollTop += (y * 12 + m < wanted ? 1 : -1) * list.clientHeight
+      await new Promise((drawn) => requestAnimationFrame(drawn))
+    }
+  }, [year * 12 + month, target] as const)
+  const cell = sheet.locator(`[data-year-month="${target}"] .range-calendar__date`, { hasText: new RegExp(`^${date}$`) })
+  await cell.scrollIntoViewIfNeeded()
+  return cell
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await stillness(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })

@@ -1,18 +1,22 @@
 // The start-up benchmark: a built app (dist/, or the folder named by --dir) on a throttled phone
-// (4× CPU, 1.6 Mbit/s down, 150 ms latency), a cold and a repeat visit, the median of 5 runs each.
-// It serves the folder itself, as a server should: a file's .br or .gz copy where the browser takes
+// (4× CPU, 1.6 Mbit/s down, 150 ms latency), a cold and a repeat visit, the median of 5 runs each;
+// besides, the reopening with a stored session until the home figures show, and the sign-in on a fast
+// network (4× CPU only) until the home tab is drawn. With --before <folder> a second build is measured
+// in the same runs, taking turns with the first, so that both see the same load, and printed beside it.
+// It serves each folder itself, as a server should: a file's .br or .gz copy where the browser takes
 // it, hashed assets cached for a year, everything else revalidated by its ETag; other paths go to a
 // stand-in back end.
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve } from 'node:path'
-import { chromium, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandIn } from '../server/StandIn'
 
 const args = process.argv.slice(2)
 const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback)
 const DIR = resolve(option('--dir', 'dist'))
+const BEFORE = args.includes('--before') ? resolve(option('--before', '')) : null
 const RUNS = Number(option('--runs', '5'))
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const SETTLED_INSTALL = { FirstInstallation: '111', firstLogin: '0' }
@@ -29,9 +33,9 @@ const TYPES: Record<string, string> = {
 }
 const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css)$/
 
-function fileFor(path: string): string | null {
-  const file = join(DIR, path === '/' ? 'index.html' : decodeURIComponent(path))
-  return file.startsWith(DIR) && existsSync(file) && statSync(file).isFile() ? file : null
+function fileFor(dir: string, path: string): string | null {
+  const file = join(dir, path === '/' ? 'index.html' : decodeURIComponent(path))
+  return file.startsWith(dir) && existsSync(file) && statSync(file).isFile() ? file : null
 }
 
 function serveFile(req: IncomingMessage, res: ServerResponse, file: string): void {
@@ -72,11 +76,11 @@ interface Visit {
   loginToHome: number
 }
 
-/** Collects what the page transferred, by resource type, from the DevTools protocol. */
-async function throttle(page: Page, context: BrowserContext) {
+/** Throttles the page (the network too unless `fastNetwork`) and collects what it transferred, by resource type, from the DevTools protocol. */
+async function throttle(page: Page, context: BrowserContext, fastNetwork = false) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  if (!fastNetwork) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const types = new Map<string, string>()
   const bytes = { script: 0, all: 0 }
@@ -88,9 +92,11 @@ async function throttle(page: Page, context: BrowserContext) {
   return bytes
 }
 
-async function visit(context: BrowserContext, url: string): Promise<Visit> {
+const HOME = '.route-page--top[data-route="/main"] .home-store-name'
+
+async function visit(context: BrowserContext, url: string, fastNetwork = false): Promise<Visit> {
   const page = await context.newPage()
-  const bytes = await throttle(page, context)
+  const bytes = await throttle(page, context, fastNetwork)
   await page.goto(url)
   const loginButton = page.getByRole('button', { name: '登录', exact: true })
   await loginButton.waitFor()
@@ -106,10 +112,28 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   await page.getByPlaceholder('请输入验证码').fill('123456')
   const tapped = Date.now()
   await loginButton.tap()
-  await page.locator('.route-page--top[data-route="/main"]').getByText('云栖小筑·西湖店').first().waitFor({ timeout: 60_000 })
+  await page.locator(HOME, { hasText: '云栖小筑·西湖店' }).waitFor({ timeout: 60_000 })
   const loginToHome = Date.now() - tapped
   await page.close()
   return { scriptBytes: loaded.script, allBytes: loaded.all, ...paints, loginToHome }
+}
+
+/** Opens the app with the stored session: the time from the navigation until the home tab shows its figures. */
+async function reopen(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage()
+  await throttle(page, context)
+  await page.goto(url)
+  const shown = await page.waitForFunction(
+    () => {
+      const revenue = document.querySelector('.route-page--top[data-route="/main"] .home-figure-large__value')
+      return revenue !== null && revenue.textContent !== '0' && revenue.textContent !== '' ? performance.now() : null
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  const time = (await shown.jsonValue()) as number
+  await page.close()
+  return time
 }
 
 /** Forgets the session (not the HTTP cache), so the next visit starts at the login page again. */
@@ -124,48 +148,81 @@ async function signOut(context: BrowserContext, url: string): Promise<void> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-async function main(): Promise<void> {
-  if (!existsSync(join(DIR, 'index.html'))) throw new Error(`${DIR} holds no build: run npm run build first`)
-  const standIn = await startStandIn()
+interface Runs {
+  cold: Visit[]
+  repeat: Visit[]
+  reopen: number[]
+  fastSignIn: number[]
+}
+
+/** Serves a build folder, with every other path sent to the stand-in; answers its address. */
+async function serve(dir: string, backEnd: string) {
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no build: run npm run build first`)
   const server = createServer((req, res) => {
-    const file = fileFor((req.url ?? '/').split('?')[0])
+    const file = fileFor(dir, (req.url ?? '/').split('?')[0])
     if (file) return serveFile(req, res, file)
-    proxy(req, res, standIn.url).catch(() => res.writeHead(502).end())
+    proxy(req, res, backEnd).catch(() => res.writeHead(502).end())
   })
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }
+}
+
+async function phone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', userAgent: UA })
+  await context.addInitScript((prefs) => {
+    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`tavelin.${key}`, JSON.stringify(value))
+    const win = window as unknown as { __lcp: number; __longTasks: number }
+    win.__lcp = 0
+    win.__longTasks = 0
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => (win.__lcp = entry.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => (win.__longTasks += Math.max(0, entry.duration - 50)))).observe({ type: 'longtask', buffered: true })
+  }, SETTLED_INSTALL)
+  return context
+}
+
+/** One run of one build: a cold visit and sign-in, the reopening, a repeat visit, and a sign-in on a fast network. */
+async function measure(browser: Browser, url: string, runs: Runs): Promise<void> {
+  const context = await phone(browser)
+  runs.cold.push(await visit(context, url))
+  runs.reopen.push(await reopen(context, url))
+  await signOut(context, url)
+  runs.repeat.push(await visit(context, url))
+  await context.close()
+  const fast = await phone(browser)
+  await visit(fast, url) // fills the HTTP cache, as the installed app has it
+  await signOut(fast, url)
+  runs.fastSignIn.push((await visit(fast, url, true)).loginToHome)
+  await fast.close()
+}
+
+async function main(): Promise<void> {
+  const standIn = await startStandIn()
+  const builds = BEFORE ? [BEFORE, DIR] : [DIR]
+  const servers = await Promise.all(builds.map((dir) => serve(dir, standIn.url)))
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'] })
-  const runs: { cold: Visit[]; repeat: Visit[] } = { cold: [], repeat: [] }
+  const runs: Runs[] = builds.map(() => ({ cold: [], repeat: [], reopen: [], fastSignIn: [] }))
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', userAgent: UA })
-    await context.addInitScript((prefs) => {
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`tavelin.${key}`, JSON.stringify(value))
-      const win = window as unknown as { __lcp: number; __longTasks: number }
-      win.__lcp = 0
-      win.__longTasks = 0
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => (win.__lcp = entry.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => (win.__longTasks += Math.max(0, entry.duration - 50)))).observe({ type: 'longtask', buffered: true })
-    }, SETTLED_INSTALL)
-    runs.cold.push(await visit(context, url))
-    await signOut(context, url)
-    runs.repeat.push(await visit(context, url))
-    await context.close()
+    for (const [i, server] of servers.entries()) await measure(browser, server.url, runs[i])
   }
   await browser.close()
-  server.close()
+  servers.forEach((server) => server.close())
   await standIn.close()
 
-  const rows: [string, (v: Visit) => number, (n: number) => string][] = [
-    ['script transferred', (v) => v.scriptBytes, (n) => `${(n / 1024).toFixed(1)} KB`],
-    ['everything transferred', (v) => v.allBytes, (n) => `${(n / 1024).toFixed(1)} KB`],
-    ['first contentful paint', (v) => v.fcp, (n) => `${Math.round(n)} ms`],
-    ['largest contentful paint', (v) => v.lcp, (n) => `${Math.round(n)} ms`],
-    ['long tasks past 50 ms', (v) => v.longTasks, (n) => `${Math.round(n)} ms`],
-    ['tap "登录" to home tab', (v) => v.loginToHome, (n) => `${Math.round(n)} ms`],
+  const ms = (n: number) => `${Math.round(n)} ms`
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+  const rows: [string, (r: Runs) => string][] = [
+    ['script transferred (cold / repeat)', (r) => `${kb(median(r.cold.map((v) => v.scriptBytes)))} / ${kb(median(r.repeat.map((v) => v.scriptBytes)))}`],
+    ['everything transferred (cold / repeat)', (r) => `${kb(median(r.cold.map((v) => v.allBytes)))} / ${kb(median(r.repeat.map((v) => v.allBytes)))}`],
+    ['first contentful paint (cold / repeat)', (r) => `${ms(median(r.cold.map((v) => v.fcp)))} / ${ms(median(r.repeat.map((v) => v.fcp)))}`],
+    ['largest contentful paint (cold / repeat)', (r) => `${ms(median(r.cold.map((v) => v.lcp)))} / ${ms(median(r.repeat.map((v) => v.lcp)))}`],
+    ['long tasks past 50 ms (cold / repeat)', (r) => `${ms(median(r.cold.map((v) => v.longTasks)))} / ${ms(median(r.repeat.map((v) => v.longTasks)))}`],
+    ['tap "登录" to home tab (cold / repeat)', (r) => `${ms(median(r.cold.map((v) => v.loginToHome)))} / ${ms(median(r.repeat.map((v) => v.loginToHome)))}`],
+    ['sign-in → home drawn (4× CPU, fast network)', (r) => ms(median(r.fastSignIn))],
+    ['reopen with a stored session → home figures', (r) => ms(median(r.reopen))],
   ]
-  console.log(`${DIR}, median of ${RUNS}, 4× CPU, 1.6 Mbit/s, 150 ms`)
-  console.log('| measure | cold | repeat |\n|---|---|---|')
-  for (const [name, pick, show] of rows) console.log(`| ${name} | ${show(median(runs.cold.map(pick)))} | ${show(median(runs.repeat.map(pick)))} |`)
+  console.log(`median of ${RUNS}, 4× CPU, 1.6 Mbit/s, 150 ms unless said${BEFORE ? '; the builds took turns' : ''}`)
+  console.log(`| measure | ${builds.map((dir) => dir).join(' | ')} |\n|---|${builds.map(() => '---|').join('')}`)
+  for (const [name, show] of rows) console.log(`| ${name} | ${runs.map(show).join(' | ')} |`)
 }
 
 await main()

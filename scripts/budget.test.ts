@@ -9,7 +9,7 @@ const manifest: Manifest = {
   '_shared.js': { file: 'assets/shared.js', imports: ['_react.js'] },
   'src/Login.tsx': { file: 'assets/Login.js', isDynamicEntry: true, imports: ['_shared.js'] },
   'src/Report.tsx': { file: 'assets/Report.js', isDynamicEntry: true, imports: ['_shared.js', '_charts.js'] },
-  '_charts.js': { file: 'assets/charts.js' },
+  '_charts.js': { file: 'assets/charts.js', name: 'charts' },
 }
 const KB = 1024
 const sized = (sizes: Record<string, number>) => (file: string) => sizes[file] ?? 0
@@ -28,13 +28,19 @@ describe('the budget check', () => {
     ])
   })
 
-  it('fails naming a route whose own chunks pass 300 KB, not counting what the entry already loaded', () => {
-    const report = checkBudget(manifest, sized({ 'assets/react.js': 90 * KB, 'assets/Report.js': 1 * KB, 'assets/shared.js': 20 * KB, 'assets/charts.js': 280 * KB }), [])
+  it('fails naming a route whose own chunks pass 250 KB, not counting what the entry already loaded', () => {
+    const report = checkBudget(manifest, sized({ 'assets/react.js': 90 * KB, 'assets/Report.js': 211 * KB, 'assets/shared.js': 20 * KB, 'assets/charts.js': 20 * KB }), [])
     expect(report.routes).toEqual([
       { module: 'src/Login.tsx', size: 20 * KB },
-      { module: 'src/Report.tsx', size: 301 * KB },
+      { module: 'src/Report.tsx', size: 251 * KB },
     ])
-    expect(report.failures).toEqual(['src/Report.tsx loads 301.0 KB of its own chunks (gzip), more than 300.0 KB'])
+    expect(report.failures).toEqual(['src/Report.tsx loads 251.0 KB of its own chunks (gzip), more than 250.0 KB'])
+  })
+
+  it('fails on a chart chunk over 40 KB', () => {
+    const report = checkBudget(manifest, sized({ 'assets/charts.js': 41 * KB }), [])
+    expect(report.charts).toEqual({ file: 'assets/charts.js', size: 41 * KB })
+    expect(report.failures).toEqual(['the chart chunk assets/charts.js is 41.0 KB (gzip), more than 40.0 KB'])
   })
 
   it('refuses a login module the build does not have', () => {

@@ -12,5 +12,6 @@ console.log(`login route: ${(total / 1024).toFixed(1)} KB of script (gzip) in ${
 for (const chunk of report.loginRoute) console.log(`  ${chunk.file}  ${(chunk.size / 1024).toFixed(1)} KB`)
 const largest = [...report.routes].sort((a, b) => b.size - a.size)[0]
 if (largest) console.log(`largest lazily loaded module: ${largest.module}  ${(largest.size / 1024).toFixed(1)} KB`)
+console.log(`chart chunk: ${report.charts.file}  ${(report.charts.size / 1024).toFixed(1)} KB`)
 for (const failure of report.failures) console.error(`over budget: ${failure}`)
 process.exit(report.failures.length === 0 ? 0 : 1)

@@ -153,7 +153,8 @@ function roomDayChange(state: StandInState, storeId: string, info: unknown): Roo
   if (kind !== 1 && kind !== 2) throw new ParamError('is_close_room')
   const day = requireDay(params, 'date').format(DATE)
   const memo = params.memo === undefined ? '' : textOf(params, 'memo')
-  if (memo.length > 200) throw new ParamError('memo')
+  // counted in characters (code points), as the app counts the field: an emoji is one
+  if ([...memo].length > 200) throw new ParamError('memo')
   const room = state.rooms.find((r) => r.store_id === storeId && roomKeyOf(r.room_id) === key && r.room_model_id === String(params.room_model_id))
   if (!room) return null
   if (kind === 2 && requireInt(params, 'status') !== 0) throw new ParamError('status')

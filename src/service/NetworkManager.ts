@@ -95,13 +95,13 @@ export class NetworkManager {
     if (this.user.state.token !== null) this.headers.Authorization = `Bearer ${this.user.state.token}`
   }
 
-  /** POST with a JSON body to the base URL at `index`. */
-  async post(index: number, path: string, params: Params): Promise<ApiResult> {
+  /** POST with a JSON body to the base URL at `index`; `keepKeyOrder` as for `get`. */
+  async post(index: number, path: string, params: Params, { keepKeyOrder = false }: { keepKeyOrder?: boolean } = {}): Promise<ApiResult> {
     const url = this.baseUrls[index] + path
     debugPrint(`url    ${url}    ${describe(params)}`)
     let answer: Answer
     try {
-      answer = await this.send('POST', url, JSON_TYPE, JSON.stringify(params))
+      answer = await this.send('POST', url, JSON_TYPE, JSON.stringify(params), keepKeyOrder)
     } catch {
       return failure(NETWORK_FAILURE)
     }

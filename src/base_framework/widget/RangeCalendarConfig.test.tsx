@@ -1,32 +1,51 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fireEvent, render, screen } from '@testing-library/react'
-import { CalendarPickerView } from 'antd-mobile'
-import { RangeCalendarConfig, type DayRange } from './RangeCalendarConfig'
+import { fireEvent, render } from '@testing-library/react'
+import { RangeCalendarConfig } from './RangeCalendarConfig'
+import { RangeCalendarSheet } from './RangeCalendarSheet'
 
-const day = (text: string) => screen.getAllByText(text).find((el) => el.closest('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)'))!
+const d = (text: string) => new Date(`${text}T00:00:00`)
+const texts = (days: Date[]) => days.map((day) => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`)
 
 describe('RangeCalendarConfig', () => {
-  it('keeps the two days in date order when the earlier one is tapped second', () => {
-    const ranges: DayRange[] = []
-    render(<CalendarPickerView {...RangeCalendarConfig.props((range) => ranges.push(range))} defaultValue={null} min={new Date(2027, 2, 1)} max={new Date(2027, 2, 31)} />)
-    fireEvent.click(day('10'))
-    fireEvent.click(day('5'))
-    const [start, end] = ranges.at(-1)!
-    expect([start.getDate(), end.getDate()]).toEqual([5, 10])
+  it.each([
+    ['a first tap starts a range', [], '2027-03-10', ['2027-3-10']],
+    ['a second tap completes it', ['2027-03-05'], '2027-03-10', ['2027-3-5', '2027-3-10']],
+    ['an earlier second day comes first', ['2027-03-10'], '2027-03-05', ['2027-3-5', '2027-3-10']],
+    ['a tap on the lone first day clears it', ['2027-03-10'], '2027-03-10', []],
+    ['a tap on a one-day range clears it', ['2027-03-10', '2027-03-10'], '2027-03-10', []],
+    ['a tap after a full range starts a new one', ['2027-03-05', '2027-03-10'], '2027-03-07', ['2027-3-7']],
+  ])('%s', (_, value, tapped, expected) => {
+    expect(texts(RangeCalendarConfig.afterTap(value.map(d), d(tapped)))).toEqual(expected)
   })
 
-  it('offers days up to the first of January fifty years on and refuses what the sheet refuses', () => {
-    const props = RangeCalendarConfig.props(() => {}, (d) => d.getDay() !== 0)
-    expect(props.max).toEqual(new Date(new Date().getFullYear() + 50, 0, 1))
-    expect(props.shouldDisableDate(new Date(2027, 2, 7))).toBe(true)
+  it('offers days up to the first of January fifty years on', () => {
+    expect(RangeCalendarConfig.lastDate).toEqual(new Date(new Date().getFullYear() + 50, 0, 1))
   })
 
   it('vibrates on a tap, except on Apple devices', () => {
     const vibrate = vi.fn()
     Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate })
-    RangeCalendarConfig.props(() => {}).onChange(null)
+    RangeCalendarConfig.afterTap([], d('2027-03-10'))
     Object.defineProperty(navigator, 'userAgent', { configurable: true, value: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' })
-    RangeCalendarConfig.props(() => {}).onChange(null)
+    RangeCalendarConfig.afterTap([], d('2027-03-10'))
     expect(vibrate).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('RangeCalendarSheet', () => {
+  it('opens on the range’s month, draws only the months near it, and hands taps to the owner', () => {
+    // jsdom lays nothing out: the calendar's box is given the height it has in the sheet
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(300)
+    const changes: Date[][] = []
+    const { container } = render(<RangeCalendarSheet value={[d('2018-03-03'), d('2018-03-04')]} onChange={(v) => changes.push(v)} onClose={() => {}} selectable={(day) => day.getDay() !== 0} />)
+    const months = [...container.querySelectorAll('[data-year-month]')].map((m) => m.getAttribute('data-year-month'))
+    expect(months).toContain('2018-3')
+    expect(months.length).toBeLessThanOrEqual(4)
+    const march = container.querySelector('[data-year-month="2018-3"]')!
+    const cell = (n: number) => [...march.querySelectorAll('.range-calendar__day')].find((c) => c.querySelector('.range-calendar__date')?.textContent === String(n))!
+    expect([cell(3), cell(4)].map((c) => c.querySelector('.range-calendar__label')?.textContent)).toEqual(['开始', '结束'])
+    fireEvent.click(cell(4)) // a Sunday: refused
+    fireEvent.click(cell(6))
+    expect(changes.map(texts)).toEqual([['2018-3-6']])
   })
 })

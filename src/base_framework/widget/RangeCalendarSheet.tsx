@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
-import { CalendarPickerView, type CalendarPickerViewRef } from 'antd-mobile'
+import { useLayoutEffect, useMemo, useRef } from 'react'
+import { useVirtualizer } from '@tanstack/react-virtual'
 import { BottomSheet } from './BottomSheet'
-import { RangeCalendarConfig, type DayRange } from './RangeCalendarConfig'
+import { RangeCalendarConfig } from './RangeCalendarConfig'
+import './rangeCalendar.css'
 import './rangeCalendarSheet.css'
 
 interface Props {
@@ -24,27 +25,102 @@ interface Props {
 
 const SUNDAY_FIRST = ['日', '一', '二', '三', '四', '五', '六']
 
+/** A month's drawn height in CSS pixels: its title, then its week rows (rangeCalendar.css holds the same figures). */
+const TITLE_PX = 34
+const WEEK_PX = 59
+const PADDING_PX = 8
+
+interface Month {
+  year: number
+  /** 0 for January */
+  month: number
+  /** the weekday of its first day, 0 for Sunday */
+  lead: number
+  days: number
+}
+
+function monthAt(index: number): Month {
+  const year = RangeCalendarConfig.firstDate.getFullYear() + Math.floor(index / 12)
+  const month = index % 12
+  return { year, month, lead: new Date(year, month, 1).getDay(), days: new Date(year, month + 1, 0).getDate() }
+}
+
+function monthHeight(index: number): number {
+  const { lead, days } = monthAt(index)
+  return TITLE_PX + PADDING_PX + Math.ceil((lead + days) / 7) * WEEK_PX
+}
+
+function monthIndex(day: Date): number {
+  return (day.getFullYear() - RangeCalendarConfig.firstDate.getFullYear()) * 12 + day.getMonth()
+}
+
+/** a day as one comparable number */
+const dayKey = (day: Date) => day.getFullYear() * 10000 + day.getMonth() * 100 + day.getDate()
+
 /**
  * The date-range sheet of every page that picks a range of days: the BottomSheet with a weekday header
- * (weekend labels blue) over the range calendar of RangeCalendarConfig. The cross only closes it; the
- * owner applies each change of the value as it comes, or the value on "确定" (`onConfirm`). Open it with
- * `Overlay.showSheet((close) => <Watch …>{() => <RangeCalendarSheet … onClose={close} />}</Watch>)`.
+ * (weekend labels blue) over the months of RangeCalendarConfig, opened on the month of the range's first
+ * day (or today's). Only the months near the screen are drawn; more are drawn as the list scrolls. The
+ * cross only closes it; the owner applies each change of the value as it comes, or the value on "确定"
+ * (`onConfirm`). Open it with `Overlay.showSheet((close) => <Watch …>{() => <RangeCalendarSheet … onClose={close} />}</Watch>)`.
  */
-export function RangeCalendarSheet({ title = '日历', value, onChange, onClose, onConfirm = onClose, dayNames = SUNDAY_FIRST, selectable }: Props) {
-  // the calendar reports a first tap as [day, day]; a second tap completes the range
-  const [picking, setPicking] = useState(false)
-  const calendar = useRef<CalendarPickerViewRef>(null)
-  const opensOn = useRef(value[0] ?? new Date())
-  // the sheet opens on the month of the range's first day
-  useEffect(() => {
-    calendar.current?.jumpTo({ year: opensOn.current.getFullYear(), month: opensOn.current.getMonth() + 1 })
+export function RangeCalendarSheet({ title = '日历', value, onChange, onClose, onConfirm = onClose, dayNames = SUNDAY_FIRST, selectable = () => true }: Props) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const count = monthIndex(RangeCalendarConfig.lastDate) + 1
+  // the month the sheet opens on, and how far down the list it lies
+  const [opensOn, opensAt] = useMemo(() => {
+    const index = Math.min(count - 1, Math.max(0, monthIndex(value[0] ?? new Date())))
+    let offset = 0
+    for (let i = 0; i < index; i++) offset += monthHeight(i)
+    return [index, offset]
+    // only the value at opening counts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-  const shown: DayRange = value.length >= 2 ? [value[0], value[1]] : value.length === 1 ? [value[0], value[0]] : null
-  const changed = (range: DayRange) => {
-    setPicking(range !== null && !picking)
-    if (!range) onChange([])
-    else if (picking) onChange([range[0], range[1]])
-    else onChange([range[0]])
+  // the virtualizer is read fresh on every render, which is what this list wants
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const months = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: monthHeight,
+    overscan: 1,
+    initialOffset: opensAt,
+    initialRect: { width: 375, height: 300 },
+  })
+  // the month's title at the top, unless the range's first week would then lie below the box
+  useLayoutEffect(() => {
+    const box = scroller.current
+    if (!box) return
+    const first = value[0] ? monthAt(opensOn).lead + value[0].getDate() - 1 : 0
+    const weekBottom = opensAt + TITLE_PX + PADDING_PX / 2 + (Math.floor(first / 7) + 1) * WEEK_PX
+    box.scrollTop = Math.max(opensAt, weekBottom - box.clientHeight)
+    // only the value at opening counts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opensOn, opensAt])
+
+  const today = dayKey(new Date())
+  const first = dayKey(RangeCalendarConfig.firstDate)
+  const last = dayKey(RangeCalendarConfig.lastDate)
+  const begin = value[0] ? dayKey(value[0]) : null
+  const end = value[1] ? dayKey(value[1]) : begin
+  const drawDay = (year: number, month: number, date: number) => {
+    const day = new Date(year, month, date)
+    const key = dayKey(day)
+    const disabled = key < first || key > last || !selectable(day)
+    const isBegin = key === begin
+    const isEnd = key === end
+    const selected = begin !== null && end !== null && key >= begin && key <= end
+    const classes = ['range-calendar__day']
+    if (key === today) classes.push('range-calendar__day--today')
+    if (selected) classes.push('range-calendar__day--selected')
+    if (isBegin || isEnd) classes.push('range-calendar__day--end')
+    if (disabled) classes.push('range-calendar__day--disabled')
+    const label = isBegin && isEnd ? '开始/结束' : isBegin ? '开始' : isEnd ? '结束' : key === today && !selected ? '今天' : ''
+    return (
+      <div key={date} className={classes.join(' ')} onClick={disabled ? undefined : () => onChange(RangeCalendarConfig.afterTap(value, day))}>
+        <div className="range-calendar__label">{label}</div>
+        <div className="range-calendar__date">{date}</div>
+      </div>
+    )
   }
   return (
     <BottomSheet title={title} height={874} onClose={onClose} onConfirm={onConfirm}>
@@ -55,8 +131,23 @@ export function RangeCalendarSheet({ title = '日历', value, onChange, onClose,
           </span>
         ))}
       </div>
-      <div className="range-sheet__calendar">
-        <CalendarPickerView ref={calendar} {...RangeCalendarConfig.props(changed, selectable)} weekStartsOn="Sunday" title={false} value={shown} />
+      <div ref={scroller} className="range-sheet__calendar range-calendar">
+        <div className="range-calendar__months" style={{ height: months.getTotalSize() }}>
+          {months.getVirtualItems().map((item) => {
+            const { year, month, lead, days } = monthAt(item.index)
+            return (
+              <div key={item.index} className="range-calendar__month" data-year-month={`${year}-${month + 1}`} style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
+                <div className="range-calendar__title">{`${year}年${month + 1}月`}</div>
+                <div className="range-calendar__days">
+                  {Array.from({ length: lead }, (_, i) => (
+                    <div key={`lead${i}`} className="range-calendar__day range-calendar__day--empty" />
+                  ))}
+                  {Array.from({ length: days }, (_, i) => drawDay(year, month, i + 1))}
+                </div>
+              </div>
+            )
+          })}
+        </div>
       </div>
     </BottomSheet>
   )

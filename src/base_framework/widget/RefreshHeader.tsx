@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
-import { RedoOutline } from 'antd-mobile-icons'
 import './refreshHeader.css'
 
 /** How long "刷新成功" or "刷新失败" stays before the header closes. */
@@ -30,7 +29,10 @@ export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLo
     // idle or ready: a grey drop with a white refresh mark, stretched further once a release refreshes
     return (
       <span className={status === 'canRelease' ? 'refresh-drop refresh-drop--ready' : 'refresh-drop'} aria-hidden="true">
-        <RedoOutline fontSize={15} color="#fff" />
+        <svg width="15" height="15" viewBox="0 0 16 16" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round">
+          <path d="M13.5 8a5.5 5.5 0 1 1-1.6-3.9" />
+          <path d="M12.4 1.6v2.9H9.5" />
+        </svg>
       </span>
     )
   }

@@ -114,7 +114,7 @@ describe('the reload', () => {
       preionization: String(figures.today_check_out_num),
       vendibility: String(figures.stat.total_room_num - figures.stat.real_sold_room_num),
       orderNum: String(figures.stat.order_num),
-      revenue: String(figures.stat.total_room_fee),
+      revenue: figures.stat.total_room_fee.toFixed(2),
       roomNum: 4,
       channLeNum: 5,
       topShowBool: true,
@@ -233,7 +233,7 @@ describe('the figures', () => {
     const figures = indexStat(session.standIn.state, '2001', yesterday, yesterday)
     expect([logic.state.estimate, logic.state.liveIn, logic.state.preionization]).toEqual(todays)
     expect([logic.state.vendibility, logic.state.orderNum, logic.state.revenue]).toEqual([
-      String(figures.stat.total_room_num - figures.stat.real_sold_room_num), String(figures.stat.order_num), String(figures.stat.total_room_fee),
+      String(figures.stat.total_room_num - figures.stat.real_sold_room_num), String(figures.stat.order_num), figures.stat.total_room_fee.toFixed(2),
     ])
   })
 
@@ -261,9 +261,9 @@ describe('the figures', () => {
   const TODAY = { today_check_in_num: 3, today_create_order_num: '4', today_check_out_num: 5 }
 
   it.each([
-    ['more sold than rooms', { total_room_num: 10, real_sold_room_num: 12, order_num: 9, total_room_fee: 3680.5 }, ['-2', '9', '3680.5']],
+    ['more sold than rooms', { total_room_num: 10, real_sold_room_num: 12, order_num: 9, total_room_fee: 3680.5 }, ['-2', '9', '3680.50']],
     ['counts as texts', { total_room_num: '10', real_sold_room_num: '3', order_num: '2', total_room_fee: '896.00' }, ['7', '2', '896.00']],
-    ['missing order count and revenue', { total_room_num: 1, real_sold_room_num: 0 }, ['1', 'null', 'null']],
+    ['missing order count and revenue', { total_room_num: 1, real_sold_room_num: 0 }, ['1', 'null', '0.00']],
   ])('%s', async (_, stat, expected) => {
     answer({ ...TODAY, stat })
     await logic.centerStatIndexStat()
@@ -281,7 +281,7 @@ describe('the figures', () => {
     answer({ today_check_in_num: 1, stat })
     await logic.centerStatIndexStat()
     expect([logic.state.estimate, logic.state.liveIn, logic.state.preionization]).toEqual(['1', 'null', 'null'])
-    expect([logic.state.vendibility, logic.state.orderNum, logic.state.revenue]).toEqual(['6', '6', '100'])
+    expect([logic.state.vendibility, logic.state.orderNum, logic.state.revenue]).toEqual(['6', '6', '100.00'])
   })
 })
 
@@ -344,7 +344,7 @@ describe('failed loads', () => {
     [MENU_PATHS_PATH, false, () => logic.state.isQXBool, false],
     [ROOM_MODELS_PATH, true, () => logic.state.roomNum, 0],
     [BANNERS_PATH, true, () => logic.state.itemBannerList, []],
-    [INDEX_STAT_PATH, true, () => [logic.state.estimate, logic.state.vendibility, logic.state.revenue], ['0', '0', '0']],
+    [INDEX_STAT_PATH, true, () => [logic.state.estimate, logic.state.vendibility, logic.state.revenue], ['0', '0', '0.00']],
     [SHORTCUTS_PATH, true, () => logic.state.items, []],
     [STORE_CHANNELS_PATH, false, () => logic.state.channLeNum, 0],
     [DETAIL_PATH, false, () => logic.state.shopName, '云栖小筑·西湖店  '],

@@ -6,6 +6,7 @@ import { SharedPreferences } from '../../platform/SharedPreferences'
 import type { ApiResult } from '../../service/ApiResult'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { asText, isMap } from '../../utils/TextUtil'
+import { moneyText } from '../../utils/Money'
 import { MyToast } from '../../widget/MyToast'
 import { RegionTree } from '../../widget/RegionTree'
 import type { StoreRecord } from '../login/shop/StoreRecord'
@@ -152,7 +153,7 @@ export class HomeLogic extends Controller {
     if (total === null || sold === null) return
     s.vendibility = String(total - sold)
     s.orderNum = asText(stat.order_num)
-    s.revenue = asText(stat.total_room_fee)
+    s.revenue = moneyText(stat.total_room_fee)
     this.update()
   }
 

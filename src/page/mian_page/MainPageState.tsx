@@ -23,6 +23,20 @@ import './mainPage.css'
 export const MOBILE_OS_PATH = '/api/Mobileos/getMobileOs'
 
 /**
+ * Runs `run` once the first screen has loaded (the login page's code and picture: the window's load) and
+ * been painted, when the browser is next idle (at the latest 3 s later).
+ */
+function whenIdle(run: () => void): void {
+  const idle = () =>
+    requestAnimationFrame(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(() => run(), { timeout: 3000 })
+      else setTimeout(run, 300)
+    })
+  if (document.readyState === 'complete') idle()
+  else addEventListener('load', idle, { once: true })
+}
+
+/**
  * The main shell: the five tab pages above the bottom bar. At its start it sends the user to "/login"
  * when no session is stored, checks the app's version, and after the first sign-in of an installation
  * shows the first-login guide.
@@ -51,6 +65,8 @@ export class MainPageState extends BaseState {
     const firstLogin = prefs.getString(SessionKeys.firstLogin) ?? ''
     await this.logic.user.checkLogin()
     this.mainState.tokenText = token ?? ''
+    // with a session the home tab comes first; the other tabs' code follows when the shell draws them
+    if (this.mainState.tokenText !== '') this.logic.prefetchTabs('home')
     if (this.mainState.tokenText !== '' && !this.logic.user.state.storeId) {
       await this.logic.pickStoreFirst()
       await this.logic.tabs()
@@ -68,7 +84,9 @@ export class MainPageState extends BaseState {
       tabs.homeLogic.updateViewData()
       return
     }
+    whenIdle(() => this.logic.prefetchTabs())
     await this.logic.waitForSignIn(() => {
+      this.logic.prefetchTabs()
       void this.logic.tabs().then(() => {
         this.mainState.sessionChecked = true
         this.logic.update()

@@ -4,7 +4,7 @@ import { Nav } from '../../core/Navigator'
 import { UserController } from '../../base_framework/model/UserController'
 import { debugPrint } from '../../platform/DebugLog'
 import type { MainTabControllers } from './MainTabControllers'
-import { MainTabbarState } from './MainTabbarState'
+import { MainTabbarState, loadTabPages } from './MainTabbarState'
 import { requestButtonMarks, requestMenuPaths } from './PermissionRequests'
 import type { ShopPageArguments } from '../login/shop/ShopPageArguments'
 
@@ -21,6 +21,15 @@ export class MainTabbarLogic extends Controller {
   tabs(): Promise<MainTabControllers> {
     this.tabControllers ??= import('./MainTabControllers').then(({ MainTabControllers }) => MainTabControllers.register())
     return this.tabControllers
+  }
+
+  /**
+   * Starts fetching the code of the tab controllers and of the tab pages (all, or only the home tab's),
+   * registering nothing, so that the tabs can be drawn as soon as a session is there.
+   */
+  prefetchTabs(pages: 'all' | 'home' = 'all'): void {
+    import('./MainTabControllers').catch(() => undefined)
+    loadTabPages(pages === 'all' ? undefined : 1)
   }
 
   /**

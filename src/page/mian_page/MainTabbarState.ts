@@ -1,11 +1,19 @@
 import { lazy, type ComponentType } from 'react'
 
-// The tab pages' code is loaded when the shell first shows its tabs, that is after sign-in.
-const HomeView = lazy(() => import('../home/HomeView').then((m) => ({ default: m.HomeView })))
-const RoomStateView = lazy(() => import('../roomStatus/RoomStateView').then((m) => ({ default: m.RoomStateView })))
-const OrderListView = lazy(() => import('../order/OrderListView').then((m) => ({ default: m.OrderListView })))
-const MessageListView = lazy(() => import('../message/MessageListView').then((m) => ({ default: m.MessageListView })))
-const MineView = lazy(() => import('../mine/MineView').then((m) => ({ default: m.MineView })))
+// The tab pages' code is not on the login route: the shell fetches it while the login page is idle,
+// at sign-in, or at once with a stored session (`MainTabbarLogic.prefetchTabs`), and draws the tabs after sign-in.
+const PAGE_LOADS = [
+  () => import('../home/HomeView').then((m) => ({ default: m.HomeView })),
+  () => import('../roomStatus/RoomStateView').then((m) => ({ default: m.RoomStateView })),
+  () => import('../order/OrderListView').then((m) => ({ default: m.OrderListView })),
+  () => import('../message/MessageListView').then((m) => ({ default: m.MessageListView })),
+  () => import('../mine/MineView').then((m) => ({ default: m.MineView })),
+]
+
+/** Starts fetching the tab pages' code (all five, or the first `count`); a page whose fetch failed is fetched again when it is drawn. */
+export function loadTabPages(count = PAGE_LOADS.length): void {
+  for (const load of PAGE_LOADS.slice(0, count)) load().catch(() => undefined)
+}
 
 /** The main shell's data. */
 export class MainTabbarState {
@@ -14,7 +22,7 @@ export class MainTabbarState {
   /** the selected tab, an index of MainTab */
   currentIndex = 0
   /** the five tab pages, in the order of MainTab */
-  readonly mainIndexStackViews: readonly ComponentType[] = [HomeView, RoomStateView, OrderListView, MessageListView, MineView]
+  readonly mainIndexStackViews: readonly ComponentType[] = PAGE_LOADS.map((load) => lazy(load))
   /** the token that the shell's start found on the device (empty when none) */
   tokenText = ''
   /** false until the start has found a session or the sign-in has ended: the shell draws only its frame */

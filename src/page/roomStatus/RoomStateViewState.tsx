@@ -7,6 +7,7 @@ import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsMana
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { keysInOrder } from '../../utils/OrderedJson'
+import { moneyText } from '../../utils/Money'
 import { asText } from '../../utils/TextUtil'
 import type { CalendarRoom, CalendarRoomType, GridCell } from './RoomCalendarRecords'
 import { ChoiceSheet } from './ChoiceSheet'
@@ -296,7 +297,7 @@ export class RoomStateViewState extends BaseState {
           <i className="room-order__bar" style={{ background: css(this.logic.backOrderStateBGLineColor(detail)) }} />
           <div className="room-order__lines" style={{ maxWidth: `calc(${141 * span - 28} * var(--w))` }}>
             <span className="room-order__guest">{guest}</span>
-            <b>¥{asText(detail.total_room_fee)}</b>
+            <b>¥{moneyText(detail.total_room_fee)}</b>
             <span className="room-order__channel">{asText(detail.order_channel_name)}</span>
             <span className="room-order__flag">{asText(detail.is_arrears) === '1' && <img src={ImageAssetsManager.getImagePath('img-state-0')} alt="未结清" />}</span>
           </div>

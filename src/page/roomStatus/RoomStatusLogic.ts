@@ -6,7 +6,7 @@ import { RequestGeneration } from '../../core/RequestGeneration'
 import { WriteGuard } from '../../core/WriteGuard'
 import { UserController } from '../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
-import { keysInOrder } from '../../utils/OrderedJson'
+import { compareKeys, keysInOrder } from '../../utils/OrderedJson'
 import { asNumber, asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import { addDays, dayText, daysBetween, parseDay } from './CalendarDay'
@@ -156,7 +156,7 @@ export class RoomStatusLogic extends Controller {
     if (!start || !end) throw new TypeError('time')
     const days = this.getDateList(start, end).map(dayText)
     const types: CalendarRoomType[] = []
-    for (const key of Object.keys(list).sort()) {
+    for (const key of Object.keys(list).sort(compareKeys)) {
       const type = list[key]
       if (!isMap(type)) throw new TypeError('type')
       if (type.room === null || type.room === undefined) continue

@@ -5,6 +5,7 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { compareKeys } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { dayText, parseDay } from '../CalendarDay'
 import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
@@ -136,7 +137,7 @@ export class ChannelRoomLogic extends Controller {
     const stock = result.data.room_model_stock
     const rows: ChannelStockRow[] = []
     if (isMap(stock)) {
-      for (const key of Object.keys(stock).sort()) {
+      for (const key of Object.keys(stock).sort(compareKeys)) {
         const row = stockRow(stock[key])
         if (!row) return
         rows.push(row)

@@ -1,0 +1,154 @@
+// Every date-range sheet and every bottom sheet that a page opens from a tap, in Chromium at 4× CPU:
+// the time from the finger's touch to the first frame with the sheet drawn (median of 3 openings after
+// one that loads its code) and the DOM nodes of the sheet and of the whole page while it is open.
+// Run with `npm run bench:sheets` (it builds the browser-test app first); with --before <folder> a second
+// browser-test build is measured in the same run, taking turns with the first, and printed beside it.
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { resolve } from 'node:path'
+import { startStandIn, type StandIn } from '../server/StandIn'
+import { openRoute, top, type TestWindow } from '../e2e/support'
+import { finishSignIn } from '../e2e/session'
+
+const args = process.argv.slice(2)
+const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback)
+const DIR = resolve(option('--dir', 'dist-e2e'))
+const BEFORE = args.includes('--before') ? resolve(option('--before', '')) : null
+const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+const OPENINGS = 3
+
+interface Sheet {
+  name: string
+  /** the sheet's accessible name */
+  dialog: string
+  /** brings the phone, signed in on the shell, to the page the sheet opens from */
+  reach: (page: Page) => Promise<void>
+  /** the element whose tap opens it */
+  opener: (page: Page) => Locator
+}
+
+const tab = (page: Page) => page.locator('.main-page__tab:visible')
+const onTab = (name: string) => async (page: Page) => {
+  await page.getByRole('tab', { name }).tap()
+}
+const onRoute = (route: string, routeArgs?: Record<string, unknown>) => async (page: Page) => {
+  await openRoute(page, route, routeArgs)
+}
+const card = (page: Page) => top(page).getByRole('region', { name: '房间1' })
+const editorLine = async (page: Page) => {
+  await openRoute(page, '/EditOrderDetailView', { isEdit: false, RoomList: [] })
+  await top(page).getByRole('button', { name: '添加房间' }).tap()
+}
+const statisticsPanel = async (page: Page) => {
+  await openRoute(page, '/DataDtatisticsView', { indexRow: 0 })
+  await top(page).locator('.stat-row, .stat-line').first().waitFor()
+  await top(page).getByRole('button', { name: '筛选' }).tap()
+}
+const channelPanel = async (page: Page) => {
+  await openRoute(page, '/ChannelRoomView')
+  const channel = top(page).locator('.channel-page')
+  await channel.locator('.vgrid__row').first().waitFor()
+  await channel.getByRole('button', { name: /^渠道 / }).tap()
+  const sheet = page.getByRole('dialog', { name: '选择渠道' })
+  await sheet.getByRole('option', { name: '携程' }).tap()
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await channel.getByRole('button', { name: '渠道 携程' }).waitFor()
+  await channel.locator('.vgrid__row').nth(1).locator('[data-day]').nth(1).tap()
+  await page.getByRole('group', { name: '修改房态' }).waitFor()
+}
+
+const SHEETS: Sheet[] = [
+  // the date-range sheets
+  { name: 'orders: 日期', dialog: '日历', reach: onTab('订单'), opener: (page) => tab(page).getByRole('button', { name: '选择日期' }) },
+  { name: 'order editor: 住离日期', dialog: '日历', reach: editorLine, opener: (page) => card(page).getByRole('button', { name: /^住离日期/ }) },
+  { name: 'statistics: 开始/结束日期', dialog: '日历', reach: statisticsPanel, opener: (page) => top(page).getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '开始/结束日期' }) },
+  { name: 'channel stock: 日期', dialog: '日历', reach: channelPanel, opener: (page) => page.getByRole('group', { name: '修改房态' }).locator('.channel-panel__field') },
+  // the bottom sheets
+  { name: 'room status: 筛选房型', dialog: '筛选房型', reach: onTab('房态'), opener: (page) => page.getByRole('button', { name: '筛选房型' }) },
+  { name: 'room status: 选择日期', dialog: '选择日期', reach: onTab('房态'), opener: (page) => page.locator('.room-head__date') },
+  { name: 'channel stock: 选择渠道', dialog: '选择渠道', reach: onRoute('/ChannelRoomView'), opener: (page) => top(page).locator('.channel-page').getByRole('button', { name: /^渠道 / }) },
+  { name: 'channel stock: 筛选房型', dialog: '筛选房型', reach: onRoute('/ChannelRoomView'), opener: (page) => top(page).locator('.channel-page').getByRole('button', { name: '筛选房型' }) },
+  { name: 'statistics: 选择房型', dialog: '选择房型', reach: statisticsPanel, opener: (page) => top(page).getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '房型' }) },
+  { name: 'statistics: 选择渠道', dialog: '选择渠道', reach: statisticsPanel, opener: (page) => top(page).getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '渠道' }) },
+  { name: 'order editor: 选择房间', dialog: '选择房间', reach: editorLine, opener: (page) => card(page).getByRole('button', { name: /^房间/ }) },
+  { name: 'order editor: 渠道', dialog: '渠道', reach: onRoute('/EditOrderDetailView', { isEdit: false, RoomList: [] }), opener: (page) => top(page).getByRole('button', { name: /^预订渠道/ }) },
+  { name: 'quick pricing: 选择日期', dialog: '选择日期', reach: onRoute('/FastPriceView'), opener: (page) => top(page).getByRole('button', { name: '选择日期' }) },
+  { name: 'quick pricing: 筛选房型', dialog: '筛选房型', reach: onRoute('/FastPriceView'), opener: (page) => top(page).getByRole('button', { name: '筛选房型' }) },
+]
+
+interface Opening {
+  time: number
+  sheetNodes: number
+  pageNodes: number
+}
+
+/** One opening: the time from the touch to the frame after the sheet appeared, its nodes, then the back press that closes it. */
+async function open(page: Page, sheet: Sheet): Promise<Opening> {
+  await page.evaluate((dialog) => {
+    const w = window as unknown as { __sheet: Promise<number> }
+    w.__sheet = new Promise<number>((done) => {
+      let touched = 0
+      addEventListener('touchstart', () => (touched = performance.now()), { capture: true, once: true })
+      const watcher = new MutationObserver(() => {
+        if (!document.querySelector(`[role="dialog"][aria-label="${dialog}"]`)) return
+        watcher.disconnect()
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - touched)))
+      })
+      watcher.observe(document.body, { childList: true, subtree: true })
+    })
+  }, sheet.dialog)
+  // a sheet of the old build could take half a minute to open
+  await sheet.opener(page).tap({ timeout: 120_000 })
+  const time = await page.evaluate(() => (window as unknown as { __sheet: Promise<number> }).__sheet)
+  const dialog = page.getByRole('dialog', { name: sheet.dialog }).last()
+  const nodes = await dialog.evaluate((el) => ({ sheetNodes: el.querySelectorAll('*').length, pageNodes: document.querySelectorAll('*').length }))
+  await page.evaluate(() => history.back())
+  await dialog.waitFor({ state: 'detached', timeout: 120_000 })
+  return { time, ...nodes }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+async function measure(browser: Browser, standIn: StandIn, sheet: Sheet): Promise<Opening> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(() => {
+    localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
+    localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))
+  })
+  const page = await context.newPage()
+  try {
+    await page.goto(standIn.url)
+    await finishSignIn(page, standIn.signIn('13800000001'))
+    await page.waitForFunction(() => {
+      const w = (window as unknown as TestWindow).tavelin
+      return (w.Container.find(w.UserController) as { state: { btnList: string[] } }).state.btnList.length > 0
+    })
+    await sheet.reach(page)
+    await sheet.opener(page).waitFor()
+    await open(page, sheet) // loads the sheet's code
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const openings: Opening[] = []
+    for (let i = 0; i < OPENINGS; i++) openings.push(await open(page, sheet))
+    return { time: median(openings.map((o) => o.time)), sheetNodes: Math.max(...openings.map((o) => o.sheetNodes)), pageNodes: Math.max(...openings.map((o) => o.pageNodes)) }
+  } finally {
+    await context.close()
+  }
+}
+
+const builds = BEFORE ? [BEFORE, DIR] : [DIR]
+const standIns = await Promise.all(builds.map((staticDir) => startStandIn({ staticDir })))
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
+const results: (Opening | string)[][] = SHEETS.map(() => [])
+try {
+  for (const [row, sheet] of SHEETS.entries()) {
+    for (const standIn of standIns) results[row].push(await measure(browser, standIn, sheet).catch((error: Error) => `failed: ${error.message.split('\n')[0]}`))
+  }
+} finally {
+  await browser.close()
+  await Promise.all(standIns.map((standIn) => standIn.close()))
+}
+const show = (result: Opening | string) => (typeof result === 'string' ? result : `${Math.round(result.time)} ms, ${result.sheetNodes} nodes (page ${result.pageNodes})`)
+console.log(`open time at 4× CPU (median of ${OPENINGS}) and DOM nodes of the sheet (and of the page)`)
+console.log(`| sheet | ${builds.join(' | ')} |\n|---|${builds.map(() => '---|').join('')}`)
+for (const [row, sheet] of SHEETS.entries()) console.log(`| ${sheet.name} | ${results[row].map(show).join(' | ')} |`)
