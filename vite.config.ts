@@ -34,6 +34,9 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
+    // the API client logs every request and answer: shown for a failed test only (`--silent=false` shows all)
+    silent: 'passed-only',
+    expect: { poll: { timeout: 4000 } }, // as test/setup.ts's WAIT_MS
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
   },
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, shot, startApp, top, scanA11y } from './support'
+import { idle, onRoute, openRoute, scanA11y, shot, startApp, stillness, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -36,12 +36,14 @@ const rangeField = (page: Page) => panel(page).locator('.channel-panel__field')
 /** Opens the channel sheet, marks the channel and confirms; waits for its stock. */
 async function chooseChannel(page: Page, name: string, id: string): Promise<void> {
   await page_(page).getByRole('button', { name: /^渠道 / }).tap()
+  const since = app.standIn().mark()
   const sheet = page.getByRole('dialog', { name: '选择渠道' })
   await sheet.getByRole('option', { name }).tap()
   await sheet.getByRole('button', { name: '确定' }).tap()
   await page_(page).getByRole('button', { name: `渠道 ${name}` }).waitFor()
-  while (!sent(READ).some((r) => (r.body as Record<string, unknown>).channel_id === id)) await page.waitForTimeout(50)
-  await page.waitForTimeout(200)
+  const [read] = await app.waitForRequests(READ, 1, since)
+  assert.equal((read.body as Record<string, unknown>).channel_id, id)
+  await idle(page)
 }
 
 /** On 携程, ticks tomorrow in the second row (open in the seed). */
@@ -60,7 +62,7 @@ async function pickRange(page: Page, from: number, to: number): Promise<void> {
   await rangeField(page).tap()
   const sheet = page.getByRole('dialog', { name: '日历' })
   await sheet.waitFor()
-  await page.waitForTimeout(400) // the sheet has risen
+  await stillness(page) // the sheet has risen
   for (const n of [from, to]) {
     const d = dayAt(n)
     await sheet.locator(`[data-year-month="${d.getFullYear()}-${d.getMonth() + 1}"] .range-calendar__date`, { hasText: new RegExp(`^${d.getDate()}$`) }).tap()
@@ -80,7 +82,7 @@ describe('channel room page', () => {
     await onRoute(page, '/ChannelRoomView')
     await cell(page, 0, 0).waitFor()
     assert.equal(await page_(page).locator('.channel-nav__title').innerText(), '自来客')
-    await page.waitForTimeout(400) // the page has slid in
+    await stillness(page) // the page has slid in
     // header and cells share one scroll area: each visible cell lies under its day's header
     const heads = await page_(page).locator('.vgrid__head-cell').evaluateAll((els) => els.map((e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)]))
     const cells = await page_(page).locator('.vgrid__row').first().locator('[data-day]').evaluateAll((els) => els.map((e) => [e.getAttribute('data-day')!.slice(5), Math.round(e.getBoundingClientRect().x)]))
@@ -175,7 +177,7 @@ describe('channel room page', () => {
       for (let i = 0; i < 5; i++) button.click()
     })
     await toast(page, '关房成功')
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(sent(EDIT).length, 1)
     assert.deepEqual(errors, [])
     await context.close()

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, SETTLED_INSTALL, shot, startApp, top, type TestWindow, scanA11y } from './support'
+import { idle, onRoute, openRoute, scanA11y, SETTLED_INSTALL, shot, startApp, stillness, type TestWindow, top } from './support'
 import { finishSignIn, toast } from './session'
 
 const app = startApp()
@@ -49,7 +49,7 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   const columns = picker.locator('.adm-picker-view-column')
   for (const [index, text] of [`${day.getFullYear()}年`, `${day.getMonth() + 1}月`, `${day.getDate()}日`].entries()) {
     await columns.nth(index).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).tap()
-    await page.waitForTimeout(350)
+    await stillness(page)
   }
   await picker.getByRole('button', { name: '确定' }).tap()
   await picker.waitFor({ state: 'detached' })
@@ -179,14 +179,14 @@ describe('quick pricing', () => {
       })
       await toast(page, '改价成功')
       assert.equal(sent(MODIFY).length, before + 1)
-      await page.waitForTimeout(300)
+      await idle(page)
       const shown = await names(page)
       for (const fault of [{ code: 500, msg: '服务繁忙' }, { malformed: true as const }]) {
         app.standIn().fail(GRID, { ...fault, times: 1 })
-        const loads = sent(GRID).length
+        const since = app.standIn().mark()
         await top(page).getByRole('button', { name: '刷新' }).tap()
-        while (sent(GRID).length === loads) await page.waitForTimeout(20)
-        await page.waitForTimeout(200)
+        await app.waitForRequests(GRID, 1, since)
+        await idle(page)
         assert.deepEqual(await names(page), shown)
       }
       assert.deepEqual(errors, [])
@@ -204,7 +204,7 @@ describe('quick pricing', () => {
       const { page, context, errors } = await openPricing()
       await waitGrid(page)
       await (await cell(page, '山景大床房', inDays(1))).tap()
-      await page.waitForTimeout(300)
+      await idle(page)
       assert.equal(await top(page).locator('.price-cell--marked').count(), 0)
       assert.equal(await top(page).locator('.price-panel').count(), 0)
       assert.equal(await page.locator('.overlay-toast').count(), 0)
@@ -221,13 +221,12 @@ describe('quick pricing', () => {
     await button.waitFor()
     await top(page).getByRole('img', { name: '暂无房型' }).waitFor()
     await shot(page, 'fast-price-empty')
-    const loads = sent(GRID).length
+    const leaving = app.standIn().mark()
     await button.tap()
     await onRoute(page, '/RoomManage')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/FastPriceView')
-    await page.waitForFunction((n) => n, true)
-    while (sent(GRID).length === loads) await page.waitForTimeout(20)
+    await app.waitForRequests(GRID, 1, leaving)
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { onRoute, openRoute, SETTLED_INSTALL, shot, top, startApp, type TestWindow } from './support'
+import { idle, onRoute, openRoute, SETTLED_INSTALL, shot, startApp, type TestWindow, top } from './support'
 import { acceptPrivacy, finishSignIn } from './session'
 
 const app = startApp()
@@ -85,7 +85,7 @@ describe('foundation', () => {
     await onRoute(page, '/login')
     await openRoute(page, '/CloseRoomView')
     await page.goBack()
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(await currentRoute(page), '/CloseRoomView')
     await shot(page, 'placeholder-page')
     await context.close()
@@ -116,7 +116,7 @@ describe('foundation', () => {
     assert.deepEqual(session, { signedIn: true, token, userName: '林晓', storeId: '11', storeName: '西湖边民宿' })
     const stored = await page.evaluate(() => JSON.stringify(localStorage))
     assert.ok(!stored.includes(token), 'the token is not kept in the clear')
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(await currentRoute(page), '/main')
     await context.close()
   })

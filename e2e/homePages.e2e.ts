@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
 import { indexStat } from '../server/routes/home'
-import { onRoute, SETTLED_INSTALL, shot, startApp, top, scanA11y } from './support'
+import { idle, onRoute, scanA11y, SETTLED_INSTALL, shot, startApp, top } from './support'
 import { saveSession, selectedTab, signInBySms, toast } from './session'
 
 const app = startApp()
@@ -70,8 +70,10 @@ describe('home tab', () => {
     await page.waitForFunction((v) => document.querySelector('.home-figure-large__value')?.textContent === v, y.stat.total_room_fee.toFixed(2))
     assert.deepEqual(await read(), [y.stat.total_room_fee.toFixed(2), String(y.stat.order_num), String(y.stat.total_room_num - y.stat.real_sold_room_num), ...todays])
     const sent = count('/center/stat/indexStat')
+    const marked = app.standIn().mark()
     await home(page).getByRole('button', { name: '昨日' }).tap()
-    await new Promise((r) => setTimeout(r, 300))
+    await app.waitForRequests('/center/stat/indexStat', 1, marked)
+    await idle(page)
     assert.equal(count('/center/stat/indexStat'), sent + 1, 'a tap on the chosen period fetches again')
     assert.deepEqual(errors, [])
     await context.close()
@@ -87,9 +89,11 @@ describe('home tab', () => {
     await onRoute(page, '/shop_page')
     assert.equal(await page.locator('.route-page[data-route="/shop_page"]').count(), 1)
     const details = count('/center/stores/storeDetail')
+    const closing = app.standIn().mark()
     await top(page).getByRole('button', { name: '返回' }).first().tap()
     await onRoute(page, '/main')
-    await new Promise((r) => setTimeout(r, 500))
+    await app.waitForRequests('/center/stores/storeDetail', 1, closing)
+    await idle(page)
     assert.equal(count('/center/stores/storeDetail'), details + 1, 'one home reload')
     assert.deepEqual(errors, [])
     await context.close()
@@ -121,7 +125,7 @@ describe('home tab', () => {
     shortcut.grant = undefined
     try {
       await page.locator('.route-page--top .main-tabbar__item', { hasText: '首页' }).tap()
-      await page.waitForTimeout(500)
+      await idle(page)
       await home(page).locator('.home-tile', { hasText: '数据概览' }).tap()
       await toast(page, '暂无权限')
       assert.equal(await page.locator('.route-page[data-route="/DataDtatisticsView"]').count(), 0)
@@ -147,7 +151,7 @@ describe('home tab', () => {
       const popups: string[] = []
       context.on('page', (p) => popups.push(p.url()))
       for (const i of [0, 1]) await slides.nth(i).dispatchEvent('click')
-      await page.waitForTimeout(300)
+      await idle(page)
       assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined)
       assert.deepEqual(popups, [])
       assert.equal(await page.locator('.route-page[data-route="/webMyViewPage"]').count(), 0)
@@ -216,7 +220,7 @@ describe('service centre and channel list', () => {
     await page.locator('.service-qr').getByRole('button', { name: '关闭' }).tap()
 
     await page.goBack()
-    await page.waitForTimeout(300)
+    await idle(page)
     await onRoute(page, '/ServiceCenterView')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/main')
@@ -255,7 +259,7 @@ describe('service centre and channel list', () => {
     await page.locator('.service-card').getByRole('button', { name: '我知道了' }).tap()
     await page.locator('.service-card').waitFor({ state: 'detached' })
     await page.goBack()
-    await page.waitForTimeout(300)
+    await idle(page)
     await onRoute(page, '/ChannelListView')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/main')

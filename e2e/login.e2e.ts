@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, onRoute, openRoute, pullDown as pullDownOn, shot, startApp, top, type Phone, scanA11y } from './support'
+import { idle, IPHONE_UA, onRoute, openRoute, type Phone, pullDown as pullDownOn, scanA11y, shot, startApp, top } from './support'
 import { acceptPrivacy, fillSms, loginButton, tick } from './session'
 
 const app = startApp()
@@ -61,13 +61,13 @@ describe('login page', () => {
     await onRoute(page, '/login')
     await dialog.getByText('欢迎使用Tavelin').waitFor()
 
-    await page.mouse.click(5, 5) // outside the box: closed, nothing stored
+    await page.touchscreen.tap(5, 5) // outside the box: closed, nothing stored
     await dialog.waitFor({ state: 'detached' })
     await page.reload()
     await dialog.getByRole('button', { name: '同意', exact: true }).tap()
     await page.reload()
     await onRoute(page, '/login')
-    await page.waitForTimeout(400)
+    await idle(page)
     assert.equal(await dialog.count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
@@ -85,7 +85,7 @@ describe('login page', () => {
   it('shows no privacy dialog on iOS', async () => {
     const { page, context } = await app.phone({ userAgent: IPHONE_UA })
     await onRoute(page, '/login')
-    await page.waitForTimeout(400)
+    await idle(page)
     assert.equal(await page.locator('.login-dialog').count(), 0)
     await context.close()
   })
@@ -126,7 +126,7 @@ describe('login page', () => {
     await page.locator('.overlay-toast').waitFor({ state: 'detached' })
     await shot(page, 'store-list-login')
     await page.goBack()
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.deepEqual(await stackOf(page), ['/main', '/login', '/shop_page'])
 
     await rows.nth(1).tap()
@@ -145,7 +145,7 @@ describe('login page', () => {
     await fillSms(page, '13800000003')
     await loginButton(page).tap()
     await onRoute(page, '/shop_page')
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(await top(page).locator('.shop-row').count(), 0)
 
     const loads = requestsTo('/center/stores/storelists').length
@@ -153,7 +153,7 @@ describe('login page', () => {
     await onRoute(page, '/shop_detail_page')
     await top(page).getByRole('button', { name: '返回' }).first().tap()
     await onRoute(page, '/shop_page')
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(requestsTo('/center/stores/storelists').length, loads, 'closing the create page without a result reloads nothing')
 
     app.standIn().fail('/center/stores/storelists', { status: 502, body: 'empty', times: 1 })
@@ -310,7 +310,7 @@ describe('login page', () => {
     await page.locator('.overlay-loading').waitFor({ state: 'detached' })
     for (let i = 0; i < 4; i++) await loginButton(page).tap()
     await onRoute(page, '/shop_page')
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(logins() - before, 1)
     assert.deepEqual(await stackOf(page), ['/main', '/login', '/shop_page'])
     assert.equal(await page.locator('.overlay-toast', { hasText: '登录成功' }).count(), 1)
@@ -339,7 +339,7 @@ describe('login page', () => {
     await page.getByRole('tab', { name: '账号登录' }).tap()
     await page.getByRole('button', { name: '忘记密码' }).tap()
     await page.goBack()
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.deepEqual(await stackOf(page), ['/main', '/login'])
     assert.equal(await page.getByText('忘记密码', { exact: true }).count(), 1)
     await context.close()

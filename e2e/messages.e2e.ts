@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { drag, onRoute, scanA11y, shot, startApp, top, untilTouchable } from './support'
+import type { Locator, Page } from 'playwright-core'
+import { drag, idle, onRoute, pullUp, scanA11y, shot, startApp, stillness, top, touchDrag, untilTouchable } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -18,6 +18,12 @@ async function messagesTab() {
   await phone.page.getByRole('tab', { name: '消息' }).tap()
   await phone.page.locator('.message-tab .session-row').first().waitFor()
   return phone
+}
+
+/** Waits until the list's pull-down header has shown its result and slid away: a pull is taken again. */
+async function headerAtRest(page: Page, list: Locator): Promise<void> {
+  await list.locator('.refresh-drop').waitFor({ state: 'attached' })
+  await stillness(page)
 }
 
 const chatBodies = (page: Page) => top(page).locator('.chat-bubble').allInnerTexts()
@@ -102,17 +108,17 @@ describe('chat page', () => {
     const list = top(page).locator('.chat-list')
     for (const count of [20, 25]) {
       // the header shows its result for 600 ms and then slides away; a pull before that is not taken
-      await page.waitForTimeout(1200)
+      await headerAtRest(page, list)
       await list.evaluate((el) => el.scrollTo({ top: 0 }))
       await drag(page, list, 0, 300, 'top')
       await page.waitForFunction((n) => document.querySelectorAll('.route-page--top .chat-bubble').length === n, count)
     }
     const numbers = (await chatBodies(page)).map((b) => Number(/^第(\d+)条/.exec(b)?.[1]))
     assert.deepEqual(numbers, Array.from({ length: 25 }, (_, i) => i + 1))
-    await page.waitForTimeout(700)
+    await headerAtRest(page, list)
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await drag(page, list, 0, 300, 'top')
-    await page.waitForTimeout(400)
+    await idle(page)
     assert.equal(requestsTo(`${CHAT}/getChatSessionContentList`).length, 3)
 
     const field = top(page).getByPlaceholder('请输入...')
@@ -133,8 +139,10 @@ describe('chat page', () => {
     await scanA11y(page, 'chat-phrases')
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(200)
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await idle(page)
+    // near the end, then the finger's pull-up carries the list to it
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 120 }))
+    await pullUp(page, list)
     await page.waitForFunction(() => document.querySelectorAll('.route-page--top .chat-bubble').length === 10)
     const last = (await chatBodies(page)).slice(-2)
     assert.deepEqual(last, ['<b>好的</b>，已为您留房', '您好，欢迎咨询云栖小筑，请问有什么可以帮您？'])
@@ -166,14 +174,13 @@ describe('common phrases and search', () => {
     await top(page).getByRole('button', { name: '排序' }).tap()
     await shot(page, 'phrases-sort')
     await scanA11y(page, 'phrases-sort')
+    // a long press picks the first row up, then the finger carries it past the third
     const first = (await top(page).locator('.phrase-row').first().boundingBox())!
     const third = (await top(page).locator('.phrase-row').nth(2).boundingBox())!
-    await page.mouse.move(first.x + 100, first.y + first.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(first.x + 100, first.y + first.height / 2 + 10, { steps: 3 })
-    await page.mouse.move(first.x + 100, third.y + third.height / 2 + 5, { steps: 10 })
-    await page.waitForTimeout(200)
-    await page.mouse.up()
+    await touchDrag(page, top(page).locator('.phrase-row').first(), 0, third.y + third.height / 2 + 5 - (first.y + first.height / 2), {
+      at: { x: 100 / first.width, y: 0.5 },
+      holdUntil: top(page).locator('.phrase-row--dragging'),
+    })
     const moved = [before[1], before[2], before[0], ...before.slice(3)]
     await page.waitForFunction((first) => document.querySelector('.route-page--top .phrase-row__text')?.textContent === first, moved[0])
     assert.deepEqual(await rows.allInnerTexts(), moved)

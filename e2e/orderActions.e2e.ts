@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { Order } from '../server/model'
-import { onRoute, openRoute, shot, startApp, top, scanA11y } from './support'
+import { idle, onRoute, openRoute, scanA11y, shot, startApp, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -15,11 +15,13 @@ async function signedIn() {
   const phone = await app.phone()
   await onRoute(phone.page, '/login')
   await saveSession(phone.page, app.standIn().signIn('13800000001'))
+  const start = app.standIn().mark()
   await phone.page.reload()
   await onRoute(phone.page, '/main')
   // the detail reads the user's marks once, when it opens: let the shell's permission reload answer first
   await phone.page.locator('.main-page__tab:visible').waitFor()
-  await phone.page.waitForTimeout(300)
+  await app.waitForRequests('/center/routers/getRoleSelfButtonMark', 1, start)
+  await idle(phone.page)
   return phone
 }
 
@@ -207,7 +209,7 @@ describe('income and expenses', () => {
     await top(page).locator('.rec-dis__figure', { hasText: '¥100.00' }).waitFor()
     await page.goBack()
     await onRoute(page, '/main')
-    await page.waitForTimeout(200)
+    await idle(page)
     assert.equal((results[0] as unknown[]).length, 4)
     assert.deepEqual(errors, [])
   })

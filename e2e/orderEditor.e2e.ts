@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Locator, Page } from 'playwright-core'
 import type { Order, Room } from '../server/model'
-import { calendarDay, onRoute, openRoute, scanA11y, shot, SETTLED_INSTALL, startApp, top } from './support'
+import { calendarDay, idle, onRoute, openRoute, scanA11y, SETTLED_INSTALL, shot, startApp, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -238,7 +238,7 @@ describe('order editor: edit', () => {
     // the rows are shown as disabled: tap them all the same
     await row(line, '房间').tap({ force: true })
     await row(line, '房费').tap({ force: true })
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(await page.getByRole('dialog').count(), 0)
     await row(line, '住离日期').tap()
     const calendar = page.getByRole('dialog', { name: '日历' })
@@ -255,7 +255,7 @@ describe('order editor: edit', () => {
     app.standIn().fail(DETAIL, { malformed: true, times: 1 })
     await openRoute(page, '/EditOrderDetailView', { isEdit: true, order_id: order.order_id })
     await top(page).getByText('修改订单').waitFor()
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(await top(page).getByRole('textbox', { name: '预订人' }).inputValue(), '')
     await page.evaluate(() => history.back())
     await onRoute(page, '/main')
@@ -272,7 +272,7 @@ describe('order editor: edit', () => {
     await pickDay(calendar, stayFrom.add(1, 'day'))
     await calendar.getByRole('button', { name: '确定' }).tap()
     await calendar.waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
+    await idle(page)
     const fee = await row(card(page, 1), '房费').textContent()
     assert.match(fee!, /¥\d+\.00/)
 
@@ -341,7 +341,7 @@ describe('guests page', () => {
     assert.equal(await guests.getByRole('region', { name: '入住人2' }).getByRole('textbox', { name: '手机号' }).inputValue(), '13900000003')
 
     await page.evaluate(() => history.back())
-    await page.waitForTimeout(400)
+    await idle(page)
     await onRoute(page, '/EditOrderPersonnelView')
     await guests.getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/main')

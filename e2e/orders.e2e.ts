@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
 import type { Order } from '../server/model'
 import { writeFileSync } from 'node:fs'
-import { calendarDay, onRoute, openRoute, scanA11y, shot, SHOTS, startApp, top } from './support'
+import { calendarDay, idle, onRoute, openRoute, scanA11y, shot, SHOTS, startApp, top } from './support'
 import { saveSession } from './session'
 
 const app = startApp()
@@ -46,8 +46,10 @@ describe('orders tab', () => {
     await shot(page, 'orders-filter-panel')
     await scanA11y(page, 'orders-filter-panel')
     const before = sent(LIST).length
+    const since = app.standIn().mark()
     await panel(page).getByRole('button', { name: '确定' }).tap()
-    await page.waitForTimeout(300)
+    await app.waitForRequests(LIST, 1, since)
+    await idle(page)
     assert.equal(sent(LIST).length, before + 1)
     assert.deepEqual([sent(LIST).at(-1)!.query.order_status, sent(LIST).at(-1)!.query.is_account_clear, sent(LIST).at(-1)!.query.order_channel], ['2', '2', '1'])
     await tab(page).locator('.order-list__empty').waitFor()
@@ -57,7 +59,7 @@ describe('orders tab', () => {
     await tab(page).getByRole('button', { name: '筛选' }).tap()
     assert.equal(await panel(page).getByRole('button', { name: '已完成' }).getAttribute('aria-pressed'), 'true')
     await panel(page).getByRole('button', { name: '清空选择' }).tap()
-    await page.waitForTimeout(200)
+    await idle(page)
     assert.equal(sent(LIST).length, before + 1)
 
     await tab(page).getByRole('button', { name: '选择日期' }).tap()
@@ -69,7 +71,7 @@ describe('orders tab', () => {
     const firstDay = dayjs().date(1)
     await month.locator('.range-calendar__date', { hasText: /^1$/ }).tap()
     await month.locator('.range-calendar__date', { hasText: /^3$/ }).tap()
-    await page.waitForTimeout(300)
+    await idle(page)
     const picks = sent(LIST).slice(before + 1)
     assert.deepEqual(
       picks.map((r) => [r.query.s_date, r.query.e_date, r.query.order_status]),
@@ -110,7 +112,7 @@ describe('orders tab', () => {
     const scroller = tab(page).locator('.tab-page__body')
     for (let i = 0; i < 40 && sent(LIST).filter((r) => r.query.s_date === day).at(-1)?.query.page !== '20'; i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(120)
+      await idle(page) // the next page, if the scroll asked for one, has come
     }
     await tab(page).getByText('没有更多了').waitFor()
     const pages = sent(LIST).filter((r) => r.query.s_date === day).map((r) => r.query.page)
@@ -138,7 +140,7 @@ describe('orders tab', () => {
   it('前台 sees the no-permission cover and sends no list request', async () => {
     const { page, context, errors } = await ordersTab('13800000004')
     await tab(page).getByText('暂无权限').waitFor()
-    await page.waitForTimeout(400)
+    await idle(page)
     assert.equal(sent(LIST).length, 0)
     assert.equal(await cards(page).count(), 0)
     assert.deepEqual(errors, [])
@@ -157,11 +159,15 @@ describe('orders tab', () => {
       await tab(page).getByRole('button', { name: '筛选' }).tap()
       await panel(page).getByRole('button', { name: '进行中' }).tap()
       app.standIn().fail(LIST, fault)
+      const since = app.standIn().mark()
       await panel(page).getByRole('button', { name: '确定' }).tap()
-      await page.waitForTimeout(400)
+      await app.waitForRequests(LIST, 1, since)
+      await idle(page)
       assert.equal(await cards(page).count(), shown)
+      const arriving = app.standIn().mark()
       await tab(page).getByRole('tab', { name: '今日预抵' }).tap()
-      await page.waitForTimeout(300)
+      await app.waitForRequests(LIST, 1, arriving)
+      await idle(page)
       assert.equal(sent(LIST).at(-1)!.query.order_status, '3')
       assert.equal(await cards(page).count(), shown)
       assert.deepEqual(errors, [])
@@ -179,10 +185,10 @@ async function assertRange(page: Page, from: string, to: string): Promise<void> 
 describe('order detail', () => {
   it('a row opens the detail; an own order shows two tabs, the bar and the sheet, and 收支明细 switches tab', async () => {
     const { page, context, errors } = await ordersTab()
+    const opening = app.standIn().mark()
     await cards(page).first().tap()
     await onRoute(page, '/ChannelOrderDetailView')
-    await page.waitForTimeout(200)
-    assert.ok(sent(DETAIL).length >= 1)
+    await app.waitForRequests(DETAIL, 1, opening)
     await page.evaluate(() => (window as unknown as { tavelin: { Nav: { back(): void } } }).tavelin.Nav.back())
     await onRoute(page, '/main')
 
@@ -246,11 +252,12 @@ describe('order detail', () => {
     })
     await onRoute(page, '/OrderTransactView')
     assert.equal(await page.locator('.route-page[data-route="/OrderTransactView"]').count(), 1)
-    const loads = sent(DETAIL).length
+    const back = app.standIn().mark()
     await page.evaluate(() => (window as unknown as { tavelin: { Nav: { back(): void } } }).tavelin.Nav.back())
     await onRoute(page, '/ChannelOrderDetailView')
-    await page.waitForTimeout(300)
-    assert.equal(sent(DETAIL).length, loads + 1)
+    await app.waitForRequests(DETAIL, 1, back)
+    await idle(page)
+    assert.equal(app.standIn().requests.filter((r) => r.path === DETAIL && r.seq > back).length, 1, 'one reload')
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
+import { idle, onRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
 import { acceptPrivacy, selectedTab, signInBySms, signOut, tapThroughEditorGuide, toast } from './session'
 
 const app = startApp()
@@ -36,7 +36,7 @@ describe('the road from a cold start into the shell', () => {
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()
     // login, its store list, then both permission lists once: the two tab reloads (room status, then
     // home) share them, and go out only after them
-    await page.waitForTimeout(500)
+    await idle(page)
     const seen = sent.filter((path) => ['/api/login/login', '/center/stores/storelists', '/center/roomprice/roomStorePriceList'].includes(path) || path.startsWith('/center/routers/'))
     assert.deepEqual(seen, ['/api/login/login', '/center/stores/storelists', MENU, BUTTONS, '/center/roomprice/roomStorePriceList'])
     // the first sign-in of the installation: the guide's two pictures lead into the room-type editor
@@ -111,7 +111,7 @@ describe('the road from a cold start into the shell', () => {
     await onRoute(page, '/login')
     await signInBySms(page, '13800000003')
     await onRoute(page, '/shop_page')
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(await top(page).locator('.shop-row').count(), 0)
 
     await top(page).getByRole('button', { name: '创建' }).tap()

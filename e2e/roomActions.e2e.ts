@@ -2,7 +2,8 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { Room, StandInState } from '../server/model'
-import { onRoute, openRoute, shot, startApp, top } from './support'
+import { deferred } from '../test/deferred'
+import { idle, onRoute, openRoute, shot, startApp, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -45,7 +46,7 @@ async function reveal(page: Page, room: Room): Promise<void> {
   const name = page.getByRole('button', { name: `房间${room.room_code}`, exact: true })
   for (let y = 0; (await name.count()) === 0 && y < 20_000; y += 200) {
     await page.locator('.room-page .vgrid').evaluate((el, top) => el.scrollTo(el.scrollLeft, top), y)
-    await page.waitForTimeout(30)
+    await idle(page) // the rows of the new place are drawn
   }
   await name.scrollIntoViewIfNeeded()
 }
@@ -225,11 +226,15 @@ describe('acting on room-days', () => {
     await search.locator('.order-card', { hasText: order.client_phone }).first().waitFor()
     assert.equal(sent(LIST).at(-1)!.query.search_type, 'client_phone')
     await shot(page, 'search-orders')
-    app.standIn().fail(LIST, { delayMs: 700, times: 1 })
+    // the answer for "1" comes last, after the one for the name
+    const late = deferred()
+    const held = app.standIn().fail(LIST, { until: late.promise, times: 1 })
     await field.fill('1')
+    await held.taken()
     await field.fill(order.client_name)
     await search.locator('.order-card', { hasText: order.client_name }).first().waitFor()
-    await page.waitForTimeout(900)
+    late.resolve()
+    await idle(page)
     const names = await search.locator('.order-card__booker').allTextContents()
     assert.ok(names.length > 0 && names.every((n) => n.startsWith(order.client_name)), names.join(' | '))
     await search.locator('.order-card').first().tap()
@@ -250,7 +255,7 @@ describe('acting on room-days', () => {
     await bao.getByRole('button', { name: '新增包栋' }).tap()
     await bao.getByRole('button', { name: '确定' }).tap()
     await page.goBack()
-    await page.waitForTimeout(300)
+    await idle(page)
     await onRoute(page, '/BaoRoomView')
     assert.equal(app.standIn().requests.length, before)
     await openRoute(page, '/AddBaoRoomView')

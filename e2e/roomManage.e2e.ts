@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, pullDown, SETTLED_INSTALL, shot, startApp, top, type TestWindow, scanA11y } from './support'
+import { idle, onRoute, openRoute, pullDown, scanA11y, SETTLED_INSTALL, shot, startApp, type TestWindow, top } from './support'
 import { acceptPrivacy, finishSignIn, signInBySms, toast } from './session'
 
 const app = startApp()
@@ -156,7 +156,7 @@ describe('room types', () => {
     role.buttons = marks.filter((b) => !b.startsWith('roomtypesetting:'))
     try {
       await finishSignIn(page, app.standIn().signIn('13800000001'))
-      await page.waitForTimeout(500)
+      await idle(page)
       await openRoute(page, '/RoomManage')
       await top(page).locator('.room-type-row').first().waitFor()
       assert.equal(await top(page).getByRole('button', { name: '添加房型' }).count(), 0)
@@ -188,7 +188,7 @@ describe('room types', () => {
       await page.locator(`.room-guide__picture[data-step="${step}"]`).waitFor()
       await shot(page, `room-guide-${step}`)
       if (step === '2') {
-        await page.mouse.click(360, 640) // below the picture: nothing happens
+        await page.touchscreen.tap(360, 640) // below the picture: nothing happens
         await page.locator('.room-guide__picture[data-step="2"]').waitFor()
       }
       await picture.tap()

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, shot, startApp, top, scanA11y } from './support'
+import { idle, onRoute, scanA11y, shot, startApp, stillness, swipe, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -21,6 +21,13 @@ async function roomTab(mobile = '13800000001') {
 }
 
 const grid = (page: Page) => page.locator('.room-page .vgrid')
+/** Taps 刷新 and waits until the grid's reload has been answered and drawn. */
+async function reload(page: Page): Promise<void> {
+  const since = app.standIn().mark()
+  await page.getByRole('button', { name: '刷新' }).tap()
+  await app.waitForRequests(CALENDAR, 1, since)
+  await idle(page)
+}
 const waitGrid = (page: Page) => page.locator('.room-page .room-band__name').first().waitFor()
 
 afterEach(() => app.standIn().clearFaults())
@@ -56,9 +63,9 @@ describe('room-status tab', () => {
     const { page, context, errors } = await roomTab()
     await waitGrid(page)
     const box = await grid(page).boundingBox()
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
-    await page.mouse.wheel(600, 0)
+    await swipe(page, grid(page), -260)
     await page.locator('.room-today').waitFor()
+    await stillness(page)
     const dayOf = (sel: string) => page.locator(sel).first().evaluate((el) => ({ x: el.getBoundingClientRect().x, text: el.textContent }))
     const head = new Map(await page.locator('.vgrid__head-cell').evaluateAll((els) => els.map((e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)] as [string, number])))
     const body = await page.locator('.room-row:not(.room-row--band)').first().locator('[data-day]').evaluateAll((els) => els.map((e) => [e.getAttribute('data-day')!.slice(5), Math.round(e.getBoundingClientRect().x)] as [string, number]))
@@ -68,8 +75,7 @@ describe('room-status tab', () => {
     assert.ok((await dayOf('.vgrid__head-cell')).x < box!.x + 70)
     await page.locator('.room-today').tap()
     await page.locator('.room-today').waitFor({ state: 'detached' })
-    await page.waitForTimeout(1100)
-    assert.equal(await grid(page).evaluate((el) => el.scrollLeft), 0)
+    await page.waitForFunction(() => document.querySelector('.room-page .vgrid')?.scrollLeft === 0)
     assert.deepEqual(errors, [])
     await context.close()
   })
@@ -83,7 +89,7 @@ describe('room-status tab', () => {
     await picker.waitFor()
     const nextYear = `${new Date().getFullYear() + 1}年`
     await picker.locator('.adm-picker-view-column-item', { hasText: nextYear }).tap()
-    await page.waitForTimeout(400)
+    await stillness(page)
     await picker.getByRole('button', { name: '确定' }).tap()
     await page.getByText('加载中...').waitFor()
     await page.getByText('加载中...').waitFor({ state: 'detached' })
@@ -154,7 +160,7 @@ describe('room-status tab', () => {
     await shot(page, 'room-status-legend')
     await scanA11y(page, 'room-status-legend')
     await page.goBack()
-    await page.waitForTimeout(300)
+    await idle(page)
     await onRoute(page, '/PictureInstructionsView')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/main')
@@ -167,12 +173,10 @@ describe('room-status tab', () => {
     await waitGrid(page)
     const before = await page.locator('.room-band__name').allTextContents()
     app.standIn().fail(CALENDAR, { malformed: true })
-    await page.getByRole('button', { name: '刷新' }).tap()
-    await page.waitForTimeout(500)
+    await reload(page)
     assert.deepEqual(await page.locator('.room-band__name').allTextContents(), before)
     app.standIn().fail(CALENDAR, { status: 502, body: 'empty' })
-    await page.getByRole('button', { name: '刷新' }).tap()
-    await page.waitForTimeout(500)
+    await reload(page)
     assert.deepEqual(await page.locator('.room-band__name').allTextContents(), before)
     assert.deepEqual(errors, [])
     await context.close()

@@ -27,12 +27,13 @@ describe('content policy', () => {
     const response = await page.goto(app.standIn().url)
     assert.match(response!.headers()['content-security-policy'], /script-src 'self'/)
     await onRoute(page, '/login')
+    const refused = page.waitForEvent('console', (message) => message.text().includes('Content Security Policy'))
     await page.evaluate(() => {
       const script = document.createElement('script')
       script.textContent = 'document.body.dataset.injected = "ran"'
       document.body.append(script)
     })
-    await page.waitForTimeout(100)
+    await refused
     assert.equal(await page.evaluate(() => document.body.dataset.injected), undefined)
     assert.equal(errors.length, 1)
     assert.match(errors[0], /inline script .*Content Security Policy directive 'script-src 'self''/)
@@ -81,7 +82,8 @@ describe('the web page frame', () => {
     const content = await framed(page)
     assert.equal(await content.locator('#by-script').innerText(), 'script ran')
     await content.locator('input').fill('房态')
-    await content.locator('button').tap()
+    // sent from the keyboard: how a touch inside a frame turns into a click differs between browser builds
+    await content.locator('input').press('Enter')
     await content.locator('#sent').waitFor()
     assert.equal(await content.locator('#sent').innerText(), '房态')
     assert.deepEqual(errors, [])

@@ -1,6 +1,6 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { onRoute, shot, startApp, top } from './support'
+import { idle, onRoute, shot, startApp, top } from './support'
 import { finishSignIn, saveSession, selectedTab, signOut } from './session'
 
 const app = startApp()
@@ -26,7 +26,7 @@ describe('main shell', () => {
   it('with a stored session: no sign-in, both permission lists once, then the home tab reloads, home is shown', async () => {
     const { page, context, errors } = await signedInPhone('13800000001')
     await top(page).getByText('云栖小筑·西湖店').waitFor()
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.deepEqual(
       permissionRequests().map((r) => [r.path, r.contentType?.split(';')[0], r.body]),
       [
@@ -45,12 +45,12 @@ describe('main shell', () => {
     const { page, context, errors } = await signedInPhone('13800000001')
     // the home tab's loads are done once its header carries the address from the store detail
     await top(page).locator('.home-store-name', { hasText: '浙江省杭州市西湖区灵隐路18号' }).waitFor()
-    await page.waitForTimeout(300)
+    await idle(page)
     for (const label of ['订单', '消息', '订单']) {
       app.standIn().requests.length = 0
       await page.getByRole('tab', { name: label }).tap()
       await page.locator('.main-page__tab:visible').waitFor()
-      await page.waitForTimeout(200)
+      await idle(page)
       assert.deepEqual(permissionRequests().map((r) => r.path).sort(), [BUTTONS, MENUS], label)
       assert.equal(await selectedTab(page), label)
     }

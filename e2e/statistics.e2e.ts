@@ -2,13 +2,19 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, shot, startApp, top, scanA11y } from './support'
+import { onRoute, openRoute, scanA11y, shot, startApp, stillness, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
 const OVERVIEW = '/api/datastat/overview'
 const sent = () => app.standIn().requests.filter((r) => r.path === OVERVIEW)
 const lastBody = () => sent().at(-1)!.body as Record<string, unknown>
+/** Takes the step and waits until the query it sends has arrived. */
+async function ask(step: () => Promise<void>): Promise<void> {
+  const since = app.standIn().mark()
+  await step()
+  await app.waitForRequests(OVERVIEW, 1, since)
+}
 const MONTH = [dayjs().startOf('month').format('YYYY-MM-DD'), dayjs().endOf('month').format('YYYY-MM-DD')]
 const LAST_MONTH = [dayjs().subtract(1, 'month').startOf('month').format('YYYY-MM-DD'), dayjs().subtract(1, 'month').endOf('month').format('YYYY-MM-DD')]
 
@@ -66,7 +72,7 @@ describe('data statistics', () => {
     assert.equal(await figure(page, '房费收入(元)').textContent(), String(expected.data.total_room_fee))
     assert.equal(await figure(page, '开房数').textContent(), String(expected.data.real_sold_room_num))
     assert.equal(await figure(page, '可售房间数').textContent(), String(expected.data.total_room_num - expected.data.real_sold_room_num))
-    await page.waitForTimeout(300)
+    await stillness(page)
     for (const chart of ['[data-chart="ADR"] .line-chart', '.doughnut-chart', '[data-chart="RevPAR"] .line-chart']) assert.ok(await drawn(page, chart), `${chart} is drawn`)
     // a tap on a day shows its values in the tooltip (drawn without style elements, so the content policy lets it be)
     const days = await (await fetch(`${app.standIn().url}${OVERVIEW}`, {
@@ -89,11 +95,9 @@ describe('data statistics', () => {
     await shot(page, 'statistics-overview-charts')
 
     const monday = dayjs().subtract((dayjs().day() + 6) % 7, 'day')
-    await top(page).getByRole('button', { name: '上周' }).tap()
-    await page.waitForTimeout(300)
+    await ask(() => top(page).getByRole('button', { name: '上周' }).tap())
     assert.deepEqual([lastBody().q_s_date, lastBody().q_e_date], [monday.subtract(7, 'day').format('YYYY-MM-DD'), monday.subtract(1, 'day').format('YYYY-MM-DD')])
-    await top(page).getByRole('button', { name: '上月' }).tap()
-    await page.waitForTimeout(300)
+    await ask(() => top(page).getByRole('button', { name: '上月' }).tap())
     assert.deepEqual([lastBody().tab_type, lastBody().q_s_date, lastBody().q_e_date], ['ov', ...LAST_MONTH])
     assert.deepEqual(errors, [])
   })
@@ -109,13 +113,11 @@ describe('data statistics', () => {
     await top(page).getByRole('button', { name: '按月' }).tap()
     await page.waitForFunction(() => document.querySelectorAll('.route-page--top .stat-row').length === 1)
     assert.equal(lastBody().q_date_type, 'month')
-    await top(page).getByRole('button', { name: '上月' }).tap()
-    await page.waitForTimeout(300)
+    await ask(() => top(page).getByRole('button', { name: '上月' }).tap())
     assert.deepEqual([lastBody().q_s_date, lastBody().q_e_date, lastBody().q_date_type], [...LAST_MONTH, 'month'])
-    assert.equal(await rows(page).first().getByRole('heading').textContent(), LAST_MONTH[0].slice(0, 7))
+    await rows(page).first().getByRole('heading', { name: LAST_MONTH[0].slice(0, 7), exact: true }).waitFor()
 
-    await top(page).getByRole('tab', { name: '按渠道' }).tap()
-    await page.waitForTimeout(300)
+    await ask(() => top(page).getByRole('tab', { name: '按渠道' }).tap())
     assert.deepEqual(lastBody(), { tab_type: 'channel', q_s_date: MONTH[0], q_e_date: MONTH[1] })
     await rows(page).first().waitFor()
     assert.equal(await rows(page).first().locator('.stat-row__cell').count(), 5)
@@ -187,8 +189,7 @@ describe('data statistics', () => {
     await channelSheet.waitFor({ state: 'detached' })
 
     const before = sent().length
-    await panel(page).getByRole('button', { name: '确定' }).tap()
-    await page.waitForTimeout(300)
+    await ask(() => panel(page).getByRole('button', { name: '确定' }).tap())
     assert.equal(sent().length, before + 1)
     const rooms = app.standIn().state.rooms.filter((r) => r.store_id === '2001' && (r.room_code === '101' || r.room_code === '102'))
     assert.deepEqual(lastBody(), {

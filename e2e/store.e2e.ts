@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, shot, top, startApp, type TestWindow, scanA11y } from './support'
+import { idle, onRoute, scanA11y, shot, startApp, stillness, type TestWindow, top, touchDrag } from './support'
 import { acceptPrivacy, saveLogin, toast, USERS } from './session'
 
 const app = startApp()
@@ -93,18 +93,9 @@ describe('create store', () => {
     await openCreatePage(page)
     await chooseRegion(page, ['浙江省'])
     const head = sheet(page).locator('.bottom-sheet__head')
-    const drag = async (distance: number) => {
-      const box = (await head.boundingBox())!
-      await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2)
-      await page.mouse.down()
-      for (let step = 1; step <= 10; step++) {
-        await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2 + (distance * step) / 10)
-        await page.waitForTimeout(30)
-      }
-      await page.mouse.up()
-    }
+    const drag = (distance: number) => touchDrag(page, head, 0, distance, { at: { x: 1 / 3, y: 0.5 }, steps: 10 })
     await drag(30)
-    await page.waitForTimeout(300)
+    await stillness(page)
     assert.equal(await sheet(page).count(), 1, 'a short slow drag keeps the sheet')
     await sheet(page).getByRole('tab', { name: '浙江省' }).waitFor()
     await drag(250)
@@ -162,7 +153,7 @@ describe('create store', () => {
     const box = (await top(page).getByRole('button', { name: '创建' }).boundingBox())!
     const before = creations().length
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(creations().length, before, 'the covered button cannot be tapped')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/login')

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, shot, startApp, top, type TestWindow, scanA11y } from './support'
+import { idle, onRoute, openRoute, scanA11y, shot, startApp, type TestWindow, top } from './support'
 import { saveLogin, toast, USERS, WEST_LAKE } from './session'
 
 const app = startApp()
@@ -19,15 +19,20 @@ async function signedInPhone(mobile = '13800000001', user: Record<string, unknow
     const hooks = (window as unknown as TestWindow).tavelin
     await (hooks.Container.find(hooks.UserController) as { updateUserShopInfoWith(s: unknown): Promise<void> }).updateUserShopInfoWith(s)
   }, WEST_LAKE)
+  const start = app.standIn().mark()
   await phone.page.reload()
   await onRoute(phone.page, '/main')
   await phone.page.waitForFunction(() => {
     const hooks = (window as unknown as TestWindow).tavelin
     return (hooks.Container.find(hooks.UserController) as { state: { btnList: string[] } }).state.btnList.length > 0
   })
+  // the home tab's start-up reload (which asks for the store too) has come and been answered
+  await app.waitForRequests(DETAIL, 1, start)
+  await app.settled()
   return phone
 }
 
+const DETAIL = '/center/stores/storeDetail'
 const store = () => app.standIn().state.stores.find((s) => s.store_id === '2001')!
 const sent = (path: string) => app.standIn().requests.filter((r) => r.path === path)
 const row = (page: Page, label: string) => top(page).getByRole('button', { name: new RegExp(`^${label}`) })
@@ -82,13 +87,13 @@ describe('store information', () => {
     assert.deepEqual([store().store_name, store().address_detail], ['云栖小筑', '灵隐路20号'])
 
     // back from the edit page reloads nothing
-    const details = sent('/center/stores/storeDetail').length
+    const details = sent(DETAIL).length
     await row(page, '门店名称').tap()
     await onRoute(page, '/CommonEdit')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/RoomInfo')
-    await page.waitForTimeout(200)
-    assert.equal(sent('/center/stores/storeDetail').length, details)
+    await idle(page)
+    assert.equal(sent(DETAIL).length, details)
     assert.deepEqual(errors, [])
   })
 
@@ -150,12 +155,12 @@ describe('store information', () => {
     frontDesk.buttons = buttons.filter((b) => b !== 'storeInformation:store:edit')
     try {
       const { page, errors } = await signedInPhone('13800000004', WU_FANG)
-      const details = sent('/center/stores/storeDetail').length
+      const details = sent(DETAIL).length
       await openRoute(page, '/RoomInfo')
       await top(page).getByText('暂无权限').waitFor()
       await top(page).locator('.room-info__cover').waitFor()
       await shot(page, 'store-info-no-permission')
-      assert.ok(sent('/center/stores/storeDetail').length > details)
+      assert.ok(sent(DETAIL).length > details)
       await assert.rejects(row(page, '门店名称').click({ timeout: 500 }), 'the rows lie under the cover')
       assert.deepEqual(errors, [])
     } finally {
@@ -169,9 +174,10 @@ describe('store information', () => {
       [{ code: 500, msg: '服务异常' }, '服务异常'],
       [{ malformed: true as const }, '请求失败,请检查网络连接！'],
     ] as const) {
-      app.standIn().fail('/center/stores/storeDetail', { ...fault, times: 1 })
+      const armed = await app.failNext(DETAIL, fault)
       await openRoute(page, '/RoomInfo')
       await top(page).locator('.load-failure').getByText(reason).waitFor()
+      armed.assertOwn()
       assert.equal(await top(page).getByText('未选择').count(), 0)
       await top(page).getByRole('button', { name: '返回' }).tap()
       await onRoute(page, '/main')
@@ -202,7 +208,7 @@ describe('staff', () => {
     await onRoute(page, '/AddUserManage')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/UserManage')
-    await page.waitForTimeout(200)
+    await idle(page)
     assert.equal(sent('/center/user/index').length, lists)
 
     await top(page).getByRole('button', { name: '添加账号' }).tap()

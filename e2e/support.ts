@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { after, before } from 'node:test'
-import { startStandIn, type StandIn } from '../server/StandIn'
+import { type Fault, type FaultHandle, type SeenRequest, startStandIn, type StandIn } from '../server/StandIn'
 
 /** The browser-test build of the app (see package.json, "build:e2e"). */
 export const APP_DIR = process.env.E2E_APP_DIR ?? 'dist-e2e'
@@ -39,12 +39,49 @@ export interface PhoneOptions {
   prefs?: Record<string, string>
   /** the screen in CSS px, 375 × 667 unless given */
   viewport?: { width: number; height: number }
+  /** the phone's time zone (default the test process's own, `TZ`) */
+  timezoneId?: string
+  /** the browser's clock starts at this time (Playwright's clock: it then runs on, and `page.clock` moves it) */
+  clock?: Date
 }
 
 /** An installation that has given the first run's privacy consent and seen the first-login guide. */
 export const SETTLED_INSTALL = { FirstInstallation: '111', firstLogin: '0' }
 
-export function startApp(): { standIn: () => StandIn; phone: (options?: PhoneOptions) => Promise<Phone> } {
+export interface App {
+  standIn: () => StandIn
+  phone: (options?: PhoneOptions) => Promise<Phone>
+  /**
+   * Waits until `count` requests to `path` have arrived after `since` (a `standIn().mark()`, default 0)
+   * and resolves with them; after WAIT_MS it fails, naming how many came.
+   */
+  waitForRequests: (path: string, count: number, since?: number) => Promise<SeenRequest[]>
+  /** Waits until no request is on its way through the stand-in. */
+  settled: () => Promise<void>
+  /**
+   * Arms a fault for the next request to `path`, once the requests already on their way are answered:
+   * the page's own request, when the test's next step is what sends it. Call `assertOwn()` on the handle
+   * once the page has its answer: it fails when another caller came to the path meanwhile.
+   */
+  failNext: (path: string, fault: Fault) => Promise<FaultHandle>
+}
+
+/** How long a wait for the stand-in gives up after (Playwright's own waits use its default of 30 s). */
+export const WAIT_MS = 15_000
+
+async function within<T>(promise: Promise<T>, what: () => string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined
+  const timedOut = new Promise<never>((_, failed) => {
+    timer = setTimeout(() => failed(new Error(what())), WAIT_MS)
+  })
+  try {
+    return await Promise.race([promise, timedOut])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function startApp(): App {
   let standIn: StandIn
   let browser: Browser
   before(async () => {
@@ -62,8 +99,19 @@ export function startApp(): { standIn: () => StandIn; phone: (options?: PhoneOpt
   })
   return {
     standIn: () => standIn,
-    phone: async ({ userAgent = ANDROID_UA, prefs = {}, viewport = { width: 375, height: 667 } } = {}) => {
+    waitForRequests: (path, count, since = 0) =>
+      within(standIn.requestsArrived(path, count, since), () => {
+        const came = standIn.requests.filter((r) => r.path === path && r.seq > since).length
+        return `waited for ${count} requests to ${path} after #${since}; ${came} came`
+      }),
+    settled: () => within(standIn.settled(), () => 'the stand-in still has requests on their way'),
+    async failNext(path, fault) {
+      await within(standIn.settled(), () => 'the stand-in still has requests on their way')
+      return standIn.fail(path, { times: 1, ...fault, after: standIn.mark() })
+    },
+    phone: async ({ userAgent = ANDROID_UA, prefs = {}, viewport = { width: 375, height: 667 }, timezoneId, clock } = {}) => {
       const context = await browser.newContext({
+        timezoneId,
         viewport,
         deviceScaleFactor: 2,
         isMobile: true,
@@ -75,7 +123,9 @@ export function startApp(): { standIn: () => StandIn; phone: (options?: PhoneOpt
         if (window !== window.top) return // framed pages have no say in the app's storage
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tavelin.${key}`, JSON.stringify(value))
       }, prefs)
+      if (clock) await context.clock.install({ time: clock })
       const page = await context.newPage()
+      trackRequests(page)
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(String(error)))
       page.on('console', (message) => {
@@ -84,6 +134,44 @@ export function startApp(): { standIn: () => StandIn; phone: (options?: PhoneOpt
       await page.goto(standIn.url)
       return { page, context, errors }
     },
+  }
+}
+
+/** Per page: its API requests without an answer (or a failure) yet, and who waits for there to be none. */
+interface RequestTracker {
+  open: Set<unknown>
+  waiting: (() => void)[]
+}
+const trackers = new WeakMap<Page, RequestTracker>()
+const API_PATH = /^\/(center|api)\//
+
+function trackRequests(page: Page): void {
+  const tracker: RequestTracker = { open: new Set(), waiting: [] }
+  trackers.set(page, tracker)
+  const ended = (request: unknown) => {
+    tracker.open.delete(request)
+    if (tracker.open.size > 0) return
+    for (const done of tracker.waiting.splice(0)) done()
+  }
+  page.on('request', (request) => {
+    if (API_PATH.test(new URL(request.url()).pathname)) tracker.open.add(request)
+  })
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+}
+
+/**
+ * Waits until the page has done what the last step caused: two frames drawn (its handlers and effects
+ * have run, so any request they make has been sent) and every API request it sent answered, then the
+ * same again for what those answers caused. A test that proves that nothing happens waits for this,
+ * then checks.
+ */
+export async function idle(page: Page): Promise<void> {
+  const tracker = trackers.get(page)!
+  for (;;) {
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+    if (tracker.open.size === 0) return
+    await within(new Promise<void>((done) => tracker.waiting.push(done)), () => `${tracker.open.size} requests of the page still wait for an answer`)
   }
 }
 
@@ -110,34 +198,83 @@ export async function untilTouchable(page: Page): Promise<void> {
   await page.locator('.overlay-burst').waitFor({ state: 'detached' })
 }
 
-/** Drags with one finger from the middle of the element (or near its top) by (dx, dy). */
-export async function drag(page: Page, target: Locator, dx: number, dy: number, from: 'middle' | 'top' = 'middle'): Promise<void> {
-  await untilTouchable(page)
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width * (dx < 0 ? 0.8 : 0.5)
-  const y = from === 'top' ? box.y + 20 : box.y + box.height / 2
-  const touch = await page.context().newCDPSession(page)
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y: y + (dy * step) / 12 }] })
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await touch.detach()
+export interface TouchDrag {
+  /** where the finger goes down, as parts of the element's box (default the middle: 0.5, 0.5) */
+  at?: { x: number; y: number }
+  /** the moves between down and up, one a frame (default 12) */
+  steps?: number
+  /** what the finger waits for before it moves (a long press: the element that shows it took hold) */
+  holdUntil?: Locator
 }
 
-/** Drags the element down with a finger, far enough to start a pull-to-refresh. */
-export async function pullDown(page: Page, target: Locator): Promise<void> {
+/**
+ * Drags one finger over the element by (dx, dy) with real touch events (touchstart, touchmove…,
+ * touchend through the browser's input, as a phone sends them). Every gesture of the browser tests
+ * (swipes, pulls, a sheet's drag) goes through here; never the mouse in the touch context.
+ */
+export async function touchDrag(page: Page, target: Locator, dx: number, dy: number, { at = { x: 0.5, y: 0.5 }, steps = 12, holdUntil }: TouchDrag = {}): Promise<void> {
   await untilTouchable(page)
   const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
+  const x = box.x + box.width * at.x
+  const y = box.y + box.height * at.y
   const touch = await page.context().newCDPSession(page)
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] })
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + step * 25 }] })
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    await holdUntil?.waitFor()
+    for (let step = 1; step <= steps; step++) {
+      // one move a frame, as a finger's moves arrive
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }] })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await touch.detach()
   }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await touch.detach()
 }
+
+/** Drags with one finger from the middle of the element (or near its top) by (dx, dy). */
+export async function drag(page: Page, target: Locator, dx: number, dy: number, from: 'middle' | 'top' = 'middle'): Promise<void> {
+  const box = (await target.boundingBox())!
+  await touchDrag(page, target, dx, dy, { at: { x: dx < 0 ? 0.8 : 0.5, y: from === 'top' ? 20 / box.height : 0.5 } })
+}
+
+/** A sideways swipe across the element (dx < 0: to the left), starting from the side it leaves. */
+export const swipe = (page: Page, target: Locator, dx: number) => touchDrag(page, target, dx, 0, { at: { x: dx < 0 ? 0.85 : 0.15, y: 0.5 } })
+
+/** Drags the element down with a finger from near its top, far enough to start a pull-to-refresh. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await touchDrag(page, target, 0, 300, { at: { x: 0.5, y: Math.min(0.5, 20 / box.height) } })
+}
+
+/** Drags the element up with a finger from near its bottom: the pull-up of a list at its end. */
+export async function pullUp(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await touchDrag(page, target, 0, -300, { at: { x: 0.5, y: Math.max(0.5, 1 - 20 / box.height) } })
+}
+
+/**
+ * Waits until nothing on the page moves: the page's and overlay's animations (react-spring, CSS
+ * transitions) have ended when two frames in a row draw every element at the same place, opacity and scroll position
+ * (endless ones, such as a turning circle, aside).
+ */
+export async function stillness(page: Page): Promise<void> {
+  await page.waitForFunction(STILL)
+}
+
+// Kept as text: the test runner's compiler would name the inner functions with a helper the page lacks.
+const STILL = `new Promise((done) => {
+  const look = () =>
+    Array.from(document.querySelectorAll('.route-page, [class*="overlay-"], [class*="adm-popup"], [class*="adm-mask"], [class*="adm-center-popup"], [class*="adm-swiper-track"], [class*="adm-picker-view-column-wheel"], [class*="adm-pull-to-refresh"], .vgrid'))
+      .map((el) => {
+        const r = el.getBoundingClientRect()
+        return [r.x, r.y, r.width, r.height, getComputedStyle(el).opacity, el.scrollLeft, el.scrollTop].join(',')
+      })
+      .join(';')
+  const first = look()
+  requestAnimationFrame(() => requestAnimationFrame(() =>
+    done(look() === first && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))))
+})`
 
 /**
  * A day cell of a date-range sheet. The sheet draws only the months near the screen, so its list is
@@ -159,7 +296,7 @@ export async function calendarDay(sheet: Locator, year: number, month: number, d
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350) // let the page and overlay animations end
+  await stillness(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, onRoute, shot, startApp, type TestWindow, scanA11y } from './support'
+import { idle, IPHONE_UA, onRoute, scanA11y, shot, startApp, type TestWindow } from './support'
 import { finishSignIn, signOut, tapThroughEditorGuide } from './session'
 
 const app = startApp()
@@ -15,10 +15,10 @@ const release = (os_version: string, is_force_update: string | number = '0') => 
   app.standIn().state.mobileOs = { os_version, is_force_update, update_content: NOTES }
 }
 
-/** Waits until the version check has been asked and its answer has had time to show. */
+/** Waits until the version check has been asked and what its answer causes has been drawn. */
 async function checked(page: Page): Promise<void> {
-  while (!app.standIn().requests.some((r) => r.path === MOBILE_OS)) await page.waitForTimeout(50)
-  await page.waitForTimeout(400)
+  await app.waitForRequests(MOBILE_OS, 1)
+  await idle(page)
 }
 
 const tapMask = (page: Page) => page.locator('.overlay-mask').last().tap({ position: { x: 8, y: 8 } })
@@ -41,7 +41,7 @@ describe('version check', () => {
     await shot(page, 'update-dialog')
     await scanA11y(page, 'update-dialog')
     await tapMask(page)
-    await page.waitForTimeout(200)
+    await idle(page)
     assert.equal(await dialog.count(), 1)
     await page.getByRole('button', { name: '暂不更新' }).tap()
     await dialog.waitFor({ state: 'detached' })
@@ -59,10 +59,10 @@ describe('version check', () => {
       assert.equal(await page.getByRole('button', { name: '暂不更新' }).count(), 0)
       if (platform === 'Android') await shot(page, 'update-dialog-forced')
       await tapMask(page)
-      await page.waitForTimeout(200)
+      await idle(page)
       assert.equal(await dialog.count(), 1)
       await page.goBack()
-      await page.waitForTimeout(300)
+      await idle(page)
       assert.equal(await dialog.count(), 1, 'the browser back does not close a forced update')
       await page.evaluate(() => Object.assign(window, { tavelinMarker: true }))
       app.standIn().requests.length = 0
@@ -125,7 +125,7 @@ describe('first-login guide', () => {
     await onRoute(page, '/login')
     await page.reload()
     await finishSignIn(page, app.standIn().signIn('13800000001'))
-    await page.waitForTimeout(500)
+    await idle(page)
     assert.equal(await page.locator('.guide-picture').count(), 0)
     assert.deepEqual(errors, [])
     await context.close()

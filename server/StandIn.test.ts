@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { deferred } from '../test/deferred'
 import { BOUNDARY, multipart, type Part } from '../test/multipart'
 import { type Fault, RECORDED_REQUESTS, type StandIn, startStandIn } from './StandIn'
 
@@ -161,6 +162,69 @@ describe('faults', () => {
     standIn.clearFaults()
     expect((await (await upload({ file_type: 'avatar', file: avatar() })).json()).code).toBe(200)
   })
+
+  it('holds the normal answer back until the test releases it', async () => {
+    const release = deferred()
+    standIn.fail(PATH, { until: release.promise, times: 1 })
+    let answered = false
+    const answer = post().then(async (r) => {
+      answered = true
+      return (await r.json()).code
+    })
+    await standIn.requestsArrived(PATH, 1)
+    await new Promise((done) => setImmediate(done))
+    expect(answered).toBe(false)
+    release.resolve()
+    expect(await answer).toBe(400)
+  })
+
+  const postAs = (mobile: string) =>
+    fetch(`${standIn.url}${PATH}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile }) }).then(
+      async (r) => (await r.json()).code as number,
+    )
+  const mobileOf = (r: { body: unknown }) => (r.body as { mobile?: string }).mobile
+
+  it('finds its own request by a mark in it, and lets the others pass', async () => {
+    const fault = standIn.fail(PATH, { code: 500, times: 1, match: (r) => mobileOf(r) === 'mine' })
+    expect([await postAs('other'), await postAs('mine'), await postAs('mine')]).toEqual([400, 500, 400])
+    expect(fault.takenBy.map(mobileOf)).toEqual(['mine'])
+  })
+
+  it('finds its own request by its order after a mark', async () => {
+    await postAs('before')
+    const point = standIn.mark()
+    const fault = standIn.fail(PATH, { code: 500, after: point + 1, times: 1 })
+    expect([await postAs('first after'), await postAs('second after')]).toEqual([400, 500])
+    expect(mobileOf(await fault.taken())).toBe('second after')
+  })
+
+  it('fails loudly when another caller came to its path, whichever took it', async () => {
+    const own = standIn.fail(PATH, { code: 500, times: 1 })
+    await postAs('mine')
+    expect(() => own.assertOwn()).not.toThrow()
+
+    const taken = standIn.fail(PATH, { code: 500, times: 1 })
+    await Promise.all([postAs('someone else'), postAs('mine')])
+    expect(() => taken.assertOwn()).toThrow(/meant for one caller.*taken by #\d+, passed by #\d+/)
+  })
+
+  it('settles when no request is on its way, and counts arrivals after a mark', async () => {
+    await standIn.settled()
+    const release = deferred()
+    standIn.fail(PATH, { until: release.promise })
+    const point = standIn.mark()
+    const answers = Promise.all([postAs('a'), postAs('b')])
+    const arrived = await standIn.requestsArrived(PATH, 2, point)
+    expect(arrived.map(mobileOf).sort()).toEqual(['a', 'b'])
+    let settled = false
+    const settling = standIn.settled().then(() => (settled = true))
+    await new Promise((done) => setImmediate(done))
+    expect(settled).toBe(false)
+    release.resolve()
+    await answers
+    await settling
+    expect(settled).toBe(true)
+  })
 })
 
 describe('requests', () => {
@@ -170,7 +234,7 @@ describe('requests', () => {
     await fetch(`${standIn.url}/api/login/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mobile":' })
     await upload({ file_type: 'avatar', file: avatar() })
 
-    expect(standIn.requests.map(({ body, ...r }) => ({ ...r, body: body instanceof Object && 'file' in body ? Object.keys(body) : body }))).toEqual([
+    expect(standIn.requests.map(({ body, ...r }) => ({ ...r, seq: undefined, body: body instanceof Object && 'file' in body ? Object.keys(body) : body }))).toEqual([
       { method: 'GET', path: '/center/order/listOrder', query: { store_id: '2001', page: '1' }, authorization: `Bearer ${token}`, storeId: '2001', contentType: 'application/x-www-form-urlencoded', body: null },
       { method: 'POST', path: '/api/login/login', query: {}, authorization: undefined, storeId: undefined, contentType: 'application/json', body: { mobile: '13800000001', login_type: 1 } },
       { method: 'POST', path: '/api/login/login', query: {}, authorization: undefined, storeId: undefined, contentType: 'application/json', body: '{"mobile":' },

@@ -42,14 +42,23 @@ const API_PREFIXES = ['/center/', '/api/']
 /** The request record keeps the newest requests only. */
 export const RECORDED_REQUESTS = 1000
 
-export type Fault = { times?: number } & (
+/**
+ * What an endpoint answers in place of its normal answer. `times` limits it to that many requests;
+ * `after` (a `mark()`) keeps it for requests that arrive after that point, and `match` for the requests
+ * it answers true for: the others to the path pass by untouched.
+ */
+export type Fault = { times?: number; after?: number; match?: (request: SeenRequest) => boolean } & (
   | { code: number; msg?: string }
   | { status: number; body?: 'json' | 'html' | 'empty' }
   | { malformed: true }
   | { delayMs: number }
+  /** the normal answer, held back until the promise settles (a deferred the test resolves) */
+  | { until: PromiseLike<unknown> }
 )
 
 export interface SeenRequest {
+  /** its place in arrival order, from 1 (see `mark()`) */
+  seq: number
   method: string
   path: string
   query: Record<string, string>
@@ -64,12 +73,36 @@ export interface StandIn {
   state: StandInState
   /** the newest RECORDED_REQUESTS API requests, oldest first */
   requests: SeenRequest[]
-  /** Makes the endpoint at `path` answer with the fault, `times` times or until clearFaults(). */
-  fail(path: string, fault: Fault): void
+  /**
+   * Makes the endpoint at `path` answer with the fault, `times` times or until clearFaults() (a later
+   * fault on the path replaces it).
+   */
+  fail(path: string, fault: Fault): FaultHandle
   clearFaults(): void
+  /** The number of API requests that have arrived so far: a point for a fault's `after`. */
+  mark(): number
+  /** Resolves once no API request is on its way through the stand-in (at once when none is). */
+  settled(): Promise<void>
+  /** Resolves with the requests to `path` after `since` (a `mark()`, default 0) once there are `count` of them. */
+  requestsArrived(path: string, count: number, since?: number): Promise<SeenRequest[]>
   /** A token for the seeded user with this mobile number, as a login would give. */
   signIn(mobile: string): string
   close(): Promise<void>
+}
+
+/** An armed fault: who took it, and who else came to its path meanwhile. */
+export interface FaultHandle {
+  readonly path: string
+  /** the requests that were answered with the fault, in order */
+  readonly takenBy: SeenRequest[]
+  /** Resolves with the first request that takes the fault. */
+  taken(): Promise<SeenRequest>
+  /**
+   * Throws, naming them, when requests other than those that took the fault came to the path since it
+   * was armed and match its `after`: the fault cannot tell them apart from its own, so another caller
+   * may have taken it. Call it once the page has had its answer.
+   */
+  assertOwn(): void
 }
 
 export interface StandInOptions {
@@ -88,7 +121,25 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addRoomCloses(state)
   if (opts.largeStore) addLargeStore(state)
   const requests: SeenRequest[] = []
-  const faults = new Map<string, Fault>()
+  const faults = new Map<string, ArmedFault>()
+  let arrived = 0
+  let inFlight = 0
+  let watchers: (() => void)[] = []
+  const notify = () => {
+    const current = watchers
+    watchers = []
+    for (const watch of current) watch()
+  }
+  /** Resolves with `read()` once it gives a value, checked after every arrival and every answer. */
+  const whenever = <T>(read: () => T | undefined): Promise<T> =>
+    new Promise((done) => {
+      const check = () => {
+        const value = read()
+        if (value === undefined) watchers.push(check)
+        else done(value)
+      }
+      check()
+    })
   const ctx: RouteContext = { state, url: '' }
 
   const app: App = new Hono<Env>()
@@ -97,11 +148,20 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   app.use('*', limitedBodies([user.AVATAR_UPLOAD]))
   for (const prefix of API_PREFIXES) {
     app.use(`${prefix}*`, async (c, next) => {
-      await record(c, requests)
-      const fault = faults.get(c.req.path)
-      if (!fault) return next()
-      if (fault.times !== undefined && --fault.times <= 0) faults.delete(c.req.path)
-      return answerFault(c, fault, next)
+      inFlight++
+      try {
+        const seen = await record(c, requests, ++arrived)
+        notify()
+        const armed = faults.get(c.req.path)
+        if (!armed || !armed.takes(seen)) return await next()
+        armed.takenBy.push(seen)
+        notify()
+        if (armed.fault.times !== undefined && armed.takenBy.length >= armed.fault.times) faults.delete(c.req.path)
+        return await answerFault(c, armed.fault, next)
+      } finally {
+        inFlight--
+        queueMicrotask(notify)
+      }
     })
   }
   for (const area of AREAS) area.register(app, ctx)
@@ -118,8 +178,20 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     url: ctx.url,
     state,
     requests,
-    fail: (path, fault) => faults.set(path, { ...fault }),
+    fail(path, fault) {
+      const armed = armFault(path, { ...fault }, arrived, requests, () => whenever(() => armed.takenBy[0]))
+      faults.set(path, armed)
+      return armed
+    },
     clearFaults: () => faults.clear(),
+    mark: () => arrived,
+    settled: () => whenever(() => (inFlight === 0 ? true : undefined)).then(() => undefined),
+    requestsArrived(path, count, since = 0) {
+      return whenever(() => {
+        const found = requests.filter((r) => r.path === path && r.seq > since)
+        return found.length >= count ? found : undefined
+      })
+    },
     signIn(mobile) {
       const found = state.users.find((u) => u.mobile === mobile)
       if (!found) throw new Error(`no seeded user has the mobile ${mobile}`)
@@ -133,9 +205,37 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
 }
 
+interface ArmedFault extends FaultHandle {
+  readonly fault: Fault
+  readonly takenBy: SeenRequest[]
+  takes(request: SeenRequest): boolean
+}
+
+function armFault(path: string, fault: Fault, armedAt: number, requests: SeenRequest[], taken: () => Promise<SeenRequest>): ArmedFault {
+  const after = Math.max(armedAt, fault.after ?? 0)
+  const takes = (request: SeenRequest) => request.seq > after && (fault.match?.(request) ?? true)
+  const armed: ArmedFault = {
+    path,
+    fault,
+    takenBy: [],
+    takes,
+    taken,
+    assertOwn() {
+      const others = requests.filter((r) => r.path === path && r.seq > after && !armed.takenBy.includes(r) && takes(r))
+      if (others.length === 0) return
+      const list = (rs: SeenRequest[]) => rs.map((r) => `#${r.seq}`).join(', ') || 'none'
+      throw new Error(
+        `the fault on ${path} was meant for one caller, but other requests came for it: taken by ${list(armed.takenBy)}, passed by ${list(others)}`,
+      )
+    },
+  }
+  return armed
+}
+
 /** Records the request in arrival order; the body follows once it is read. */
-async function record(c: Context, requests: SeenRequest[]): Promise<void> {
+async function record(c: Context, requests: SeenRequest[], seq: number): Promise<SeenRequest> {
   const seen: SeenRequest = {
+    seq,
     method: c.req.method,
     path: c.req.path,
     query: c.req.query(),
@@ -148,11 +248,16 @@ async function record(c: Context, requests: SeenRequest[]): Promise<void> {
   if (requests.length > RECORDED_REQUESTS) requests.splice(0, requests.length - RECORDED_REQUESTS)
   // A body that cannot be parsed is kept as its raw text; the endpoint refuses it.
   seen.body = await readBody(c).catch(() => c.req.text())
+  return seen
 }
 
 async function answerFault(c: Context, fault: Fault, next: Next): Promise<Response | void> {
   if ('delayMs' in fault) {
     await sleep(fault.delayMs)
+    return next()
+  }
+  if ('until' in fault) {
+    await Promise.resolve(fault.until).catch(() => undefined)
     return next()
   }
   if ('code' in fault) return failWith(c, fault.code, fault.msg ?? '操作失败')

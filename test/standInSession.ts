@@ -65,6 +65,9 @@ async function forward(index: number, target: string, req: IncomingMessage, res:
   }
 }
 
+/** The API client's calls, each watched for `answersApplied()`. */
+const API_CALLS = ['get', 'post', 'postOther', 'postUpLoad'] as const
+
 export interface StandInSession {
   /**
    * the file's stand-in; running from before the first test. The API client reaches it through three
@@ -80,6 +83,12 @@ export interface StandInSession {
   startSession(): Promise<UserController>
   /** Signs the session in as the seeded user with this number, as a login answer leaves it. */
   signIn(mobile: string): Promise<void>
+  /**
+   * Waits until every API call made since the test began has its answer and the code awaiting it has
+   * run on (also the calls those answers started): after a held answer is released, the point where it
+   * has been applied or dropped.
+   */
+  answersApplied(): Promise<void>
 }
 
 /**
@@ -106,10 +115,12 @@ export function standInSession(): StandInSession {
     if (!running) throw new Error('the stand-in is not running yet')
     return running
   }
+  let calls: Promise<unknown>[] = []
   beforeEach(() => {
     standIn().clearFaults()
     standIn().requests.length = 0
     NetworkManager.resetForTests()
+    calls = []
   })
 
   return {
@@ -121,8 +132,25 @@ export function standInSession(): StandInSession {
       Container.lazyPut(UserController, () => new UserController())
       const user = Container.find(UserController)
       await user.onInit()
-      NetworkManager.shared().baseUrls = bases.map((base) => base.url)
+      const api = NetworkManager.shared()
+      api.baseUrls = bases.map((base) => base.url)
+      // a plain wrapper, not a spy: a test may still spy on the client's calls itself
+      for (const name of API_CALLS) {
+        const send = api[name].bind(api) as (...args: unknown[]) => Promise<never>
+        api[name] = ((...args: unknown[]) => {
+          const answer = send(...args)
+          calls.push(answer)
+          return answer
+        }) as never
+      }
       return user
+    },
+    async answersApplied() {
+      do {
+        await Promise.allSettled(calls.splice(0))
+        // the callers' code after their await runs before the next task
+        await new Promise((done) => setTimeout(done, 0))
+      } while (calls.length > 0)
     },
     async signIn(mobile) {
       const found = standIn().state.users.find((u) => u.mobile === mobile)

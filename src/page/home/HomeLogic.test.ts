@@ -12,6 +12,7 @@ import { indexStat } from '../../../server/routes/home'
 import type { StandInState } from '../../../server/model'
 import { MENU_PATHS_PATH, requestMenuPaths } from '../mian_page/PermissionRequests'
 import { BANNERS_PATH, HomeLogic, INDEX_STAT_PATH, periodDates, ROOM_MODELS_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH } from './HomeLogic'
+import { deferred } from '../../../test/deferred'
 
 const DETAIL_PATH = '/center/stores/storeDetail'
 const session = standInSession()
@@ -239,10 +240,13 @@ describe('the figures', () => {
   })
 
   it('applies only the latest answer: a late "今日" answer does not overwrite "昨日"', async () => {
-    session.standIn.fail(INDEX_STAT_PATH, { delayMs: 150, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(INDEX_STAT_PATH, { until: answer.promise, times: 1 })
     void logic.centerStatIndexStat()
+    await held.taken()
     logic.state.selectedSegment = 1
-    void logic.centerStatIndexStat()
+    await logic.centerStatIndexStat()
+    answer.resolve() // the answer for "今日" comes last
     await settle()
     expect(session.sent(INDEX_STAT_PATH)).toHaveLength(2)
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD')
@@ -315,11 +319,16 @@ describe('the permission and the header', () => {
     ['after the reload in the new store', true],
     ['before the reload in the new store', false],
   ])("a late answer of the previous store's detail, %s, changes neither the session nor the header", async (_, reloadFirst) => {
-    session.standIn.fail(DETAIL_PATH, { delayMs: 200, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(DETAIL_PATH, { until: answer.promise, times: 1 })
     void logic.updateViewData()
-    await vi.waitFor(() => expect(session.sent(DETAIL_PATH)).toHaveLength(1))
+    await held.taken()
     await user.updateUserShopInfoWith(OLD_TOWN) // the store list's pick
-    if (reloadFirst) void logic.updateViewData()
+    if (reloadFirst) {
+      void logic.updateViewData()
+      await vi.waitFor(() => expect(session.sent(DETAIL_PATH)).toHaveLength(2))
+    }
+    answer.resolve() // the previous store's detail comes last
     await settle()
     expect(user.state).toMatchObject({ storeId: '2002', storeName: '古城望山客栈' })
     await reload()

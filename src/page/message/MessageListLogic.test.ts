@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../core/Container'
 import { recordToasts, standInSession } from '../../../test/standInSession'
 import { MessageListLogic, wholeNumber } from './MessageListLogic'
+import { deferred } from '../../../test/deferred'
 
 const session = standInSession()
 const STORE = { store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' }
@@ -46,11 +47,14 @@ describe('messages tab: sessions', () => {
 
   it('applies only the answer of the last chip tapped', async () => {
     const logic = await tab()
-    session.standIn.fail('/center/storechatsession/getChatSessionUserList', { delayMs: 300, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail('/center/storechatsession/getChatSessionUserList', { until: answer.promise, times: 1 })
     logic.updateTopSelectItem(1)
+    await held.taken()
     logic.updateTopSelectItem(3)
     await expect.poll(() => logic.state.leftDataList.rows.length).toBeGreaterThan(0)
-    await new Promise((done) => setTimeout(done, 400))
+    answer.resolve() // the first chip's answer comes last
+    await session.answersApplied()
     const expected = session.standIn.state.chatSessions.filter((s) => s.type === 3).map((s) => s.id)
     expect(logic.state.leftDataList.rows.map((r) => r.id)).toEqual(expected.slice(0, 20))
   })

@@ -27,7 +27,7 @@ beforeEach(async () => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const settle = () => new Promise((done) => setTimeout(done, 50))
+const settle = () => session.answersApplied()
 
 describe('the store name of the header', () => {
   it.each([

@@ -7,6 +7,7 @@ import { standInSession } from '../../../test/standInSession'
 import { OrderListLogic } from './OrderListLogic'
 import { OrderListBind } from './OrderListBind'
 import type { OrderListItem } from './OrderListItem'
+import { deferred } from '../../../test/deferred'
 
 const session = standInSession()
 const LIST = '/center/order/listOrder'
@@ -135,12 +136,16 @@ describe('paging', () => {
     ordersMadeOn('2019-08-01', 12)
     onDay('2019-08-01')
     await logic.updateViewData()
-    session.standIn.fail(LIST, { delayMs: 300, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(LIST, { until: answer.promise, times: 1 })
     const late = logic.loadMore()
+    await held.taken()
     logic.selectGroupRow(1, 1) // 已取消: none of the copies
     logic.confirmFilters()
-    expect(await late).toBe(false)
     await expect.poll(() => logic.state.totalNum).toBe(0)
+    answer.resolve() // the next page of the old filter comes last
+    expect(await late).toBe(false)
+    expect(logic.state.totalNum).toBe(0)
     expect(logic.state.dataList).toEqual([])
   })
 

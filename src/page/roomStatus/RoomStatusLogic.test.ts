@@ -9,6 +9,7 @@ import { addDays, dayText } from './CalendarDay'
 import type { DayColumn } from './RoomCalendarRecords'
 import { RoomStatusLogic } from './RoomStatusLogic'
 import { RoomStayStatusTable } from './RoomStayStatusTable'
+import { deferred } from '../../../test/deferred'
 
 const session = standInSession()
 const PRICES = '/center/roomprice/roomStorePriceList'
@@ -95,23 +96,28 @@ describe('the room-status load', () => {
 
   it('applies only the answers of the latest load when an older one arrives late', async () => {
     await load()
-    session.standIn.fail(CALENDAR, { delayMs: 300, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(CALENDAR, { until: answer.promise, times: 1 })
     logic.state.selectDay = new Date(2026, 0, 1)
     logic.upadateData(false)
-    await vi.waitFor(() => expect(session.sent(CALENDAR)).toHaveLength(2))
+    await held.taken()
     logic.state.selectDay = new Date(2026, 5, 1)
     logic.upadateData(false)
-    await vi.waitFor(() => expect(session.sent(CALENDAR)).toHaveLength(3))
-    await new Promise((done) => setTimeout(done, 500))
+    await vi.waitFor(() => expect(logic.state.tableColumnsList[0]?.prop).toBe('2026-06-01'))
+    answer.resolve() // the answer for 1 January comes last
+    await session.answersApplied()
     expect(logic.state.tableColumnsList[0].prop).toBe('2026-06-01')
     expect(cellsOf()[0].room.orderOldList[0].day).toBe('2026-06-01')
   })
 
   it('with the loading flag shows "加载中..." only while the calendar is on its way', async () => {
     const shown = vi.spyOn(Overlay, 'showLoading')
-    session.standIn.fail(CALENDAR, { delayMs: 150, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(CALENDAR, { until: answer.promise, times: 1 })
     logic.upadateData(true)
-    await vi.waitFor(() => expect(Overlay.entries.map((e) => e.content)).toEqual(['加载中...']))
+    await held.taken()
+    expect(Overlay.entries.map((e) => e.content)).toEqual(['加载中...'])
+    answer.resolve()
     await vi.waitFor(() => expect(logic.state.roomTypeList.length).toBeGreaterThan(0))
     expect(Overlay.entries).toEqual([])
     expect(shown).toHaveBeenCalledTimes(1)
@@ -121,7 +127,7 @@ describe('the room-status load', () => {
     user.state.pathList = [{ path: '/home' }]
     logic.upadateData(false)
     expect(logic.state.isQXBool).toBe(true)
-    await new Promise((done) => setTimeout(done, 50))
+    await session.answersApplied()
     expect(session.standIn.requests).toEqual([])
     user.state.pathList = [{ path: '/homestate' }]
     await load()

@@ -5,6 +5,7 @@ import { NetworkManager } from '../../../service/NetworkManager'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { DataDtatisticsLogic } from './DataDtatisticsLogic'
 import type { StatRowRecord } from './StatRowRecord'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const OVERVIEW = '/api/datastat/overview'
@@ -310,10 +311,13 @@ describe('the answers', () => {
 
   it("a late answer of the previous tab is dropped", async () => {
     const logic = await opened(2)
-    session.standIn.fail(OVERVIEW, { delayMs: 200, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(OVERVIEW, { until: answer.promise, times: 1 })
     const rooms = logic.selectTab(2)
-    const channels = logic.selectTab(4)
-    await Promise.all([rooms, channels])
+    await held.taken()
+    await logic.selectTab(4)
+    answer.resolve() // the rooms tab's answer comes after the channels'
+    await rooms
     expect(logic.state.itemDataList.map((r) => r.stat_type_desc)).toEqual(['自来客', '携程', '美团', '飞猪', '去哪儿'])
   })
 })

@@ -7,6 +7,7 @@ import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { addDays, dayText } from '../../roomStatus/CalendarDay'
 import { FastPriceViewLogic } from './FastPriceViewLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const GRID = '/center/roomprice/roomStorePriceList'
@@ -63,7 +64,7 @@ describe('the grid load', () => {
       state.channels = kept
     }
     expect(logic.state.roomTypeList).toHaveLength(4)
-    await new Promise((done) => setTimeout(done, 50))
+    await session.answersApplied()
     expect(session.sent(CHANNEL_PRICES)).toHaveLength(0)
   })
 
@@ -109,11 +110,14 @@ describe('the grid load', () => {
   })
 
   it('applies only the latest load when an older answer comes last', async () => {
-    session.standIn.fail(GRID, { delayMs: 300, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(GRID, { until: answer.promise, times: 1 })
     const older = logic.roomStorePriceList()
-    await new Promise((done) => setTimeout(done, 30))
+    await held.taken()
     logic.state.selectDay = addDays(new Date(), 10)
     await logic.roomStorePriceList()
+    expect(logic.state.tableColumnsList[0].prop).toBe(inDays(10))
+    answer.resolve()
     await older
     expect(logic.state.tableColumnsList[0].prop).toBe(inDays(10))
   })

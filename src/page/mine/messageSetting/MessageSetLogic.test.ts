@@ -4,6 +4,7 @@ import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { MessageSetBind } from './MessageSetBind'
 import { ALL_SCENES, MessageSetLogic } from './MessageSetLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const routes: RouteDefinition[] = [mainRoute, { name: '/MessageSetting', title: '消息管理', page: () => null, binding: new MessageSetBind() }]
@@ -63,12 +64,13 @@ describe('MessageSetLogic', () => {
   })
 
   it('applies only the latest of two overlapping reloads', async () => {
-    session.standIn.fail('/api/Storenoticeset/getStoreNoticeSetList', { delayMs: 120, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail('/api/Storenoticeset/getStoreNoticeSetList', { until: answer.promise, times: 1 })
     const slow = logic.getStoreNoticeSetList()
-    await new Promise((done) => setTimeout(done, 20))
-    const fast = logic.getStoreNoticeSetList()
-    await fast
+    await held.taken()
+    await logic.getStoreNoticeSetList()
     logic.state.itemLeftList = [scene('latest', '1')]
+    answer.resolve() // the first reload's answer comes last
     await slow
     expect(logic.state.itemLeftList).toEqual([scene('latest', '1')])
   })

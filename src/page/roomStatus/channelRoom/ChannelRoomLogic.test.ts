@@ -5,6 +5,7 @@ import { NetworkManager } from '../../../service/NetworkManager'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { addDays, dayText } from '../CalendarDay'
 import { ChannelRoomLogic } from './ChannelRoomLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const CHANNELS = '/center/channel/getSelectChannelList'
@@ -64,7 +65,7 @@ describe('the first load', () => {
     session.standIn.fail(CHANNELS, { code: 500, msg: '服务繁忙' })
     logic.upadateData(true)
     await vi.waitFor(() => expect(session.sent(CHANNELS)).toHaveLength(1))
-    await new Promise((done) => setTimeout(done, 50))
+    await session.answersApplied()
     expect(logic.state.channelId).toBe('')
     expect(session.sent(READ)).toHaveLength(0)
     expect(toasts).toEqual([])
@@ -153,11 +154,14 @@ describe('the rows', () => {
 
   it('drops a late answer of the channel chosen before', async () => {
     await open()
-    session.standIn.fail(READ, { delayMs: 300, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(READ, { until: answer.promise, times: 1 })
     logic.chooseChannel(1) // 携程, answered late
+    await held.taken()
     logic.chooseChannel(4) // 去哪儿
     await vi.waitFor(() => expect(logic.state.rowsChannelId).toBe('5'))
-    await new Promise((done) => setTimeout(done, 400)) // the answer for 携程 has come meanwhile
+    answer.resolve() // the answer for 携程 comes now
+    await session.answersApplied()
     expect(logic.state).toMatchObject({ channelId: '5', rowsChannelId: '5' })
     expect(rowsChannel()).toBe('5')
   })
@@ -169,7 +173,7 @@ describe('the rows', () => {
       session.standIn.fail(READ, { ...fault, times: 1 })
       logic.upadateData(false)
       await vi.waitFor(() => expect(session.standIn.requests.filter((r) => r.path === READ).length).toBeGreaterThan(0))
-      await new Promise((done) => setTimeout(done, 50))
+      await session.answersApplied()
       expect(logic.state.tableDataList).toBe(rows)
     }
   })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { standInSession } from '../../../../test/standInSession'
 import { SearchRooMMLogic } from './SearchRooMMLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const LIST = '/center/order/listOrder'
@@ -50,17 +51,20 @@ describe('the order search', () => {
     session.standIn.fail(LIST, { code: 500, msg: '失败', times: 1 })
     logic.updateNameStr('139')
     await vi.waitFor(() => expect(session.sent(LIST)).toHaveLength(2))
-    await new Promise((done) => setTimeout(done, 50))
+    await session.answersApplied()
     expect(logic.state.leftDataList).toBe(shown)
   })
 
   it('applies only the answer of the current text when an older one arrives late', async () => {
     const order = seeded()
-    session.standIn.fail(LIST, { delayMs: 300, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(LIST, { until: answer.promise, times: 1 })
     logic.updateNameStr('1')
+    await held.taken()
     logic.updateNameStr(order.client_name)
-    await vi.waitFor(() => expect(session.sent(LIST)).toHaveLength(2))
-    await new Promise((done) => setTimeout(done, 450))
+    await vi.waitFor(() => expect(logic.state.leftDataList.length).toBeGreaterThan(0))
+    answer.resolve() // the answer for "1" comes last
+    await session.answersApplied()
     expect(logic.state.leftDataList.length).toBeGreaterThan(0)
     expect(logic.state.leftDataList.every((o) => o.client_name === order.client_name)).toBe(true)
   })
