@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { Order } from '../server/model'
-import { idle, onRoute, openRoute, scanA11y, shot, startApp, top } from './support'
+import { idle, onRoute, openRoute, scanA11y, shot, startApp, top, untilTouchable } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -58,6 +58,8 @@ describe('order actions', () => {
     await action.getByRole('checkbox', { name: '全选' }).tap()
     await action.getByText('已选1间').waitFor()
     await action.getByRole('textbox', { name: '备注' }).fill('客人已到')
+    // the refused first tap's spot takes no taps for a moment; the burst below is a new one
+    await untilTouchable(page)
     for (let i = 0; i < 5; i++) await action.getByRole('button', { name: '办理入住' }).tap({ force: true, noWaitAfter: true }).catch(() => {})
     await dialog(page).getByText('确定办理入住吗？').waitFor()
     await shot(page, 'order-action-confirm')
