@@ -84,8 +84,11 @@ describe('channel room page', () => {
     assert.equal(await page_(page).locator('.channel-nav__title').innerText(), '自来客')
     await stillness(page) // the page has slid in
     // header and cells share one scroll area: each visible cell lies under its day's header
-    const heads = await page_(page).locator('.vgrid__head-cell').evaluateAll((els) => els.map((e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)]))
-    const cells = await page_(page).locator('.vgrid__row').first().locator('[data-day]').evaluateAll((els) => els.map((e) => [e.getAttribute('data-day')!.slice(5), Math.round(e.getBoundingClientRect().x)]))
+    // both read in one go, so that a page still moving cannot shift one against the other
+    const { heads, cells } = await page_(page).evaluate((root) => ({
+      heads: [...root.querySelectorAll('.vgrid__head-cell')].map((e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)]),
+      cells: [...root.querySelector('.vgrid__row')!.querySelectorAll('[data-day]')].map((e) => [e.getAttribute('data-day')!.slice(5), Math.round(e.getBoundingClientRect().x)]),
+    }))
     assert.ok(cells.length >= 3)
     for (const [day, x] of cells) assert.deepEqual(heads.find(([d]) => d === day), [day, x])
     await shot(page, 'channel-room-grid')
