@@ -62,12 +62,12 @@ describe('home tab', () => {
     const y = indexStat(app.standIn().state, '2002', yesterday, yesterday)
     const read = async () => Promise.all(['营收', '订单数', '可售', '今日预抵', '今日在住', '今日预离'].map((l) => figure(page, l).innerText()))
     const todays = [t.today_check_in_num, t.today_create_order_num, t.today_check_out_num].map(String)
-    await page.waitForFunction((v) => document.querySelector('.home-figure-large__value')?.textContent === v, String(t.stat.total_room_fee))
-    assert.deepEqual(await read(), [String(t.stat.total_room_fee), String(t.stat.order_num), String(t.stat.total_room_num - t.stat.real_sold_room_num), ...todays])
+    await page.waitForFunction((v) => document.querySelector('.home-figure-large__value')?.textContent === v, t.stat.total_room_fee.toFixed(2))
+    assert.deepEqual(await read(), [t.stat.total_room_fee.toFixed(2), String(t.stat.order_num), String(t.stat.total_room_num - t.stat.real_sold_room_num), ...todays])
 
     await home(page).getByRole('button', { name: '昨日' }).tap()
-    await page.waitForFunction((v) => document.querySelector('.home-figure-large__value')?.textContent === v, String(y.stat.total_room_fee))
-    assert.deepEqual(await read(), [String(y.stat.total_room_fee), String(y.stat.order_num), String(y.stat.total_room_num - y.stat.real_sold_room_num), ...todays])
+    await page.waitForFunction((v) => document.querySelector('.home-figure-large__value')?.textContent === v, y.stat.total_room_fee.toFixed(2))
+    assert.deepEqual(await read(), [y.stat.total_room_fee.toFixed(2), String(y.stat.order_num), String(y.stat.total_room_num - y.stat.real_sold_room_num), ...todays])
     const sent = count('/center/stat/indexStat')
     await home(page).getByRole('button', { name: '昨日' }).tap()
     await new Promise((r) => setTimeout(r, 300))
@@ -166,7 +166,7 @@ describe('home tab', () => {
     await onRoute(page, '/main')
     await home(page).locator('.home-tile').first().waitFor()
     assert.equal(await home(page).locator('.home-banners').count(), 0)
-    assert.equal(await figure(page, '营收').innerText(), '0')
+    assert.equal(await figure(page, '营收').innerText(), '0.00')
     app.standIn().clearFaults()
     await home(page).getByRole('button', { name: '本月' }).tap()
     await page.waitForFunction(() => document.querySelector('.home-period--selected')?.textContent === '本月')
@@ -196,10 +196,12 @@ describe('service centre and channel list', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('.service-page img')].every((img) => (img as HTMLImageElement).complete))
     await shot(page, 'service-centre')
 
-    // no consultant: nothing opens
+    // no consultant: the customer-service card
     await cards.nth(4).getByRole('button', { name: '咨询客服' }).tap()
-    await page.waitForTimeout(300)
+    await page.locator('.service-card').getByText('添加企业微信').waitFor()
     assert.equal(await page.locator('.service-qr').count(), 0)
+    await page.getByRole('button', { name: '我知道了' }).tap()
+    await page.locator('.service-card').waitFor({ state: 'detached' })
     // an empty address: the dialog with the fallback picture
     await cards.nth(3).getByRole('button', { name: '咨询客服' }).tap()
     await page.locator('.service-qr').getByText('咨询时间:9:30 - 19:00').waitFor()

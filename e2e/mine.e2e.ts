@@ -185,7 +185,13 @@ describe('personal information', () => {
     await top(page).getByRole('button', { name: '注销账号' }).tap()
     await page.getByText('是否要注销该账号？').waitFor()
     await shot(page, 'mine-delete-dialog')
-    await tapFiveTimes(page, '.confirm-dialog__button--confirm')
+    // the irreversible action is not the emphasised one: "取消" is blue, "注销账户" grey
+    const colours = await page.locator('.confirm-dialog__button').evaluateAll((buttons) => buttons.map((b) => [b.textContent, getComputedStyle(b).color]))
+    assert.deepEqual(colours, [
+      ['取消', 'rgb(43, 109, 229)'],
+      ['注销账户', 'rgb(92, 95, 102)'],
+    ])
+    await tapFiveTimes(page, '.confirm-dialog__button:last-child')
     await toast(page, '注销成功')
     await onRoute(page, '/login')
     assert.deepEqual(await page.locator('.route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))), ['/main', '/login'])
@@ -240,7 +246,7 @@ describe('settings pages', () => {
     await context.close()
   })
 
-  it('shows the version on the about page and pages through the guide without wrapping', async () => {
+  it('shows the version on the about page and opens the guide on its first picture', async () => {
     const { page, context } = await mineTab()
     await menu(page, '关于我们')
     await top(page).getByText(/^v\d+\.\d+\.\d+$/).waitFor()
@@ -248,25 +254,9 @@ describe('settings pages', () => {
     await back(page)
     await menu(page, '新手引导')
     await onRoute(page, '/BeginnerGuidanceView')
-    const active = () => top(page).locator('.adm-swiper-track-inner').evaluate((el) => getComputedStyle(el).transform)
-    const start = await active()
-    const pager = top(page).locator('.guidance__pager')
-    const box = (await pager.boundingBox())!
-    const swipe = async (from: number, to: number) => {
-      await page.mouse.move(box.x + from, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + to, box.y + box.height / 2, { steps: 8 })
-      await page.mouse.up()
-      await page.waitForTimeout(400)
-    }
-    await swipe(60, box.width - 20)
-    assert.equal(await active(), start, 'no page before the first')
+    // paging by touch is tested with the other gestures (look.e2e.ts)
+    await top(page).getByAltText('新手引导 1').waitFor()
     await shot(page, 'mine-guidance')
-    for (let i = 0; i < 7; i++) await swipe(box.width - 20, 20)
-    await top(page).getByAltText('新手引导 6').waitFor()
-    const end = await active()
-    await swipe(box.width - 20, 20)
-    assert.equal(await active(), end, 'no page after the last')
     await context.close()
   })
 })

@@ -34,11 +34,11 @@ describe('the road from a cold start into the shell', () => {
     await page.waitForFunction(() => document.querySelectorAll('.route-page').length === 1)
     assert.equal(await selectedTab(page), '首页')
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()
-    // login, its store list, then the two tab reloads, each with both permission lists: room status
-    // first, then home, which also reloads the menu paths itself (before and after the store detail)
+    // login, its store list, then both permission lists once: the two tab reloads (room status, then
+    // home) share them, and go out only after them
     await page.waitForTimeout(500)
-    const seen = sent.filter((path) => ['/api/login/login', '/center/stores/storelists'].includes(path) || path.startsWith('/center/routers/'))
-    assert.deepEqual(seen, ['/api/login/login', '/center/stores/storelists', MENU, BUTTONS, MENU, BUTTONS, MENU, MENU])
+    const seen = sent.filter((path) => ['/api/login/login', '/center/stores/storelists', '/center/roomprice/roomStorePriceList'].includes(path) || path.startsWith('/center/routers/'))
+    assert.deepEqual(seen, ['/api/login/login', '/center/stores/storelists', MENU, BUTTONS, '/center/roomprice/roomStorePriceList'])
     // the first sign-in of the installation: the guide's two pictures lead into the room-type editor
     await page.locator('.guide-picture').tap()
     await page.locator('.guide-area--canvas .guide-picture').tap()

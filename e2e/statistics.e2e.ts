@@ -138,7 +138,7 @@ describe('data statistics', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('a filter of range, two rooms and a channel goes with the query; 重置 clears it and sends nothing', async () => {
+  it('a filter of range, two rooms and a channel goes with the query; 重置 clears it and loads the month', async () => {
     const { page, errors } = await statistics(2)
     await rows(page).first().waitFor()
     const allRooms = await rows(page).count()
@@ -195,14 +195,14 @@ describe('data statistics', () => {
     assert.equal(await top(page).locator('.stat__label').textContent(), `${from}~${to}`)
     assert.equal(await top(page).locator('.stat-months [aria-pressed="true"]').count(), 0)
 
+    // 重置 loads the month it then shows, without the filter
     await top(page).getByRole('button', { name: '筛选' }).tap()
     await panel(page).getByRole('button', { name: '重置' }).tap()
     await panel(page).waitFor({ state: 'detached' })
-    await page.waitForTimeout(200)
-    assert.equal(sent().length, before + 1)
-    await top(page).getByRole('button', { name: '本月' }).tap()
     await page.waitForFunction((n) => document.querySelectorAll('.route-page--top .stat-row').length === n, allRooms)
+    assert.equal(sent().length, before + 2)
     assert.deepEqual(lastBody(), { tab_type: 'room', q_s_date: MONTH[0], q_e_date: MONTH[1] })
+    assert.equal(await top(page).locator('.stat__label').textContent(), MONTH.map((d) => d.replaceAll('-', '.')).join('~'))
     assert.deepEqual(errors, [])
   })
 

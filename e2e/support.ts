@@ -161,7 +161,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export interface TestWindow {
   tavelin: {
-    Nav: { toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; currentRoute: string; back(result?: unknown): void }
+    Nav: { toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; currentRoute: string; back(result?: unknown): void; stack: readonly { route: { name: string } }[] }
     Container: { find(type: unknown): unknown }
     UserController: unknown
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
 import { NavigatorHost } from './core/NavigatorHost'
 import { OverlayHost } from './core/OverlayHost'
 import { AppTheme } from './base_framework/config/AppTheme'
@@ -6,7 +6,11 @@ import { ScreenUtil } from './base_framework/widget_state/ScreenUtil'
 import { ColorUtil } from './utils/ColorUtil'
 import './app.css'
 
-/** The root view: Chinese locale, the theme, the page stack and the overlay above it. Re-lays out on resize. */
+/**
+ * The root view: Chinese locale, the theme, the page stack and the overlay above it. Re-lays out on resize.
+ * The design units (`--w`, `--h`) are set on the document's root, so that every page, dialog and sheet
+ * has them, also the popups that antd-mobile mounts in `document.body`, outside the app's frame.
+ */
 export function MyApp() {
   const [, setLayout] = useState(0)
   useEffect(() => {
@@ -17,10 +21,10 @@ export function MyApp() {
     window.addEventListener('resize', relayout)
     return () => window.removeEventListener('resize', relayout)
   }, [])
-  const units = { '--w': `${ScreenUtil.getWidthPx(1)}px`, '--h': `${ScreenUtil.getHeightPx(1)}px` } as CSSProperties
+  useLayoutEffect(() => ScreenUtil.applyUnits(document.documentElement))
   return (
     <>
-      <div className="app-frame" style={units}>
+      <div className="app-frame">
         <NavigatorHost />
         <OverlayHost />
       </div>

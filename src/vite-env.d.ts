@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_SERVICE_NUMBER?: string
+  readonly VITE_SERVICE_WECOM_URL?: string
   readonly VITE_BLOCKED_WEB_PREFIX?: string
   readonly VITE_TEST_HOOKS?: string
 }

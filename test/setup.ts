@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react'
 import { reduceMotion } from 'antd-mobile'
 import { Container } from '../src/core/Container'
 import { Overlay } from '../src/core/Overlay'
+import { SessionScope } from '../src/core/SessionScope'
 import { SharedPreferences } from '../src/platform/SharedPreferences'
 
 // Springs jump to their end, so buttons are clickable at once in tests.
@@ -27,6 +28,7 @@ afterEach(() => {
   cleanup()
   Overlay.reset()
   Container.reset()
+  SessionScope.reset()
   localStorage.clear()
   SharedPreferences.resetForTests()
 })

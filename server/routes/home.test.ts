@@ -50,23 +50,21 @@ describe('the figures of a period', () => {
     ['the month so far', '2026-03-01', '2026-03-10', { total_room_num: 30, real_sold_room_num: 5, order_num: 4, total_room_fee: 880 }],
     ['the next two days', '2026-03-10', '2026-03-11', { total_room_num: 6, real_sold_room_num: 3, order_num: 2, total_room_fee: 630.5 }],
   ])('%s: rooms × days, the sold nights and their fees, the orders with a night in the range', (_, from, to, stat) => {
-    expect(indexStat(state, 'S', from, to, '2026-03-10')).toEqual({ today_check_in_num: 1, today_create_order_num: 1, today_check_out_num: 1, stat })
+    expect(indexStat(state, 'S', from, to, '2026-03-10')).toEqual({ today_check_in_num: 1, today_create_order_num: 2, today_check_out_num: 1, stat })
   })
 
-  it('follows a check-in, a check-out and a new order', async () => {
+  it('follows a check-in and a check-out: 今日在住 counts the rooms in house', async () => {
     const before = (await call('/center/stat/indexStat', { query: { s_date: TODAY, e_date: TODAY } })).data
     const lines = s.state.orders.filter((o) => o.store_id === '2001' && o.order_status === '2').flatMap((o) => o.rooms)
     const arriving = lines.find((l) => l.check_in === TODAY && l.room_status === '2')
     const leaving = lines.find((l) => l.check_out === TODAY && l.room_status === '3')
     if (arriving) arriving.room_status = '3'
     if (leaving) leaving.room_status = '4'
-    const fresh = { ...s.state.orders.find((o) => o.store_id === '2001')!, order_id: '999999', created_at: `${TODAY} 12:00:00`, order_status: '2' as const }
-    s.state.orders.push(fresh)
     const after = (await call('/center/stat/indexStat', { query: { s_date: TODAY, e_date: TODAY } })).data
     expect(after).toMatchObject({
       today_check_in_num: (before.today_check_in_num as number) - (arriving ? 1 : 0),
       today_check_out_num: (before.today_check_out_num as number) - (leaving ? 1 : 0),
-      today_create_order_num: (before.today_create_order_num as number) + 1,
+      today_create_order_num: (before.today_create_order_num as number) + (arriving ? 1 : 0) - (leaving ? 1 : 0),
     })
   })
 

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type App, type Env, fail, inStore, ok, type Params, readParams, requireText, type RouteContext, signedIn } from '../http'
+import { isInHouse, isSold, revenueOf, soldNights } from '../figures'
 import type { StandInState } from '../model'
 import { ParamError } from '../ParamError'
 
@@ -34,22 +35,20 @@ function requireDate(params: Params, key: string): string {
 
 /** The figures of a store for the days `from` to `to` (both included), counted from its orders now. */
 export function indexStat(state: StandInState, storeId: string, from: string, to: string, today = dayjs().format(DATE)) {
-  const orders = state.orders.filter((o) => o.store_id === storeId && o.order_status !== '1')
-  const lines = orders.flatMap((o) => o.rooms)
-  const inRange = (night: string) => night >= from && night <= to
-  const nights = lines.flatMap((l) => l.room_fee_detail).filter((n) => inRange(n.check_in_date))
+  const orders = state.orders.filter((o) => o.store_id === storeId)
+  const lines = orders.flatMap((order) => order.rooms.map((room) => ({ order, room })))
+  const nights = orders.flatMap(soldNights).filter((n) => n.day >= from && n.day <= to)
   const rooms = state.rooms.filter((r) => r.store_id === storeId).length
-  const fee = nights.reduce((sum, n) => sum + n.room_fee, 0)
   return {
-    // rooms still to arrive today, orders made today, rooms in house that leave today
-    today_check_in_num: lines.filter((l) => l.check_in === today && l.room_status === '2').length,
-    today_create_order_num: orders.filter((o) => o.created_at.startsWith(today)).length,
-    today_check_out_num: lines.filter((l) => l.check_out === today && l.room_status === '3').length,
+    // rooms still to arrive today, rooms in house, rooms in house that leave today
+    today_check_in_num: lines.filter(({ order, room }) => isSold(order, room) && room.check_in === today && room.room_status === '2').length,
+    today_create_order_num: lines.filter(({ order, room }) => isInHouse(order, room)).length,
+    today_check_out_num: lines.filter(({ order, room }) => isInHouse(order, room) && room.check_out === today).length,
     stat: {
       total_room_num: rooms * (dayjs(to).diff(from, 'day') + 1),
       real_sold_room_num: nights.length,
-      order_num: orders.filter((o) => o.rooms.some((l) => l.room_fee_detail.some((n) => inRange(n.check_in_date)))).length,
-      total_room_fee: Math.round(fee * 100) / 100,
+      order_num: new Set(nights.map((n) => n.order)).size,
+      total_room_fee: revenueOf(nights),
     },
   }
 }

@@ -22,9 +22,13 @@ function freeRoom(from: string, to: string, except: string[] = []) {
   return s.state.rooms.find((room) => room.store_id === '2001' && !except.includes(room.room_id) && !s.state.orders.some((o) => o.order_status !== '1' && o.rooms.some((r) => r.room_id === room.room_id && ['2', '3'].includes(r.room_status) && r.check_in < to && from < r.check_out)))!
 }
 
+/** One fee a night from `from` to the day before `to`. */
+const nights = (from: string, to: string, fee = '500.0') =>
+  Array.from({ length: dayjs(to).diff(from, 'day') }, (_, n) => ({ check_in_date: dayjs(from).add(n, 'day').format('YYYY-MM-DD'), room_fee: fee }))
+
 const body = (roomId: string, from: string, to: string, extra: Record<string, unknown> = {}) => ({
   store_id: '2001', client_name: '宋雨', client_phone: '', order_channel: '1', channel_no: '', remark: '',
-  room_models: [{ room_id: roomId, check_in: from, check_out: to, room_fee_detail: [{ check_in_date: from, room_fee: '500.0' }], check_in_person: [{ check_in_person_id: '', name: '宋雨', mobile: '136', id_card: '3301' }] }],
+  room_models: [{ room_id: roomId, check_in: from, check_out: to, room_fee_detail: nights(from, to), check_in_person: [{ check_in_person_id: '', name: '宋雨', mobile: '136', id_card: '3301' }] }],
   consume: [],
   ...extra,
 })
@@ -42,7 +46,7 @@ describe('order editor endpoints', () => {
     expect((await check(freeRoom(day(0), day(1)).room_id)).data.disabled).toBe(false)
   })
 
-  it('creates an order that list and detail read, with guest ids and the type price for unlisted nights; a repeat is refused', async () => {
+  it('creates an order that list and detail read, with guest ids and the fees as sent; a repeat is refused', async () => {
     const from = day(50)
     const to = day(52)
     const room = freeRoom(from, to)
@@ -50,8 +54,7 @@ describe('order editor endpoints', () => {
     expect(made).toMatchObject({ code: 200, msg: '创建成功' })
     const order = s.state.orders.find((o) => o.order_id === made.data.order_id)!
     expect(order.rooms[0]).toMatchObject({ room_id: room.room_id, room_status: '2' })
-    expect(order.rooms[0].room_fee_detail[0].room_fee).toBe(500)
-    expect(order.rooms[0].room_fee_detail).toHaveLength(2)
+    expect(order.rooms[0].room_fee_detail).toEqual(nights(from, to, '').map((n) => ({ ...n, room_fee: 500 })))
     expect(order.rooms[0].check_in_person![0].check_in_person_id).toMatch(/^\d+$/)
     const detail = await get('/center/order/detailOrder', { order_id: order.order_id, is_app: '1' })
     expect(detail.data.detail.client_name).toBe('宋雨')
@@ -74,11 +77,30 @@ describe('order editor endpoints', () => {
     const stay = order.rooms[0]
     const longer = dayjs(stay.check_out).add(1, 'day').format('YYYY-MM-DD')
     const room = freeRoom(stay.check_in, longer, order.rooms.map((r) => r.room_id))
-    const lines = order.rooms.map((r, i) => ({ ...r, room_id: i === 0 ? room.room_id : r.room_id, check_out: i === 0 ? longer : r.check_out }))
+    const lines = order.rooms.map((r, i) =>
+      i === 0 ? { ...r, room_id: room.room_id, check_out: longer, room_fee_detail: [...r.room_fee_detail, { check_in_date: stay.check_out, room_fee: 99 }] } : r,
+    )
     const update = { order_id: order.order_id, store_id: '2001', order_no: order.order_no, client_name: '沈先生', client_phone: order.client_phone, order_channel: '1', channel_no: '', remark: order.remark, room_models: lines, consume: order.consume }
     expect((await post('/center/order/updateOrder', update, frontDesk)).code).toBe(403)
     expect(await post('/center/order/updateOrder', update)).toMatchObject({ code: 200, msg: '修改成功' })
     expect([order.client_name, order.rooms[0].room_id, order.rooms[0].check_out]).toEqual(['沈先生', room.room_id, longer])
+    expect(order.rooms[0].room_fee_detail.at(-1)).toEqual({ check_in_date: stay.check_out, room_fee: 99 })
     expect((await post('/center/order/createOrder', body(room.room_id, stay.check_in, longer), frontDesk)).code).toBe(403)
+  })
+
+  it.each([
+    ['a night missing', (from: string) => nights(from, day(72)).slice(1)],
+    ['a night outside the stay', (from: string) => [...nights(from, day(72)), { check_in_date: day(72), room_fee: '1' }]],
+    ['a night twice', (from: string) => [...nights(from, day(72)), nights(from, day(71))[0]]],
+  ])('refuses fees that disagree with the nights: %s, changing nothing', async (_, fees) => {
+    const order = s.state.orders.find((o) => o.store_id === '2001' && o.order_status === '2')!
+    const before = structuredClone(order.rooms)
+    const room = freeRoom(day(70), day(72))
+    const answer = await post('/center/order/updateOrder', {
+      order_id: order.order_id, store_id: '2001', client_name: order.client_name, client_phone: '', order_channel: order.order_channel, channel_no: '', remark: '',
+      room_models: [{ room_id: room.room_id, check_in: day(70), check_out: day(72), room_status: '2', room_fee_detail: fees(day(70)) }],
+    })
+    expect(answer.code).toBe(400)
+    expect(order.rooms).toEqual(before)
   })
 })

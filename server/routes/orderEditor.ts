@@ -19,6 +19,11 @@ function dayOf(value: unknown): string | null {
   return dayjs(day).format(DATE) === day ? day : null
 }
 
+/** The time of day of a date text that goes on with one ("yyyy-MM-dd HH:mm:ss"), as the order keeps it. */
+function timeOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? /^\d{4}-\d{2}-\d{2}[ T](\d{2}:\d{2}:\d{2})$/.exec(value)?.[1] : undefined
+}
+
 function requireDay(params: Params, key: string): string {
   const day = dayOf(params[key])
   if (day === null) throw new ParamError(key)
@@ -85,21 +90,22 @@ function guestsOf(line: Params, nextGuestId: () => string): Guest[] {
   })
 }
 
-/** The nights' fees: the line's own for the nights it lists, the type's day price for the others. */
-function feesOf(state: StandInState, line: Params, room: Room, from: string, to: string) {
+/**
+ * The nights' fees as the line sends them, as a real back end takes them: one entry for every night
+ * of the stay and for no other day, or the line is refused (a night without its price would be given away).
+ */
+function feesOf(line: Params, from: string, to: string) {
   const given = new Map<string, number>()
   for (const entry of listOf(line, 'room_fee_detail')) {
     const night = asMap(entry, 'room_fee_detail')
     const day = dayOf(night.check_in_date)
     const fee = moneyOf(night.room_fee)
-    if (day === null || fee === null) throw new ParamError('room_fee_detail')
+    if (day === null || fee === null || given.has(day)) throw new ParamError('room_fee_detail')
     given.set(day, fee)
   }
-  const type = state.roomModels.find((m) => m.room_model_id === room.room_model_id)!
-  return nightsOf(from, to).map((night) => {
-    const day = night.format(DATE)
-    return { check_in_date: day, room_fee: given.get(day) ?? priceOf(type, night) }
-  })
+  const nights = nightsOf(from, to).map((night) => night.format(DATE))
+  if (nights.length !== given.size || nights.some((day) => !given.has(day))) throw new Refusal('房费明细与入住日期不符')
+  return nights.map((day) => ({ check_in_date: day, room_fee: given.get(day)! }))
 }
 
 /** The rooms of a create or update body; refuses a missing room or dates, and nights that are taken. */
@@ -120,14 +126,20 @@ function roomsOf(state: StandInState, storeId: string, params: Params, editing: 
     if (!STAY_STATUSES.includes(sent as RoomStayStatus)) throw new ParamError('room_status')
     // a new order books every room; a change keeps each room's state
     const room_status = editing ? (sent as RoomStayStatus) : '2'
+    // a room checked out early keeps what was paid for it
+    const before = editing?.rooms.find((r) => r.room_id === room.room_id && r.check_in === from)
+    const early = room_status === '4' && before?.early_check_out_room_fee !== undefined ? { early_check_out_room_fee: before.early_check_out_room_fee } : {}
     return {
       room_id: room.room_id,
       room_model_id: room.room_model_id,
       check_in: from,
       check_out: to,
+      check_in_time: timeOf(line.check_in),
+      check_out_time: timeOf(line.check_out),
       room_status,
-      room_fee_detail: feesOf(state, line, room, from, to),
+      room_fee_detail: feesOf(line, from, to),
       check_in_person: guestsOf(line, nextGuestId),
+      ...early,
     }
   })
   rooms.forEach((stay, index) => {

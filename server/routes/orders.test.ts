@@ -55,7 +55,9 @@ describe('/center/order/listOrder', () => {
     const ctrip = await list({ order_channel: '2' })
     expect(ctrip.data.list.every((r: { order_channel: string }) => r.order_channel === '2')).toBe(true)
     const staying = await list({ search_child_order_type: 'today_in_room', s_date: dayjs().subtract(40, 'day').format('YYYY-MM-DD') })
-    for (const r of staying.data.list) expect(r.room_models.some((m: { check_in: string; check_out: string }) => m.check_in.slice(0, 10) <= today && today < m.check_out.slice(0, 10))).toBe(true)
+    // in house: a room checked in; the same count as the home tab's 今日在住
+    const inHouse = s.state.orders.filter((o) => o.store_id === '2001' && o.order_status !== '1' && o.rooms.some((m) => m.room_status === '3') && o.created_at.slice(0, 10) >= dayjs().subtract(40, 'day').format('YYYY-MM-DD'))
+    expect(staying.data.list.map((r: { order_id: string }) => r.order_id).sort()).toEqual(inHouse.map((o) => o.order_id).sort())
   })
 
   it('refuses bad parameters, another store, and a role without the order menu', async () => {

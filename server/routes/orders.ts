@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { type App, fail, inStore, ok, readParams, requireInt, requireText, type Params, type RouteContext } from '../http'
 import { ParamError } from '../ParamError'
-import type { Order, OrderRoom, Role, StandInState } from '../model'
+import { isInHouse, lineFee, orderRoomFee } from '../figures'
+import type { Order, Role, StandInState } from '../model'
 import { consumeTotal } from '../orderSeed'
 
 // The store's orders: the list with its filters, one order's detail with the actions it allows,
@@ -28,19 +29,10 @@ function optionalOf(params: Params, key: string, allowed: string[]): string | un
 
 const mayListOrders = (role: Role) => role.menus.some((m) => m.path === '/order' || m.path === 'orderform/orderlist')
 
-/** A room's fee: its nights' fees, or what was paid for it on an early check-out. */
-export function roomLineFee(room: OrderRoom): number {
-  return room.early_check_out_room_fee ?? room.room_fee_detail.reduce((sum, n) => sum + n.room_fee, 0)
-}
-
-function roomFee(order: Order): number {
-  return order.rooms.reduce((sum, r) => sum + roomLineFee(r), 0)
-}
-
 /** What is still owed of the rooms' fees; nothing for a cancelled order. */
-export function arrearsOf(order: Order): number {
+function arrearsOf(order: Order): number {
   if (order.order_status === '1') return 0
-  return Math.max(0, roomFee(order) - order.paid_fee)
+  return Math.max(0, Math.round((orderRoomFee(order) - order.paid_fee) * 100) / 100)
 }
 
 function channelName(state: StandInState, order: Order): string {
@@ -60,7 +52,7 @@ function roomLines(state: StandInState, order: Order) {
       room_status: r.room_status,
       check_in: r.check_in_time ? `${r.check_in} ${r.check_in_time}` : r.check_in,
       check_out: r.check_out_time ? `${r.check_out} ${r.check_out_time}` : r.check_out,
-      room_fee: roomLineFee(r),
+      room_fee: lineFee(r),
       room_fee_detail: r.room_fee_detail,
       check_in_person: r.check_in_person ?? [],
     }
@@ -81,7 +73,7 @@ export function orderListItem(state: StandInState, order: Order) {
     client_phone: order.client_phone,
     order_status: order.order_status,
     is_arrears: arrearsOf(order) > 0,
-    total_room_fee: roomFee(order),
+    total_room_fee: orderRoomFee(order),
     created_at: order.created_at,
     room_models: roomLines(state, order).map(({ room_id, room_code, room_model_id, room_model_name, room_status, check_in, check_out }) => ({
       room_id, room_code, room_model_id, room_model_name, room_status, check_in, check_out,
@@ -93,7 +85,7 @@ function matchesChildType(order: Order, type: string, today: string): boolean {
   const live = order.rooms.filter((r) => r.room_status !== '1')
   if (type === 'today_check_in') return live.some((r) => r.check_in === today)
   if (type === 'today_check_out') return live.some((r) => r.check_out === today)
-  return live.some((r) => r.check_in <= today && today < r.check_out)
+  return order.rooms.some((r) => isInHouse(order, r))
 }
 
 /** The actions the rooms' states allow: booked rooms check in, cancel or edit; checked-in rooms check out or undo; and so on. */
@@ -188,7 +180,7 @@ export function register(app: App, { state }: RouteContext): void {
         created_at: order.created_at,
         remark: order.remark,
         consume: consumeLines(order),
-        total_room_fee: roomFee(order),
+        total_room_fee: orderRoomFee(order),
         total_consume: totalConsume,
         deposit: order.deposit ?? 0,
         arrears_price: arrearsOf(order),

@@ -94,3 +94,30 @@ describe('/center/order/listOrder in its search form', () => {
     expect((await search('order_no', '1')).code).toBe(400)
   })
 })
+
+describe('room status rights', () => {
+  // 吴芳, 前台 in 云栖小筑: neither the room-status menu nor any room-status mark
+  const frontDesk = () => s.signIn('13800000004')
+  const getGrid = (token: string) =>
+    fetch(`${s.url}/center/room/getRoomCalendarByPage?store_id=2001&start_at=2031-01-01&page=1&page_size=10`, { headers: { Authorization: `Bearer ${token}`, 'Store-Id': '2001' } }).then((r) => r.json())
+
+  it('refuses the grid reads to a role without the room-status menu, and serves them to one with it', async () => {
+    const token = frontDesk()
+    expect(await getGrid(token)).toMatchObject({ code: 403, msg: '暂无权限' })
+    expect(await post('/center/room/getRoomCalendarStock', { store_id: '2001', start_at: '2031-01-01' }, token)).toMatchObject({ code: 403, msg: '暂无权限' })
+    expect(await post('/center/room/getRoomCalendar', { store_id: '2001' }, token)).toMatchObject({ code: 403, msg: '暂无权限' })
+    expect(await getGrid(cleaner)).toMatchObject({ code: 200 })
+  })
+
+  it('refuses the dirty/clean write without "roomstate:room:dirty" and changes no room', async () => {
+    const room = roomOf(2)
+    const before = room.is_dirty
+    const answer = await fetch(`${s.url}/center/room/setRoomIsDirty`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${frontDesk()}`, 'Store-Id': '2001', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ is_dirty: before === '1' ? '2' : '1', room_ids: `${room.room_id}0` }),
+    }).then((r) => r.json())
+    expect(answer).toMatchObject({ code: 403, msg: '暂无权限' })
+    expect(room.is_dirty).toBe(before)
+  })
+})

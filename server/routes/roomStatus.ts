@@ -153,11 +153,17 @@ function roomDayChange(state: StandInState, storeId: string, info: unknown): Roo
   if (kind !== 1 && kind !== 2) throw new ParamError('is_close_room')
   const day = requireDay(params, 'date').format(DATE)
   const memo = params.memo === undefined ? '' : textOf(params, 'memo')
-  if (memo.length > 200) throw new ParamError('memo')
+  // counted in characters (code points), as the app counts the field: an emoji is one
+  if ([...memo].length > 200) throw new ParamError('memo')
   const room = state.rooms.find((r) => r.store_id === storeId && roomKeyOf(r.room_id) === key && r.room_model_id === String(params.room_model_id))
   if (!room) return null
   if (kind === 2 && requireInt(params, 'status') !== 0) throw new ParamError('status')
   return { room, day, close: kind === 1, status: kind === 1 ? closeCodeOf(params) : '4', memo }
+}
+
+/** Whether the role may see the room status (either of its two menu paths, as the app tests it). */
+function seesRoomStatus(role: { menus: { path: string }[] }): boolean {
+  return role.menus.some((m) => m.path === '/roomstatelist' || m.path === '/homestate')
 }
 
 export function register(app: App, { state }: RouteContext): void {
@@ -191,6 +197,7 @@ export function register(app: App, { state }: RouteContext): void {
     const storeId = requireOwnStore(c, params)
     const first = requireDay(params, 'start_at')
     if (!storeId) return fail(c, 403, '没有该门店的权限')
+    if (!seesRoomStatus(c.var.role)) return fail(c, 403, '暂无权限')
     const rooms = state.rooms.filter((r) => r.store_id === storeId)
     const orders = ordersByRoom(state, storeId)
     const date_total = Object.fromEntries(gridDays(first).map((day) => {
@@ -209,6 +216,7 @@ export function register(app: App, { state }: RouteContext): void {
     if (page < 1) throw new ParamError('page')
     if (size < 1) throw new ParamError('page_size')
     if (!storeId) return fail(c, 403, '没有该门店的权限')
+    if (!seesRoomStatus(c.var.role)) return fail(c, 403, '暂无权限')
     const days = gridDays(first)
     const [firstText, lastText] = [days[0].format(DATE), days.at(-1)!.format(DATE)]
     const time = { start_at: firstText, end_at: lastText }
@@ -233,6 +241,7 @@ export function register(app: App, { state }: RouteContext): void {
 
   app.post('/center/room/setRoomIsDirty', inStore(state), async (c) => {
     const params = await readParams(c)
+    if (!c.var.role.buttons.includes('roomstate:room:dirty')) return fail(c, 403, '暂无权限')
     const isDirty = requireText(params, 'is_dirty')
     if (isDirty !== '1' && isDirty !== '2') throw new ParamError('is_dirty')
     const keys = requireText(params, 'room_ids').split(',').map((key) => key.trim())
@@ -246,6 +255,7 @@ export function register(app: App, { state }: RouteContext): void {
   app.post('/center/room/getRoomCalendar', inStore(state), async (c) => {
     const storeId = requireOwnStore(c, await readParams(c))
     if (!storeId) return fail(c, 403, '没有该门店的权限')
+    if (!seesRoomStatus(c.var.role)) return fail(c, 403, '暂无权限')
     const types = typesOf(state, storeId)
     if (types.length === 0) return ok(c, { res: [] })
     const today = dayjs().format(DATE)

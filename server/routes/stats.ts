@@ -1,11 +1,12 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { type App, fail, inStore, ok, readParams, requireText, type Params, type RouteContext } from '../http'
 import { ParamError } from '../ParamError'
-import type { Order, Room, StandInState } from '../model'
+import { revenueOf, type SoldNight, soldNights } from '../figures'
+import type { Room, StandInState } from '../model'
 
 // The data statistics: figures of a date range computed from the store's orders as they stand, so every
-// booking, change or cancellation shows at once. A sold room-night is a night of a room that is not
-// cancelled; what the store could have sold is every room on every day of the range.
+// booking, change or cancellation shows at once. Sold nights and their revenue are those of figures.ts;
+// what the store could have sold is every room on every day of the range.
 
 const DATE = 'YYYY-MM-DD'
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/
@@ -40,20 +41,11 @@ function roomsParam(params: Params): Set<string> | undefined {
   return ids
 }
 
-/** One sold night: the room, the order's channel, the day and its fee. */
-interface Night {
-  order: Order
-  room_id: string
-  room_model_id: string
-  day: string
-  fee: number
-}
-
 const money = (n: number) => n.toFixed(2)
 
 /** The figures of a set of nights against `available` room-days. */
-function figures(nights: Night[], available: number, consume: number) {
-  const fee = nights.reduce((sum, n) => sum + n.fee, 0)
+function figures(nights: SoldNight[], available: number, consume: number) {
+  const fee = revenueOf(nights)
   const sold = nights.length
   const rate = available > 0 ? sold / available : 0
   return {
@@ -72,7 +64,7 @@ function figures(nights: Night[], available: number, consume: number) {
 
 interface Scope {
   rooms: Room[]
-  nights: Night[]
+  nights: SoldNight[]
   days: string[]
   /** the one channel asked for, or every channel */
   channelId: string | undefined
@@ -86,29 +78,23 @@ function scopeOf(state: StandInState, storeId: string, from: Dayjs, to: Dayjs, c
   const days: string[] = []
   for (let d = from; !d.isAfter(to); d = d.add(1, 'day')) days.push(d.format(DATE))
   const [first, last] = [days[0], days[days.length - 1]]
-  const orders = state.orders.filter((o) => o.store_id === storeId && o.order_status !== '1' && (!channelId || o.order_channel === channelId))
-  const nights = orders.flatMap((order) =>
-    order.rooms
-      .filter((room) => room.room_status !== '1' && inScope.has(room.room_id))
-      .flatMap((room) =>
-        room.room_fee_detail
-          .filter((n) => n.check_in_date >= first && n.check_in_date <= last)
-          .map((n) => ({ order, room_id: room.room_id, room_model_id: room.room_model_id, day: n.check_in_date, fee: n.room_fee })),
-      ),
-  )
+  const nights = state.orders
+    .filter((o) => o.store_id === storeId && (!channelId || o.order_channel === channelId))
+    .flatMap(soldNights)
+    .filter((n) => inScope.has(n.room.room_id) && n.day >= first && n.day <= last)
   return { rooms, nights, days, channelId, from: first, to: last }
 }
 
 /** Other income: the income entries made within the range of the orders that sold a night in it. */
-function consumeOf(scope: Scope, nights: Night[]): number {
+function consumeOf(scope: Scope, nights: SoldNight[]): number {
   const orders = new Set(nights.map((n) => n.order))
   let sum = 0
   for (const order of orders)
-    for (const entry of order.consume ?? []) if (entry.type === 1 && entry.created_at.slice(0, 10) >= scope.from && entry.created_at.slice(0, 10) <= scope.to) sum += entry.price
-  return sum
+    for (const entry of order.consume ?? []) if (entry.type === 1 && entry.created_at.slice(0, 10) >= scope.from && entry.created_at.slice(0, 10) <= scope.to) sum += Math.round(entry.price * 100)
+  return sum / 100
 }
 
-function row(label: string, scope: Scope, nights: Night[], available: number) {
+function row(label: string, scope: Scope, nights: SoldNight[], available: number) {
   return { stat_type_desc: label, ...figures(nights, available, consumeOf(scope, nights)) }
 }
 
@@ -125,14 +111,14 @@ function rows(state: StandInState, storeId: string, tab: string, dateType: strin
     }
     case 'room': {
       const models = new Map(state.roomModels.map((m) => [m.room_model_id, m.room_model_name]))
-      return rooms.map((room) => row(`${models.get(room.room_model_id) ?? ''} ${room.room_code}`, scope, nights.filter((n) => n.room_id === room.room_id), days.length))
+      return rooms.map((room) => row(`${models.get(room.room_model_id) ?? ''} ${room.room_code}`, scope, nights.filter((n) => n.room.room_id === room.room_id), days.length))
     }
     case 'room_model':
       return state.roomModels
         .filter((m) => m.store_id === storeId && rooms.some((r) => r.room_model_id === m.room_model_id))
         .map((m) => {
           const count = rooms.filter((r) => r.room_model_id === m.room_model_id).length
-          return row(m.room_model_name, scope, nights.filter((n) => n.room_model_id === m.room_model_id), count * days.length)
+          return row(m.room_model_name, scope, nights.filter((n) => n.room.room_model_id === m.room_model_id), count * days.length)
         })
     default:
       return state.channels

@@ -50,6 +50,11 @@ class DependencyContainer {
     return entry.instance as T
   }
 
+  /** The instance of the key when it has been built; nothing is built here. */
+  built(type: ClassKey<unknown>, tag = ''): unknown {
+    return this.entries.get(type)?.get(tag)?.instance
+  }
+
   isRegistered(type: ClassKey<unknown>, tag = ''): boolean {
     return this.entries.get(type)?.has(tag) ?? false
   }

@@ -122,3 +122,35 @@ describe('Navigator', () => {
     expect(Nav.currentRoute).toBe('/main')
   })
 })
+
+describe("a page's own close", () => {
+  const stack = () => Nav.stack.map((page) => page.route.name)
+
+  it('closes that page only, with its result, also from beneath the top; once left, it closes nothing', async () => {
+    const opened = Nav.toNamed('/a')
+    const page = Nav.stack.at(-1)!
+    const logic = Container.find(PageLogic)
+    void Nav.toNamed('/b')
+    Nav.closePage(page, '更新')
+    expect(stack()).toEqual(['/main', '/b'])
+    await expect(opened).resolves.toBe('更新')
+    expect(logic.closed).toBe(true)
+    // the answer of a page that was left: the page now on top stays
+    Nav.closePage(page, '更新')
+    Nav.closePageOf(logic)
+    expect(stack()).toEqual(['/main', '/b'])
+  })
+
+  it("closePageOf finds the page whose binding registered the controller; the root's controller closes nothing", () => {
+    void Nav.toNamed('/a')
+    const logic = Container.find(PageLogic)
+    void Nav.toNamed('/c')
+    Nav.closePageOf(logic)
+    expect(stack()).toEqual(['/main', '/c'])
+    Nav.closePageOf(Container.find(RootLogic))
+    Nav.closeRoute('/a')
+    expect(stack()).toEqual(['/main', '/c'])
+    Nav.closeRoute('/c')
+    expect(stack()).toEqual(['/main'])
+  })
+})

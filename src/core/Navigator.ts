@@ -155,7 +155,33 @@ class PageNavigator {
     return page
   }
 
-  /** Closes the page on top with an optional result. The root page is never closed. */
+  /**
+   * Closes this page only, wherever it lies on the stack, with an optional result; nothing when it is
+   * no longer open (or is the root). A page's own close after an answer goes through here (the view's
+   * `closePage`, or `closePageOf(controller)`), never through `back()`, which closes whatever is on top.
+   */
+  closePage(page: PageEntry, result?: unknown): void {
+    const index = this.pages.indexOf(page)
+    if (index < 1) return
+    this.pages.splice(index, 1)
+    this.dispose(page)
+    page.finish(result)
+    this.changed()
+  }
+
+  /** Closes the open page whose binding registered this controller; nothing when none is open. */
+  closePageOf(controller: object, result?: unknown): void {
+    const page = this.pages.find((entry) => entry.owned.some((key) => Container.built(key.type, key.tag) === controller))
+    if (page) this.closePage(page, result)
+  }
+
+  /** Closes the topmost open page of the route (a page that is open once, as "/login"); nothing when none is open. */
+  closeRoute(name: string, result?: unknown): void {
+    const page = this.pages.findLast((entry) => entry.route.name === name)
+    if (page) this.closePage(page, result)
+  }
+
+  /** Closes the page on top with an optional result (the back arrow, the system back). The root page is never closed. */
   back(result?: unknown): void {
     this.pop(result)
     this.changed()

@@ -3,7 +3,8 @@ import { Nav } from './Navigator'
 import { PageContext } from './PageContext'
 
 const subscribe = (listener: () => void) => Nav.listen(listener)
-const snapshot = () => Nav.stack.at(-1)?.id ?? 0
+// the ids of the whole stack: a page closed from beneath the top changes it too
+const snapshot = () => Nav.stack.map((entry) => entry.id).join(' ')
 
 /**
  * Renders the page stack: every page stays mounted (and keeps its state) while covered; only the top

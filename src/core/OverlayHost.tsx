@@ -19,7 +19,7 @@ function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
   if (entry.kind === 'sheet') {
     return (
       <Suspense fallback={null}>
-        <OverlaySheet zIndex={zIndex} onMask={onMask}>
+        <OverlaySheet zIndex={zIndex} onMask={onMask} onDragClose={() => Overlay.dismiss(entry.id)}>
           {entry.content}
         </OverlaySheet>
       </Suspense>

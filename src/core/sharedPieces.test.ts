@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { BURST_MS, Overlay } from './Overlay'
 import { RequestGeneration } from './RequestGeneration'
+import { SessionScope } from './SessionScope'
 import { WriteGuard } from './WriteGuard'
 import { PagedRows } from './PagedRows'
 
@@ -12,6 +13,28 @@ describe('RequestGeneration', () => {
     expect([first(), second()]).toEqual([false, true])
     loads.cancel()
     expect(second()).toBe(false)
+  })
+
+  it('aborts the request of a superseded or cancelled ticket, and of every ticket when the user or the store changes', () => {
+    SessionScope.enter('u1', 's1')
+    const loads = new RequestGeneration()
+    const other = new RequestGeneration()
+    const first = loads.next()
+    const second = loads.next()
+    expect([first.signal.aborted, second.signal.aborted]).toEqual([true, false])
+    const elsewhere = other.next()
+    SessionScope.enter('u1', 's1')
+    expect([second(), elsewhere(), second.signal.aborted]).toEqual([true, true, false])
+    SessionScope.enter('u1', 's2')
+    expect([second(), elsewhere(), second.signal.aborted, elsewhere.signal.aborted]).toEqual([false, false, true, true])
+    // back in the first store: an answer sent before the switches stays stale
+    const third = loads.next()
+    SessionScope.enter('u2', 's2')
+    SessionScope.enter('u1', 's2')
+    expect([third(), third.signal.aborted]).toEqual([false, true])
+    const fourth = loads.next()
+    loads.cancel()
+    expect([fourth(), fourth.signal.aborted]).toEqual([false, true])
   })
 })
 

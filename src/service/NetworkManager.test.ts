@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { File as NodeFile } from 'node:buffer'
 import { Container } from '../core/Container'
 import { Nav, type RouteDefinition } from '../core/Navigator'
+import { RequestGeneration } from '../core/RequestGeneration'
 import { UserController } from '../base_framework/model/UserController'
 import { NETWORK_FAILURE, NetworkManager, FORM_TYPE, JSON_TYPE } from './NetworkManager'
 import type { ApiResult } from './ApiResult'
@@ -30,6 +31,10 @@ interface Seen {
   body: string
 }
 const seen: Seen[] = []
+/** the answers of "held" requests, released by the test */
+const held: (() => void)[] = []
+/** the paths of held requests whose client gave up before the answer */
+const closedUnanswered: string[] = []
 // Three servers, one for each base URL, each answering only under its own prefix: a call sent to
 // the wrong base gets an HTML 404.
 const servers: Server[] = []
@@ -51,6 +56,10 @@ function serve(index: number): Server {
       seen.push({ base: index, path, headers: req.headers, body })
       const [, , status, kind] = path.split('?')[0].split('/')
       if (kind === 'hangup') return req.socket.destroy()
+      if (kind === 'held') {
+        res.on('close', () => void (res.writableEnded || closedUnanswered.push(path)))
+        return void held.push(() => res.writeHead(200, { 'Content-Type': bodies.list.type }).end(bodies.list.text))
+      }
       const answer = bodies[kind] ?? bodies.ok
       res.writeHead(Number(status), { 'Content-Type': answer.type })
       res.end(answer.text)
@@ -74,6 +83,8 @@ let user: UserController
 
 beforeEach(() => {
   seen.length = 0
+  held.length = 0
+  closedUnanswered.length = 0
   NetworkManager.resetForTests()
   Nav.start(routes, '/main')
   Container.lazyPut(UserController, () => new UserController())
@@ -217,5 +228,75 @@ describe('NetworkManager and the session', () => {
     spy.mockRestore()
     expect(lines.some((line) => line.includes(`url    ${bases[1]}/answer/200/ok    {"mobile":"13800000001"}`))).toBe(true)
     for (const secret of [...Object.values(secrets), 'tok-1']) expect(lines.join('\n')).not.toContain(secret)
+  })
+})
+
+describe('NetworkManager shares and aborts', () => {
+  // the session's own read of the device is done before the test's token is set, so it cannot overwrite it
+  beforeEach(async () => {
+    await user.onInit()
+    user.state.token = 'tok-1'
+  })
+  const arrived = (count: number) => vi.waitFor(() => expect(held).toHaveLength(count))
+  const listed: ApiResult = { success: true, code: 200, message: '成功', data: [1, 2] }
+
+  it('sends identical GETs on their way at once as one request; another store or query is another request', async () => {
+    const manager = NetworkManager.shared()
+    const answers = [manager.get('/answer/200/held', JSON_TYPE, { a: 1 }), manager.get('/answer/200/held', JSON_TYPE, { a: 1 }), manager.get('/answer/200/held', JSON_TYPE, { a: 2 })]
+    user.state.storeId = '89'
+    answers.push(manager.get('/answer/200/held', JSON_TYPE, { a: 1 }))
+    await arrived(3)
+    for (const release of held) release()
+    expect(await Promise.all(answers)).toEqual([listed, listed, listed, listed])
+    expect(seen.map((request) => [request.path, request.headers['store-id']])).toEqual([
+      ['/answer/200/held?a=1', '88'],
+      ['/answer/200/held?a=2', '88'],
+      ['/answer/200/held?a=1', '89'],
+    ])
+    // once answered, the same GET goes out again
+    const again = manager.get('/answer/200/held', JSON_TYPE, { a: 1 })
+    await arrived(4)
+    held[3]()
+    await again
+    expect(seen).toHaveLength(4)
+  })
+
+  it('an aborted call answers at once without a message; the request goes only when nobody waits for it', async () => {
+    const manager = NetworkManager.shared()
+    const first = new AbortController()
+    const second = new AbortController()
+    const one = manager.get('/answer/200/held', JSON_TYPE, {}, { signal: first.signal })
+    const two = manager.get('/answer/200/held', JSON_TYPE, {}, { signal: second.signal })
+    await arrived(1)
+    first.abort()
+    expect(await one).toEqual({ success: false, message: '', data: null })
+    second.abort()
+    expect(await two).toEqual({ success: false, message: '', data: null })
+    await vi.waitFor(() => expect(closedUnanswered).toEqual(['/answer/200/held']))
+
+    const post = new AbortController()
+    const posted = manager.post(0, '/answer/200/held', {}, { signal: post.signal })
+    await arrived(2)
+    post.abort()
+    expect(await posted).toEqual({ success: false, message: '', data: null })
+    await vi.waitFor(() => expect(closedUnanswered).toHaveLength(2))
+  })
+
+  it('a superseded load that sends the same request again joins the one on its way', async () => {
+    const loads = new RequestGeneration()
+    const manager = NetworkManager.shared()
+    const load = async () => {
+      const current = loads.next()
+      const result = await manager.get('/answer/200/held', JSON_TYPE, {}, { signal: current.signal })
+      return current() ? result : 'stale'
+    }
+    const older = load()
+    await arrived(1)
+    const newer = load()
+    expect(await older).toBe('stale')
+    held[0]()
+    expect(await newer).toEqual(listed)
+    expect(seen).toHaveLength(1)
+    expect(closedUnanswered).toEqual([])
   })
 })

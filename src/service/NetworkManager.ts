@@ -7,6 +7,7 @@ import { debugPrint } from '../platform/DebugLog'
 import { isMap } from '../utils/TextUtil'
 import { parseKeepingOrder } from '../utils/OrderedJson'
 import type { ApiResult } from './ApiResult'
+import { InFlight, isAbort } from './InFlight'
 
 export const JSON_TYPE = 'application/json'
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
@@ -30,6 +31,14 @@ interface Answer {
 /** Thrown for a status above 500 or a request that got no answer in time. */
 class TransportFailure extends Error {}
 
+/** What a call may bring besides its parameters. */
+export interface RequestOptions {
+  /** aborts the request (a load's `Ticket.signal`): the call answers `aborted()` at once */
+  signal?: AbortSignal
+  /** a read sent as a POST: an identical one on its way at once is shared, as GETs always are */
+  shareInFlight?: boolean
+}
+
 function describe(params: Params | FormData): string {
   const entries: [string, unknown][] =
     params instanceof FormData
@@ -50,6 +59,11 @@ function fromEnvelope(envelope: Envelope): ApiResult {
 
 function failure(message: string): ApiResult {
   return { success: false, message, data: null }
+}
+
+/** The answer of an aborted call: a failure without a message, so nothing is toasted for it. */
+function aborted(): ApiResult {
+  return failure('')
 }
 
 /** The form body of `params`: missing values are left out, lists and maps travel as JSON. */
@@ -89,37 +103,40 @@ export class NetworkManager {
   baseUrls: string[] = [...AppSettings.baseUrls]
   /** How long a request may wait for its answer; tests shorten it. */
   timeoutMs = REQUEST_TIMEOUT_MS
+  /** the shared requests on their way */
+  private readonly inFlight = new InFlight<Answer>()
 
   private constructor() {
     this.user = Container.find(UserController)
     if (this.user.state.token !== null) this.headers.Authorization = `Bearer ${this.user.state.token}`
   }
 
-  /** POST with a JSON body to the base URL at `index`. */
-  async post(index: number, path: string, params: Params): Promise<ApiResult> {
+  /** POST with a JSON body to the base URL at `index`; `keepKeyOrder` as for `get`. */
+  async post(index: number, path: string, params: Params, { keepKeyOrder = false, ...options }: RequestOptions & { keepKeyOrder?: boolean } = {}): Promise<ApiResult> {
     const url = this.baseUrls[index] + path
     debugPrint(`url    ${url}    ${describe(params)}`)
     let answer: Answer
     try {
-      answer = await this.send('POST', url, JSON_TYPE, JSON.stringify(params))
-    } catch {
-      return failure(NETWORK_FAILURE)
+      answer = await this.send('POST', url, JSON_TYPE, JSON.stringify(params), options, keepKeyOrder)
+    } catch (error) {
+      return isAbort(error) ? aborted() : failure(NETWORK_FAILURE)
     }
     return this.readAsPost(answer, msgOf)
   }
 
   /**
    * GET with query parameters from base URL 0. With `keepKeyOrder` the answer's maps remember the order
-   * of their keys (`keysInOrder`), also where the keys are digit-only.
+   * of their keys (`keysInOrder`), also where the keys are digit-only. Identical GETs on their way at
+   * once share one request.
    */
-  async get(path: string, contentType: string, query: Params, { keepKeyOrder = false }: { keepKeyOrder?: boolean } = {}): Promise<ApiResult> {
+  async get(path: string, contentType: string, query: Params, { keepKeyOrder = false, signal }: RequestOptions & { keepKeyOrder?: boolean } = {}): Promise<ApiResult> {
     const url = this.baseUrls[0] + path
     debugPrint(`url  get  ${url}    ${describe(query)}`)
     let answer: Answer
     try {
-      answer = await this.send('GET', url + toQuery(query), contentType, undefined, keepKeyOrder)
-    } catch {
-      return failure('Error: ')
+      answer = await this.send('GET', url + toQuery(query), contentType, undefined, { signal, shareInFlight: true }, keepKeyOrder)
+    } catch (error) {
+      return isAbort(error) ? aborted() : failure('Error: ')
     }
     const { status, envelope } = answer
     if (!envelope) return failure('Error: ')
@@ -129,14 +146,14 @@ export class NetworkManager {
   }
 
   /** POST to base URL 0 with a JSON or a form body, as the content type says. */
-  async postOther(path: string, contentType: string, params: Params): Promise<ApiResult> {
+  async postOther(path: string, contentType: string, params: Params, options: RequestOptions = {}): Promise<ApiResult> {
     const url = this.baseUrls[0] + path
     debugPrint(`url    ${url}    ${describe(params)}`)
     let answer: Answer
     try {
-      answer = await this.send('POST', url, contentType, contentType === FORM_TYPE ? toForm(params) : JSON.stringify(params))
-    } catch {
-      return failure(NETWORK_FAILURE)
+      answer = await this.send('POST', url, contentType, contentType === FORM_TYPE ? toForm(params) : JSON.stringify(params), options)
+    } catch (error) {
+      return isAbort(error) ? aborted() : failure(NETWORK_FAILURE)
     }
     const { status, envelope } = answer
     if (status !== 200 && status !== 500) return failure(`Error: ${status}`)
@@ -151,7 +168,7 @@ export class NetworkManager {
     let answer: Answer
     try {
       // the browser writes the multipart content type with its boundary
-      answer = await this.send('POST', url, null, formData)
+      answer = await this.send('POST', url, null, formData, {})
     } catch {
       return failure(NETWORK_FAILURE)
     }
@@ -173,24 +190,36 @@ export class NetworkManager {
     if (openLogin) Nav.toNamedOverRoot('/login')
   }
 
-  /** Sets the shared headers from the session and sends; headers and content type are fixed before the first await. */
-  private async send(method: 'GET' | 'POST', url: string, contentType: string | null, body?: BodyInit, keepKeyOrder = false): Promise<Answer> {
+  /**
+   * Sets the shared headers from the session and sends; headers and content type are fixed before the
+   * first await. A shared request (`shareInFlight`) joins an identical one on its way: same method,
+   * address with its query, body, content type and session headers (store and token).
+   */
+  private send(method: 'GET' | 'POST', url: string, contentType: string | null, body: BodyInit | undefined, { signal, shareInFlight = false }: RequestOptions, keepKeyOrder = false): Promise<Answer> {
     const { storeId, token } = this.user.state
     if (storeId !== null && storeId !== '') this.headers['Store-Id'] = storeId
     if (token !== null) this.headers.Authorization = `Bearer ${token}`
     const headers: Record<string, string> = { ...this.headers }
     if (contentType) headers['Content-Type'] = contentType
     else delete headers['Content-Type']
+    const request = (requestSignal: AbortSignal | undefined) => this.request(method, url, headers, body, keepKeyOrder, requestSignal)
+    if (!shareInFlight || (body !== undefined && typeof body !== 'string' && !(body instanceof URLSearchParams))) return request(signal)
+    const key = JSON.stringify([method, url, String(body ?? ''), headers, keepKeyOrder])
+    return this.inFlight.join(key, signal, request)
+  }
+
+  private async request(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body: BodyInit | undefined, keepKeyOrder: boolean, signal: AbortSignal | undefined): Promise<Answer> {
     let status: number
     let text: string
     let isJson: boolean
     try {
       // every status is an answer to read; a failed request is never sent again
-      const response = await ky(url, { method, headers, body, retry: 0, timeout: this.timeoutMs, throwHttpErrors: false })
+      const response = await ky(url, { method, headers, body, signal, retry: 0, timeout: this.timeoutMs, throwHttpErrors: false })
       status = response.status
       isJson = (response.headers.get('content-type') ?? '').includes('json')
       text = await response.text()
     } catch (error) {
+      if (signal?.aborted) throw new DOMException('the request was aborted', 'AbortError')
       throw new TransportFailure(String(error))
     }
     if (status > 500) throw new TransportFailure(`status ${status}`)

@@ -82,3 +82,18 @@ export function parseKeepingOrder(text: string): unknown {
   if (at !== text.length) fail()
   return result
 }
+
+const DIGITS = /^\d+$/
+
+/**
+ * The order of room-type and room keys on every page that sorts them: two keys of digits alone by
+ * their number (2 before 10), any other pair as text, character by character.
+ */
+export function compareKeys(a: string, b: string): number {
+  if (DIGITS.test(a) && DIGITS.test(b)) {
+    const [x, y] = [a.replace(/^0+(?=\d)/, ''), b.replace(/^0+(?=\d)/, '')]
+    if (x.length !== y.length) return x.length - y.length
+    if (x !== y) return x < y ? -1 : 1
+  }
+  return a < b ? -1 : a > b ? 1 : 0
+}

@@ -29,3 +29,16 @@ export function decimalText(value: number): string {
   const text = String(value)
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text
 }
+
+/**
+ * The length of a text in characters (code points), as the back end counts a limit: an emoji is one
+ * character, not the two UTF-16 units of `text.length`.
+ */
+export function characterCount(text: string): number {
+  return Array.from(text).length
+}
+
+/** The first `limit` characters (code points) of a text; never half of an emoji. */
+export function firstCharacters(text: string, limit: number): string {
+  return Array.from(text).slice(0, limit).join('')
+}

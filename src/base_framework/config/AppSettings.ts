@@ -20,6 +20,8 @@ export const AppSettings = {
   appStoreUrl: setting(env.VITE_APP_STORE_URL, ''),
   /** The customer-service telephone number. */
   serviceNumber: setting(env.VITE_SERVICE_NUMBER, '400-820-2026'),
+  /** The address of the customer-service contact in 企业微信 that the customer-service card's QR code holds. */
+  serviceWeComUrl: setting(env.VITE_SERVICE_WECOM_URL, 'https://tavelin.cn/kefu'),
   /** The address of the web console that the mine tab's "电脑版本" shows and copies. */
   webConsoleUrl: setting(env.VITE_WEB_CONSOLE_URL, 'https://admin.tavelin.cn'),
   /** The about page's legal line, company and filing number. */

@@ -1,4 +1,5 @@
 import { Controller } from '../../core/Controller'
+import { SessionScope } from '../../core/SessionScope'
 import { SecureStorage } from '../../platform/SecureStorage'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { debugPrint } from '../../platform/DebugLog'
@@ -56,7 +57,10 @@ function decodeList<T>(text: string | null): T[] {
   }
 }
 
-/** The session controller: the signed-in user, the current store and the permission lists. */
+/**
+ * The session controller: the signed-in user, the current store and the permission lists. Every
+ * change of user or store is entered into `SessionScope`, which makes the loads of the old one stale.
+ */
 export class UserController extends Controller {
   prefs: SharedPreferences | null = null
   readonly state = new UserInfoState()
@@ -78,6 +82,7 @@ export class UserController extends Controller {
     s.mobile = asText(user.mobile)
     s.isDel = asText(user.isDel)
     s.isDisabled = asText(user.isDisabled)
+    SessionScope.enter(s.userId, s.storeId)
     const prefs = await this.openPrefs()
     void prefs.setBool(SessionKeys.homeTop, false)
     await writeSecure(SessionKeys.token, s.token)
@@ -119,6 +124,7 @@ export class UserController extends Controller {
     s.areaName = ''
     s.pathList = []
     s.btnList = []
+    SessionScope.enter(s.userId, s.storeId)
     const prefs = await this.openPrefs()
     void prefs.setBool(SessionKeys.homeTop, true)
     for (const key of [SessionKeys.userId, SessionKeys.userName, SessionKeys.isDel, SessionKeys.isDisabled]) void prefs.setString(key, '')
@@ -162,17 +168,26 @@ export class UserController extends Controller {
       s.isSetRoomModel = prefs.getString(SessionKeys.isSetRoomModel)
       s.isCreate = prefs.getString(SessionKeys.isCreate)
     }
+    SessionScope.enter(s.userId, s.storeId)
     this.update()
   }
 
   /** Makes a store record the current store. */
   async updateUserShopInfoWith(store: Record<string, unknown>): Promise<void> {
     const s = this.state
+    if (asText(store.store_id) !== s.storeId) {
+      // the old store's address is not the new one's
+      s.storeAddress = ''
+      s.provinceName = ''
+      s.cityName = ''
+      s.areaName = ''
+    }
     s.storeId = asText(store.store_id)
     s.storeName = asText(store.store_name)
     s.storeNo = asText(store.store_no)
     s.isSetRoomModel = asText(store.is_set_room_model)
     s.isCreate = asText(store.is_create)
+    SessionScope.enter(s.userId, s.storeId)
     const prefs = await this.openPrefs()
     void prefs.setString(SessionKeys.shopId, s.storeId)
     void prefs.setString(SessionKeys.storeName, s.storeName)
@@ -183,8 +198,12 @@ export class UserController extends Controller {
     this.update()
   }
 
-  /** Resolves the store's region ids into names and the full address. Announces nothing. */
+  /**
+   * Resolves the store's region ids into names and the full address, unless the session has left the
+   * store meanwhile. Announces nothing.
+   */
   async updateShopInfoAddWith(storeDetail: Record<string, unknown>): Promise<void> {
+    const storeId = this.state.storeId
     const province = asText(storeDetail.province)
     const city = asText(storeDetail.city)
     const area = asText(storeDetail.area)
@@ -197,6 +216,7 @@ export class UserController extends Controller {
       return
     }
     const s = this.state
+    if (s.storeId !== storeId) return
     for (const p of tree.filter((node) => node.id === province)) {
       s.provinceName = p.name
       for (const c of p.children.filter((node) => node.id === city)) {

@@ -11,12 +11,15 @@ interface Props {
   onAnswer: (call: boolean) => void
 }
 
-/** The customer-service card: the QR picture, the service number and two buttons. It closes nothing itself. */
+/**
+ * The customer-service card: the QR code of the service contact in 企业微信 (what its caption asks to
+ * scan), the service number and two buttons. It closes nothing itself.
+ */
 export class CustomerServiceQRWidget extends BaseState<Props, { qr: string }> {
   state = { qr: '' }
 
   protected initState(): void {
-    QRCode.toDataURL(`tel:${AppSettings.serviceNumber}`, { margin: 1, width: 320, color: { dark: '#071022', light: '#ffffff' } })
+    QRCode.toDataURL(AppSettings.serviceWeComUrl, { margin: 1, width: 320, color: { dark: '#071022', light: '#ffffff' } })
       .then((qr) => this.setState({ qr }))
       .catch(() => this.setState({ qr: '' }))
   }

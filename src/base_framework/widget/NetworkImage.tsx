@@ -16,10 +16,12 @@ interface Props {
   /** loaded only once its box comes near the screen (a picture below the fold, a slide not shown yet) */
   lazy?: boolean
   style?: CSSProperties
+  /** what the picture shows, for assistive technology */
+  alt?: string
 }
 
 /** A picture from the network: a turning circle while it loads, a picture of the app's own when it fails. */
-export function NetworkImage({ src, width, height, fallback = ImageAssetsManager.getImagePath('shop-image-icon'), fallbackSize, fit = 'contain', lazy = false, style }: Props) {
+export function NetworkImage({ src, width, height, fallback = ImageAssetsManager.getImagePath('shop-image-icon'), fallbackSize, fit = 'contain', lazy = false, style, alt }: Props) {
   const size = fallbackSize ?? { width, height }
   const failed = <span className="network-image__state">{fallback && <img src={fallback} alt="" style={size} />}</span>
   // an empty address loads nothing: it fails at once
@@ -28,6 +30,7 @@ export function NetworkImage({ src, width, height, fallback = ImageAssetsManager
     <Image
       className="network-image"
       src={src}
+      alt={alt}
       width={width}
       height={height}
       fit={fit}

@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react'
+import type { ReactNode, RefObject } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 
 interface Props<T> {
   rows: T[]
   /** every row's height in CSS pixels */
   rowHeight: number
-  /** the element that scrolls the rows */
-  scrollElement: () => HTMLElement | null
+  /**
+   * The element that scrolls the rows: a ref object made once (`createRef` in the view's fields), never
+   * a ref callback written inline, which React detaches and attaches again at every render, so that the
+   * list would lose its scroller and stop drawing rows.
+   */
+  scroller: RefObject<HTMLElement | null>
   rowKey: (row: T) => string
   renderRow: (row: T) => ReactNode
 }
@@ -15,12 +19,12 @@ interface Props<T> {
  * A long list of rows of one height that draws only the rows near the screen (and a few more on
  * either side), so that hundreds of rows scroll as lightly as ten.
  */
-export function VirtualRows<T>({ rows, rowHeight, scrollElement, rowKey, renderRow }: Props<T>) {
+export function VirtualRows<T>({ rows, rowHeight, scroller, rowKey, renderRow }: Props<T>) {
   // the virtualizer is read fresh on every render, which is what this component wants
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: scrollElement,
+    getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     getItemKey: (index) => rowKey(rows[index]),
     overscan: 6,

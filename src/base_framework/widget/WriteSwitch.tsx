@@ -1,4 +1,4 @@
-import { useState, type ComponentProps } from 'react'
+import { useState } from 'react'
 import { Switch } from 'antd-mobile'
 
 interface Props {
@@ -7,14 +7,13 @@ interface Props {
   /** writes the new state; the switch waits for it (a write the guard refused answers at once) */
   onChange: (next: boolean) => Promise<unknown>
   disabled?: boolean
-  style?: ComponentProps<typeof Switch>['style']
 }
 
 /**
  * A switch whose change is a write: while the write is out it shows the state being set, with a
  * turning circle, and takes no tap; then it shows `checked` again, which a refused write left as it was.
  */
-export function WriteSwitch({ checked, onChange, disabled, style }: Props) {
+export function WriteSwitch({ checked, onChange, disabled }: Props) {
   const [setting, setSetting] = useState<boolean | null>(null)
   const change = async (next: boolean) => {
     setSetting(next)
@@ -24,5 +23,5 @@ export function WriteSwitch({ checked, onChange, disabled, style }: Props) {
       setSetting(null)
     }
   }
-  return <Switch checked={setting ?? checked} disabled={disabled} style={style} onChange={change} />
+  return <Switch checked={setting ?? checked} disabled={disabled} onChange={change} />
 }

@@ -39,6 +39,14 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
   /** Runs when the view goes away. */
   protected dispose(): void {}
 
+  /**
+   * Closes this view's own page with an optional result (after a save, a delete, a success): never the
+   * page that happens to be on top, and nothing when the page was left before the answer.
+   */
+  protected closePage(result?: unknown): void {
+    if (this.context) Nav.closePage(this.context, result)
+  }
+
   /** Whether the system back (the browser's back button) may close this page. */
   protected allowSystemBack(): boolean {
     return true

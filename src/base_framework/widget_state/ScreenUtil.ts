@@ -41,4 +41,10 @@ export class ScreenUtil {
   static getSp(size: number): number {
     return ScreenUtil.pixelRatio === 0 ? size : (size * ScreenUtil.screenWidth) / ScreenUtil.designWidth
   }
+
+  /** Sets the CSS design units on the element: `--w` and `--h` are one design unit of width and of height. */
+  static applyUnits(element: HTMLElement): void {
+    element.style.setProperty('--w', `${ScreenUtil.getWidthPx(1)}px`)
+    element.style.setProperty('--h', `${ScreenUtil.getHeightPx(1)}px`)
+  }
 }

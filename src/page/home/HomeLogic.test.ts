@@ -10,7 +10,7 @@ import { RegionTree } from '../../widget/RegionTree'
 import { recordToasts, standInSession } from '../../../test/standInSession'
 import { indexStat } from '../../../server/routes/home'
 import type { StandInState } from '../../../server/model'
-import { MENU_PATHS_PATH } from '../mian_page/PermissionRequests'
+import { MENU_PATHS_PATH, requestMenuPaths } from '../mian_page/PermissionRequests'
 import { BANNERS_PATH, HomeLogic, INDEX_STAT_PATH, periodDates, ROOM_MODELS_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH } from './HomeLogic'
 
 const DETAIL_PATH = '/center/stores/storeDetail'
@@ -59,6 +59,9 @@ beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000002') // 周明: owner of 古城望山客栈, manager in 云栖小筑, front desk in 鼓浪听海公寓
   await user.updateUserShopInfoWith(WEST_LAKE)
+  // the shell has loaded the store's menu list before it reloads a tab
+  await user.updatePathList((await requestMenuPaths('2001')) ?? [])
+  session.standIn.requests.length = 0
   pending = []
   calls = []
   const api = NetworkManager.shared()
@@ -83,16 +86,15 @@ afterEach(() => {
 })
 
 describe('the reload', () => {
-  it('sends the seven loads in order with their keys, then the menu paths again, and fills the tab', async () => {
+  it('sends the six loads in order with their keys, no menu paths of its own, and fills the tab', async () => {
     await reload()
     expect(calls).toEqual([
-      `POST ${MENU_PATHS_PATH}`, `POST ${ROOM_MODELS_PATH}`, `POST ${BANNERS_PATH}`, `GET ${INDEX_STAT_PATH}`,
-      `POST ${SHORTCUTS_PATH}`, `POST ${STORE_CHANNELS_PATH}`, `GET ${DETAIL_PATH}`, `POST ${MENU_PATHS_PATH}`,
+      `POST ${ROOM_MODELS_PATH}`, `POST ${BANNERS_PATH}`, `GET ${INDEX_STAT_PATH}`,
+      `POST ${SHORTCUTS_PATH}`, `POST ${STORE_CHANNELS_PATH}`, `GET ${DETAIL_PATH}`,
     ])
     const seen = session.standIn.requests.map((r) => [r.path, r.method === 'GET' ? r.query : r.body, r.contentType?.split(';')[0]])
     expect(seen).toEqual(
       expect.arrayContaining([
-        [MENU_PATHS_PATH, { store_id: '2001' }, 'application/x-www-form-urlencoded'],
         [ROOM_MODELS_PATH, { store_id: '2001' }, 'application/json'],
         [BANNERS_PATH, {}, 'application/json'],
         [INDEX_STAT_PATH, { s_date: today(), e_date: today() }, 'application/json'],
@@ -101,7 +103,7 @@ describe('the reload', () => {
         [DETAIL_PATH, { store_id: '2001' }, 'application/json'],
       ]),
     )
-    expect(seen).toHaveLength(8)
+    expect(seen).toHaveLength(6)
     expect(session.standIn.requests.every((r) => r.storeId === '2001')).toBe(true)
 
     const figures = indexStat(session.standIn.state, '2001', today(), today())
@@ -113,7 +115,7 @@ describe('the reload', () => {
       preionization: String(figures.today_check_out_num),
       vendibility: String(figures.stat.total_room_num - figures.stat.real_sold_room_num),
       orderNum: String(figures.stat.order_num),
-      revenue: String(figures.stat.total_room_fee),
+      revenue: figures.stat.total_room_fee.toFixed(2),
       roomNum: 4,
       channLeNum: 5,
       topShowBool: true,
@@ -145,7 +147,7 @@ describe('the reload', () => {
     user.state.storeId = ''
     await reload()
     expect(session.sent(DETAIL_PATH)).toEqual([])
-    for (const path of [MENU_PATHS_PATH, ROOM_MODELS_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH]) {
+    for (const path of [ROOM_MODELS_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH]) {
       expect(session.sent(path).map((r) => r.body), path).toEqual([{ store_id: '' }])
     }
   })
@@ -232,7 +234,7 @@ describe('the figures', () => {
     const figures = indexStat(session.standIn.state, '2001', yesterday, yesterday)
     expect([logic.state.estimate, logic.state.liveIn, logic.state.preionization]).toEqual(todays)
     expect([logic.state.vendibility, logic.state.orderNum, logic.state.revenue]).toEqual([
-      String(figures.stat.total_room_num - figures.stat.real_sold_room_num), String(figures.stat.order_num), String(figures.stat.total_room_fee),
+      String(figures.stat.total_room_num - figures.stat.real_sold_room_num), String(figures.stat.order_num), figures.stat.total_room_fee.toFixed(2),
     ])
   })
 
@@ -257,9 +259,9 @@ describe('the figures', () => {
   const TODAY = { today_check_in_num: 3, today_create_order_num: '4', today_check_out_num: 5 }
 
   it.each([
-    ['more sold than rooms', { total_room_num: 10, real_sold_room_num: 12, order_num: 9, total_room_fee: 3680.5 }, ['-2', '9', '3680.5']],
+    ['more sold than rooms', { total_room_num: 10, real_sold_room_num: 12, order_num: 9, total_room_fee: 3680.5 }, ['-2', '9', '3680.50']],
     ['counts as texts', { total_room_num: '10', real_sold_room_num: '3', order_num: '2', total_room_fee: '896.00' }, ['7', '2', '896.00']],
-    ['missing order count and revenue', { total_room_num: 1, real_sold_room_num: 0 }, ['1', 'null', 'null']],
+    ['missing order count and revenue', { total_room_num: 1, real_sold_room_num: 0 }, ['1', 'null', '0.00']],
   ])('%s', async (_, stat, expected) => {
     answer({ ...TODAY, stat })
     await logic.centerStatIndexStat()
@@ -277,20 +279,21 @@ describe('the figures', () => {
     answer({ today_check_in_num: 1, stat })
     await logic.centerStatIndexStat()
     expect([logic.state.estimate, logic.state.liveIn, logic.state.preionization]).toEqual(['1', 'null', 'null'])
-    expect([logic.state.vendibility, logic.state.orderNum, logic.state.revenue]).toEqual(['6', '6', '100'])
+    expect([logic.state.vendibility, logic.state.orderNum, logic.state.revenue]).toEqual(['6', '6', '100.00'])
   })
 })
 
 describe('the permission and the header', () => {
   it('a menu list without "/home" covers the tab, a later list with it uncovers it', async () => {
-    const role = session.standIn.state.roles.find((r) => r.role_id === '200101')!
-    const menus = role.menus
-    role.menus = menus.filter((m) => m.path !== '/home')
+    const menus = user.state.pathList
+    user.state.pathList = menus.filter((m) => m.path !== '/home')
+    logic.updateViewQXData()
     await reload()
     expect(logic.state.isQXBool).toBe(true)
-    role.menus = menus
-    await reload()
+    user.state.pathList = menus
+    logic.updateViewQXData()
     expect(logic.state.isQXBool).toBe(false)
+    expect(session.sent(MENU_PATHS_PATH)).toEqual([])
   })
 
   it('region ids that match nothing leave the name, two blanks and the street', async () => {
@@ -300,11 +303,10 @@ describe('the permission and the header', () => {
     expect(user.state.storeAddress).toBe('灵隐路18号')
   })
 
-  it('an unreadable region list leaves the street alone and asks no menu paths again', async () => {
+  it('an unreadable region list leaves the street alone', async () => {
     vi.mocked(RegionTree.load).mockRejectedValue(new Error('offline'))
     await reload()
     expect(logic.state.shopName).toBe('云栖小筑·西湖店  灵隐路18号')
-    expect(session.sent(MENU_PATHS_PATH)).toHaveLength(1)
   })
 
   const B_ADDRESS = '云南省丽江市古城区五一街文治巷32号'
@@ -332,17 +334,15 @@ describe('failed loads', () => {
   const FAULT = { code: 500, msg: '服务繁忙' }
 
   it.each([
-    [MENU_PATHS_PATH, false, () => logic.state.isQXBool, false],
     [ROOM_MODELS_PATH, true, () => logic.state.roomNum, 0],
     [BANNERS_PATH, true, () => logic.state.itemBannerList, []],
-    [INDEX_STAT_PATH, true, () => [logic.state.estimate, logic.state.vendibility, logic.state.revenue], ['0', '0', '0']],
+    [INDEX_STAT_PATH, true, () => [logic.state.estimate, logic.state.vendibility, logic.state.revenue], ['0', '0', '0.00']],
     [SHORTCUTS_PATH, true, () => logic.state.items, []],
     [STORE_CHANNELS_PATH, false, () => logic.state.channLeNum, 0],
     [DETAIL_PATH, false, () => logic.state.shopName, '云栖小筑·西湖店  '],
   ])('%s: toast %s, its fields kept', async (path, toasts, fields, kept) => {
     const shown = recordToasts()
     session.standIn.fail(path, FAULT)
-    if (path === MENU_PATHS_PATH) user.state.pathList = []
     await reload()
     expect(shown).toEqual(toasts ? [FAULT.msg] : [])
     expect(fields()).toEqual(kept)
@@ -356,10 +356,10 @@ describe('failed loads', () => {
     await reload()
     const before = structuredClone({ ...logic.state })
     session.standIn.requests.length = 0
-    for (const path of [MENU_PATHS_PATH, ROOM_MODELS_PATH, INDEX_STAT_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH, DETAIL_PATH]) session.standIn.fail(path, fault)
+    for (const path of [ROOM_MODELS_PATH, INDEX_STAT_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH, DETAIL_PATH]) session.standIn.fail(path, fault)
     recordToasts()
     await reload()
-    expect(session.standIn.requests).toHaveLength(6)
+    expect(session.standIn.requests).toHaveLength(5)
     expect({ ...logic.state }).toEqual(before)
   })
 })

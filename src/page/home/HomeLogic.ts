@@ -6,10 +6,11 @@ import { SharedPreferences } from '../../platform/SharedPreferences'
 import type { ApiResult } from '../../service/ApiResult'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { asText, isMap } from '../../utils/TextUtil'
+import { moneyText } from '../../utils/Money'
 import { MyToast } from '../../widget/MyToast'
 import { RegionTree } from '../../widget/RegionTree'
 import type { StoreRecord } from '../login/shop/StoreRecord'
-import { listOf, requestMenuPaths } from '../mian_page/PermissionRequests'
+import { listOf } from '../mian_page/PermissionRequests'
 import type { BannerRecord } from './BannerRecord'
 import { HomeState } from './HomeState'
 import type { IndexStatRecord } from './IndexStatRecord'
@@ -46,9 +47,10 @@ function wholeNumber(value: unknown): number | null {
 }
 
 /**
- * The home tab's controller. A reload starts seven loads at once; each applies its own fields when its
- * answer arrives. An answer is applied only while it is its load's latest and the session is still in
- * the store it was asked for, so neither a superseded reload nor the previous store lands on the tab.
+ * The home tab's controller. A reload starts six loads at once; each applies its own fields when its
+ * answer arrives. Each load's ticket (`RequestGeneration`) is current only while it is its kind's
+ * latest and the session is still the user and store it was asked for, so neither a superseded
+ * reload nor the previous store lands on the tab.
  */
 export class HomeLogic extends Controller {
   readonly state = new HomeState()
@@ -56,7 +58,6 @@ export class HomeLogic extends Controller {
   /** the device's preferences store, once the initialisation has opened it */
   prefs: SharedPreferences | null = null
 
-  private readonly menuLoads = new RequestGeneration()
   private readonly roomModelLoads = new RequestGeneration()
   private readonly bannerLoads = new RequestGeneration()
   private readonly statLoads = new RequestGeneration()
@@ -69,13 +70,14 @@ export class HomeLogic extends Controller {
   }
 
   /**
-   * The reload: the page permission, the guide's two counts, the banners, the figures, the shortcuts
-   * and the store header. A reload that comes before the preferences store is open waits for it.
+   * The reload: the guide's two counts, the banners, the figures, the shortcuts and the store header.
+   * The page permission follows the shell's menu list (`updateViewQXData`, after each list that
+   * arrived), which the shell loads before it reloads a tab. A reload that comes before the
+   * preferences store is open waits for it.
    */
   async updateViewData(): Promise<void> {
     this.prefs ??= await SharedPreferences.getInstance()
     if (this.prefs.getBool(SessionKeys.homeTop) === true) this.updateTopShowBool()
-    void this.getRoleSelfMenuIds()
     void this.roomModelLists()
     void this.getHomeBannersList()
     void this.centerStatIndexStat()
@@ -86,20 +88,19 @@ export class HomeLogic extends Controller {
     this.update()
   }
 
-  /** The menu paths of the user's role, kept in the session's memory only; they decide the no-permission cover. */
-  async getRoleSelfMenuIds(): Promise<void> {
-    const current = this.ticket(this.menuLoads)
-    const list = await requestMenuPaths(this.user.state.storeId)
-    if (!list || !current()) return
-    this.user.state.pathList = list
+  /**
+   * Re-tests the tab's permission ("/home" in the session's menu list: else the no-permission cover);
+   * sends nothing. The shell calls it after each menu list that arrived, so a failed list keeps the tab.
+   */
+  updateViewQXData(): void {
     this.state.isQXBool = !this.user.hasMenu('/home')
     this.update()
   }
 
   /** The number of the store's room types, for the set-up guide. */
   async roomModelLists(): Promise<void> {
-    const current = this.ticket(this.roomModelLoads)
-    const result = await NetworkManager.shared().post(0, ROOM_MODELS_PATH, { store_id: this.storeId() })
+    const current = this.roomModelLoads.next()
+    const result = await NetworkManager.shared().post(0, ROOM_MODELS_PATH, { store_id: this.storeId() }, { signal: current.signal })
     const list = this.currentList(result, current, 'toast')
     if (!list) return
     this.state.roomNum = list.length
@@ -109,8 +110,8 @@ export class HomeLogic extends Controller {
 
   /** The number of the store's sales channels, for the set-up guide. A failure is silent. */
   async getStoreChannelList(): Promise<void> {
-    const current = this.ticket(this.channelLoads)
-    const result = await NetworkManager.shared().post(0, STORE_CHANNELS_PATH, { store_id: this.storeId() })
+    const current = this.channelLoads.next()
+    const result = await NetworkManager.shared().post(0, STORE_CHANNELS_PATH, { store_id: this.storeId() }, { signal: current.signal })
     const list = this.currentList(result, current, 'silent')
     if (!list) return
     this.state.channLeNum = list.length
@@ -121,8 +122,8 @@ export class HomeLogic extends Controller {
   /** The banners, asked for only while none are held: once loaded they stay for the controller's life. */
   async getHomeBannersList(): Promise<void> {
     if (this.state.itemBannerList.length > 0) return
-    const current = this.ticket(this.bannerLoads)
-    const list = this.currentList(await NetworkManager.shared().post(0, BANNERS_PATH, {}), current, 'toast')
+    const current = this.bannerLoads.next()
+    const list = this.currentList(await NetworkManager.shared().post(0, BANNERS_PATH, {}, { signal: current.signal }), current, 'toast')
     if (!list) return
     this.state.itemBannerList = list.filter(isMap) as BannerRecord[]
     this.update()
@@ -133,9 +134,9 @@ export class HomeLogic extends Controller {
    * when the answer arrives; a room count that is no whole number leaves the period's figures as they were.
    */
   async centerStatIndexStat(): Promise<void> {
-    const current = this.ticket(this.statLoads)
+    const current = this.statLoads.next()
     const [s_date, e_date] = periodDates(this.state.selectedSegment)
-    const result = await NetworkManager.shared().get(INDEX_STAT_PATH, JSON_TYPE, { s_date, e_date })
+    const result = await NetworkManager.shared().get(INDEX_STAT_PATH, JSON_TYPE, { s_date, e_date }, { signal: current.signal })
     if (!current()) return
     if (!result.success) return new MyToast().showCustomToast(result.message)
     if (!isMap(result.data)) return
@@ -152,7 +153,7 @@ export class HomeLogic extends Controller {
     if (total === null || sold === null) return
     s.vendibility = String(total - sold)
     s.orderNum = asText(stat.order_num)
-    s.revenue = asText(stat.total_room_fee)
+    s.revenue = moneyText(stat.total_room_fee)
     this.update()
   }
 
@@ -165,8 +166,8 @@ export class HomeLogic extends Controller {
 
   /** The shortcuts of the user's role, in the back end's order. */
   async getHomeKingsDataList(): Promise<void> {
-    const current = this.ticket(this.shortcutLoads)
-    const result = await NetworkManager.shared().postOther(SHORTCUTS_PATH, FORM_TYPE, { store_id: this.storeId() })
+    const current = this.shortcutLoads.next()
+    const result = await NetworkManager.shared().postOther(SHORTCUTS_PATH, FORM_TYPE, { store_id: this.storeId() }, { signal: current.signal })
     const list = this.currentList(result, current, 'toast')
     if (!list) return
     this.state.items = list.filter(isMap) as ShortcutRecord[]
@@ -180,8 +181,8 @@ export class HomeLogic extends Controller {
   async getShopDetail(): Promise<void> {
     const storeId = this.storeId()
     if (storeId === '') return
-    const current = this.ticket(this.detailLoads)
-    const result = await NetworkManager.shared().get(STORE_DETAIL_PATH, JSON_TYPE, { store_id: storeId })
+    const current = this.detailLoads.next()
+    const result = await NetworkManager.shared().get(STORE_DETAIL_PATH, JSON_TYPE, { store_id: storeId }, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const store: StoreRecord = result.data
     const session = this.user.state
@@ -205,7 +206,16 @@ export class HomeLogic extends Controller {
       session.storeAddress = `${province.name}${city.name}${area.name}${detail}`
       this.state.shopName = this.headerLine()
     }
-    void this.getRoleSelfMenuIds()
+    this.update()
+  }
+
+  /**
+   * Forgets the old user's or store's tab (the shell calls it at a change of user or store): the
+   * header, the figures, the guide's counts and the shortcuts; the banners and the guide's close stay.
+   */
+  reset(): void {
+    const { itemBannerList, topShowBool } = this.state
+    Object.assign(this.state, new HomeState(), { itemBannerList, topShowBool })
     this.update()
   }
 
@@ -229,13 +239,6 @@ export class HomeLogic extends Controller {
   private headerLine(): string {
     const { storeName, storeAddress } = this.user.state
     return `${storeName ?? ''}  ${storeAddress ?? ''}`
-  }
-
-  /** A load's ticket: true while the load is its latest and the session is still in the store it was sent for. */
-  private ticket(loads: RequestGeneration): () => boolean {
-    const latest = loads.next()
-    const storeId = this.storeId()
-    return () => latest() && this.storeId() === storeId
   }
 
   /**

@@ -18,7 +18,7 @@ export class HomeState {
   /** "订单数" */
   orderNum = '0'
   /** "营收" */
-  revenue = '0'
+  revenue = '0.00'
   /** the figures' period: 0 "今日", 1 "昨日", 2 "本月" */
   selectedSegment = 0
   /** how many room types the store has */

@@ -11,7 +11,6 @@ import { debugPrint } from '../../platform/DebugLog'
 import { asText } from '../../utils/TextUtil'
 import type { ShopPageArguments } from '../login/shop/ShopPageArguments'
 import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
-import { RoomStatusLogic } from '../roomStatus/RoomStatusLogic'
 import { ROOM_TYPE_EDITOR_ROUTE, type RoomTypeEditorArguments } from '../mine/roomManage/RoomTypeEditorArguments'
 import type { WebPageArguments } from '../web/WebPageArguments'
 import type { BannerRecord } from './BannerRecord'
@@ -66,14 +65,11 @@ export class HomeViewState extends BaseState {
     return opening
   }
 
-  /** The header: the store list for users who may set up stores; then the tab and room status reload. */
+  /** The header: the store list for users who may set up stores; then the new store's permissions, the tab and room status. */
   clickHeader(): void {
     if (!this.logic.user.hasMenu('/storeset', 'storeInformation')) return this.showCustomToast('暂无权限')
     const opened = this.openPage('/shop_page', { edit: true } satisfies ShopPageArguments)
-    void opened?.then(() => {
-      void this.logic.updateViewData()
-      Container.find(RoomStatusLogic).upadateData(false)
-    })
+    void opened?.then(() => this.tabbar.storeSwitched(0))
   }
 
   /** A shortcut tile's tap: the home tab's column of the shortcut table. */
@@ -257,7 +253,7 @@ export class HomeViewState extends BaseState {
           {banners.map((banner, i) => (
             <Swiper.Item key={i}>
               <button type="button" className="home-banner" aria-label={`横幅${i + 1}`} onClick={() => this.clickBanner(banner)}>
-                <NetworkImage src={asText(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="cover" fallback={null} lazy />
+                <NetworkImage src={asText(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="contain" fallback={null} lazy />
               </button>
             </Swiper.Item>
           ))}

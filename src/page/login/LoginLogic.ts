@@ -145,7 +145,7 @@ export class LoginLogic extends Controller {
     const [store] = stores as unknown[]
     if (!isMap(store)) return
     await this.user.updateUserShopInfoWith(store)
-    Nav.back()
+    Nav.closeRoute('/login')
   }
 
   /** Sets a new password from the recovery card; on success the card gives way to the login forms. */

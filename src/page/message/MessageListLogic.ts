@@ -50,6 +50,15 @@ export class MessageListLogic extends Controller {
     return this.user.state.storeId ?? ''
   }
 
+  /** Forgets the old store's chat sessions and notices (a change of user or store). */
+  reset(): void {
+    this.sessionLoads.cancel()
+    this.noticeLoads.cancel()
+    this.state.leftDataList.clear()
+    this.state.rightDataList.clear()
+    this.update()
+  }
+
   /** The shell selected the tab: the shown segment reloads from its first page; the other keeps its rows. */
   updateViewData(): void {
     if (this.state.selectNavIndex === 0) void this.getChatSessionUserList(1)
@@ -67,7 +76,7 @@ export class MessageListLogic extends Controller {
       page,
       pageSize: SESSION_PAGE_SIZE,
       type: this.state.selectIndex,
-    })
+    }, { signal: current.signal })
     if (!current()) return true
     if (!answer.success) {
       new MyToast().showCustomToast(answer.message)
@@ -98,7 +107,7 @@ export class MessageListLogic extends Controller {
       scene: this.state.selectRightIndex,
       page: 1,
       pageSize: this.state.pageSize,
-    })
+    }, { signal: current.signal })
     if (!current()) return true
     if (!answer.success) {
       new MyToast().showCustomToast(answer.message)

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { createRef, type ReactNode } from 'react'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
@@ -22,7 +22,7 @@ const SESSION_ROW_HEIGHT = 150
 /** The messages tab: the chat sessions and the store notices, each with its chips and its list. */
 export class MessageListViewState extends BaseState {
   readonly logic = Container.find(MessageListLogic)
-  private sessionScroller: HTMLDivElement | null = null
+  private readonly sessionScroller = createRef<HTMLDivElement>()
 
   constructor(props: object) {
     super(props)
@@ -137,7 +137,7 @@ export class MessageListViewState extends BaseState {
   buildLeftContentView(): ReactNode {
     const sessions = this.logic.state.leftDataList
     return (
-      <div className="message-list" style={OverScrollBehavior} ref={(el) => void (this.sessionScroller = el)}>
+      <div className="message-list" style={OverScrollBehavior} ref={this.sessionScroller}>
         <RefreshHeader onRefresh={() => this.logic.onRefresh()} onLoadMore={() => this.logic.onLoadMore()} hasMore={sessions.hasMore}>
           {sessions.rows.length === 0 ? (
             this.buildNoDateContentView()
@@ -145,7 +145,7 @@ export class MessageListViewState extends BaseState {
             <VirtualRows
               rows={sessions.rows}
               rowHeight={this.getWidthPx(SESSION_ROW_HEIGHT)}
-              scrollElement={() => this.sessionScroller}
+              scroller={this.sessionScroller}
               rowKey={(record) => asText(record.id)}
               renderRow={(record) => this.buildLeftSubView(record)}
             />

@@ -78,9 +78,8 @@ export class MainPageState extends BaseState {
       const tabs = await this.logic.tabs()
       this.mainState.sessionChecked = true
       this.logic.update()
-      void this.logic.getRoleSelfMenuIds()
-      void this.logic.getRoleSelfButtonMark()
       this.logic.user.updateUserInfoWith()
+      await this.logic.loadPermissions()
       tabs.homeLogic.updateViewData()
       return
     }

@@ -27,6 +27,15 @@ export class MainTabControllers {
   readonly mineLogic = Container.find(MineLogic)
   readonly orderListLogic = Container.find(OrderListLogic)
 
+  /** Forgets what every tab holds of the old user or store (a sign-out, another user, another store). */
+  reset(): void {
+    this.homeLogic.reset()
+    this.roomStatusLogic.reset()
+    this.orderListLogic.reset()
+    this.messageListLogic.reset()
+    this.mineLogic.reset()
+  }
+
   /** Reloads the tab at this index of the shell. */
   reload(index: number): void {
     const reloads: (() => void)[] = [

@@ -28,6 +28,8 @@ async function signIn(mobile: string): Promise<void> {
 
 const paths = () => user.state.pathList.map((entry) => entry.path)
 const seen = session.sent
+/** the road from a closed login page to the reloaded tabs: several stores and answers, slow on a busy machine */
+const SIGN_IN_ROAD = { timeout: 5000 }
 
 beforeEach(async () => {
   await SecureStorage.delete(SessionKeys.token)
@@ -69,7 +71,11 @@ describe('updateCurrentIndex', () => {
 
     await signIn('13800000001')
     Nav.back()
-    await vi.waitFor(() => expect(seen(BUTTON_MARKS_PATH)).toHaveLength(2))
+    // both tabs reload (room status, then home) after the permission lists, which go out once each
+    await vi.waitFor(() => expect([seen('/center/stat/indexStat').length, seen('/center/roomprice/roomStorePriceList').length]).toEqual([1, 1]), SIGN_IN_ROAD)
+    expect([seen(MENU_PATHS_PATH).length, seen(BUTTON_MARKS_PATH).length]).toEqual([1, 1])
+    const order = session.standIn.requests.map((r) => r.path)
+    expect(order.indexOf(MENU_PATHS_PATH)).toBeLessThan(order.indexOf('/center/roomprice/roomStorePriceList'))
     expect(logic.state.currentIndex).toBe(0)
     expect(Nav.currentRoute).toBe('/main')
   })
@@ -84,7 +90,8 @@ describe('updateCurrentIndex', () => {
 
     await signIn('13800000001')
     Nav.back()
-    await vi.waitFor(() => expect(seen(BUTTON_MARKS_PATH)).toHaveLength(3))
+    await vi.waitFor(() => expect(seen('/center/roomprice/roomStorePriceList')).toHaveLength(1), SIGN_IN_ROAD)
+    expect(seen(BUTTON_MARKS_PATH)).toHaveLength(2)
     expect(logic.state.currentIndex).toBe(1)
   })
 })
@@ -102,7 +109,8 @@ describe('the sign-in wait', () => {
 
     await signIn('13800000001')
     Nav.back()
-    await vi.waitFor(() => expect(seen(BUTTON_MARKS_PATH)).toHaveLength(2))
+    await vi.waitFor(() => expect([seen('/center/stat/indexStat').length, seen('/center/roomprice/roomStorePriceList').length]).toEqual([1, 1]), SIGN_IN_ROAD)
+    expect(seen(BUTTON_MARKS_PATH)).toHaveLength(1)
     expect(checks).toHaveBeenCalledTimes(5)
     expect([stack(), logic.state.currentIndex]).toEqual([['/main'], 0])
   })

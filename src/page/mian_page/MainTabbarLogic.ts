@@ -1,6 +1,8 @@
 import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
 import { Nav } from '../../core/Navigator'
+import { RequestGeneration, type Ticket } from '../../core/RequestGeneration'
+import { SessionScope } from '../../core/SessionScope'
 import { UserController } from '../../base_framework/model/UserController'
 import { debugPrint } from '../../platform/DebugLog'
 import type { MainTabControllers } from './MainTabControllers'
@@ -16,11 +18,57 @@ export class MainTabbarLogic extends Controller {
   readonly state = new MainTabbarState()
   readonly user = Container.find(UserController)
   private tabControllers: Promise<MainTabControllers> | null = null
+  private readonly menuLoads = new RequestGeneration()
+  private readonly buttonLoads = new RequestGeneration()
+  /** the permission load on its way, with the ticket of its menu list */
+  private permissions: { current: Ticket; done: Promise<void> } | null = null
+  /** stops the tab resets at a change of user or store */
+  private stopResets: () => void = () => {}
 
   /** The tab controllers; their code is loaded, and they are registered, at the first call. */
   tabs(): Promise<MainTabControllers> {
-    this.tabControllers ??= import('./MainTabControllers').then(({ MainTabControllers }) => MainTabControllers.register())
+    this.tabControllers ??= import('./MainTabControllers').then(({ MainTabControllers }) => {
+      const tabs = MainTabControllers.register()
+      // what the tabs hold belongs to the old user or store: gone before anything new is drawn
+      this.stopResets = SessionScope.listen(() => tabs.reset())
+      return tabs
+    })
     return this.tabControllers
+  }
+
+  onClose(): void {
+    this.stopResets()
+  }
+
+  /**
+   * Reloads both permission lists of the current store and answers once they are in (or failed). A
+   * call while a load for the same user and store is on its way joins it, so the sign-in's two tab
+   * reloads ask for each list once; a load that a change of user or store overtook is followed by one
+   * for the new session. Every store-bound load of a tab waits for it (`updateCurrentIndex`,
+   * `storeSwitched`), so none goes out for a store before its menu list is in.
+   */
+  async loadPermissions(): Promise<void> {
+    for (;;) {
+      if (!this.permissions?.current()) {
+        const current = this.menuLoads.next()
+        const done: Promise<void> = Promise.all([this.getRoleSelfMenuIds(current), this.getRoleSelfButtonMark()]).then(() => {
+          if (this.permissions?.done === done) this.permissions = null
+        })
+        this.permissions = { current, done }
+      }
+      const { current, done } = this.permissions
+      await done
+      // a load overtaken by a change of user or store is no load of the new one's lists: load them
+      if (current()) return
+    }
+  }
+
+  /** After the store list (opened from the tab at `from`): the permissions of the store, then that tab and room status reload. */
+  async storeSwitched(from: number): Promise<void> {
+    await this.loadPermissions()
+    const tabs = await this.tabs()
+    tabs.reload(from)
+    if (from !== 1) tabs.reload(1)
   }
 
   /**
@@ -46,10 +94,10 @@ export class MainTabbarLogic extends Controller {
     const test = this.loginTests.then(() => this.user.checkLogin())
     this.loginTests = test.catch(() => false)
     if (await test) {
-      void this.getRoleSelfMenuIds()
-      void this.getRoleSelfButtonMark()
-      ;(await this.tabs()).reload(index)
       this.state.currentIndex = index
+      this.update()
+      await this.loadPermissions()
+      ;(await this.tabs()).reload(index)
     } else {
       void this.waitForSignIn(() => {
         void this.updateCurrentIndex(1)
@@ -102,20 +150,26 @@ export class MainTabbarLogic extends Controller {
     await Nav.toNamed('/shop_page', { edit: false } satisfies ShopPageArguments)
   }
 
-  /** Reloads the menu paths of the current store; a failed answer keeps the lists and the pages as they are. */
-  async getRoleSelfMenuIds(): Promise<void> {
-    const list = await requestMenuPaths(this.user.state.storeId)
-    if (!list) return
+  /**
+   * Reloads the menu paths of the current store and re-tests the tabs' permissions; a failed or stale
+   * answer keeps the lists and the pages as they are.
+   */
+  async getRoleSelfMenuIds(current = this.menuLoads.next()): Promise<void> {
+    const list = await requestMenuPaths(this.user.state.storeId, current.signal)
+    if (!list || !current()) return
     await this.user.updatePathList(list)
     const tabs = await this.tabs()
+    if (!current()) return
+    tabs.homeLogic.updateViewQXData()
     void tabs.roomStatusLogic.updateViewQXData()
     tabs.orderListLogic.updateViewQXData()
   }
 
-  /** Reloads the button marks of the current store; a failed answer keeps the list. */
+  /** Reloads the button marks of the current store; a failed or stale answer keeps the list. */
   async getRoleSelfButtonMark(): Promise<void> {
-    const list = await requestButtonMarks(this.user.state.storeId)
-    if (!list) return
+    const current = this.buttonLoads.next()
+    const list = await requestButtonMarks(this.user.state.storeId, current.signal)
+    if (!list || !current()) return
     await this.user.updateButtonList(list)
     debugPrint(`response  按钮权限   获取   ${JSON.stringify(list)}`)
   }

@@ -44,7 +44,7 @@ describe('the store name of the header', () => {
 describe('MineLogic', () => {
   it('shows the badge to the owner and the address first as before, then resolved', async () => {
     await session.signIn('13800000001')
-    logic.user.state.storeId = '2001'
+    await logic.user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店' })
     logic.user.state.storeAddress = '旧地址'
     const seen: string[] = []
     logic.listen(() => seen.push(logic.state.shopAdd))
@@ -105,16 +105,18 @@ describe('the menu', () => {
     expect(toasts).toEqual(route ? [] : ['暂无权限'])
   })
 
-  it('reloads the store and the room status when the store list closes, picked or not', async () => {
+  it('when the store list closes, picked or not: the menu list first, then the store and the room status reload', async () => {
     await session.signIn('13800000001')
     logic.user.state.storeId = '2001'
     logic.user.state.pathList = paths('/storeset')
     const reload = vi.spyOn(Container.find(RoomStatusLogic), 'upadateData')
     new MineViewState({}).clickMenu('切换店铺')
-    await settle()
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/shop_page'))
     Nav.back()
-    await settle()
+    // the permission lists, then the reloads: several answers, slow on a busy machine
+    await vi.waitFor(() => expect(session.sent('/center/stores/storeDetail')).toHaveLength(1), { timeout: 5000 })
     expect(reload).toHaveBeenCalledWith(false)
-    expect(session.sent('/center/stores/storeDetail')).toHaveLength(1)
+    const order = session.standIn.requests.map((r) => r.path).filter((path) => path.includes('getRoleSelfMenuIds') || path.includes('storeDetail'))
+    expect(order).toEqual(['/center/routers/getRoleSelfMenuIds', '/center/stores/storeDetail'])
   })
 })

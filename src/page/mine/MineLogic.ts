@@ -1,5 +1,6 @@
 import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
+import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
 import { NetworkManager } from '../../service/NetworkManager'
 import { asText, isMap } from '../../utils/TextUtil'
@@ -22,6 +23,16 @@ export function cutStoreName(name: string | null): string {
 export class MineLogic extends Controller {
   readonly state = new MineState()
   readonly user = Container.find(UserController)
+  private readonly detailLoads = new RequestGeneration()
+  private readonly infoLoads = new RequestGeneration()
+
+  /** Forgets the old user's or store's header (a change of user or store): name, address, owner badge. */
+  reset(): void {
+    this.detailLoads.cancel()
+    this.infoLoads.cancel()
+    Object.assign(this.state, { shopName: '', shopAdd: '', shopBool: false })
+    this.update()
+  }
 
   /** Shows the session's store name and reloads the store. */
   updateViewData(): void {
@@ -34,8 +45,9 @@ export class MineLogic extends Controller {
   async getShopDetail(): Promise<void> {
     const session = this.user.state
     if (!session.storeId) return
-    const result = await NetworkManager.shared().get('/center/stores/storeDetail', 'application/json', { store_id: session.storeId })
-    if (!result.success || !isMap(result.data)) return
+    const current = this.detailLoads.next()
+    const result = await NetworkManager.shared().get('/center/stores/storeDetail', 'application/json', { store_id: session.storeId }, { signal: current.signal })
+    if (!current() || !result.success || !isMap(result.data)) return
     const store = result.data
     try {
       void this.user.updateUserShopInfoWith(store)
@@ -47,6 +59,7 @@ export class MineLogic extends Controller {
       const [province, city, area, detail] = [store.province, store.city, store.area, store.address_detail].map(asText)
       session.storeAddress = detail
       const tree = await RegionTree.load()
+      if (!current()) return
       for (const p of tree.filter((node) => node.id === province))
         for (const c of p.children.filter((node) => node.id === city))
           for (const a of c.children.filter((node) => node.id === area)) session.storeAddress = `${p.name}${c.name}${a.name}${detail}`
@@ -59,8 +72,9 @@ export class MineLogic extends Controller {
 
   /** After the account page: the user's name and mobile into the session. */
   async updateViewInfo(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/user/getUserInfo', {})
-    if (!result.success || !isMap(result.data)) return
+    const current = this.infoLoads.next()
+    const result = await NetworkManager.shared().post(0, '/center/user/getUserInfo', {}, { signal: current.signal })
+    if (!current() || !result.success || !isMap(result.data)) return
     this.state.shopName = cutStoreName(this.user.state.storeName)
     void this.user.updateUserInfoNewWith(result.data)
     this.update()

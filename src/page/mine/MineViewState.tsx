@@ -11,7 +11,6 @@ import { BaseState } from '../../base_framework/widget_state/BaseState'
 import type { ShopPageArguments } from '../login/shop/ShopPageArguments'
 import type { WebPageArguments } from '../web/WebPageArguments'
 import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
-import { RoomStatusLogic } from '../roomStatus/RoomStatusLogic'
 import { MineLogic } from './MineLogic'
 import './mine.css'
 
@@ -39,8 +38,7 @@ export class MineViewState extends BaseState {
       guard: ['/storeset', 'storeInformation'],
       open: async () => {
         await Nav.toNamed('/shop_page', { edit: true } satisfies ShopPageArguments)
-        void this.logic.getShopDetail()
-        Container.find(RoomStatusLogic).upadateData(false)
+        await this.tabbar.storeSwitched(4)
       },
     },
     房型设置: { guard: ['roomtypesetting'], open: () => Nav.toNamed('/RoomManage', {}) },

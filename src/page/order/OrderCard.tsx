@@ -1,6 +1,7 @@
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import { ColorUtil } from '../../utils/ColorUtil'
+import { moneyText } from '../../utils/Money'
 import { DashedLine } from '../../widget/DashedLine'
 import type { OrderListItem } from './OrderListItem'
 import { OrderRowTexts } from './OrderRowTexts'
@@ -48,7 +49,7 @@ export function OrderCard({ order, onTap }: Props) {
       </div>
       {rule}
       <div className="order-card__foot">
-        订单金额:<b>¥ {String(order.total_room_fee ?? '')}</b>
+        订单金额:<b>¥ {moneyText(order.total_room_fee)}</b>
       </div>
     </div>
   )

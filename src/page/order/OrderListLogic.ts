@@ -18,10 +18,23 @@ export class OrderListLogic extends Controller {
   readonly user = Container.find(UserController)
   /** only the latest list request's answer lands: an older query's late page never mixes into a newer one */
   private readonly loads = new RequestGeneration()
+  private readonly channelLoads = new RequestGeneration()
 
   /** Reloads page 1 with the current filters, and the channels. */
   async updateViewData(): Promise<boolean> {
     return this.getList(true)
+  }
+
+  /** Forgets the old store's orders and channels (a change of user or store); the other filters stay. */
+  reset(): void {
+    this.loads.cancel()
+    this.channelLoads.cancel()
+    this.state.isQXBool = false
+    this.state.rows.clear()
+    this.state.channelList = []
+    this.state.channelId = ''
+    this.state.rightNameList[0].selectRow = 0
+    this.update()
   }
 
   /** Re-tests the permission only. When it was missing and is granted now, page 1 loads. */
@@ -47,7 +60,7 @@ export class OrderListLogic extends Controller {
     }
     this.update()
     if (withChannels) void this.getChannelList()
-    const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, this.query(page))
+    const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, this.query(page), { signal: current.signal })
     if (!current()) return false
     const data = result.data
     if (!result.success || !isMap(data) || !Array.isArray(data.list) || !Number.isInteger(data.total)) return false
@@ -82,8 +95,9 @@ export class OrderListLogic extends Controller {
 
   /** Loads the channels of the filter panel; a failure keeps the ones held. */
   async getChannelList(): Promise<void> {
-    const result = await NetworkManager.shared().get(CHANNEL_LIST_PATH, JSON_TYPE, {})
-    if (!result.success || !Array.isArray(result.data)) return
+    const current = this.channelLoads.next()
+    const result = await NetworkManager.shared().get(CHANNEL_LIST_PATH, JSON_TYPE, {}, { signal: current.signal })
+    if (!current() || !result.success || !Array.isArray(result.data)) return
     this.state.channelList = result.data as ChannelEntry[]
     this.update()
   }

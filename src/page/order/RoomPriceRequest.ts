@@ -1,4 +1,5 @@
 import { NetworkManager } from '../../service/NetworkManager'
+import { sumMoney } from '../../utils/Money'
 import { decimalText, isMap, textOrEmpty } from '../../utils/TextUtil'
 import type { OrderRoomEntry, RoomFeeDetailEntry } from './OrderDetailRecord'
 
@@ -34,13 +35,11 @@ export class RoomPriceRequest {
   static read(data: unknown): PricedStay | null {
     if (!Array.isArray(data)) return null
     const nights: RoomFeeDetailEntry[] = []
-    let total = 0
     for (const day of data) {
       if (!isMap(day) || typeof day.date !== 'string' || day.date.length < 8 || typeof day.fee !== 'number' || !Number.isFinite(day.fee)) return null
       const { date, fee } = day
       nights.push({ check_in_date: `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6, 8)}`, year_month_date: `${date.slice(0, 4)}-${date.slice(4, 6)}`, room_fee: fee })
-      total += fee
     }
-    return { room_fee: decimalText(total), room_fee_detail: nights }
+    return { room_fee: decimalText(sumMoney(nights.map((n) => n.room_fee))), room_fee_detail: nights }
   }
 }

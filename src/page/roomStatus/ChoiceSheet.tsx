@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react'
-import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import './choiceSheet.css'
 
 interface Props {
@@ -10,13 +8,10 @@ interface Props {
   onCancel: () => void
 }
 
-/** Units for views that lie outside the page's frame (sheets). */
-export const sheetUnits = () => ({ '--w': `${ScreenUtil.getWidthPx(1)}px`, '--h': `${ScreenUtil.getHeightPx(1)}px` }) as CSSProperties
-
 /** A bottom sheet of centred choices, a grey band, then "取消". */
 export function ChoiceSheet({ label, choices, onChoose, onCancel }: Props) {
   return (
-    <div className="choice-sheet" role="dialog" aria-label={label} style={sheetUnits()}>
+    <div className="choice-sheet" role="dialog" aria-label={label}>
       {choices.map((choice, index) => (
         <button key={choice} type="button" className="choice-sheet__row" onClick={() => onChoose(index)}>
           {choice}

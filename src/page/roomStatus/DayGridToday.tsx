@@ -1,17 +1,9 @@
 import { Overlay } from '../../core/Overlay'
-import type { GridScroller } from '../../base_framework/widget/GridScroller'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import { RoomDayPicker } from './RoomDayPicker'
+import { DAY_COLUMN_WIDTH, type DayGridLogic } from './TodayButtonRule'
 
-/** What the room grid and the channel grid share of their day header: the grid's first day and today's column. */
-export interface DayGridLogic {
-  readonly state: { selectDay: Date; todayShowBool: boolean; readonly mcontrollerA: GridScroller }
-  isTodayInRange(): boolean
-  backisTodayInIndex(): number
-  upadateData(showLoading: boolean): void
-  update(): void
-}
 
 /** The corner's day picker: a picked day becomes the grid's first day and the grid reloads. */
 export async function openDayPicker(logic: DayGridLogic): Promise<void> {
@@ -23,9 +15,9 @@ export async function openDayPicker(logic: DayGridLogic): Promise<void> {
 }
 
 /** Back to today: glides to today's column when it is shown, else reloads from today. */
-export function backToToday(logic: DayGridLogic, columnWidth: number): void {
+export function backToToday(logic: DayGridLogic): void {
   if (logic.isTodayInRange()) {
-    logic.state.mcontrollerA.animateTo(logic.backisTodayInIndex() * ScreenUtil.getWidthPx(columnWidth), 1000)
+    logic.state.mcontrollerA.animateTo(logic.backisTodayInIndex() * ScreenUtil.getWidthPx(DAY_COLUMN_WIDTH), 1000)
     logic.state.todayShowBool = false
     logic.update()
   } else {
@@ -35,19 +27,10 @@ export function backToToday(logic: DayGridLogic, columnWidth: number): void {
   }
 }
 
-/** The back-to-today button shows while today's column lies left of the view or outside the columns. */
-export function showTodayButton(logic: DayGridLogic, left: number, columnWidth: number): void {
-  const index = logic.backisTodayInIndex()
-  const show = !logic.isTodayInRange() || index < 0 || left / ScreenUtil.getWidthPx(columnWidth) > index
-  if (show === logic.state.todayShowBool) return
-  logic.state.todayShowBool = show
-  logic.update()
-}
-
 /** The floating "回到今日" button over a day grid. */
-export function TodayButton({ logic, columnWidth }: { logic: DayGridLogic; columnWidth: number }) {
+export function TodayButton({ logic }: { logic: DayGridLogic }) {
   return (
-    <button type="button" className="room-today" onClick={() => backToToday(logic, columnWidth)}>
+    <button type="button" className="room-today" onClick={() => backToToday(logic)}>
       <img src={ImageAssetsManager.getImagePath('back_today')} alt="" />
       <span>
         回到

@@ -1,6 +1,5 @@
-import { useState, type CSSProperties } from 'react'
+import { useState } from 'react'
 import { DatePickerView } from 'antd-mobile'
-import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 
 const EARLIEST = new Date(2020, 0, 1)
 const LATEST = new Date(2090, 0, 1)
@@ -9,9 +8,8 @@ const UNITS: Record<string, string> = { year: '年', month: '月', day: '日' }
 /** The wheel picker of the grid's first day: cancel, or confirm the day the wheels show. */
 export function RoomDayPicker({ value, onCancel, onConfirm }: { value: Date; onCancel: () => void; onConfirm: (day: Date) => void }) {
   const [day, setDay] = useState(value)
-  const units = { '--w': `${ScreenUtil.getWidthPx(1)}px` } as CSSProperties
   return (
-    <div className="room-day-picker" role="dialog" aria-label="选择日期" style={units}>
+    <div className="room-day-picker" role="dialog" aria-label="选择日期">
       <div className="room-day-picker__head">
         <button type="button" onClick={onCancel}>
           取消

@@ -7,12 +7,14 @@ import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsMana
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { keysInOrder } from '../../utils/OrderedJson'
+import { moneyText } from '../../utils/Money'
 import { asText } from '../../utils/TextUtil'
 import type { CalendarRoom, CalendarRoomType, GridCell } from './RoomCalendarRecords'
 import { ChoiceSheet } from './ChoiceSheet'
 import { showRoomTypeFilter } from './RoomTypeFilterSheet'
-import { DAY_COLUMN_WIDTH, RoomStatusLogic } from './RoomStatusLogic'
-import { openDayPicker, showTodayButton, TodayButton } from './DayGridToday'
+import { RoomStatusLogic } from './RoomStatusLogic'
+import { openDayPicker, TodayButton } from './DayGridToday'
+import { DAY_COLUMN_WIDTH, showTodayButton } from './TodayButtonRule'
 import './roomStatus.css'
 
 /** A row of the grid: the band of a room type, or one of its rooms. */
@@ -193,7 +195,7 @@ export class RoomStateViewState extends BaseState {
   // ---- the grid
 
 
-  private readonly scrolledX = (left: number) => showTodayButton(this.logic, left, DAY_COLUMN_WIDTH)
+  private readonly scrolledX = (left: number) => showTodayButton(this.logic, left)
 
   private readonly tapped = (target: GridTarget) => {
     if (target.area === 'corner') return void openDayPicker(this.logic)
@@ -296,7 +298,7 @@ export class RoomStateViewState extends BaseState {
           <i className="room-order__bar" style={{ background: css(this.logic.backOrderStateBGLineColor(detail)) }} />
           <div className="room-order__lines" style={{ maxWidth: `calc(${141 * span - 28} * var(--w))` }}>
             <span className="room-order__guest">{guest}</span>
-            <b>¥{asText(detail.total_room_fee)}</b>
+            <b>¥{moneyText(detail.total_room_fee)}</b>
             <span className="room-order__channel">{asText(detail.order_channel_name)}</span>
             <span className="room-order__flag">{asText(detail.is_arrears) === '1' && <img src={ImageAssetsManager.getImagePath('img-state-0')} alt="未结清" />}</span>
           </div>
@@ -381,7 +383,7 @@ export class RoomStateViewState extends BaseState {
               onTap={this.tapped}
             />
             {state.todayShowBool && (
-              <TodayButton logic={this.logic} columnWidth={DAY_COLUMN_WIDTH} />
+              <TodayButton logic={this.logic} />
             )}
           </div>
           {empty && this.createNoRoomTypeData()}

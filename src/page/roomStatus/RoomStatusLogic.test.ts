@@ -40,6 +40,16 @@ async function load(showLoading = false): Promise<void> {
 const cellsOf = () => logic.state.roomTypeList.flatMap((t) => keysInOrder(t.room).map((k) => ({ type: t, key: k, room: t.room[k] })))
 
 describe('the room-status load', () => {
+  it('draws a store of twelve room types in their numeric order, as the filter lists them', async () => {
+    await session.signIn('13800000005')
+    await user.updateUserShopInfoWith({ store_id: '2003', store_name: '鼓浪听海公寓', store_no: 'TV2003', is_set_room_model: '1', is_create: '1' })
+    logic.upadateData(false)
+    await vi.waitFor(() => expect(logic.state.roomTypeList.length).toBe(12))
+    const names = session.standIn.state.roomModels.filter((m) => m.store_id === '2003').map((m) => m.room_model_name)
+    expect(logic.state.roomTypeList.map((t) => t.name)).toEqual(names)
+    expect(logic.state.itemList.map((t) => t.name)).toEqual(names)
+  })
+
   it('sends the day columns first, then the stock and the calendar of the same day and store', async () => {
     logic.state.selectDay = new Date(2026, 2, 10, 23, 30)
     await load()
@@ -71,13 +81,13 @@ describe('the room-status load', () => {
     expect(today.inventory).toBe(free)
   })
 
-  it('sorts type keys as text and keeps digit-only room keys in the answer order', async () => {
+  it('sorts type keys by their number and keeps digit-only room keys in the answer order', async () => {
     const answer = '{"code":200,"msg":"success","data":{"res":{"list":{"2":{"name":"B","money":{},"room":{"92":{"name":"b2","order":[]},"11":{"name":"b1","order":[]}}},"10":{"name":"A","money":{},"room":{}},"9":{"name":"C","money":{},"room":null}}},"time":{"start_at":"2026-03-10","end_at":"2026-03-11"}}}'
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(answer, { headers: { 'Content-Type': 'application/json' } }))
     await logic.getRoomCalendar(false)
-    expect(logic.state.roomTypeList.map((t) => t.name)).toEqual(['A', 'B'])
-    expect(keysInOrder(logic.state.roomTypeList[1].room)).toEqual(['92', '11'])
-    expect(logic.state.roomTypeList[1].room['92'].orderOldList.map((c) => c.day)).toEqual(['2026-03-10', '2026-03-11'])
+    expect(logic.state.roomTypeList.map((t) => t.name)).toEqual(['B', 'A'])
+    expect(keysInOrder(logic.state.roomTypeList[0].room)).toEqual(['92', '11'])
+    expect(logic.state.roomTypeList[0].room['92'].orderOldList.map((c) => c.day)).toEqual(['2026-03-10', '2026-03-11'])
   })
 
   it('applies only the answers of the latest load when an older one arrives late', async () => {
@@ -179,6 +189,25 @@ describe('today among the columns', () => {
   ])('%s', (_, list, inRange, index) => {
     logic.state.tableColumnsList = list
     expect([logic.isTodayInRange(), logic.backisTodayInIndex()]).toEqual([inRange, index])
+  })
+
+  it('decides the back-to-today button after every load from where the grid is scrolled', async () => {
+    // a column is 141 design units: at the test window's 540 px frame, 141 × 540 / 750 = 101.52 px
+    const scrolled = { scrollLeft: 0 }
+    logic.state.mcontrollerA.attach(scrolled as unknown as HTMLElement)
+    logic.state.selectDay = addDays(new Date(), -3)
+    await logic.roomStorePriceList(false)
+    expect(logic.state.todayShowBool).toBe(false)
+    scrolled.scrollLeft = 4 * 101.52 // today's column (the fourth) lies left of the view
+    await logic.roomStorePriceList(false)
+    expect(logic.state.todayShowBool).toBe(true)
+    scrolled.scrollLeft = 2 * 101.52
+    await logic.roomStorePriceList(false)
+    expect(logic.state.todayShowBool).toBe(false)
+    // a reload with the overlay glides back to the first column: the button goes with it
+    scrolled.scrollLeft = 10 * 101.52
+    await logic.roomStorePriceList(true)
+    expect(logic.state.todayShowBool).toBe(false)
   })
 
   it('counts calendar days, both ends included, across a change of daylight saving time', () => {

@@ -6,7 +6,7 @@ import { RequestGeneration } from '../../core/RequestGeneration'
 import { WriteGuard } from '../../core/WriteGuard'
 import { UserController } from '../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
-import { keysInOrder } from '../../utils/OrderedJson'
+import { compareKeys, keysInOrder } from '../../utils/OrderedJson'
 import { asNumber, asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import { addDays, dayText, daysBetween, parseDay } from './CalendarDay'
@@ -16,9 +16,7 @@ import type { CalendarRoom, CalendarRoomType, DayColumn, GridCell } from './Room
 import { setRoomCloseAndOpen, setRoomIsDirty } from './RoomRequests'
 import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
-
-/** The width of a day column in design units. */
-export const DAY_COLUMN_WIDTH = 141
+import { showTodayButton } from './TodayButtonRule'
 
 const GREEN = { bg: 0xffd2f4e4, line: 0xff4cd393 }
 const ORANGE = { bg: 0xffffe099, line: 0xffff9505 }
@@ -75,6 +73,13 @@ export class RoomStatusLogic extends Controller {
     this.loads.cancel()
   }
 
+  /** Forgets the old store's grid (a change of user or store): its day columns, rows, ticks and menus; the chosen day stays. */
+  reset(): void {
+    this.loads.cancel()
+    Object.assign(this.state, { isQXBool: false, misDropdownVisible: false, misBottomVisible: false, bottomButtons: [], tableColumnsList: [], itemList: [], itemTempList: [], roomTypeList: [] })
+    this.update()
+  }
+
   /** Tests the permission and, when granted, starts a load of the grid from `selectDay`. */
   upadateData(showLoading: boolean): void {
     this.testPermission()
@@ -99,7 +104,7 @@ export class RoomStatusLogic extends Controller {
   /** The day columns; then the stock and the calendar of the same load. */
   async roomStorePriceList(showLoading: boolean): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', this.startParams)
+    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', this.startParams, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const data = result.data
     if (Object.keys(data).length > 0) {
@@ -112,14 +117,14 @@ export class RoomStatusLogic extends Controller {
       this.state.tableColumnsList = []
       this.state.roomTypeList = []
     }
-    this.state.todayShowBool = !this.isTodayInRange()
     if (showLoading) this.state.mcontrollerA.animateTo(0, 1000)
+    showTodayButton(this, showLoading ? 0 : this.state.mcontrollerA.offset)
     this.update()
   }
 
   /** The rooms left per day, into the columns' `inventory`. */
   async getRoomCalendarStock(current = this.loads.next()): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendarStock', this.startParams)
+    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendarStock', this.startParams, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !isMap(result.data.room_model_stock)) return
     const totals = result.data.room_model_stock.date_total
     if (!isMap(totals)) return
@@ -130,7 +135,7 @@ export class RoomStatusLogic extends Controller {
   /** The rooms by day: the room types, sorted by their keys as text, each room's row of cells. */
   async getRoomCalendar(showLoading: boolean, current = this.loads.next()): Promise<void> {
     const loading = showLoading ? Overlay.showLoading('加载中...') : null
-    const result = await NetworkManager.shared().get('/center/room/getRoomCalendarByPage', JSON_TYPE, { ...this.startParams, page: 1, page_size: 1000 }, { keepKeyOrder: true })
+    const result = await NetworkManager.shared().get('/center/room/getRoomCalendarByPage', JSON_TYPE, { ...this.startParams, page: 1, page_size: 1000 }, { keepKeyOrder: true, signal: current.signal })
     if (loading !== null) Overlay.dismiss(loading)
     if (!current() || !result.success || !isMap(result.data)) return
     try {
@@ -156,7 +161,7 @@ export class RoomStatusLogic extends Controller {
     if (!start || !end) throw new TypeError('time')
     const days = this.getDateList(start, end).map(dayText)
     const types: CalendarRoomType[] = []
-    for (const key of Object.keys(list).sort()) {
+    for (const key of Object.keys(list).sort(compareKeys)) {
       const type = list[key]
       if (!isMap(type)) throw new TypeError('type')
       if (type.room === null || type.room === undefined) continue

@@ -179,44 +179,80 @@ describe('the queries', () => {
 })
 
 describe('the filter state', () => {
-  it('the custom range serves every tab and every label until a month button ends it', async () => {
-    const logic = await opened(2)
+  /**
+   * Two stays of June 2025 (the seed has none then): room A of the first type by 携程, 300 on the 5th
+   * and the 6th; room B of the second type by 自来客, 200.50 on the 20th. Counted by hand: the month
+   * earns 800.50, room A with 携程 from the 3rd to the 9th 600.00.
+   */
+  function juneStays(logic: DataDtatisticsLogic) {
+    const [typeA, typeB] = logic.state.roomlList
+    const roomA = typeA.room_infos![0]
+    const roomB = typeB.room_infos![0]
+    const channels = session.standIn.state.channels.filter((c) => c.store_id === '2001')
+    const ctrip = channels.find((c) => c.channel_name === '携程')!
+    const own = channels.find((c) => c.channel_name === '自来客')!
+    const stay = (id: string, channel: string, room: typeof roomA, type: typeof typeA, nights: [string, number][]) => ({
+      order_id: id, store_id: '2001', order_no: id, order_channel: channel, channel_no: '', channel_order_id: '0', client_name: '六月', client_phone: '',
+      is_anonymous: '0' as const, order_status: '2' as const, created_at: '2025-06-01 09:00:00', remark: '', paid_fee: 0, consume: [],
+      rooms: [{ room_id: String(room.room_id), room_model_id: String(type.room_model_id), check_in: nights[0][0], check_out: '2025-06-30', room_status: '4' as const,
+        room_fee_detail: nights.map(([check_in_date, room_fee]) => ({ check_in_date, room_fee })) }],
+    })
+    const orders = session.standIn.state.orders
+    orders.splice(0, orders.length, ...orders.filter((o) => !o.order_id.startsWith('88000')))
+    orders.push(
+      stay('880001', ctrip.channel_id, roomA, typeA, [['2025-06-05', 300], ['2025-06-06', 300]]),
+      stay('880002', own.channel_id, roomB, typeB, [['2025-06-20', 200.5]]),
+    )
+    return { roomA, ctripRow: channels.indexOf(ctrip), typeA }
+  }
+
+  async function filterRoomAByCtrip(logic: DataDtatisticsLogic) {
+    const { roomA, ctripRow, typeA } = juneStays(logic)
     logic.state.selectedStartDate = new Date(2025, 5, 3)
     logic.state.selectedEndDate = new Date(2025, 5, 9)
+    logic.beginRoomPick()
+    logic.toggleRoom(roomA)
+    logic.highlightChannel(logic.state.channelList.findIndex((c) => c.channel_name === '携程'))
+    logic.confirmChannel()
+    expect(ctripRow).toBeGreaterThanOrEqual(0)
     await logic.applyFilter()
+    return typeA
+  }
+
+  it('the custom range serves every tab and every label until a month button ends it; then every tab is back on 本月', async () => {
+    const logic = await opened(2)
+    const typeA = await filterRoomAByCtrip(logic)
     for (const tab of [3, 0, 1]) {
       await logic.selectTab(tab)
       expect(dates()).toEqual(['2025-06-03', '2025-06-09'])
       expect(logic.backDaytoDay(tab)).toBe('2025-06-03~2025-06-09')
     }
     expect([logic.state.indexGLRow, logic.tableRow(1), logic.tableRow(4)]).toEqual([-1, -1, -1])
+    expect(logic.backNum(1)).toBe('600.00')
 
-    // "本月" on tab 2 ends the filter; tab 3 then loads last month, tab 0 keeps the last range
+    // "本月" on 按房间 ends the filter; 按房型 then loads this month and shows it chosen, and so does 概览
     await logic.selectTab(2)
     await logic.selectMonth(2, 0)
     await logic.selectTab(3)
-    expect([dates(), logic.backDaytoDay(3), logic.tableRow(3)]).toEqual([['2025-05-01', '2025-05-31'], '2025.05.01~2025.05.31', -1])
+    expect([dates(), logic.backDaytoDay(3), logic.tableRow(3), 'q_rooms' in last()]).toEqual([['2025-06-01', '2025-06-30'], '2025.06.01~2025.06.30', 0, false])
+    expect(logic.state.itemDataList.find((r) => r.stat_type_desc === typeA.room_model_name)?.total_room_fee).toBe('600.00')
     await logic.selectTab(0)
-    expect([dates(), logic.backDaytoDay(0)]).toEqual([['2025-05-01', '2025-05-31'], ''])
+    expect([dates(), logic.backDaytoDay(0), logic.state.indexGLRow]).toEqual([['2025-06-01', '2025-06-30'], '2025.06.01~2025.06.30', 0])
+    expect(logic.backNum(1)).toBe('800.50')
   })
 
-  it('"重置" clears every choice and sends nothing; "按日" then sends the last range unfiltered', async () => {
-    const logic = await opened(1)
-    logic.state.selectedStartDate = new Date(2025, 5, 3)
-    logic.state.selectedEndDate = new Date(2025, 5, 9)
-    logic.beginRoomPick()
-    logic.toggleRoom(logic.highlightedRooms()[0])
-    logic.highlightChannel(1)
-    logic.confirmChannel()
-    await logic.applyFilter()
-    const sentBefore = bodies().length
-    logic.resetOption()
-    expect(bodies().length).toBe(sentBefore)
+  it('"重置" clears every choice and loads this month without the filter: label and figures agree', async () => {
+    const logic = await opened(0)
+    await filterRoomAByCtrip(logic)
+    expect([logic.backDaytoDay(0), logic.backNum(1)]).toEqual(['2025-06-03~2025-06-09', '600.00'])
+    await logic.resetOption()
     const s = logic.state
     expect([s.isHasBool, s.channelId, s.channelName, s.roomModelName, s.selectRow, s.indexGLRow, s.indexOneRow]).toEqual([false, '-1', '未选择', '未选择', -1, 0, 0])
     expect(s.roomlList.flatMap((t) => t.room_infos).some((r) => r.check)).toBe(false)
+    expect(last()).toEqual({ tab_type: 'ov', q_s_date: '2025-06-01', q_e_date: '2025-06-30' })
+    expect([logic.backDaytoDay(0), logic.backNum(1)]).toEqual(['2025.06.01~2025.06.30', '800.50'])
     await logic.selectDateType(0)
-    expect(last()).toEqual({ tab_type: 'date', q_s_date: '2025-06-03', q_e_date: '2025-06-09', q_date_type: 'day' })
+    expect(last()).toEqual({ tab_type: 'ov', q_s_date: '2025-06-01', q_e_date: '2025-06-30' })
   })
 
   it('the channel sheet\'s "确定" without a highlighted row only closes it', async () => {
@@ -283,18 +319,18 @@ describe('the answers', () => {
 })
 
 describe('display texts', () => {
-  it('the income: the total with two decimals, the parts as sent; a figure that is no number counts 0', async () => {
+  it('the income: every figure money with two decimals; a figure that is no number counts 0', async () => {
     const logic = await opened()
     logic.state.gaiInfo = { ...logic.state.gaiInfo, total_room_fee: '1234.567', total_consume: 30 }
-    expect([0, 1, 2, 3].map((i) => logic.backNum(i))).toEqual(['1264.57', '1234.567', '30', '0.00'])
+    expect([0, 1, 2, 3].map((i) => logic.backNum(i))).toEqual(['1264.57', '1234.57', '30.00', '0.00'])
     logic.state.gaiInfo = { ...logic.state.gaiInfo, total_room_fee: undefined, total_consume: 'n/a' }
-    expect([0, 1, 2].map((i) => logic.backNum(i))).toEqual(['0.00', 'null', 'n/a'])
+    expect([0, 1, 2].map((i) => logic.backNum(i))).toEqual(['0.00', '0.00', '0.00'])
   })
 
-  it('the cells: rooms for sale are total minus sold, the rest as sent', async () => {
+  it('the cells: ADR and RevPAR as money, rooms for sale total minus sold, the rest as sent', async () => {
     const logic = await opened()
     const r = row({ avg_room_fee: '368.50', avg_room_income: 120, check_in_rate_desc: '40%', total_room_num: 10, real_sold_room_num: '4', order_num: 3 })
-    expect([0, 1, 2, 3, 4, 5, 6].map((i) => logic.backCellNum(i, r))).toEqual(['368.50', '120', '40%', '6', '4', '3', '0'])
+    expect([0, 1, 2, 3, 4, 5, 6].map((i) => logic.backCellNum(i, r))).toEqual(['368.50', '120.00', '40%', '6', '4', '3', '0'])
   })
 
   it('the charts: a point per day ("MM-dd"), a flat average, the doughnut with a total of 0 counted as 0.1', async () => {

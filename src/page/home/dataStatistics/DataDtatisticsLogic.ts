@@ -8,6 +8,7 @@ import { SalesData } from '../../../base_framework/widget/SalesData'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { moneyText, sumMoney } from '../../../utils/Money'
 import { asNumber, asText, isMap } from '../../../utils/TextUtil'
 import { CHANNEL_LIST_PATH, type ChannelEntry } from '../../order/ChannelEntry'
 import { ROOM_MODEL_LISTS_PATH, type RoomCodeRecord, type RoomModelRecord } from '../../order/RoomModelRecord'
@@ -205,6 +206,17 @@ export class DataDtatisticsLogic extends Controller {
     for (let tab = StatTab.byDate; tab <= StatTab.byChannel; tab++) this.setTableRow(tab, row)
   }
 
+  /**
+   * Ends the filter's custom range: every tab still on it goes back to "本月", so that no tab is left
+   * with a range that no label or chosen period shows.
+   */
+  private endFilter(): void {
+    const s = this.state
+    s.isHasBool = false
+    if (s.indexGLRow === StatPeriod.custom) s.indexGLRow = StatPeriod.thisMonth
+    for (let tab = StatTab.byDate; tab <= StatTab.byChannel; tab++) if (this.tableRow(tab) === StatPeriod.custom) this.setTableRow(tab, StatPeriod.thisMonth)
+  }
+
   /** The label of a tab's period: the filter's range while it is in force. */
   backDaytoDay(tab: number): string {
     const s = this.state
@@ -252,7 +264,7 @@ export class DataDtatisticsLogic extends Controller {
 
   /** "本月", "上月", "本周" or "上周" of the overview; the filter's choices stay but are no longer sent. */
   selectOverviewPeriod(period: number): Promise<void> {
-    this.state.isHasBool = false
+    this.endFilter()
     this.state.indexGLRow = period
     this.update()
     this.checkIndexGLRow()
@@ -261,8 +273,8 @@ export class DataDtatisticsLogic extends Controller {
 
   /** "本月" (0) or "上月" (1) of a table tab. */
   selectMonth(tab: number, row: number): Promise<void> {
+    this.endFilter()
     this.setTableRow(tab, row)
-    this.state.isHasBool = false
     this.setRange(this.tableRange(row))
     this.update()
     return this.checkData()
@@ -302,8 +314,8 @@ export class DataDtatisticsLogic extends Controller {
     return answered
   }
 
-  /** "重置": every choice cleared and the panel closed; nothing is sent, the range in force stays. */
-  resetOption(): void {
+  /** "重置": every choice cleared, the panel closed, and the shown tab loads this month without a filter. */
+  resetOption(): Promise<void> {
     const s = this.state
     s.isHasBool = false
     s.isShowBool = false
@@ -314,8 +326,10 @@ export class DataDtatisticsLogic extends Controller {
     s.channelName = '未选择'
     s.selectRow = -1
     s.selectTempRow = 0
-    this.setEveryPeriod(0)
+    this.setEveryPeriod(StatPeriod.thisMonth)
+    this.setRange(getMonthStartEnd(this.now()))
     this.update()
+    return this.checkData()
   }
 
   // ---- the filter's sheets
@@ -423,12 +437,12 @@ export class DataDtatisticsLogic extends Controller {
 
   // ---- display texts
 
-  /** The income figures: 0 the total with two decimals, 1 the room income and 2 the other income as sent. */
+  /** The income figures, money with two decimals: 0 the total, 1 the room income, 2 the other income. */
   backNum(index: number): string {
     const figures = this.state.gaiInfo
-    if (index === 0) return (asNumber(figures.total_room_fee) + asNumber(figures.total_consume)).toFixed(2)
-    if (index === 1) return asText(figures.total_room_fee)
-    if (index === 2) return asText(figures.total_consume)
+    if (index === 0) return moneyText(sumMoney([figures.total_room_fee, figures.total_consume]))
+    if (index === 1) return moneyText(figures.total_room_fee)
+    if (index === 2) return moneyText(figures.total_consume)
     return '0.00'
   }
 
@@ -436,9 +450,9 @@ export class DataDtatisticsLogic extends Controller {
   backCellNum(index: number, row: StatRowRecord): string {
     switch (index) {
       case 0:
-        return asText(row.avg_room_fee)
+        return moneyText(row.avg_room_fee)
       case 1:
-        return asText(row.avg_room_income)
+        return moneyText(row.avg_room_income)
       case 2:
         return asText(row.check_in_rate_desc)
       case 3:

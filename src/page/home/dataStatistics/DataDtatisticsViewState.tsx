@@ -9,6 +9,7 @@ import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { LineChart, type LineSeries } from '../../../base_framework/widget/LineChart'
 import type { SalesData } from '../../../base_framework/widget/SalesData'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
+import { moneyText } from '../../../utils/Money'
 import { asText } from '../../../utils/TextUtil'
 import { DataDtatisticsLogic, unsoldRooms } from './DataDtatisticsLogic'
 import { StatTab } from './StatTab'
@@ -112,7 +113,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             </div>
           </div>
         )}
-        {index === 1 && this.buildLineBox(this.lineSeries(this.logic.getChartADRData(), this.logic.getChartADRDataPJ(), 1), asText(figures.avg_room_fee), 'ADR')}
+        {index === 1 && this.buildLineBox(this.lineSeries(this.logic.getChartADRData(), this.logic.getChartADRDataPJ(), 1), moneyText(figures.avg_room_fee), 'ADR')}
         {index === 2 && (
           <div className="stat-occupancy">
             <div className="stat-occupancy__box">
@@ -124,7 +125,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             </div>
           </div>
         )}
-        {index === 3 && this.buildLineBox(this.lineSeries(this.logic.getChartPARData(), this.logic.getChartPARDataPJ()), asText(figures.avg_room_income), 'RevPAR')}
+        {index === 3 && this.buildLineBox(this.lineSeries(this.logic.getChartPARData(), this.logic.getChartPARDataPJ()), moneyText(figures.avg_room_income), 'RevPAR')}
       </section>
     )
   }
@@ -238,7 +239,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
         <h2 className="stat-card__title">{asText(row.stat_type_desc)}</h2>
         <div className="stat-row__income">
           <span>营业收入(元)</span>
-          <strong>{asText(row.total_room_fee)}</strong>
+          <strong>{moneyText(row.total_room_fee)}</strong>
         </div>
         <div className="stat-row__cells">
           {s.dataNameList.slice(0, cells).map((name, cell) => (
@@ -262,7 +263,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
         {this.buileIsShowItemView(1, '房型', s.roomModelName)}
         {this.buileIsShowItemView(2, '渠道', s.channelName)}
         <div className="stat-panel__buttons">
-          <button type="button" className="stat-panel__reset" onClick={() => this.logic.resetOption()}>
+          <button type="button" className="stat-panel__reset" onClick={() => void this.logic.resetOption()}>
             重置
           </button>
           <button type="button" className="stat-panel__apply" onClick={() => void this.logic.applyFilter()}>

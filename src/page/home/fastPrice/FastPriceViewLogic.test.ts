@@ -121,6 +121,18 @@ describe('marking cells', () => {
     expect(logic.state.misBottomVisible).toBe(false)
   })
 
+  it('closes the panel and empties the amount when a new first day reloads the grid; a refused reload keeps them', async () => {
+    await open()
+    logic.tapCell(cellOf('山景大床房', today()))
+    logic.setAmount('288')
+    session.standIn.fail(GRID, { code: 500, msg: '服务繁忙', times: 1 })
+    await logic.roomStorePriceList()
+    expect([logic.state.misBottomVisible, logic.state.priceTextFieldC, logic.backNumDay()]).toEqual([true, '288', '1'])
+    logic.state.selectDay = addDays(new Date(), 5)
+    await logic.roomStorePriceList()
+    expect([logic.state.misBottomVisible, logic.state.priceTextFieldC, logic.backNumDay(), logic.backNum()]).toEqual([false, '', '0', '0'])
+  })
+
   it('ignores taps of a user without the edit mark', async () => {
     await open()
     user.state.btnList = []

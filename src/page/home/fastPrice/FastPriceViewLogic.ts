@@ -47,11 +47,11 @@ export class FastPriceViewLogic extends Controller {
     void this.roomStorePriceList()
   }
 
-  /** The grid from `selectDay`; a refused, failed or malformed answer keeps the grid shown. */
+  /** The grid from `selectDay`, every cell unmarked; a refused, failed or malformed answer keeps the grid shown. */
   async roomStorePriceList(): Promise<void> {
     const current = this.loads.next()
     const startAt = dayText(this.state.selectDay)
-    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', { store_id: this.storeId, start_at: startAt })
+    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', { store_id: this.storeId, start_at: startAt }, { signal: current.signal })
     if (!current() || !result.success) return
     const data = isMap(result.data) ? result.data : {}
     const rows = data.tableData ?? []
@@ -65,6 +65,9 @@ export class FastPriceViewLogic extends Controller {
       row.List = state.tableColumnsList.map((column, i) => ({ itemDay: asText(column.prop), itemPrice: row[`name${i}`], check: false }))
       state.roomTypeList.push(row)
     }
+    // the new cells are all unmarked: the panel of the old marks closes with its amount
+    state.misBottomVisible = false
+    state.priceTextFieldC = ''
     void this.appRoomChannelPriceList(startAt)
     this.update()
   }

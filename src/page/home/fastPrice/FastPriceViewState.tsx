@@ -1,11 +1,10 @@
-import { useReducer, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
+import { useReducer, type MouseEvent, type ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { Overlay } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { type GridItem, type GridTarget, VirtualGrid } from '../../../base_framework/widget/VirtualGrid'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
-import { ScreenUtil } from '../../../base_framework/widget_state/ScreenUtil'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
@@ -21,9 +20,6 @@ import './fastPrice.css'
 /** The width of a day column in design units. */
 const DAY_COLUMN_WIDTH = 141
 const AMOUNT_LENGTH = 18
-
-/** Units for views that lie outside the page's frame (sheets). */
-const sheetUnits = () => ({ '--w': `${ScreenUtil.getWidthPx(1)}px`, '--h': `${ScreenUtil.getHeightPx(1)}px` }) as CSSProperties
 
 /** Hides the on-screen keyboard. */
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.()
@@ -251,7 +247,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
     void Overlay.showSheet<void>((close) => (
       <Watch controllers={[this.logic]}>
         {() => (
-          <div className="price-options" role="dialog" aria-label={kind === 0 ? '改价方式' : '加减价'} style={sheetUnits()}>
+          <div className="price-options" role="dialog" aria-label={kind === 0 ? '改价方式' : '加减价'}>
             <div className="price-options__list">
               {options().map((option, index) => (
                 <button

@@ -7,7 +7,6 @@ import { clickShowFeedback } from '../../../base_framework/widget/CustomerServic
 import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { debugPrint } from '../../../platform/DebugLog'
 import { asNumber, asText } from '../../../utils/TextUtil'
 import { DashedLine } from '../../../widget/DashedLine'
 import type { IncrementServiceRecord } from './IncrementServiceRecord'
@@ -38,9 +37,9 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
     return clickShowFeedback()
   }
 
-  /** "咨询客服": the consultant's QR code; a service without one opens nothing. */
+  /** "咨询客服": the consultant's QR code; a service without one shows the customer-service card instead. */
   clickConsult(record: IncrementServiceRecord): void {
-    if (record.kf_qrcode === undefined || record.kf_qrcode === null) return debugPrint(`infon  没有图片 不展示 ${asText(record.kf_qrcode)}`)
+    if (record.kf_qrcode === undefined || record.kf_qrcode === null) return void this.clickShowFeedback()
     void this.clickShowQRCode(asText(record.kf_qrcode))
   }
 

@@ -1,6 +1,6 @@
 import type { ChangeEvent, ReactNode } from 'react'
 import { Container } from '../../../core/Container'
-import { Nav, type RouteArguments } from '../../../core/Navigator'
+import type { RouteArguments } from '../../../core/Navigator'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { IDLE_SECONDS } from '../SmsCountdown'
@@ -24,7 +24,7 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
     ;(document.activeElement as HTMLElement | null)?.blur()
     if (!this.logic.isLoginForValid()) return
     const result = await this.logic.makeForgotPasswordRequest()
-    if (result?.success) Nav.back()
+    if (result?.success) this.closePage()
   }
 
   /** The field writes into its controller and reports to the page's setter. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
-import { Nav, type RouteArguments } from '../../../core/Navigator'
+import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
@@ -30,7 +30,7 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
   async onCreate(): Promise<void> {
     const problem = this.logic.checkBeforeCreate()
     if (problem) return this.showCustomToast(problem)
-    if (await this.logic.createRoomInfoWith()) Nav.back('更新')
+    if (await this.logic.createRoomInfoWith()) this.closePage('更新')
   }
 
   openRegionSheet(): void {

@@ -49,7 +49,7 @@ export class ChatListLogic extends Controller {
       pageSize: CHAT_PAGE_SIZE,
       channel_id: messageInfo.channel_id,
       channel_open_id: messageInfo.channel_open_id,
-    })
+    }, { signal: current.signal })
     if (!current()) return false
     if (!answer.success) {
       Overlay.showToast(answer.message)

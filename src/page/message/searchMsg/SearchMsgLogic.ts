@@ -30,7 +30,7 @@ export class SearchMsgLogic extends Controller {
   /** Searches customers and messages for the current keyword. */
   async getChatSessionUserList(): Promise<void> {
     const current = this.searches.next()
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/getChatSessionSearch`, { store_id: this.storeId, keywords: this.state.name })
+    const answer = await NetworkManager.shared().post(0, `${CHAT}/getChatSessionSearch`, { store_id: this.storeId, keywords: this.state.name }, { signal: current.signal })
     if (!current()) return
     if (!answer.success) return Overlay.showToast(answer.message)
     const data = answer.data

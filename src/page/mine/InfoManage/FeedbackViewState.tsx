@@ -4,6 +4,7 @@ import { Nav } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
+import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { Platform } from '../../../platform/Platform'
 import { SharedPreferences } from '../../../platform/SharedPreferences'
@@ -90,10 +91,10 @@ export class FeedbackViewState extends BaseState {
 
   /** The account deletion: the dialog stays open until the back end has deleted the account. */
   async clickShowDianNao(): Promise<void> {
-    const deleted = await showConfirmDialog({ text: '是否要注销该账号？', confirmText: '注销账户', onConfirm: () => this.logic.deregister() })
+    const deleted = await showConfirmDialog({ text: '是否要注销该账号？', confirmText: '注销账户', emphasis: 'cancel', onConfirm: () => this.logic.deregister() })
     if (!deleted) return
     this.showCustomToast('注销成功')
-    Nav.back()
+    this.closePage()
     this.tabbar.clickLoginOut()
   }
 
@@ -119,15 +120,11 @@ export class FeedbackViewState extends BaseState {
 
   otherBuildView(): ReactNode {
     const s = this.infoState
+    const size = this.getWidthPx(80)
     const avatar = (
-      <img
-        className="info-row__avatar"
-        src={s.avatar || ImageAssetsManager.getImagePath('shop-image-icon')}
-        alt="头像"
-        onError={(event) => {
-          event.currentTarget.src = ImageAssetsManager.getImagePath('shop-image-icon')
-        }}
-      />
+      <span className="info-row__avatar">
+        <NetworkImage src={s.avatar} width={size} height={size} fit="cover" alt="头像" />
+      </span>
     )
     return (
       <div className="info-card">

@@ -4,6 +4,7 @@ import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { scaleDownPicture } from '../../../platform/scaleDownPicture'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { InfoManageState } from './InfoManageState'
 
@@ -20,6 +21,9 @@ export async function isPicture(file: Blob): Promise<boolean> {
   const head = new Uint8Array(await file.slice(0, 12).arrayBuffer())
   return PICTURE_STARTS.some((start) => start.every((byte, i) => byte === null || head[i] === byte))
 }
+
+/** The longest side of an avatar as it is sent: it is shown at most a few hundred pixels wide. */
+const AVATAR_SIDE_PX = 640
 
 /** The personal information page's controller: the user info, the avatar and the account deletion. */
 export class InfoManageLogic extends Controller {
@@ -54,9 +58,10 @@ export class InfoManageLogic extends Controller {
   async uploadAvatar(file: File): Promise<false | undefined> {
     if (!(await isPicture(file).catch(() => false))) return false
     const loading = Overlay.showLoading('上传中...')
+    const picture = await scaleDownPicture(file, AVATAR_SIDE_PX)
     const form = new FormData()
     form.append('file_type', 'avatar')
-    form.append('file', file, file.name)
+    form.append('file', picture, picture.name)
     const result = await NetworkManager.shared().postUpLoad(form)
     Overlay.dismiss(loading)
     if (!result.success) {

@@ -68,7 +68,7 @@ export class InfoPassViewState extends BaseState<{ args: RouteArguments }> {
     const success = await this.logic.submit()
     if (!success) return
     this.showCustomToast(success)
-    Nav.back('更新')
+    this.closePage('更新')
   }
 
   builderBottomButton(): ReactNode {

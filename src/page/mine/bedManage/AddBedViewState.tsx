@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react'
+import type { PointerEvent, ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
@@ -185,9 +185,8 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   private buildPicker(index: number, close: CloseLayer<void>): ReactNode {
     const s = this.state
     const items = index === 0 ? s.nameFXList : s.nameFJList
-    const units = { '--w': `${this.getWidthPx(1)}px` } as CSSProperties
     return (
-      <div className="bed-picker" role="dialog" aria-label={index === 0 ? '选择房型' : '选择房间'} style={units}>
+      <div className="bed-picker" role="dialog" aria-label={index === 0 ? '选择房型' : '选择房间'}>
         <div className="bed-picker__wheel">
           <MyPickerView items={items} labelKind={index} onChanged={(i) => this.logic.updateIndexTemp(i)} />
         </div>

@@ -31,7 +31,6 @@ export class CommonSetViewState extends BaseState {
                 <WriteSwitch
                   checked={s.allBool}
                   disabled={this.logic.writes.isBusy('switch')}
-                  style={{ '--checked-color': '#2B6DE5' }}
                   onChange={(next) => this.logic.setSwitchAutoChangeOrderStatusConf(next)}
                 />
               )}

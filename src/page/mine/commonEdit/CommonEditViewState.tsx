@@ -51,7 +51,7 @@ export class CommonEditViewState extends BaseState<Props, { keyboard: number }> 
   private async onConfirm(): Promise<void> {
     this.blur()
     const result = await this.logic.save()
-    if (result !== undefined) Nav.back(result)
+    if (result !== undefined) this.closePage(result)
   }
 
   commonMyNavView(title: string): ReactNode {

@@ -22,7 +22,7 @@ export class MessageSetLogic extends Controller {
 
   async getStoreNoticeSetList(): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/api/Storenoticeset/getStoreNoticeSetList', { store_id: this.user.state.storeId })
+    const result = await NetworkManager.shared().post(0, '/api/Storenoticeset/getStoreNoticeSetList', { store_id: this.user.state.storeId }, { signal: current.signal })
     if (!current()) return
     if (!result.success) return Overlay.showToast(result.message)
     if (!isMap(result.data) || !Array.isArray(result.data.app_notice)) return

@@ -7,8 +7,6 @@ import { asText } from '../../../utils/TextUtil'
 import { ALL_SCENES, MessageSetLogic } from './MessageSetLogic'
 import '../settings.css'
 
-const SWITCH_COLOUR = { '--checked-color': '#2B6DE5' }
-
 /** The message settings page: the master switch, the two tabs and a switch per notice scene. */
 export class MessageSettingViewState extends BaseState {
   readonly logic = Container.find(MessageSetLogic)
@@ -42,7 +40,7 @@ export class MessageSettingViewState extends BaseState {
         <div className="settings-page__body">
           <div className="settings-card settings-row">
             <span className="settings-row__label">一键开启以下所有消息推送与通知</span>
-            <WriteSwitch checked={s.allBool} disabled={busy} style={SWITCH_COLOUR} onChange={() => this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)} />
+            <WriteSwitch checked={s.allBool} disabled={busy} onChange={() => this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)} />
           </div>
           <div className="settings-card">
             <div className="notice-tabs" role="tablist">
@@ -65,7 +63,7 @@ export class MessageSettingViewState extends BaseState {
                 <WriteSwitch
                   checked={asText(record.status) === '1'}
                   disabled={busy}
-                  style={SWITCH_COLOUR}
+                 
                   onChange={() => this.logic.setStoreNoticeSet(asText(record.status) === '1', index)}
                 />
               </div>

@@ -1,6 +1,6 @@
 import type { CSSProperties, InputHTMLAttributes, PointerEvent, ReactNode } from 'react'
 import { Container } from '../../../core/Container'
-import { Nav, type RouteArguments } from '../../../core/Navigator'
+import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
@@ -58,7 +58,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
     const problem = this.logic.checkBeforeSave()
     if (problem) return this.showCustomToast(problem)
     const saved = this.state.editBool ? await this.logic.editRoomInfoWith() : await this.logic.createRoomInfoWith()
-    if (saved) Nav.back('更新')
+    if (saved) this.closePage('更新')
   }
 
   /** "删除房型": the confirmation; "确认" sends the deletion once and closes the dialog when it is answered. */
@@ -72,7 +72,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
         return true
       },
     })
-    if (deleted) Nav.back('更新')
+    if (deleted) this.closePage('更新')
   }
 
   /** The room sheet over a working copy: only its "确定" applies the changes. */

@@ -158,9 +158,10 @@ export class RoomDetailManageLogic extends Controller {
     return null
   }
 
-  /** Sends the new room type; answers whether it was created. */
+  /** Sends the new room type (discount 10, before the rooms); answers whether it was created. */
   createRoomInfoWith(): Promise<boolean> {
-    return this.write('/center/roomModel/createRoomModel', { ...this.typed(), discount: 10 }, '创建房型成功')
+    const { room_infos, ...head } = this.typed()
+    return this.write('/center/roomModel/createRoomModel', { ...head, discount: 10, room_infos }, '创建房型成功')
   }
 
   editRoomInfoWith(): Promise<boolean> {

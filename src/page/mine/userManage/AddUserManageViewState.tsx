@@ -1,13 +1,12 @@
-import { createRef, type CSSProperties, type ReactNode } from 'react'
+import { createRef, type ReactNode } from 'react'
 import { Switch } from 'antd-mobile'
 import { Container } from '../../../core/Container'
-import { Nav, type RouteArguments } from '../../../core/Navigator'
+import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { AppSettings } from '../../../base_framework/config/AppSettings'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { ScreenUtil } from '../../../base_framework/widget_state/ScreenUtil'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { textOrEmpty } from '../../../utils/TextUtil'
 import { AddUserManageLogic } from './AddUserManageLogic'
@@ -17,9 +16,6 @@ import './addUserManage.css'
 interface Props {
   args: RouteArguments
 }
-
-/** The design units for a sheet, which lies outside the page's frame. */
-const sheetUnits = () => ({ '--w': `${ScreenUtil.getWidthPx(1)}px`, '--h': `${ScreenUtil.getHeightPx(1)}px` }) as CSSProperties
 
 /** The add-staff page: mobile number, name, role (role sheet) and rooms (room sheet), then "创建". */
 export class AddUserManageViewState extends BaseState<Props> {
@@ -43,7 +39,7 @@ export class AddUserManageViewState extends BaseState<Props> {
 
   private async onCreate(): Promise<void> {
     this.blur()
-    if (await this.logic.create()) Nav.back({ gengxin: '更新' })
+    if (await this.logic.create()) this.closePage({ gengxin: '更新' })
   }
 
   private async copyAddress(): Promise<void> {
@@ -105,7 +101,7 @@ export class AddUserManageViewState extends BaseState<Props> {
   private buildRoleSheet(close: CloseLayer<void>): ReactNode {
     const roles = this.logic.state.itemRoleList
     return (
-      <div className="role-sheet" role="dialog" aria-label="员工角色" style={sheetUnits()}>
+      <div className="role-sheet" role="dialog" aria-label="员工角色">
         <div className="role-sheet__title">员工角色</div>
         <div className="role-sheet__note">
           {`系统已默认内置${roles.length}种角色权限，您可直接分配角色给对应账号，如需修改或添加角色权限请到电脑端操作  `}

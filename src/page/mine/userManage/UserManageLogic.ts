@@ -25,7 +25,7 @@ export class UserManageLogic extends Controller {
   /** Loads the store's staff; answers whether the list was replaced. A failure keeps the rows shown. */
   async userList(): Promise<boolean> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/center/user/index', { store_id: this.user.state.storeId ?? '' })
+    const result = await NetworkManager.shared().post(0, '/center/user/index', { store_id: this.user.state.storeId ?? '' }, { signal: current.signal })
     if (!current()) return false
     const list = result.success && isMap(result.data) ? result.data.list : undefined
     if (!Array.isArray(list)) {

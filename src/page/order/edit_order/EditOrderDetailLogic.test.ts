@@ -64,7 +64,7 @@ describe('create mode', () => {
     await logic.getConnectChannelList()
     const from = dayjs().add(40, 'day').format('YYYY-MM-DD')
     const roomId = freeRoomId(from, 1)
-    logic.takeRoomList([{ room_id: roomId, room_name: 'x', check_in: from, check_out: dayjs(from).add(1, 'day').format('YYYY-MM-DD'), room_fee_detail: [], check_in_person: [] }])
+    logic.takeRoomList([{ room_id: roomId, room_name: 'x', check_in: from, check_out: dayjs(from).add(1, 'day').format('YYYY-MM-DD'), room_fee: '300.0', room_fee_detail: [{ check_in_date: from, room_fee: '300.0' }], check_in_person: [] }])
     logic.pickChannel(logic.state.channelList.find((c) => c.channel_name === '自来客')!)
     const answers = await Promise.all([1, 2, 3, 4, 5].map(() => logic.submit()))
     expect(answers.filter(Boolean)).toHaveLength(1)
@@ -76,7 +76,7 @@ describe('create mode', () => {
     logic.changeIsEditBool(false)
     expect(logic.consumeArguments()).toEqual({ isLeft: true, orderLeft: 0, orderRight: 0, consume: null })
     logic.takeConsume([{ type: '1', price: '100' }, { type: 2, price: '30' }, { type: '1', price: 'x' }])
-    expect(logic.state.orderZC).toBe('70.0')
+    expect(logic.state.orderZC).toBe('70.00')
     const handed = logic.consumeArguments().consume as unknown[]
     handed.push({ type: '1', price: '5' })
     expect(logic.state.orderDetail.consume).toHaveLength(3)
@@ -116,26 +116,34 @@ describe('edit mode', () => {
     expect(logic.state.roomList).toHaveLength(done.rooms.length)
   })
 
-  it('income 100 and expense 30 show 70.0; cards: delete only on a line without a room, 房间 and 房费 only on booked lines', async () => {
+  it('income 100 and expense 30 show 70.00; cards: delete only on a line without a room, 房间 and 房费 only on booked lines', async () => {
     logic.changeIsEditBool(true)
     await logic.getOrderDetail(orderOf('韩雪').order_id)
     expect(logic.consumeArguments()).toMatchObject({ isLeft: true, order_id: orderOf('韩雪').order_id, orderRight: '120' })
     logic.takeConsume([{ type: '1', price: '100' }, { type: '2', price: '30' }])
-    expect(logic.state.orderZC).toBe('70.0')
+    expect(logic.state.orderZC).toBe('70.00')
     logic.addTempRoomInfo()
     const [checkedIn, added] = logic.state.roomList
     expect([logic.mayDeleteLine(checkedIn), logic.mayDeleteLine(added)]).toEqual([false, true])
     expect([logic.mayChangeRoom(checkedIn), logic.mayChangeRoom(added)]).toEqual([false, true])
   })
 
-  it('a failed load changes nothing and shows nothing', async () => {
+  it('a failed load changes nothing and shows nothing; 保存 then sends nothing until a load has answered', async () => {
     const toasts = recordToasts()
-    session.standIn.fail(DETAIL, { code: 404, msg: '订单不存在' })
-    await logic.getOrderDetail('1')
+    logic.changeIsEditBool(true)
+    session.standIn.fail(DETAIL, { code: 404, msg: '订单不存在', times: 1 })
+    const order = orderOf('韩雪')
+    await logic.getOrderDetail(order.order_id)
     await logic.getOrderDetail('')
     expect(logic.state.roomList).toEqual([])
     expect(toasts).toEqual([])
     expect(session.sent(DETAIL)).toHaveLength(1)
+    expect([logic.mayConfirm(), await logic.submit()]).toEqual([false, false])
+    expect(session.sent(UPDATE_ORDER_PATH)).toHaveLength(0)
+    await logic.getOrderDetail(order.order_id)
+    expect(logic.mayConfirm()).toBe(true)
+    expect(await logic.submit()).toBe(true)
+    expect(session.sent(UPDATE_ORDER_PATH)[0].body).toMatchObject({ order_id: order.order_id, store_id: '2001' })
   })
 })
 
@@ -202,6 +210,30 @@ describe('rooms', () => {
     expect([line.room_fee, toasts]).toEqual(['9', ['房型不存在']])
   })
 
+  it('a late price answer lands only while the line still has the room and dates it was asked for', async () => {
+    const from = dayjs().add(30, 'day')
+    const line: OrderRoomEntry = { room_model_id: '301', check_in: from.format('YYYY-MM-DD'), check_out: from.add(1, 'day').format('YYYY-MM-DD'), room_fee: '0.0', room_fee_detail: [] }
+    logic.state.roomList = [line]
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const send = RoomPriceRequest.send.bind(RoomPriceRequest)
+    const spy = vi.spyOn(RoomPriceRequest, 'send').mockImplementationOnce(async (...args) => {
+      const answer = await send(...args)
+      await held
+      return answer
+    })
+    const first = logic.getDayRoonPriceList(line)
+    logic.startDayPick(0)
+    logic.changeRange([from.toDate(), from.add(3, 'day').toDate()])
+    expect(logic.confirmDays(0)).toBe(true)
+    await vi.waitFor(() => expect(line.room_fee_detail).toHaveLength(3))
+    release()
+    await first
+    spy.mockRestore()
+    expect(line.room_fee_detail!.map((n) => n.check_in_date)).toEqual([0, 1, 2].map((n) => from.add(n, 'day').format('YYYY-MM-DD')))
+    expect(logic.backRoomDayNumWith(line)).toBe('共3 晚')
+  })
+
   it('dates: "M月d号 至 M月d号" and nights by the dates alone; the sheet drops times, needs two days and keeps a checked-in start', () => {
     const line: OrderRoomEntry = { check_in: '2025-03-31', check_out: '2025-04-02', room_status: '3', room_model_id: '' }
     expect([logic.backRoomTimeWith(line), logic.backRoomDayNumWith(line)]).toEqual(['3月31号 至 4月2号', '共2 晚'])
@@ -229,13 +261,20 @@ describe('fee sheet', () => {
     return logic.openFeeSheet(0)
   }
 
-  it('a total spreads as the shortest double; 确定 stores both as they stand', () => {
-    open([1, 1, 1], 3)
-    logic.typeFee(-1, '100')
-    expect(logic.state.temZJTexts).toEqual(['33.333333333333336', '33.333333333333336', '33.333333333333336'])
+  it.each([
+    ['100', 3, ['33.33', '33.33', '33.34']],
+    ['100.01', 2, ['50.0', '50.01']],
+    ['0.02', 3, ['0.0', '0.0', '0.02']],
+    ['300', 3, ['100.0', '100.0', '100.0']],
+  ])('a total of %s spreads over %i nights to the cent, the remainder on the last; 确定 stores both', (total, count, shares) => {
+    open(Array.from({ length: count }, () => 1), count)
+    logic.typeFee(-1, total)
+    expect(logic.state.temZJTexts).toEqual(shares)
     logic.confirmFees(0)
-    expect(logic.state.roomList[0].room_fee).toBe('100.0')
-    expect(logic.state.roomList[0].room_fee_detail!.map((n) => n.room_fee)).toEqual(['33.333333333333336', '33.333333333333336', '33.333333333333336'])
+    expect(logic.state.roomList[0].room_fee).toBe(String(Number(total)).includes('.') ? String(Number(total)) : `${Number(total)}.0`)
+    expect(logic.state.roomList[0].room_fee_detail!.map((n) => n.room_fee)).toEqual(shares)
+    // counted by hand in cents: the nights add up to the typed total
+    expect(shares.reduce((sum, share) => sum + Math.round(Number(share) * 100), 0)).toBe(Math.round(Number(total) * 100))
   })
 
   it('typed nights make the total with two decimals; an emptied total gives 0.0 everywhere', () => {

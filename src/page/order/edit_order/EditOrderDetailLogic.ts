@@ -5,7 +5,8 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import { asNumber, decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
+import { decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { LIST_CHANNEL_PATH, type ChannelEntry } from '../ChannelEntry'
 import type { OrderConsumeEntry } from '../OrderConsumeEntry'
@@ -25,12 +26,6 @@ export const REMARK = 1
 export const PHONE = 2
 export const CHANNEL_NO = 4
 
-/** A typed amount: 0 when empty or not a number. */
-function amountOf(text: string): number {
-  const n = Number(text)
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n
-}
-
 /**
  * The order editor's controller: creates an order (create mode) or changes one (edit mode) with its
  * booker, channel, room lines with their dates, fees and guests, other income and expenses and remark.
@@ -43,6 +38,8 @@ export class EditOrderDetailLogic extends Controller {
   private readonly detailLoads = new RequestGeneration()
   private readonly channelLoads = new RequestGeneration()
   private readonly roomModelLoads = new RequestGeneration()
+  /** each line's price load: current only while the line still has the room and dates it was asked for */
+  private readonly priceLoads = new WeakMap<OrderRoomEntry, RequestGeneration>()
 
   changeIsEditBool(isEdit: boolean): void {
     this.state.isEdit = isEdit
@@ -68,7 +65,7 @@ export class EditOrderDetailLogic extends Controller {
 
   async getConnectChannelList(): Promise<void> {
     const current = this.channelLoads.next()
-    const result = await NetworkManager.shared().get(LIST_CHANNEL_PATH, JSON_TYPE, { store_id: this.user.state.storeId })
+    const result = await NetworkManager.shared().get(LIST_CHANNEL_PATH, JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     this.state.channelList = result.data.list.filter(isMap) as ChannelEntry[]
     this.update()
@@ -76,7 +73,7 @@ export class EditOrderDetailLogic extends Controller {
 
   async getRoomModelLists(): Promise<void> {
     const current = this.roomModelLoads.next()
-    const result = await NetworkManager.shared().get(ROOM_MODEL_LISTS_PATH, JSON_TYPE, { store_id: this.user.state.storeId, page: 1, page_size: 100 })
+    const result = await NetworkManager.shared().get(ROOM_MODEL_LISTS_PATH, JSON_TYPE, { store_id: this.user.state.storeId, page: 1, page_size: 100 }, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     this.state.roomXlList = result.data.list.filter(isMap) as RoomModelRecord[]
     this.update()
@@ -90,15 +87,16 @@ export class EditOrderDetailLogic extends Controller {
     void this.getRoomModelLists()
     const current = this.detailLoads.next()
     const loading = Overlay.showLoading('加载中...')
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
+    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
     Overlay.dismiss(loading)
     if (!current() || !result.success || !isMap(result.data) || !isMap(result.data.detail)) return
     const detail = result.data.detail as OrderDetailRecord
     const s = this.state
     s.orderDetail = detail
+    s.detailLoaded = true
     s.roomList = Array.isArray(detail.room_models) ? detail.room_models.filter(isMap) : []
     for (const line of s.roomList) line.room_name = line.room_code
-    s.orderZE = String(asNumber(detail.total_room_fee) + asNumber(detail.total_consume))
+    s.orderZE = String(sumMoney([detail.total_room_fee, detail.total_consume]))
     s.orderQT = textOrEmpty(detail.total_consume)
     // a value that is missing or no text reads as empty: the rest of the order still loads
     s.storedClientName = textOrEmpty(detail.client_name)
@@ -106,9 +104,9 @@ export class EditOrderDetailLogic extends Controller {
     s.orderQDLY = textOrEmpty(detail.order_channel_desc)
     s.orderNO = textOrEmpty(detail.order_no)
     s.orderQDNO = textOrEmpty(detail.channel_no)
-    s.orderYJ = textOrEmpty(detail.deposit)
-    s.orderQK = textOrEmpty(detail.arrears_price)
-    s.orderZC = textOrEmpty(detail.total_consume)
+    s.orderYJ = moneyText(detail.deposit)
+    s.orderQK = moneyText(detail.arrears_price)
+    s.orderZC = moneyText(detail.total_consume)
     s.orderBZ = textOrEmpty(detail.remark)
     this.update()
   }
@@ -151,12 +149,12 @@ export class EditOrderDetailLogic extends Controller {
   takeConsume(result: unknown): void {
     if (!Array.isArray(result)) return
     const list = result.filter(isMap) as OrderConsumeEntry[]
-    const total = list.reduce((sum, entry) => {
+    const cents = list.reduce((sum, entry) => {
       const price = Number.parseFloat(textOrEmpty(entry.price))
-      const value = Number.isFinite(price) ? price : 0
+      const value = toCents(Number.isFinite(price) ? price : 0)
       return textOrEmpty(entry.type) === '2' ? sum - value : sum + value
     }, 0)
-    this.state.orderZC = decimalText(total)
+    this.state.orderZC = moneyText(fromCents(cents))
     this.state.orderDetail.consume = list
     this.update()
   }
@@ -269,12 +267,20 @@ export class EditOrderDetailLogic extends Controller {
 
   /** Prices the line from its room type's day prices; a refusal is toasted, an unreadable answer ignored. */
   async getDayRoonPriceList(line: OrderRoomEntry): Promise<void> {
+    const current = this.priceLoadOf(line).next()
     const answer = await RoomPriceRequest.send(this.user.state.storeId, line)
+    if (!current()) return
     if (answer.kind === 'refused') return new MyToast().showCustomToast(answer.message)
     if (answer.kind === 'unreadable') return
     line.room_fee = answer.stay.room_fee
     line.room_fee_detail = answer.stay.room_fee_detail
     this.update()
+  }
+
+  private priceLoadOf(line: OrderRoomEntry): RequestGeneration {
+    let loads = this.priceLoads.get(line)
+    if (!loads) this.priceLoads.set(line, (loads = new RequestGeneration()))
+    return loads
   }
 
   /** The stay-dates sheet opens on the line's dates. */
@@ -325,7 +331,7 @@ export class EditOrderDetailLogic extends Controller {
 
   /** "¥300.00" */
   roomFeeText(line: OrderRoomEntry): string {
-    return `¥${asNumber(line.room_fee).toFixed(2)}`
+    return `¥${moneyText(line.room_fee)}`
   }
 
   /** The fee sheet's fields from the line; answers false ("暂无价格") for a line without nights. */
@@ -353,28 +359,23 @@ export class EditOrderDetailLogic extends Controller {
     this.updateTextFValueList(index)
   }
 
-  /** A typed total spreads evenly over the nights; a typed night makes the total their sum. */
+  /** A typed total spreads evenly over the nights to the cent (the remainder on the last); a typed night makes the total their sum. */
   updateTextFValueList(index: number): void {
     const s = this.state
-    if (index === -1) {
-      if (s.temZJTexts.length > 0) {
-        const share = decimalText(amountOf(s.zJEText) / s.temZJTexts.length)
-        s.temZJTexts = s.temZJTexts.map(() => share)
-      }
-    } else {
-      s.zJEText = s.temZJTexts.reduce((sum, text) => sum + amountOf(text), 0).toFixed(2)
-    }
+    if (index === -1) s.temZJTexts = splitMoney(s.zJEText, s.temZJTexts.length).map(decimalText)
+    else s.zJEText = moneyText(sumMoney(s.temZJTexts))
     this.update()
   }
 
-  /** The fee sheet's "确定": the total and the nights as they stand in their fields. */
+  /** The fee sheet's "确定": the total and the nights as they stand in their fields; a price on its way no longer lands. */
   confirmFees(index: number): void {
     const line = this.state.roomList[index]
     if (!line) return
-    line.room_fee = decimalText(amountOf(this.state.zJEText))
+    this.priceLoadOf(line).cancel()
+    line.room_fee = decimalText(fromCents(toCents(this.state.zJEText)))
     const nights = line.room_fee_detail ?? []
     nights.forEach((night, n) => {
-      night.room_fee = decimalText(amountOf(this.state.temZJTexts[n] ?? ''))
+      night.room_fee = decimalText(fromCents(toCents(this.state.temZJTexts[n] ?? '')))
     })
     line.room_fee_detail = nights
     this.update()
@@ -420,9 +421,14 @@ export class EditOrderDetailLogic extends Controller {
     }
   }
 
+  /** Whether "保存" may send: in edit mode only once the order has loaded (else the body would be empty). */
+  mayConfirm(): boolean {
+    return !this.state.isEdit || this.state.detailLoaded
+  }
+
   /** "提交订单" / "保存": one save at a time; answers true once the back end took it (the page then closes). */
   async submit(): Promise<boolean> {
-    if (this.state.saved) return false
+    if (this.state.saved || !this.mayConfirm()) return false
     const done = await this.writes.run(() => (this.state.isEdit ? this.updateOrder(this.updateBody()) : this.createOrder(this.createBody())), 'save')
     if (done) this.state.saved = true
     return done === true

@@ -11,6 +11,8 @@ export class EditOrderDetailState {
   roomList: OrderRoomEntry[] = []
   /** edit mode: the loaded order; create mode: the page's own record of order_channel, client_phone and consume */
   orderDetail: OrderDetailRecord = {}
+  /** edit mode: the order has loaded (until then nothing can be saved) */
+  detailLoaded = false
   /** edit mode: room fee plus other consumption, and the other consumption, for the entries page */
   orderZE = '0.0'
   orderQT = '0.0'
@@ -24,9 +26,9 @@ export class EditOrderDetailState {
   orderNO = ''
   /** the order's number at its channel */
   orderQDNO = ''
-  orderYJ = '0'
-  orderQK = '0'
-  orderZC = '0'
+  orderYJ = '0.00'
+  orderQK = '0.00'
+  orderZC = '0.00'
   orderBZ = ''
   channelList: ChannelEntry[] = []
   roomXlList: RoomModelRecord[] = []

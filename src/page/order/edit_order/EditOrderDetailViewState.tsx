@@ -42,7 +42,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
   }
 
   private async save(): Promise<void> {
-    if (await this.logic.submit()) Nav.back()
+    if (await this.logic.submit()) this.closePage()
   }
 
   private async openConsume(): Promise<void> {
@@ -225,7 +225,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
           <div className="edit-order__space" />
         </div>
         <div className="edit-order__bar">
-          <button type="button" className="edit-order__submit" disabled={this.logic.writes.isBusy('save')} onClick={() => void this.save()}>
+          <button type="button" className="edit-order__submit" disabled={this.logic.writes.isBusy('save') || !this.logic.mayConfirm()} onClick={() => void this.save()}>
             {s.isEdit ? '保存' : '提交订单'}
           </button>
         </div>

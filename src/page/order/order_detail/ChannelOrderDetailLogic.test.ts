@@ -60,7 +60,7 @@ describe('loading the order', () => {
     logic.state.orderItem = {}
     await logic.getOrderDetail(true)
     expect(session.sent(DETAIL)).toHaveLength(0)
-    expect([logic.backRoomNumWith(0), logic.backOrderDetailNumWith('预订人'), logic.backRoomDetailNWith()]).toEqual(['0.0', '', '(共0间房0人0晚)'])
+    expect([logic.backRoomNumWith(0), logic.backOrderDetailNumWith('预订人'), logic.backRoomDetailNWith()]).toEqual(['0.00', '', '(共0间房0人0晚)'])
   })
 
   it.each([

@@ -7,7 +7,8 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import { asNumber, asText, isMap } from '../../../utils/TextUtil'
+import { asText, isMap } from '../../../utils/TextUtil'
+import { moneyText, sumMoney } from '../../../utils/Money'
 import { ChannelOrderStatusTable } from '../ChannelOrderStatusTable'
 import { LIST_ORDER_CONSUME_PATH, nameConsumeEntries, type OrderConsumeEntry } from '../OrderConsumeEntry'
 import { OrderDates } from '../OrderDates'
@@ -33,7 +34,7 @@ export class ChannelOrderDetailLogic extends Controller {
     this.state.orderId = orderId
     const current = this.detailLoads.next()
     const loading = showLoading ? Overlay.showLoading('加载中...') : null
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
+    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
     if (loading !== null) Overlay.dismiss(loading)
     if (!current() || !result.success || !isMap(result.data)) return
     const { detail, show_button } = result.data
@@ -69,7 +70,7 @@ export class ChannelOrderDetailLogic extends Controller {
   async getListOrderConsume(orderId: string): Promise<void> {
     if (orderId === '') return
     const current = this.consumeLoads.next()
-    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' })
+    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' }, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     const { income, expenses } = nameConsumeEntries(result.data.list.filter(isMap) as OrderConsumeEntry[])
     this.state.incomeList = income
@@ -81,12 +82,11 @@ export class ChannelOrderDetailLogic extends Controller {
     return this.state.orderDetail.total_room_fee !== undefined
   }
 
-  /** The figures: 0 "订单总金额", 1 "总房费", 2 "其他消费"; "0.0" before the first load. */
+  /** The figures: 0 "订单总金额", 1 "总房费", 2 "其他消费"; "0.00" before the first load. */
   backRoomNumWith(index: number): string {
-    if (!this.loaded) return '0.0'
-    const rooms = asNumber(this.state.orderDetail.total_room_fee)
-    const other = asNumber(this.state.orderDetail.total_consume)
-    return [rooms + other, rooms, other][index].toFixed(2)
+    if (!this.loaded) return '0.00'
+    const { total_room_fee: rooms, total_consume: other } = this.state.orderDetail
+    return moneyText([sumMoney([rooms, other]), rooms, other][index])
   }
 
   /** The value of an information row, by its label; empty before the first load. */
@@ -105,9 +105,9 @@ export class ChannelOrderDetailLogic extends Controller {
       case '渠道单号':
         return text(d.channel_no)
       case '押金':
-        return `¥ ${text(d.deposit)}`
+        return `¥ ${moneyText(d.deposit)}`
       case '订单欠款':
-        return `¥ ${text(d.arrears_price)}`
+        return `¥ ${moneyText(d.arrears_price)}`
       case '其他消费/支出':
         return `¥ ${this.backRoomNumWith(2)}`
       case '创建时间':
@@ -180,11 +180,11 @@ export class ChannelOrderDetailLogic extends Controller {
     return Number.isFinite(n) ? n : 0
   }
 
-  /** A side's total with two decimals; "0.0" before the first detail load. */
+  /** A side's total with two decimals; "0.00" before the first detail load. */
   sideTotal(segment: number): string {
-    if (!this.loaded) return '0.0'
+    if (!this.loaded) return '0.00'
     const list = segment === 0 ? this.state.incomeList : this.state.expensesList
-    return list.reduce((sum, entry) => sum + ChannelOrderDetailLogic.priceOf(entry), 0).toFixed(2)
+    return moneyText(sumMoney(list.map((entry) => ChannelOrderDetailLogic.priceOf(entry))))
   }
 
   /** An entry's share of the shown side, 0 to 1; 0 when the side adds up to nothing. */

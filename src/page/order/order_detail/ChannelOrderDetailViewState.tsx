@@ -5,6 +5,7 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { ColorUtil } from '../../../utils/ColorUtil'
+import { moneyText } from '../../../utils/Money'
 import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import type { OrderConsumeEntry } from '../OrderConsumeEntry'
@@ -155,7 +156,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
           </div>
         </div>
         <div className="room-card__fee">
-          房费:<span> ¥{String(room.room_fee ?? '')}</span>
+          房费:<span> ¥{moneyText(room.room_fee)}</span>
         </div>
       </div>
     )
@@ -203,7 +204,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
           <div className="consume-row__line">
             <span className="consume-row__name">{entry.nameStr}</span>
             <span className="consume-row__share">{(share * 100).toFixed(2)}%</span>
-            <span className="consume-row__price">¥{asText(entry.price)}</span>
+            <span className="consume-row__price">¥{moneyText(entry.price)}</span>
           </div>
           <div className="consume-row__track">
             <div className="consume-row__fill" style={{ width: `calc(${566 * share} * var(--w))`, background: ColorUtil.hexColorString(asText(entry.colorStr)) }} />

@@ -3,7 +3,8 @@ import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import { asNumber, asText, isMap } from '../../../utils/TextUtil'
+import { moneyText, sumMoney } from '../../../utils/Money'
+import { asText, isMap } from '../../../utils/TextUtil'
 import { OrderDates } from '../OrderDates'
 import { DETAIL_ORDER_PATH, type OrderDetailRecord, type OrderRoomEntry } from '../OrderDetailRecord'
 import type { ShowButtonFlags } from '../ShowButtonFlags'
@@ -33,18 +34,16 @@ export class OrderDetailLogic extends Controller {
     s.roomModels = Array.isArray(d.room_models) ? d.room_models.filter(isMap) : []
     const linked = asText(d.order_channel) === '4' && asText(d.channel_order_id) !== '0'
     if (!linked && isMap(result.data.show_button)) this.readActions(result.data.show_button as ShowButtonFlags)
-    const roomFee = asNumber(d.total_room_fee)
-    const consume = asNumber(d.total_consume)
-    s.orderZE = String(roomFee + consume)
-    s.orderFF = asText(d.total_room_fee)
-    s.orderQT = asText(d.total_consume)
+    s.orderZE = moneyText(sumMoney([d.total_room_fee, d.total_consume]))
+    s.orderFF = moneyText(d.total_room_fee)
+    s.orderQT = moneyText(d.total_consume)
     s.orderYDR = asText(d.is_anonymous) === '1' ? '匿名用户' : asText(d.client_name)
     s.orderQDLY = asText(d.order_channel_desc)
     s.orderNO = asText(d.order_no)
     s.orderQDNO = asText(d.channel_no)
-    s.orderYJ = asText(d.deposit)
-    s.orderQK = asText(d.arrears_price)
-    s.orderZC = asText(d.total_consume)
+    s.orderYJ = moneyText(d.deposit)
+    s.orderQK = moneyText(d.arrears_price)
+    s.orderZC = moneyText(d.total_consume)
     s.orderBZ = typeof d.remark === 'string' ? d.remark : ''
     this.update()
   }

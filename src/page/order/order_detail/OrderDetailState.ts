@@ -12,16 +12,16 @@ export class OrderDetailState {
   topBool = false
   controlsList: string[] = []
   roomModels: OrderRoomEntry[] = []
-  orderZE = '0.0'
-  orderFF = '0.0'
-  orderQT = '0.0'
+  orderZE = '0.00'
+  orderFF = '0.00'
+  orderQT = '0.00'
   orderYDR = ''
   orderQDLY = ''
   orderNO = ''
   orderQDNO = ''
-  orderYJ = '0'
-  orderQK = '0'
-  orderZC = '0'
+  orderYJ = '0.00'
+  orderQK = '0.00'
+  orderZC = '0.00'
   orderBZ = ''
   /** every action flag read "false": no action bar */
   bottomhideBool = false

@@ -5,6 +5,7 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { ColorUtil } from '../../../utils/ColorUtil'
+import { moneyText } from '../../../utils/Money'
 import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import { RoomStayStatusTable, type OrderRoomEntry } from '../OrderDetailRecord'
@@ -159,7 +160,7 @@ export class OrderDetailViewState extends BaseState<Props> {
           </div>
         </div>
         <div className="room-card__fee">
-          房费:<span> ¥ {asText(room.room_fee)}</span>
+          房费:<span> ¥ {moneyText(room.room_fee)}</span>
         </div>
       </div>
     )

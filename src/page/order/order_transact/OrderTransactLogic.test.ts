@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import type { Order } from '../../../../server/model'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { OrderDates } from '../OrderDates'
 import { OrderTransactViewBind } from './OrderTransactViewBind'
-import { ROOM_PRICE_PATH } from '../RoomPriceRequest'
+import { ROOM_PRICE_PATH, RoomPriceRequest } from '../RoomPriceRequest'
 import { OrderTransactLogic } from './OrderTransactLogic'
 
 const session = standInSession()
@@ -54,7 +55,7 @@ describe('loading', () => {
     session.standIn.state.orders.find((o) => o === order)!.deposit = 0
     await open(1, order)
     const rooms = order.rooms.flatMap((r) => r.room_fee_detail).reduce((s, n) => s + n.room_fee, 0)
-    expect([logic.backRoomTopNumWith(1), logic.backRoomTopNumWith(3), logic.backRoomTopNumWith(9)]).toEqual([String(rooms), '0', '0'])
+    expect([logic.backRoomTopNumWith(1), logic.backRoomTopNumWith(3), logic.backRoomTopNumWith(9)]).toEqual([rooms.toFixed(2), '0.00', '0.00'])
     expect(logic.state.roomModels[0]).toMatchObject({ isPast: true, early_check_out_room_fee: '0', check: false })
   })
 
@@ -195,5 +196,82 @@ describe('extend stay', () => {
     expect(sent.room_fee).toBe(Number(room.room_fee))
     expect(sent.room_fee_detail).toHaveLength(order.rooms[0].room_fee_detail.length)
     expect(sent.check_out).toBe(room.check_out)
+  })
+
+  type SentRoom = { room_fee: unknown; room_fee_detail: { check_in_date: string; room_fee: unknown }[]; check_out: string; new_room_fee_detail?: unknown[] }
+  const sentRooms = () => (session.sent('/center/order/updateOrder').at(-1)!.body as { room_models: SentRoom[] }).room_models
+
+  /** The next price answer held back until the test releases it. */
+  function holdNextPrice(): () => void {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const send = RoomPriceRequest.send.bind(RoomPriceRequest)
+    vi.spyOn(RoomPriceRequest, 'send').mockImplementationOnce(async (...args) => {
+      const answer = await send(...args)
+      await held
+      return answer
+    })
+    return release
+  }
+
+  it('a refused price puts the count back: the update sends the stay unchanged, no night without its price', async () => {
+    const toasts = recordToasts()
+    const order = byClient('秦朗')
+    await open(4, order)
+    const room = logic.state.roomModels[0]
+    const before = { check_out: room.check_out, room_fee: room.room_fee, nights: order.rooms[0].room_fee_detail.length }
+    session.standIn.fail(ROOM_PRICE_PATH, { code: 400, msg: '房价未设置', times: 1 })
+    logic.addDay(0)
+    expect(logic.isPricing()).toBe(true)
+    await vi.waitFor(() => expect(logic.isPricing()).toBe(false))
+    expect([room.addDayNum, room.addDayPrice, logic.backAddEndTimeWith(room), toasts]).toEqual([0, 0, String(before.check_out).slice(0, 10), ['房价未设置']])
+    expect(await logic.clickAllBottomButton()).toBe(true)
+    const [sent] = sentRooms()
+    expect([sent.check_out, sent.room_fee, sent.room_fee_detail.length, 'new_room_fee_detail' in sent]).toEqual([before.check_out, before.room_fee, before.nights, false])
+    expect(order.rooms[0].room_fee_detail).toHaveLength(before.nights)
+  })
+
+  it('a late answer for an older count never lands, and the nights sent are those priced', async () => {
+    const order = byClient('秦朗')
+    await open(4, order)
+    const room = logic.state.roomModels[0]
+    const fee = order.rooms[0].room_fee_detail.reduce((sum, n) => sum + n.room_fee, 0)
+    const departure = order.rooms[0].check_out
+    const release = holdNextPrice()
+    logic.addDay(0)
+    logic.addDay(0)
+    await vi.waitFor(() => expect(room.new_room_fee_detail).toHaveLength(2))
+    expect(logic.isPricing()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(session.sent(ROOM_PRICE_PATH)).toHaveLength(2))
+    await Promise.resolve()
+    expect(room.new_room_fee_detail).toHaveLength(2)
+    // the two nights priced by hand from the seed's type prices
+    const type = session.standIn.state.roomModels.find((m) => m.room_model_id === order.rooms[0].room_model_id)!
+    const nightFee = (n: number) => Number([5, 6].includes(dayjs(departure).add(n, 'day').day()) ? type.week_price : type.every_day_price)
+    expect(room.addDayPrice).toBe(nightFee(0) + nightFee(1))
+    expect(await logic.clickAllBottomButton()).toBe(true)
+    const [sent] = sentRooms()
+    expect(sent.check_out).toBe(`${dayjs(departure).add(2, 'day').format('YYYY-MM-DD')} 14:00:00`)
+    expect(sent.room_fee).toBe(fee + nightFee(0) + nightFee(1))
+    expect(sent.room_fee_detail.slice(-2)).toEqual([0, 1].map((n) => ({ check_in_date: dayjs(departure).add(n, 'day').format('YYYY-MM-DD'), room_fee: nightFee(n) })))
+    // the stand-in took the fees as sent
+    expect(order.rooms[0].check_out).toBe(dayjs(departure).add(2, 'day').format('YYYY-MM-DD'))
+    expect(order.rooms[0].room_fee_detail.slice(-2).map((n) => n.room_fee)).toEqual([nightFee(0), nightFee(1)])
+  })
+
+  it('续住 while a price is on its way sends nothing; once priced it sends the priced night', async () => {
+    const order = byClient('秦朗')
+    await open(4, order)
+    const release = holdNextPrice()
+    logic.addDay(0)
+    expect(await logic.clickAllBottomButton()).toBe(false)
+    expect(session.sent('/center/order/updateOrder')).toHaveLength(0)
+    release()
+    await vi.waitFor(() => expect(logic.isPricing()).toBe(false))
+    expect(await logic.clickAllBottomButton()).toBe(true)
+    const [sent] = sentRooms()
+    expect(sent.new_room_fee_detail).toHaveLength(1)
+    expect(sent.room_fee_detail.at(-1)!.check_in_date).toBe(dayjs(order.rooms[0].check_out).subtract(1, 'day').format('YYYY-MM-DD'))
   })
 })

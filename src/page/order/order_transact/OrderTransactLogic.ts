@@ -1,11 +1,13 @@
 import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
+import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { moneyText, sumMoney } from '../../../utils/Money'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
-import { asNumber, asText, isMap } from '../../../utils/TextUtil'
+import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { OrderDates } from '../OrderDates'
@@ -16,17 +18,16 @@ import { OrderTransactState, type TransactRoom } from './OrderTransactState'
 /** the early check-out fee field's length */
 export const FEE_LENGTH = 11
 
-/** A number as text: an integer without a point (300), any other in its shortest form (350.5). */
-function numberText(n: number): string {
-  return String(n)
-}
-
 /** The order action page's controller: one action on the ticked rooms of one order. */
 export class OrderTransactLogic extends Controller {
   readonly state = new OrderTransactState()
   readonly user = Container.find(UserController)
   /** the action (or the extend stay's update) on its way */
   readonly writes = new WriteGuard(() => this.update())
+  /** extend stay: each room's price loads, the latest of those on their way, and the count last priced */
+  private readonly priceLoads = new WeakMap<TransactRoom, RequestGeneration>()
+  private readonly pricing = new Map<TransactRoom, () => boolean>()
+  private readonly pricedNights = new WeakMap<TransactRoom, number>()
 
   get kind() {
     return OrderActionType[this.state.typeIndex]
@@ -70,13 +71,11 @@ export class OrderTransactLogic extends Controller {
       }
     }
     if (type === EXTEND_STAY) s.allBool = true
-    const roomFee = asNumber(detail.total_room_fee)
-    const consume = asNumber(detail.total_consume)
-    s.orderZE = numberText(roomFee + consume)
-    s.orderFF = numberText(roomFee)
-    s.orderQT = numberText(consume)
-    s.orderYJ = asText(detail.deposit)
-    s.orderQK = asText(detail.arrears_price)
+    s.orderZE = moneyText(sumMoney([detail.total_room_fee, detail.total_consume]))
+    s.orderFF = moneyText(detail.total_room_fee)
+    s.orderQT = moneyText(detail.total_consume)
+    s.orderYJ = moneyText(detail.deposit)
+    s.orderQK = moneyText(detail.arrears_price)
     s.remarkText = typeof detail.remark === 'string' ? detail.remark : ''
     this.update()
   }
@@ -122,6 +121,7 @@ export class OrderTransactLogic extends Controller {
 
   /** Runs the confirmed action; answers whether it succeeded (the page then closes). */
   clickAllBottomButton(): Promise<boolean> {
+    if (this.isPricing()) return Promise.resolve(false)
     return this.writes.run(() => (this.state.typeIndex === EXTEND_STAY ? this.updateOrder(this.buildUpdateBody()) : this.revokeReserve(this.kind.path)), 'submit').then((done) => done === true)
   }
 
@@ -158,7 +158,7 @@ export class OrderTransactLogic extends Controller {
 
   backRoomTopNumWith(index: number): string {
     const s = this.state
-    return [s.orderZE, s.orderFF, s.orderQT, s.orderYJ, s.orderQK][index] ?? '0'
+    return [s.orderZE, s.orderFF, s.orderQT, s.orderYJ, s.orderQK][index] ?? '0.00'
   }
 
   // ---- extend stay
@@ -169,6 +169,11 @@ export class OrderTransactLogic extends Controller {
     if (room.addDayNum === 0) return String(room.check_out ?? '').slice(0, 10)
     const departure = OrderDates.momentOf(room.check_out)
     return departure ? OrderDates.ymd(OrderDates.addDays(departure, room.addDayNum)) : String(room.check_out ?? '').slice(0, 10)
+  }
+
+  /** Whether a price of an added night is on its way: "续住" waits for it. */
+  isPricing(): boolean {
+    return this.pricing.size > 0
   }
 
   /** Plus on a ticked room: one more night, priced at once. */
@@ -186,6 +191,9 @@ export class OrderTransactLogic extends Controller {
     if (room?.check !== true) return
     const n = room.addDayNum ?? 0
     if (n <= 1) {
+      this.priceLoadOf(room).cancel()
+      this.pricing.delete(room)
+      this.pricedNights.set(room, 0)
       room.addDayNum = 0
       room.addDayPrice = 0.0
       if (n === 1) room.new_room_fee_detail = []
@@ -197,28 +205,42 @@ export class OrderTransactLogic extends Controller {
     void this.getRoomModelEveryDayPrice(room, index)
   }
 
+  private priceLoadOf(room: TransactRoom): RequestGeneration {
+    let loads = this.priceLoads.get(room)
+    if (!loads) this.priceLoads.set(room, (loads = new RequestGeneration()))
+    return loads
+  }
+
   /**
-   * Prices the room's added nights. An answer is applied only while the room still has the count it
-   * was asked for, so a late answer for an older count never replaces a newer one. Nights the room
+   * Prices the room's added nights. Only the answer for the room's latest count is applied, so a late
+   * answer for an older count never replaces a newer one. A refused or unreadable answer puts the
+   * count back to the nights last priced: no night goes out without its price. Nights the room
    * already has are neither appended nor charged.
    */
   async getRoomModelEveryDayPrice(room: TransactRoom, index: number): Promise<void> {
-    const asked = room.addDayNum
+    const current = this.priceLoadOf(room).next()
+    this.pricing.set(room, current)
+    const asked = room.addDayNum ?? 0
     const answer = await RoomPriceRequest.send(this.user.state.storeId, {
       room_model_id: room.room_model_id,
       check_in: OrderDates.isoDay(room.check_out),
       check_out: this.backAddEndTimeWith(room),
     })
-    const target = this.state.roomModels[index]
-    if (target !== room || room.addDayNum !== asked) return
-    if (answer.kind === 'refused') return Overlay.showToast(answer.message)
-    if (answer.kind === 'unreadable') return
+    if (!current() || this.state.roomModels[index] !== room) return
+    this.pricing.delete(room)
+    if (answer.kind !== 'priced') {
+      room.addDayNum = this.pricedNights.get(room) ?? 0
+      if (answer.kind === 'refused') Overlay.showToast(answer.message)
+      this.update()
+      return
+    }
     const held = new Set((Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []).map((n) => asText(n.check_in_date)))
     const added = answer.stay.room_fee_detail
       .map((n) => ({ room_fee: n.room_fee, check_in_date: asText(n.check_in_date) }))
       .filter((n) => !held.has(n.check_in_date))
     room.new_room_fee_detail = added
-    room.addDayPrice = added.reduce((sum, n) => sum + asNumber(n.room_fee), 0.0)
+    room.addDayPrice = sumMoney(added.map((n) => n.room_fee))
+    this.pricedNights.set(room, asked)
     this.update()
   }
 
@@ -231,7 +253,7 @@ export class OrderTransactLogic extends Controller {
     const rooms = structuredClone(this.state.roomModels)
     for (const room of rooms) {
       if (room.new_room_fee_detail !== undefined) {
-        room.room_fee = asNumber(room.room_fee) + (room.addDayPrice ?? 0)
+        room.room_fee = sumMoney([room.room_fee, room.addDayPrice ?? 0])
         room.room_fee_detail = [...(Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []), ...room.new_room_fee_detail]
       }
       const departure = OrderDates.momentOf(room.check_out)

@@ -27,9 +27,9 @@ export class OrderTransactState {
   readonly itemTopList: readonly string[] = this.typeList
   orderDetail: OrderDetailRecord = {}
   roomModels: TransactRoom[] = []
-  orderZE = '0.0'
-  orderFF = '0.0'
-  orderQT = '0.0'
-  orderYJ = '0'
-  orderQK = '0'
+  orderZE = '0.00'
+  orderFF = '0.00'
+  orderQT = '0.00'
+  orderYJ = '0.00'
+  orderQK = '0.00'
 }

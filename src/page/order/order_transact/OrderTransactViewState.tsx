@@ -7,7 +7,7 @@ import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
 import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import { CHECK_IN, CHECK_OUT, EXTEND_STAY } from './OrderActionType'
-import { decimalText } from '../decimalText'
+import { moneyText } from '../../../utils/Money'
 import { FEE_LENGTH, OrderTransactLogic } from './OrderTransactLogic'
 import type { TransactRoom } from './OrderTransactState'
 import './orderTransact.css'
@@ -44,7 +44,7 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
     const confirmation = logic.kind.confirmation
     const confirmed =
       'warning' in confirmation ? await this.clickTipShow(confirmation.warning, confirmation.button) : await this.clickShow(confirmation.title, confirmation.text)
-    if (confirmed && (await logic.clickAllBottomButton())) Nav.back()
+    if (confirmed && (await logic.clickAllBottomButton())) this.closePage()
   }
 
   clickShow(title: string, text: string): Promise<boolean> {
@@ -57,7 +57,7 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
 
   /** The early check-in notice: "去修改" leaves the page; neither button sends anything. */
   async clickShowLoginOut(text: string): Promise<void> {
-    if (await showConfirmDialog({ title: text, text: '', cancelText: '我已知晓', confirmText: '去修改' })) Nav.back()
+    if (await showConfirmDialog({ title: text, text: '', cancelText: '我已知晓', confirmText: '去修改' })) this.closePage()
   }
 
   render() {
@@ -141,10 +141,10 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
             <span className="transact-room__type">{asText(room.room_model_name)}</span>
           </div>
           <div className="transact-rule" />
-          <div className="transact-room__line">
-            <b>{logic.backRoomDayNumWith(room)}</b>
+          <div className="transact-room__line transact-room__line--stay">
+            <b className="transact-room__nights">{logic.backRoomDayNumWith(room)}</b>
             <i />
-            <span>{logic.backRoomTimeWith(room)}</span>
+            <span className="transact-room__stay">{logic.backRoomTimeWith(room)}</span>
             <span className="transact-room__badges">
               {early && <span className="transact-room__early">提前退房</span>}
               {type === CHECK_IN ? (
@@ -165,7 +165,7 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
     return (
       <div className="transact-room__line transact-room__fee-line">
         <span className="transact-room__label">房费:</span>
-        <b className="transact-room__fee">¥{asText(room.room_fee)}</b>
+        <b className="transact-room__fee">¥{moneyText(room.room_fee)}</b>
         {early && (
           <input
             className="transact-room__real"
@@ -206,12 +206,12 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
         <div className="transact-room__line transact-extend">
           <span className="transact-extend__small">房费:</span>
           <b className="transact-extend__small">¥</b>
-          <span className="transact-extend__fee">{asText(room.room_fee)}</span>
+          <span className="transact-extend__fee">{moneyText(room.room_fee)}</span>
           <span className="transact-extend__gap" />
           <span className="transact-room__label">需补交:</span>
           <b className="transact-room__fee">
             <small>¥</small>
-            {decimalText(room.addDayPrice ?? 0)}
+            {moneyText(room.addDayPrice ?? 0)}
           </b>
         </div>
       </>
@@ -228,7 +228,7 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
           全选
         </button>
         <span className="transact-bar__count">已选{logic.getSelectRoomNum()}间</span>
-        <button type="button" className="transact-bar__submit" disabled={logic.writes.isBusy('submit')} onClick={() => void logic.writes.run(() => this.clickSubmit(), 'ask')}>
+        <button type="button" className="transact-bar__submit" disabled={logic.writes.isBusy('submit') || logic.isPricing()} onClick={() => void logic.writes.run(() => this.clickSubmit(), 'ask')}>
           {s.itemTopList[s.typeIndex]}
         </button>
       </div>

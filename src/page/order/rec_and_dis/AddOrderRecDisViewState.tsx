@@ -29,7 +29,7 @@ export class AddOrderRecDisViewState extends BaseState<Props> {
     const logic = this.logic
     if (!logic.hasPrice()) return this.showCustomToast('请输入金额')
     if (logic.state.isLeft) return Nav.back(logic.entry())
-    if (await logic.clickSure()) Nav.back()
+    if (await logic.clickSure()) this.closePage()
   }
 
   render() {

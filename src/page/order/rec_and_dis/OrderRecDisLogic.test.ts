@@ -28,10 +28,10 @@ describe('the list page', () => {
     const list = Container.find(OrderRecDisLogic)
     const consume = [entry(1, 1, 100), entry(1, 5, '30'), entry(2, 6, 50)]
     list.setorderinfo({ isLeft: true, orderLeft: 0, orderRight: 0, consume })
-    expect(list.state.orderRight).toBe('80.0')
+    expect(list.state.orderRight).toBe('80.00')
     expect(list.state.dataList.map((e) => e.nameStr)).toEqual(['客房消费', '其他收入'])
     list.addEntry(entry(1, 2, '20'))
-    expect(list.state.orderRight).toBe('100.0')
+    expect(list.state.orderRight).toBe('100.00')
     expect(list.state.dataToList).toBe(consume)
     expect(list.backFloatWith(100)).toBeCloseTo((100 / 200) * 370)
     list.updateSelectedSegment(1)

@@ -7,7 +7,7 @@ import { ChartData } from '../../../base_framework/widget/ChartData'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { ConsumeCategoryTable } from '../ConsumeCategoryTable'
-import { decimalText } from '../decimalText'
+import { fromCents, moneyText, toCents } from '../../../utils/Money'
 import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry } from '../OrderConsumeEntry'
 import { OrderRecDisState } from './OrderRecDisState'
 
@@ -50,9 +50,9 @@ export class OrderRecDisLogic extends Controller {
     this.update()
   }
 
-  /** The income less the expenses of every entry, as a decimal text. */
+  /** The income less the expenses of every entry, counted in cents. */
   private signedTotal(): string {
-    return decimalText(this.state.dataToList.reduce((sum, e) => sum + (asText(e.type) === '2' ? -priceOf(e) : priceOf(e)), 0))
+    return moneyText(fromCents(this.state.dataToList.reduce((sum, e) => sum + (asText(e.type) === '2' ? -toCents(priceOf(e)) : toCents(priceOf(e))), 0)))
   }
 
   /** Names the entries of the shown type and collects them, in the list's order. */
@@ -68,7 +68,7 @@ export class OrderRecDisLogic extends Controller {
     this.state.orderId = orderId
     const current = this.loads.next()
     const loading = Overlay.showLoading('加载中...')
-    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' })
+    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' }, { signal: current.signal })
     Overlay.dismiss(loading)
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     this.state.dataToList = result.data.list.filter(isMap) as OrderConsumeEntry[]

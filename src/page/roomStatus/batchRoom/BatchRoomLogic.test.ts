@@ -3,6 +3,7 @@ import { Container } from '../../../core/Container'
 import { Nav } from '../../../core/Navigator'
 import type { UserController } from '../../../base_framework/model/UserController'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { keysInOrder } from '../../../utils/OrderedJson'
 import { BatchRoomLogic } from './BatchRoomLogic'
 
 const session = standInSession()
@@ -18,7 +19,7 @@ beforeEach(async () => {
   await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
   user.state.btnList = ['roomstate:room:dirty']
   Container.lazyPut(BatchRoomLogic, () => new BatchRoomLogic())
-  back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+  back = vi.spyOn(Nav, 'closePageOf').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -62,6 +63,31 @@ describe('the batch clean/dirty page', () => {
     expect(back).toHaveBeenCalledTimes(1)
     const ids = [first[0], second[0]].map((key) => key.slice(0, -1))
     expect(session.standIn.state.rooms.filter((r) => ids.includes(r.room_id)).map((r) => r.is_dirty)).toEqual(['1', '1'])
+  })
+
+  it('lists each type\'s rooms in the answer\'s order', async () => {
+    // the first room of 山景大床房 sorts last: the answer lists it last, JSON.parse would put it first
+    const type = session.standIn.state.roomModels.find((m) => m.store_id === '2001' && m.room_model_name === '山景大床房')!
+    const rooms = session.standIn.state.rooms.filter((r) => r.room_model_id === type.room_model_id)
+    rooms[0].sort = '99'
+    for (const room of rooms) room.is_dirty = '0'
+    const logic = await started(true)
+    const codes = rooms.slice(1).map((r) => r.room_code).concat(rooms[0].room_code)
+    const section = logic.state.itemList.find((s) => s.name === '山景大床房')!
+    expect(keysInOrder(section.room).map((key) => section.room[key].name)).toEqual(codes)
+    logic.tapRoom(section.room[`${rooms[0].room_id}0`])
+    logic.tapRoom(section.room[`${rooms[1].room_id}0`])
+    await logic.confirm()
+    expect(session.sent(DIRTY).at(-1)!.body).toMatchObject({ room_ids: `${rooms[1].room_id}0, ${rooms[0].room_id}0` })
+  })
+
+  it('lists the types of a store of twelve in numeric order', async () => {
+    await session.signIn('13800000005')
+    await user.updateUserShopInfoWith({ store_id: '2003', store_name: '鼓浪听海公寓', store_no: 'TV2003', is_set_room_model: '1', is_create: '1' })
+    const twelve = await started(true)
+    const names = session.standIn.state.roomModels.filter((m) => m.store_id === '2003').map((m) => m.room_model_name)
+    expect(names).toHaveLength(12)
+    expect(twelve.state.itemList.map((s) => s.name)).toEqual(names)
   })
 
   it('a second tap takes a tick back', async () => {

@@ -6,6 +6,7 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { compareKeys, keysInOrder } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { setRoomIsDirty } from '../RoomRequests'
@@ -34,7 +35,7 @@ export class BatchRoomLogic extends Controller {
   /** Loads the sections, all closed, with the rooms already in the target state shown ticked. */
   async getRoomCalendar(): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId })
+    const result = await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId }, { keepKeyOrder: true, signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const res = result.data.res
     if (Array.isArray(res)) this.state.itemList = []
@@ -47,11 +48,11 @@ export class BatchRoomLogic extends Controller {
   private sectionsOf(res: Record<string, unknown>): BatchRoomType[] {
     const target = this.state.isZangBool ? '1' : '2'
     const sections: BatchRoomType[] = []
-    for (const key of Object.keys(res).sort()) {
+    for (const key of Object.keys(res).sort(compareKeys)) {
       const type = res[key]
       if (!isMap(type) || type.room === null || type.room === undefined) continue
       const rooms = isMap(type.room) ? type.room : {}
-      for (const room of Object.values(rooms)) {
+      for (const room of keysInOrder(rooms).map((roomKey) => rooms[roomKey])) {
         if (!isMap(room)) continue
         room.isCheck = false
         room.isNOCheck = asText(room.is_dirty) === target
@@ -86,14 +87,14 @@ export class BatchRoomLogic extends Controller {
 
   /** 确定: sends the rooms the user ticked (in every section, open or not) and leaves the page on success. */
   async confirm(): Promise<void> {
-    const keys = this.state.itemList.flatMap((section) => Object.keys(section.room).filter((key) => section.room[key].isCheck))
+    const keys = this.state.itemList.flatMap((section) => keysInOrder(section.room).filter((key) => section.room[key].isCheck))
     if (keys.length === 0) return new MyToast().showCustomToast('请选择要操作的房间')
     const roomIds = keys.join(', ')
     debugPrint(`batch rooms: ${roomIds}`)
     await this.writes.run(async () => {
       if (!(await this.setRoomIsDirty({ is_dirty: this.state.isZangBool ? '1' : '2', room_ids: roomIds }))) return
       new MyToast().showCustomToast('操作成功')
-      Nav.back()
+      Nav.closePageOf(this)
     })
   }
 }

@@ -3,6 +3,7 @@ import { Container } from '../../../core/Container'
 import type { RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
+import { keysInOrder } from '../../../utils/OrderedJson'
 import { asText } from '../../../utils/TextUtil'
 import { BatchRoomLogic } from './BatchRoomLogic'
 import type { BatchRoomType } from './BatchRoomState'
@@ -25,7 +26,7 @@ export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   private section(section: BatchRoomType, index: number): ReactNode {
-    const keys = Object.keys(section.room)
+    const keys = keysInOrder(section.room)
     if (keys.length === 0) return null
     return (
       <section key={index} className="batch-room__card">

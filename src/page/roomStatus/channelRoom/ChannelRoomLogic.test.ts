@@ -114,14 +114,14 @@ describe('the rows', () => {
     expect(open_.num).toMatch(/^\d+$/)
   })
 
-  it('orders room types and days by their keys as text: "10" before "9"', async () => {
+  it('orders room types by the number of their keys ("9" before "10") and days as text', async () => {
     const { roomModels } = session.standIn.state
     const mine = roomModels.filter((m) => m.store_id === '2001')
     for (let n = mine.length; n < 10; n++) roomModels.push({ ...mine[0], room_model_id: `99${n}`, room_model_name: `新房型${n + 1}` })
     try {
       await open()
       const names = logic.state.tableDataList.map((row) => row.name)
-      expect(names.slice(0, 3)).toEqual([mine[0].room_model_name, '新房型10', mine[1].room_model_name])
+      expect(names).toEqual([...mine.map((m) => m.room_model_name), ...Array.from({ length: 10 - mine.length }, (_, n) => `新房型${mine.length + n + 1}`)])
       expect(logic.state.roomTypeList).toEqual(logic.state.tableDataList)
       const days = logic.state.tableDataList[0].List.map((c) => c.day)
       expect(days).toEqual([...days].sort())

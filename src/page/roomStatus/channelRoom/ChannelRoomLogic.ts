@@ -5,6 +5,7 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { compareKeys } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { dayText, parseDay } from '../CalendarDay'
 import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
@@ -12,6 +13,7 @@ import { dayName, dayTopTextColor, dayWeekName } from '../DayColumnText'
 import type { DayColumn } from '../RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomState } from './ChannelRoomState'
+import { showTodayButton } from '../TodayButtonRule'
 
 /** The channel whose stock is read and written through its own endpoints on the store API. */
 export const MEITUAN_CHANNEL = '4'
@@ -74,7 +76,7 @@ export class ChannelRoomLogic extends Controller {
 
   /** Loads the store's channels and chooses the first, then loads its stock and the columns. */
   async getChannelList(current = this.loads.next()): Promise<void> {
-    const result = await NetworkManager.shared().get('/center/channel/getSelectChannelList', JSON_TYPE, { store_id: this.user.state.storeId })
+    const result = await NetworkManager.shared().get('/center/channel/getSelectChannelList', JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     const state = this.state
     state.channelList = (result.data.list as unknown[]).filter(isMap) as ChannelEntry[]
@@ -103,7 +105,7 @@ export class ChannelRoomLogic extends Controller {
   /** The day columns from `selectDay` on. */
   async roomStorePriceList(current = this.loads.next()): Promise<void> {
     const params = { store_id: this.user.state.storeId, start_at: dayText(this.state.selectDay) }
-    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params)
+    const result = await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const data = result.data
     if (Object.keys(data).length > 0) {
@@ -112,7 +114,7 @@ export class ChannelRoomLogic extends Controller {
     } else {
       this.state.tableColumnsList = []
     }
-    this.state.todayShowBool = !this.isTodayInRange()
+    showTodayButton(this, this.state.mcontrollerA.offset)
     this.update()
   }
 
@@ -136,7 +138,7 @@ export class ChannelRoomLogic extends Controller {
     const stock = result.data.room_model_stock
     const rows: ChannelStockRow[] = []
     if (isMap(stock)) {
-      for (const key of Object.keys(stock).sort()) {
+      for (const key of Object.keys(stock).sort(compareKeys)) {
         const row = stockRow(stock[key])
         if (!row) return
         rows.push(row)

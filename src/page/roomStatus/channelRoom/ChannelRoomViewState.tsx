@@ -11,14 +11,14 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { asText } from '../../../utils/TextUtil'
 import { dayText } from '../CalendarDay'
-import { openDayPicker, showTodayButton, TodayButton } from '../DayGridToday'
+import { openDayPicker, TodayButton } from '../DayGridToday'
+import { DAY_COLUMN_WIDTH, showTodayButton } from '../TodayButtonRule'
 import type { ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomLogic } from './ChannelRoomLogic'
 import '../roomStatus.css'
 import './channelRoom.css'
 
 /** The width of a day column in design units. */
-const DAY_WIDTH = 141
 const EDIT_MARK = 'roomstate:channel:edit'
 
 type CellItem = GridItem & { cell: ChannelStockCell }
@@ -220,7 +220,7 @@ export class ChannelRoomViewState extends BaseState {
 
   // ---- the grid
 
-  private readonly scrolledX = (left: number) => showTodayButton(this.logic, left, DAY_WIDTH)
+  private readonly scrolledX = (left: number) => showTodayButton(this.logic, left)
 
   private readonly tapped = (target: GridTarget) => {
     if (target.area === 'corner') return void openDayPicker(this.logic)
@@ -376,7 +376,7 @@ export class ChannelRoomViewState extends BaseState {
                 rowCount={state.roomTypeList.length}
                 rowHeight={this.rowHeight}
                 columnCount={state.tableColumnsList.length}
-                columnWidth={this.getWidthPx(DAY_WIDTH)}
+                columnWidth={this.getWidthPx(DAY_COLUMN_WIDTH)}
                 leftWidth={this.getWidthPx(140)}
                 headerHeight={this.getHeightPx(140)}
                 renderCorner={this.renderCorner}
@@ -391,7 +391,7 @@ export class ChannelRoomViewState extends BaseState {
                 onTap={this.tapped}
               />
               {state.todayShowBool && (
-                <TodayButton logic={this.logic} columnWidth={DAY_WIDTH} />
+                <TodayButton logic={this.logic} />
               )}
             </div>
           ) : (

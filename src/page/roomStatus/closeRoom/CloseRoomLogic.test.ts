@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { Nav } from '../../../core/Navigator'
 import { Overlay } from '../../../core/Overlay'
+import { characterCount } from '../../../utils/TextUtil'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import type { RoomCloseInfo } from '../RoomActionRecords'
 import { CloseRoomLogic } from './CloseRoomLogic'
@@ -28,7 +29,7 @@ beforeEach(async () => {
   Container.lazyPut(CloseRoomLogic, () => new CloseRoomLogic())
   logic = Container.find(CloseRoomLogic)
   logic.state.itemRoomList = records()
-  back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+  back = vi.spyOn(Nav, 'closePageOf').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -69,6 +70,17 @@ describe('closing room-days', () => {
     await logic.confirm()
     const sent = session.sent(CLOSE_OPEN)[0].body as { room_infos: RoomCloseInfo[] }
     expect(sent.room_infos.every((r) => r.memo === '' && r.status === '6')).toBe(true)
+  })
+
+  it('counts an emoji as one character, as the back end does: 200 emoji are taken, the 201st is cut', async () => {
+    logic.setRemarkText('🧹'.repeat(201))
+    // 200 characters, 400 UTF-16 units
+    expect([characterCount(logic.state.remarkText), logic.state.remarkText.length]).toEqual([200, 400])
+    logic.setTypeName('维修房')
+    const toasts = recordToasts()
+    await logic.confirm()
+    expect(toasts).toEqual(['关房成功'])
+    expect((session.sent(CLOSE_OPEN).at(-1)!.body as { room_infos: RoomCloseInfo[] }).room_infos[0].memo).toBe('🧹'.repeat(200))
   })
 
   it.each([

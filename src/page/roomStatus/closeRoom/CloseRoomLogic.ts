@@ -4,6 +4,7 @@ import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { debugPrint } from '../../../platform/DebugLog'
 import { MyToast } from '../../../widget/MyToast'
+import { firstCharacters } from '../../../utils/TextUtil'
 import type { RoomCloseInfo } from '../RoomActionRecords'
 import { setRoomCloseAndOpen } from '../RoomRequests'
 import { CloseRoomState } from './CloseRoomState'
@@ -24,7 +25,7 @@ export class CloseRoomLogic extends Controller {
 
   /** Keeps the first 200 characters of the text. */
   setRemarkText(text: string): void {
-    this.state.remarkText = Array.from(text).slice(0, REMARK_LIMIT).join('')
+    this.state.remarkText = firstCharacters(text, REMARK_LIMIT)
     this.update()
   }
 
@@ -51,7 +52,7 @@ export class CloseRoomLogic extends Controller {
       debugPrint(`close rooms: ${done}`)
       if (!done) return
       new MyToast().showCustomToast('关房成功')
-      Nav.back()
+      Nav.closePageOf(this)
     })
   }
 }

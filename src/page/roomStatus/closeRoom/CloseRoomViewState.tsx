@@ -4,7 +4,7 @@ import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay } from '../../../core/Overlay'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { isMap } from '../../../utils/TextUtil'
+import { characterCount, isMap } from '../../../utils/TextUtil'
 import { ChoiceSheet } from '../ChoiceSheet'
 import type { RoomCloseInfo } from '../RoomActionRecords'
 import { CloseRoomLogic, REMARK_LIMIT } from './CloseRoomLogic'
@@ -67,7 +67,7 @@ export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
               onChange={(event) => this.logic.setRemarkText(event.target.value)}
             />
             <div className="close-room__count">
-              {Array.from(state.remarkText).length}/{REMARK_LIMIT}
+              {characterCount(state.remarkText)}/{REMARK_LIMIT}
             </div>
           </div>
         </div>

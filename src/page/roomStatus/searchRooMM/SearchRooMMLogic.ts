@@ -37,7 +37,7 @@ export class SearchRooMMLogic extends Controller {
       page_size: '50',
       search_type: this.isNumeric(name) ? 'client_phone' : 'client_name',
       search_value: name,
-    })
+    }, { signal: current.signal })
     if (!current() || name !== this.state.name || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     this.state.leftDataList = result.data.list.filter(isMap)
     this.update()
