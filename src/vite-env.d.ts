@@ -11,3 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_BLOCKED_WEB_PREFIX?: string
   readonly VITE_TEST_HOOKS?: string
 }
+
+/** The customer-service QR code, drawn at build time (scripts/serviceQr.ts): an SVG data address. */
+declare module 'virtual:service-qr' {
+  const picture: string
+  export default picture
+}
