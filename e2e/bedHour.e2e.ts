@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { onRoute, openRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
+import { onRoute, openRoute, SETTLED_INSTALL, shot, startApp, top, scanA11y } from './support'
 import { finishSignIn, toast } from './session'
 
 const app = startApp()
@@ -43,6 +43,7 @@ describe('hourly-room and bed pages (opened by route name)', () => {
     const picker = page.getByRole('dialog', { name: '选择房型' })
     await picker.waitFor()
     await shot(page, 'bed-type-picker')
+    await scanA11y(page, 'bed-type-picker')
     await picker.getByRole('button', { name: '确定' }).tap()
     await bed.getByText(types[0].room_model_name).waitFor()
     await bed.getByRole('button', { name: /房间名称/ }).tap()
@@ -71,6 +72,7 @@ describe('hourly-room and bed pages (opened by route name)', () => {
     await top(page).getByRole('button', { name: '删除床铺' }).tap()
     await page.getByText('确定删除该床铺吗？').waitFor()
     await shot(page, 'bed-edit-delete')
+    await scanA11y(page, 'bed-edit-delete')
     await page.getByRole('button', { name: '确认' }).tap()
     await toast(page, '床铺暂不支持删除')
     assert.deepEqual(errors, [])

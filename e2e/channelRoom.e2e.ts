@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, shot, startApp, top } from './support'
+import { onRoute, openRoute, shot, startApp, top, scanA11y } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -91,6 +91,7 @@ describe('channel room page', () => {
     await page_(page).getByRole('button', { name: /^渠道 / }).tap()
     await page.getByRole('dialog', { name: '选择渠道' }).waitFor()
     await shot(page, 'channel-room-channel-sheet')
+    await scanA11y(page, 'channel-room-channel-sheet')
     await page.getByRole('button', { name: '关闭' }).tap()
     await chooseChannel(page, '携程', '2')
     // seeded: the first type is closed on 携程 from the day after tomorrow
@@ -100,9 +101,11 @@ describe('channel room page', () => {
     assert.equal(await panel(page).getByRole('radio', { name: '关房' }).getAttribute('aria-checked'), 'true')
     assert.equal(await rangeField(page).innerText(), `${text(dayAt(1))} 至 ${text(dayAt(1))}`)
     await shot(page, 'channel-room-panel')
+    await scanA11y(page, 'channel-room-panel')
     await rangeField(page).tap()
     await page.getByRole('dialog', { name: '日历' }).waitFor()
     await shot(page, 'channel-room-range-sheet')
+    await scanA11y(page, 'channel-room-range-sheet')
     await page.getByRole('dialog', { name: '日历' }).getByRole('button', { name: '关闭' }).tap()
     await pickRange(page, 2, 4)
     assert.equal(await rangeField(page).innerText(), `${text(dayAt(2))} 至 ${text(dayAt(4))}`)
@@ -128,6 +131,7 @@ describe('channel room page', () => {
     const filter = page.getByRole('dialog', { name: '筛选房型' })
     await filter.getByRole('checkbox').nth(1).tap()
     await shot(page, 'channel-room-filter-sheet')
+    await scanA11y(page, 'channel-room-filter-sheet')
     await filter.getByRole('button', { name: '确定' }).tap()
     await filter.waitFor({ state: 'detached' })
     assert.equal(await page_(page).locator('.channel-name').count(), 1)

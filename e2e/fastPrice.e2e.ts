@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, SETTLED_INSTALL, shot, startApp, top, type TestWindow } from './support'
+import { onRoute, openRoute, SETTLED_INSTALL, shot, startApp, top, type TestWindow, scanA11y } from './support'
 import { finishSignIn, toast } from './session'
 
 const app = startApp()
@@ -72,6 +72,7 @@ describe('quick pricing', () => {
     const modes = page.getByRole('dialog', { name: '改价方式' })
     await modes.getByRole('radio', { name: '差值改价' }).tap()
     await shot(page, 'fast-price-mode-sheet')
+    await scanA11y(page, 'fast-price-mode-sheet')
     await modes.getByRole('button', { name: '取消' }).tap()
     await modes.waitFor({ state: 'detached' })
     await panel.getByRole('button', { name: '加价' }).tap()
@@ -84,6 +85,7 @@ describe('quick pricing', () => {
     await amount.fill('')
     await amount.pressSequentially('50')
     await shot(page, 'fast-price-panel')
+    await scanA11y(page, 'fast-price-panel')
     await panel.getByRole('button', { name: '确定改价' }).tap()
     await toast(page, '改价成功')
     await panel.waitFor({ state: 'detached' })
@@ -106,6 +108,7 @@ describe('quick pricing', () => {
     await sheet.getByRole('checkbox', { name: '湖景套房' }).tap()
     await sheet.getByRole('checkbox', { name: '庭院双床房' }).tap()
     await shot(page, 'fast-price-filter')
+    await scanA11y(page, 'fast-price-filter')
     await sheet.getByRole('button', { name: '确定' }).tap()
     await sheet.waitFor({ state: 'detached' })
     assert.deepEqual(await names(page), ['庭院双床房', '湖景套房'])
@@ -114,6 +117,7 @@ describe('quick pricing', () => {
     await top(page).getByRole('button', { name: '选择日期' }).tap()
     await page.getByRole('dialog', { name: '选择日期' }).waitFor()
     await shot(page, 'fast-price-day-picker')
+    await scanA11y(page, 'fast-price-day-picker')
     await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '取消' }).tap()
     await pickDay(page, yesterday)
     await page.waitForFunction((d) => document.querySelector(`.route-page--top [data-day="${d}"]`), DATE(yesterday))
@@ -143,6 +147,7 @@ describe('quick pricing', () => {
     await page.waitForFunction(() => document.querySelector<HTMLElement>('.price-panel')?.style.bottom === '300px')
     assert.equal(await bottomOf(), 367)
     await shot(page, 'fast-price-keyboard')
+    await scanA11y(page, 'fast-price-keyboard')
     await keyboard(0)
     await page.waitForFunction(() => document.querySelector<HTMLElement>('.price-panel')?.style.bottom === '0px')
     assert.equal(await bottomOf(), 667)

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
 import { indexStat } from '../server/routes/home'
-import { onRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
+import { onRoute, SETTLED_INSTALL, shot, startApp, top, scanA11y } from './support'
 import { saveSession, selectedTab, signInBySms, toast } from './session'
 
 const app = startApp()
@@ -36,6 +36,7 @@ describe('home tab', () => {
     assert.equal(await home(page).locator('.swiper-slide, .adm-swiper-item').count() > 0, true)
     await page.waitForFunction(() => [...document.querySelectorAll('.home-page img')].every((img) => (img as HTMLImageElement).complete))
     await shot(page, 'home-guide')
+    await scanA11y(page, 'home-guide')
 
     await guide.getByRole('button', { name: '关闭' }).tap()
     await guide.waitFor({ state: 'detached' })
@@ -211,6 +212,7 @@ describe('service centre and channel list', () => {
     await cards.nth(0).getByRole('button', { name: '咨询客服' }).tap()
     await page.waitForFunction(() => (document.querySelector('.service-qr__code img') as HTMLImageElement | null)?.complete === true)
     await shot(page, 'service-centre-dialog')
+    await scanA11y(page, 'service-centre-dialog')
     await page.locator('.service-qr').getByRole('button', { name: '关闭' }).tap()
 
     await page.goBack()

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, onRoute, openRoute, pullDown as pullDownOn, shot, startApp, top, type Phone } from './support'
+import { IPHONE_UA, onRoute, openRoute, pullDown as pullDownOn, shot, startApp, top, type Phone, scanA11y } from './support'
 import { acceptPrivacy, fillSms, loginButton, tick } from './session'
 
 const app = startApp()
@@ -50,6 +50,7 @@ describe('login page', () => {
     const dialog = page.locator('.login-dialog')
     await dialog.getByText('欢迎使用Tavelin').waitFor()
     await shot(page, 'login-privacy-dialog')
+    await scanA11y(page, 'login-privacy-dialog')
     await dialog.getByRole('button', { name: '《用户协议》' }).tap()
     await onRoute(page, '/webMyViewPage')
     assert.equal(await top(page).locator('.common-nav__title').innerText(), '用户协议')
@@ -193,6 +194,7 @@ describe('login page', () => {
     const dialog = page.locator('.login-dialog')
     await dialog.getByText('登录前请阅读并同意以下协议').waitFor()
     await shot(page, 'login-agreement-dialog')
+    await scanA11y(page, 'login-agreement-dialog')
     await dialog.getByRole('button', { name: '不同意' }).tap()
     await dialog.waitFor({ state: 'detached' })
     assert.equal(await page.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked'), 'false')

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { drag, onRoute, shot, startApp, top, untilTouchable } from './support'
+import { drag, onRoute, scanA11y, shot, startApp, top, untilTouchable } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -37,6 +37,7 @@ describe('messages tab', () => {
     await drag(page, third, -150, 0)
     await tab.getByText('置顶', { exact: true }).first().waitFor()
     await shot(page, 'messages-swipe')
+    await scanA11y(page, 'messages-swipe')
     await tab.locator('.adm-swipe-action-action-button', { hasText: '置顶' }).nth(2).tap()
     await toast(page, '置顶成功')
     assert.equal(await tab.locator('.session-row__name').first().innerText(), name)
@@ -65,6 +66,7 @@ describe('messages tab', () => {
     assert.equal(await tab.locator('.notice-card').count(), 20)
     await tab.getByText('<script>alert(1)</script>库存同步失败').first().waitFor()
     await shot(page, 'messages-notices')
+    await scanA11y(page, 'messages-notices')
 
     const unread = tab.locator('.notice-card__known:not(.notice-card__known--read)')
     const before = await unread.count()
@@ -128,6 +130,7 @@ describe('chat page', () => {
     await page.waitForFunction(() => document.querySelectorAll('.route-page--top .chat-phrases__item:disabled').length === 0)
     assert.equal(requestsTo(`${CHAT}/sendChatSessionContent`).length, 2)
     await shot(page, 'chat-phrases')
+    await scanA11y(page, 'chat-phrases')
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(200)
@@ -162,6 +165,7 @@ describe('common phrases and search', () => {
     const before = await rows.allInnerTexts()
     await top(page).getByRole('button', { name: '排序' }).tap()
     await shot(page, 'phrases-sort')
+    await scanA11y(page, 'phrases-sort')
     const first = (await top(page).locator('.phrase-row').first().boundingBox())!
     const third = (await top(page).locator('.phrase-row').nth(2).boundingBox())!
     await page.mouse.move(first.x + 100, first.y + first.height / 2)

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, onRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
+import { IPHONE_UA, onRoute, SETTLED_INSTALL, shot, startApp, top, scanA11y } from './support'
 import { finishSignIn, loginButton, toast } from './session'
 
 const app = startApp()
@@ -57,6 +57,7 @@ describe('mine tab', () => {
     await menu(page, '电脑版本')
     await page.getByText('Tavelin电脑版网址').waitFor()
     await shot(page, 'mine-console-dialog')
+    await scanA11y(page, 'mine-console-dialog')
     await page.getByRole('button', { name: '取消' }).tap()
     assert.deepEqual(errors, [])
     await context.close()
@@ -95,6 +96,7 @@ describe('mine tab', () => {
     await mine(page).getByRole('button', { name: '退出登录' }).tap()
     await page.getByText('确定退出账号吗？').waitFor()
     await shot(page, 'mine-sign-out-dialog')
+    await scanA11y(page, 'mine-sign-out-dialog')
     await page.getByRole('button', { name: '确认' }).tap()
     await onRoute(page, '/login')
     await context.close()
@@ -131,6 +133,7 @@ describe('personal information', () => {
     await page.getByRole('button', { name: '拍照' }).tap()
     await page.getByText('请开启相机/相册权限', { exact: false }).waitFor()
     await shot(page, 'mine-permission-hint')
+    await scanA11y(page, 'mine-permission-hint')
     await page.getByRole('button', { name: '去授权' }).tap()
     await top(page).getByText('头像').tap()
     const chooser = page.waitForEvent('filechooser')
@@ -191,6 +194,7 @@ describe('personal information', () => {
       ['取消', 'rgb(43, 109, 229)'],
       ['注销账户', 'rgb(92, 95, 102)'],
     ])
+    await scanA11y(page, 'mine-delete-dialog')
     await tapFiveTimes(page, '.confirm-dialog__button:last-child')
     await toast(page, '注销成功')
     await onRoute(page, '/login')

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Locator, Page } from 'playwright-core'
 import type { Order, Room, RoomModel } from '../server/model'
-import { onRoute, openRoute, shot, SETTLED_INSTALL, startApp, top } from './support'
+import { onRoute, openRoute, shot, SETTLED_INSTALL, startApp, top, calendarDay } from './support'
 import { saveSession, toast } from './session'
 
 // Money that goes out and comes back: extend stay prices, the editor's line prices and fee split, and
@@ -109,10 +109,7 @@ const card = (page: Page, n: number) => top(page).getByRole('region', { name: `�
 const row = (scope: Locator, label: string) => scope.getByRole('button', { name: new RegExp(`^${label}`) })
 
 async function pickDay(sheet: Locator, day: Dayjs): Promise<void> {
-  await sheet.locator('[data-year-month]').first().waitFor()
-  const cell = sheet.locator(`[data-year-month="${day.format('YYYY-M')}"] .adm-calendar-picker-view-cell-date`, { hasText: new RegExp(`^${day.date()}$`) })
-  await cell.scrollIntoViewIfNeeded()
-  await cell.tap()
+  await (await calendarDay(sheet, day.year(), day.month() + 1, day.date())).tap()
 }
 
 /** A room of 云栖小筑 that no live order holds from today for `nights` nights. */

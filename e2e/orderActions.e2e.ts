@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { Order } from '../server/model'
-import { onRoute, openRoute, shot, startApp, top } from './support'
+import { onRoute, openRoute, shot, startApp, top, scanA11y } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -59,6 +59,7 @@ describe('order actions', () => {
     for (let i = 0; i < 5; i++) await action.getByRole('button', { name: '办理入住' }).tap({ force: true, noWaitAfter: true }).catch(() => {})
     await dialog(page).getByText('确定办理入住吗？').waitFor()
     await shot(page, 'order-action-confirm')
+    await scanA11y(page, 'order-action-confirm')
     assert.equal(await dialog(page).count(), 1)
     for (let i = 0; i < 5; i++) await dialog(page).getByRole('button', { name: '确定' }).tap({ timeout: 500 }).catch(() => {})
     await onRoute(page, '/ChannelOrderDetailView')
@@ -135,6 +136,7 @@ describe('order actions', () => {
     await top(page).locator('.transact-bar__submit').tap()
     await dialog(page).getByText(/如果要提前入住/).waitFor()
     await shot(page, 'order-action-early-notice')
+    await scanA11y(page, 'order-action-early-notice')
     await dialog(page).getByRole('button', { name: '我已知晓' }).tap()
     assert.equal(sent('/center/order/confirmCheckIn').length, before)
     await page.goBack()

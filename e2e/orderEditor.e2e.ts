@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Locator, Page } from 'playwright-core'
 import type { Order, Room } from '../server/model'
-import { calendarDay, onRoute, openRoute, shot, SETTLED_INSTALL, startApp, top } from './support'
+import { calendarDay, onRoute, openRoute, scanA11y, shot, SETTLED_INSTALL, startApp, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -82,6 +82,7 @@ describe('order editor: create', () => {
     await toast(page, '请选择时间范围')
     await pickDay(calendar, from.add(2, 'day'))
     await shot(page, 'order-editor-dates')
+    await scanA11y(page, 'order-editor-dates')
     await calendar.getByRole('button', { name: '确定' }).tap()
     await calendar.waitFor({ state: 'detached' })
     await first.getByText(`${from.month() + 1}月${from.date()}号 至`).waitFor()
@@ -91,6 +92,7 @@ describe('order editor: create', () => {
     const picker = page.getByRole('dialog', { name: '选择房间' })
     await picker.getByRole('button', { name: room.room_code, exact: true }).tap()
     await shot(page, 'order-editor-room-picker')
+    await scanA11y(page, 'order-editor-room-picker')
     await picker.getByRole('button', { name: '确定' }).tap()
     await picker.waitFor({ state: 'detached' })
     const type = app.standIn().state.roomModels.find((m) => m.room_model_id === room.room_model_id)!
@@ -313,6 +315,7 @@ describe('order editor: edit', () => {
       const empty = page.getByRole('dialog', { name: '选择房间' })
       await empty.getByRole('button', { name: '设置房型' }).waitFor()
       await shot(page, 'order-editor-room-picker-empty')
+      await scanA11y(page, 'order-editor-room-picker-empty')
       await empty.getByRole('button', { name: '设置房型' }).tap()
       await onRoute(page, '/RoomManage')
     } finally {
@@ -331,6 +334,7 @@ describe('guests page', () => {
     await guests.getByRole('region', { name: '入住人2' }).getByRole('button', { name: '删除入住人' }).tap()
     await page.getByText('确定删除入住人吗？').waitFor()
     await shot(page, 'order-guests-delete')
+    await scanA11y(page, 'order-guests-delete')
     await page.getByRole('button', { name: '确认' }).tap()
     await guests.getByRole('region', { name: '入住人3' }).waitFor({ state: 'detached' })
     assert.equal(await guests.getByRole('region', { name: '入住人2' }).getByRole('textbox', { name: '姓名' }).inputValue(), '客人3')

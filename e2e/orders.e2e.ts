@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
 import type { Order } from '../server/model'
 import { writeFileSync } from 'node:fs'
-import { calendarDay, onRoute, openRoute, shot, SHOTS, startApp, top } from './support'
+import { calendarDay, onRoute, openRoute, scanA11y, shot, SHOTS, startApp, top } from './support'
 import { saveSession } from './session'
 
 const app = startApp()
@@ -44,6 +44,7 @@ describe('orders tab', () => {
     await panel(page).getByRole('button', { name: '未结清' }).tap()
     await panel(page).getByRole('button', { name: '自来客' }).tap()
     await shot(page, 'orders-filter-panel')
+    await scanA11y(page, 'orders-filter-panel')
     const before = sent(LIST).length
     await panel(page).getByRole('button', { name: '确定' }).tap()
     await page.waitForTimeout(300)
@@ -63,6 +64,7 @@ describe('orders tab', () => {
     const sheet = page.getByRole('dialog', { name: '日历' })
     await sheet.waitFor()
     await shot(page, 'orders-date-sheet')
+    await scanA11y(page, 'orders-date-sheet')
     const month = sheet.locator(`[data-year-month="${dayjs().format('YYYY-M')}"]`)
     const firstDay = dayjs().date(1)
     await month.locator('.range-calendar__date', { hasText: /^1$/ }).tap()
@@ -197,6 +199,7 @@ describe('order detail', () => {
     const sheet = page.getByRole('dialog', { name: '操作' })
     await sheet.getByRole('button', { name: '撤销预订' }).waitFor()
     await shot(page, 'order-detail-sheet')
+    await scanA11y(page, 'order-detail-sheet')
     assert.deepEqual(await sheet.locator('.detail-sheet__row').allTextContents(), ['修改订单', '撤销预订'])
     await sheet.getByRole('button', { name: '关闭' }).tap()
     await sheet.waitFor({ state: 'detached' })

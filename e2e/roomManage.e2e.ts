@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, pullDown, SETTLED_INSTALL, shot, startApp, top, type TestWindow } from './support'
+import { onRoute, openRoute, pullDown, SETTLED_INSTALL, shot, startApp, top, type TestWindow, scanA11y } from './support'
 import { acceptPrivacy, finishSignIn, signInBySms, toast } from './session'
 
 const app = startApp()
@@ -67,11 +67,12 @@ describe('room types', () => {
     assert.equal(await editor.locator('.common-nav__title').innerText(), '修改房型')
     await editor.getByText('001,002,003').waitFor()
     assert.equal(await editor.getByLabel('房间数量').count(), 0, 'the count is plain text in edit mode')
-    await editor.getByRole('button', { name: '查看房间号' }).tap()
+    await editor.getByRole('button', { name: /^房间号 .* 查看$/ }).tap()
     await sheet(page).getByRole('button', { name: '+ 添加房间' }).tap()
     await sheet(page).getByRole('button', { name: '+ 添加房间' }).tap()
     await sheet(page).getByText('005').waitFor()
     await shot(page, 'room-sheet')
+    await scanA11y(page, 'room-sheet')
     await sheet(page).getByRole('button', { name: '确定' }).tap()
     await editor.getByText('001,002,003,004,005').waitFor()
     await shot(page, 'room-editor-edit')
@@ -89,6 +90,7 @@ describe('room types', () => {
     await editor.getByRole('button', { name: '删除房型' }).tap()
     await page.getByText('确定删除该房型吗？').waitFor()
     await shot(page, 'room-delete-dialog')
+    await scanA11y(page, 'room-delete-dialog')
     app.standIn().fail('/center/roomModel/delRoomModel', { delayMs: 400, times: 1 })
     await tapFiveTimes(page.getByRole('button', { name: '确认' }))
     await toast(page, '删除房型成功')

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, shot, startApp, top } from './support'
+import { onRoute, shot, startApp, top, scanA11y } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -107,6 +107,7 @@ describe('room-status tab', () => {
     await sheet.getByRole('checkbox', { name: '湖景套房' }).tap()
     assert.equal(await sheet.getByRole('checkbox', { name: '湖景套房' }).getAttribute('aria-checked'), 'true')
     await shot(page, 'room-status-filter')
+    await scanA11y(page, 'room-status-filter')
     await sheet.getByRole('button', { name: '确定' }).tap()
     await sheet.waitFor({ state: 'detached' })
     assert.deepEqual(await page.locator('.room-band__name').allTextContents(), ['湖景套房'])
@@ -151,6 +152,7 @@ describe('room-status tab', () => {
     assert.equal(await page.getByRole('menu').count(), 0)
     assert.equal(await top(page).locator('[data-swatch="已预订"]').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 149, 2)')
     await shot(page, 'room-status-legend')
+    await scanA11y(page, 'room-status-legend')
     await page.goBack()
     await page.waitForTimeout(300)
     await onRoute(page, '/PictureInstructionsView')

@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, SETTLED_INSTALL, shot, startApp, top } from './support'
+import { onRoute, openRoute, SETTLED_INSTALL, shot, startApp, top, scanA11y } from './support'
 import { finishSignIn } from './session'
 
 const app = startApp()
@@ -44,6 +44,7 @@ describe('content policy', () => {
     const { page, context, errors } = await app.phone({ prefs: SETTLED_INSTALL })
     await page.locator('.update-dialog').waitFor()
     await shot(page, 'csp-update-dialog')
+    await scanA11y(page, 'csp-update-dialog')
     await page.getByRole('button', { name: '暂不更新' }).tap()
     await page.locator('.update-dialog').waitFor({ state: 'detached' })
     await onRoute(page, '/login')

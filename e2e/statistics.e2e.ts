@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, shot, startApp, top } from './support'
+import { onRoute, openRoute, shot, startApp, top, scanA11y } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -144,12 +144,14 @@ describe('data statistics', () => {
     const allRooms = await rows(page).count()
     await top(page).getByRole('button', { name: '筛选' }).tap()
     await shot(page, 'statistics-filter-panel')
+    await scanA11y(page, 'statistics-filter-panel')
 
     // the date sheet: two days, then its own "确定"
     await panel(page).getByRole('button', { name: '开始/结束日期' }).tap()
     const calendar = page.getByRole('dialog', { name: '日历' })
     await calendar.waitFor()
     await shot(page, 'statistics-date-sheet')
+    await scanA11y(page, 'statistics-date-sheet')
     const month = calendar.locator(`[data-year-month="${dayjs().year()}-${dayjs().month() + 1}"]`)
     await month.locator('.range-calendar__date', { hasText: /^3$/ }).tap()
     // a lone start day and the cross change nothing
@@ -171,6 +173,7 @@ describe('data statistics', () => {
     await roomSheet.getByRole('checkbox', { name: '101' }).tap()
     await roomSheet.getByRole('checkbox', { name: '102' }).tap()
     await shot(page, 'statistics-room-sheet')
+    await scanA11y(page, 'statistics-room-sheet')
     await roomSheet.getByRole('button', { name: '确定' }).tap()
     await roomSheet.waitFor({ state: 'detached' })
     assert.equal(await panel(page).getByRole('button', { name: '房型' }).locator('.stat-panel__value').textContent(), '山景大床房/101,山景大床房/102')
@@ -179,6 +182,7 @@ describe('data statistics', () => {
     const channelSheet = page.getByRole('dialog', { name: '选择渠道' })
     await channelSheet.getByRole('option', { name: '携程' }).tap()
     await shot(page, 'statistics-channel-sheet')
+    await scanA11y(page, 'statistics-channel-sheet')
     await channelSheet.getByRole('button', { name: '确定' }).tap()
     await channelSheet.waitFor({ state: 'detached' })
 

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, shot, top, startApp, type TestWindow } from './support'
+import { onRoute, shot, top, startApp, type TestWindow, scanA11y } from './support'
 import { acceptPrivacy, saveLogin, toast, USERS } from './session'
 
 const app = startApp()
@@ -59,6 +59,7 @@ describe('create store', () => {
     await page.locator('.overlay-toast').waitFor({ state: 'detached' })
     await sheet(page).getByRole('option', { name: '西湖区' }).tap()
     await shot(page, 'store-region-sheet')
+    await scanA11y(page, 'store-region-sheet')
     await sheet(page).getByRole('button', { name: '确定' }).tap()
     await sheet(page).waitFor({ state: 'detached' })
     await form.getByText('浙江省-杭州市-西湖区').waitFor()

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onRoute, openRoute, shot, startApp, top, type TestWindow } from './support'
+import { onRoute, openRoute, shot, startApp, top, type TestWindow, scanA11y } from './support'
 import { saveLogin, toast, USERS, WEST_LAKE } from './session'
 
 const app = startApp()
@@ -103,6 +103,7 @@ describe('store information', () => {
     await regionSheet(page).getByRole('option', { name: '南京市' }).tap()
     await regionSheet(page).getByRole('option', { name: '玄武区' }).tap()
     await shot(page, 'store-info-region-sheet')
+    await scanA11y(page, 'store-info-region-sheet')
     app.standIn().fail('/center/stores/editStore', { delayMs: 300, times: 1 })
     const before = sent('/center/stores/editStore').length
     await tapFiveTimes(page, '确定', regionSheet(page))
@@ -215,6 +216,7 @@ describe('staff', () => {
     const roleCount = app.standIn().state.roles.filter((r) => r.store_id === '2001').length
     await roles.getByText(`系统已默认内置${roleCount}种角色权限`, { exact: false }).waitFor()
     await shot(page, 'add-staff-role-sheet')
+    await scanA11y(page, 'add-staff-role-sheet')
     await roles.getByRole('button', { name: '前台' }).tap()
     await roles.waitFor({ state: 'detached' })
 
@@ -225,6 +227,7 @@ describe('staff', () => {
     await rooms.getByRole('tab', { name: '庭院双床房' }).tap()
     await rooms.getByRole('checkbox', { name: '202' }).tap()
     await shot(page, 'add-staff-room-sheet')
+    await scanA11y(page, 'add-staff-room-sheet')
     await rooms.getByRole('button', { name: '确定' }).tap()
     await top(page).getByText('101,202').waitFor()
     await shot(page, 'add-staff-filled')

@@ -1,6 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import axe from 'axe-core'
+import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { after, before } from 'node:test'
 import { startStandIn, type StandIn } from '../server/StandIn'
 
@@ -35,6 +37,8 @@ export interface PhoneOptions {
   userAgent?: string
   /** preferences the installation already holds when the app starts (kept across reloads) */
   prefs?: Record<string, string>
+  /** the screen in CSS px, 375 × 667 unless given */
+  viewport?: { width: number; height: number }
 }
 
 /** An installation that has given the first run's privacy consent and seen the first-login guide. */
@@ -58,9 +62,9 @@ export function startApp(): { standIn: () => StandIn; phone: (options?: PhoneOpt
   })
   return {
     standIn: () => standIn,
-    phone: async ({ userAgent = ANDROID_UA, prefs = {} } = {}) => {
+    phone: async ({ userAgent = ANDROID_UA, prefs = {}, viewport = { width: 375, height: 667 } } = {}) => {
       const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
+        viewport,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
@@ -162,7 +166,62 @@ export async function shot(page: Page, name: string): Promise<void> {
 export interface TestWindow {
   tavelin: {
     Nav: { toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; currentRoute: string; back(result?: unknown): void; stack: readonly { route: { name: string } }[] }
+    Overlay: { reset(): void }
     Container: { find(type: unknown): unknown }
     UserController: unknown
   }
+}
+
+/** Violations of these impacts fail a scan. */
+const FAILING_IMPACTS = new Set(['serious', 'critical'])
+/** The colours are the design's own: contrast cases are reported, not failed. */
+const REPORTED_ONLY = new Set(['color-contrast'])
+
+interface ScanViolation {
+  id: string
+  impact: string | null
+  help: string
+  targets: string[]
+  /** colour contrast: each node's text and background colours and their ratio */
+  colours?: string[]
+}
+
+/**
+ * Scans what the phone shows now (the page on top and any open layer) with axe-core, and fails on any
+ * serious or critical violation other than colour contrast. Call it once per page state worth scanning
+ * (a route, an open sheet or dialog), after that state has settled. Every violation found, failing or
+ * not, is written to `test-results/a11y/<name>.json`.
+ */
+export async function scanA11y(page: Page, name: string): Promise<void> {
+  // evaluated over the debugging protocol, so the page's content policy does not apply to the scanner
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source)
+  const violations = await page.evaluate(async () => {
+    const scanner = (window as unknown as { axe: typeof axe }).axe
+    const result = await scanner.run(document, {
+      iframes: false,
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    })
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+      colours:
+        v.id === 'color-contrast'
+          ? v.nodes.map((n) => {
+              const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+              return `${data?.fgColor} on ${data?.bgColor} (${data?.contrastRatio})`
+            })
+          : undefined,
+    }))
+  })
+  mkdirSync(`${SHOTS}/a11y`, { recursive: true })
+  writeFileSync(`${SHOTS}/a11y/${name}.json`, JSON.stringify(violations, null, 2))
+  const failing = violations.filter((v: ScanViolation) => FAILING_IMPACTS.has(v.impact ?? '') && !REPORTED_ONLY.has(v.id))
+  assert.deepEqual(
+    failing.map((v: ScanViolation) => `${v.id} (${v.impact}): ${v.help}: ${v.targets.slice(0, 4).join(' | ')}`),
+    [],
+    `accessibility scan of ${name}`,
+  )
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, onRoute, shot, startApp, type TestWindow } from './support'
+import { IPHONE_UA, onRoute, shot, startApp, type TestWindow, scanA11y } from './support'
 import { finishSignIn, signOut, tapThroughEditorGuide } from './session'
 
 const app = startApp()
@@ -39,6 +39,7 @@ describe('version check', () => {
     assert.equal(await dialog.locator('.update-dialog__notes').innerText(), NOTES)
     assert.deepEqual(app.standIn().requests.find((r) => r.path === MOBILE_OS)?.body, { os: '1', app_cate: '2' })
     await shot(page, 'update-dialog')
+    await scanA11y(page, 'update-dialog')
     await tapMask(page)
     await page.waitForTimeout(200)
     assert.equal(await dialog.count(), 1)
@@ -101,12 +102,14 @@ describe('first-login guide', () => {
     const one = page.locator('img.guide-picture[src*="guide-one"]')
     await one.waitFor()
     await shot(page, 'guide-step-one')
+    await scanA11y(page, 'guide-step-one')
     await tapMask(page)
     assert.equal(await one.count(), 1, 'the mask does nothing')
     await one.tap()
     const two = page.locator('img.guide-picture[src*="guide-two"]')
     await two.waitFor()
     await shot(page, 'guide-step-two')
+    await scanA11y(page, 'guide-step-two')
     await two.tap()
     await onRoute(page, '/RoomDetaiView')
     const args = await page.evaluate(() => (window as unknown as TestWindow & { tavelin: { Nav: { arguments: unknown } } }).tavelin.Nav.arguments)

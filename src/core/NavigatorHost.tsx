@@ -1,18 +1,25 @@
 import { useEffect, useSyncExternalStore } from 'react'
 import { Nav } from './Navigator'
+import { Overlay } from './Overlay'
 import { PageContext } from './PageContext'
 
 const subscribe = (listener: () => void) => Nav.listen(listener)
 // the ids of the whole stack: a page closed from beneath the top changes it too
 const snapshot = () => Nav.stack.map((entry) => entry.id).join(' ')
+const listenToLayers = (listener: () => void) => Overlay.listen(listener)
+const anyLayer = () => Overlay.entries.length > 0
 
 /**
  * Renders the page stack: every page stays mounted (and keeps its state) while covered; only the top
  * one is visible. The browser's back button is mapped to the navigator's system back: one guard entry
  * is kept in the browser history, and each back press puts it back and asks the app to go back.
+ * Each page is the main landmark (only the top one is shown); its bars are navigation landmarks
+ * inside it. While a dialog, sheet or the loading layer is open, the pages are inert: focus and the screen
+ * reader stay in the layer.
  */
 export function NavigatorHost() {
   useSyncExternalStore(subscribe, snapshot)
+  const layered = useSyncExternalStore(listenToLayers, anyLayer)
   useEffect(() => {
     history.replaceState({ tavelin: 'base' }, '')
     history.pushState({ tavelin: 'guard' }, '')
@@ -34,7 +41,9 @@ export function NavigatorHost() {
             key={entry.id}
             className={top ? 'route-page route-page--top' : 'route-page route-page--covered'}
             data-route={entry.route.name}
+            role="main"
             aria-hidden={!top}
+            inert={!top || layered}
             style={{ zIndex: index + 1 }}
           >
             <PageContext.Provider value={entry}>

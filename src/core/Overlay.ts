@@ -12,6 +12,8 @@ export interface OverlayEntry {
   /** Whether the system back (the browser's back button) closes the layer. */
   readonly dismissOnBack: boolean
   readonly finish: (result: unknown) => void
+  /** what had focus when the layer opened; it gets focus back when the layer closes */
+  readonly opener: HTMLElement | null
 }
 
 export interface ToastState {
@@ -181,7 +183,10 @@ class OverlayManager {
 
   private open(kind: OverlayKind, content: ReactNode, options: Required<LayerOptions>, finish: (result: unknown) => void): number {
     const id = this.nextId++
-    this.layers = [...this.layers, { id, kind, content, ...options, finish }]
+    // taken now: once the layer shows, the pages beneath are inert and lose their focus
+    const focused = typeof document === 'undefined' ? null : document.activeElement
+    const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null
+    this.layers = [...this.layers, { id, kind, content, ...options, finish, opener }]
     this.changed()
     return id
   }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react'
 import { BURST_REACH_PX, Overlay, TOAST_FADE_MS, type OverlayEntry } from './Overlay'
+import { LayerFrame } from './LayerFrame'
 import './overlay.css'
 
 const OverlaySheet = lazy(() => import('./OverlaySheet'))
@@ -11,7 +12,7 @@ const snapshot = () => {
 }
 const notePress = (event: PointerEvent) => Overlay.notePress({ x: event.clientX, y: event.clientY })
 
-function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
+function Layer({ entry, index, topmost }: { entry: OverlayEntry; index: number; topmost: boolean }) {
   const onMask = () => {
     if (entry.dismissOnMask) Overlay.dismiss(entry.id)
   }
@@ -19,7 +20,7 @@ function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
   if (entry.kind === 'sheet') {
     return (
       <Suspense fallback={null}>
-        <OverlaySheet zIndex={zIndex} onMask={onMask} onDragClose={() => Overlay.dismiss(entry.id)}>
+        <OverlaySheet zIndex={zIndex} onMask={onMask} topmost={topmost} opener={entry.opener} onDragClose={() => Overlay.dismiss(entry.id)}>
           {entry.content}
         </OverlaySheet>
       </Suspense>
@@ -36,7 +37,7 @@ function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
     )
   }
   return (
-    <DialogLayer zIndex={zIndex} onMask={onMask}>
+    <DialogLayer zIndex={zIndex} onMask={onMask} topmost={topmost} opener={entry.opener}>
       {entry.content}
     </DialogLayer>
   )
@@ -47,7 +48,8 @@ function Layer({ entry, index }: { entry: OverlayEntry; index: number }) {
  * answering (its press went down before the dialog was there). Clicks without a pointer (the keyboard's)
  * always count.
  */
-function DialogLayer({ zIndex, onMask, children }: { zIndex: number; onMask: () => void; children: ReactNode }) {
+function DialogLayer(props: { zIndex: number; onMask: () => void; topmost: boolean; opener: HTMLElement | null; children: ReactNode }) {
+  const { zIndex, onMask, topmost, opener, children } = props
   const pressedHere = useRef(false)
   const onClickCapture = (event: MouseEvent) => {
     if (pressedHere.current || event.detail === 0) return
@@ -62,14 +64,18 @@ function DialogLayer({ zIndex, onMask, children }: { zIndex: number; onMask: () 
       onClickCapture={onClickCapture}
       onClick={(event) => event.target === event.currentTarget && onMask()}
     >
-      <div className="overlay-dialog" role="dialog" aria-modal="true">
+      <LayerFrame topmost={topmost} opener={opener} className="overlay-dialog">
         {children}
-      </div>
+      </LayerFrame>
     </div>
   )
 }
 
-/** Renders the overlay's layers above every page, the square that swallows a burst's taps, and the toast above them. */
+/**
+ * Renders the overlay's layers above every page, the square that swallows a burst's taps, and the toast
+ * above them. The toast is drawn inside a polite live region that is always there, so that a screen
+ * reader reads each toast as it comes, and never takes focus.
+ */
 export function OverlayHost() {
   useSyncExternalStore(subscribe, snapshot)
   useEffect(() => {
@@ -80,8 +86,8 @@ export function OverlayHost() {
   const spot = Overlay.burstSpot
   return (
     <>
-      {Overlay.entries.map((entry, index) => (
-        <Layer key={entry.id} entry={entry} index={index} />
+      {Overlay.entries.map((entry, index, all) => (
+        <Layer key={entry.id} entry={entry} index={index} topmost={index === all.length - 1} />
       ))}
       {spot && (
         <div
@@ -90,11 +96,13 @@ export function OverlayHost() {
           style={{ left: spot.x - BURST_REACH_PX, top: spot.y - BURST_REACH_PX, width: 2 * BURST_REACH_PX, height: 2 * BURST_REACH_PX }}
         />
       )}
-      {toast && (
-        <div className="overlay-toast" role="status" style={{ opacity: toast.shown ? 1 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}>
-          {typeof toast.content === 'string' ? <div className="overlay-toast__plain">{toast.content}</div> : toast.content}
-        </div>
-      )}
+      <div className="overlay-live" role="status" aria-live="polite" aria-atomic="true">
+        {toast && (
+          <div className="overlay-toast" style={{ opacity: toast.shown ? 1 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}>
+            {typeof toast.content === 'string' ? <div className="overlay-toast__plain">{toast.content}</div> : toast.content}
+          </div>
+        )}
+      </div>
     </>
   )
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react'
 import { Popup } from 'antd-mobile'
+import { LayerFrame } from './LayerFrame'
 
 /** A downward drag closes the sheet when let go past this share of its height, or as a quick flick. */
 const CLOSE_SHARE = 0.25
@@ -71,7 +72,8 @@ function useDragToClose(onClose: () => void) {
  * A sheet layer: the bottom popup with its slide, and the downward drag that closes every sheet like a
  * tap on the mask. Loaded with the first sheet, so the animation library stays off the first screen.
  */
-export default function OverlaySheet({ zIndex, onMask, onDragClose, children }: { zIndex: number; onMask: () => void; onDragClose: () => void; children: ReactNode }) {
+export default function OverlaySheet(props: { zIndex: number; onMask: () => void; onDragClose: () => void; topmost: boolean; opener: HTMLElement | null; children: ReactNode }) {
+  const { zIndex, onMask, onDragClose, topmost, opener, children } = props
   const { offset, handlers } = useDragToClose(onDragClose)
   return (
     <Popup visible onMaskClick={onMask} style={{ '--z-index': String(zIndex) }} bodyClassName="overlay-sheet">
@@ -80,7 +82,9 @@ export default function OverlaySheet({ zIndex, onMask, onDragClose, children }: 
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         {...handlers}
       >
-        {children}
+        <LayerFrame topmost={topmost} opener={opener}>
+          {children}
+        </LayerFrame>
       </div>
     </Popup>
   )

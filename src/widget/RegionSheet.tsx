@@ -41,7 +41,7 @@ function builCityItem(choice: RegionChoice, name: string, level: number): ReactN
 
 function builCityListView(level: number, choice: RegionChoice): ReactNode {
   return (
-    <div className="region-list" role="listbox">
+    <div className="region-list" role="listbox" aria-label={['省份', '城市', '区县'][level] ?? '地区'} tabIndex={0}>
       {choice.regionList.map((node: Region) => {
         const picked = choice.getScreeningBool(level, node)
         return (

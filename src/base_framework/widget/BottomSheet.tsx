@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { LayerTitle } from '../../core/LayerFrame'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import './bottomSheet.css'
 
@@ -22,9 +23,9 @@ interface Props {
 export function BottomSheet({ title, onClose, onConfirm, confirmDisabled = false, height, children }: Props) {
   const style = { height: height === undefined ? undefined : `calc(${height} * var(--w) + env(safe-area-inset-bottom, 0px))` }
   return (
-    <div className="bottom-sheet" role="dialog" aria-label={title} style={style}>
+    <div className="bottom-sheet" style={style}>
       <div className="bottom-sheet__head">
-        <span className="bottom-sheet__title">{title}</span>
+        <LayerTitle className="bottom-sheet__title">{title}</LayerTitle>
         <button type="button" className="bottom-sheet__close" aria-label="关闭" onClick={onClose}>
           <img src={ImageAssetsManager.getImagePath('show-cross')} alt="" />
         </button>

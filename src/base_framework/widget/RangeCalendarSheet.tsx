@@ -131,7 +131,7 @@ export function RangeCalendarSheet({ title = '日历', value, onChange, onClose,
           </span>
         ))}
       </div>
-      <div ref={scroller} className="range-sheet__calendar range-calendar">
+      <div ref={scroller} className="range-sheet__calendar range-calendar" role="region" aria-label="日历" tabIndex={0}>
         <div className="range-calendar__months" style={{ height: months.getTotalSize() }}>
           {months.getVirtualItems().map((item) => {
             const { year, month, lead, days } = monthAt(item.index)

@@ -13,6 +13,8 @@ export interface GridItem {
 export type GridTarget = { area: 'item'; row: number; index: number } | { area: 'left'; row: number } | { area: 'header'; column: number } | { area: 'corner' }
 
 export interface VirtualGridProps {
+  /** the scroll area's name for the screen reader (it is a focusable region, so it can be reached and scrolled) */
+  label: string
   rowCount: number
   /** logical px */
   rowHeight: (row: number) => number
@@ -143,7 +145,7 @@ export function VirtualGrid(props: VirtualGridProps) {
   const lastColumn = visibleColumns.length ? visibleColumns[visibleColumns.length - 1].index : -1
 
   return (
-    <div className="vgrid" ref={attach} onClick={tap}>
+    <div className="vgrid" ref={attach} onClick={tap} role="region" aria-label={props.label} tabIndex={0}>
       <div className="vgrid__content" style={{ width: totalWidth, height: rows.getTotalSize() }}>
         <div className="vgrid__head" style={{ width: totalWidth, height: headerHeight }}>
           <div className="vgrid__corner" data-vg="c" style={{ width: leftWidth, height: headerHeight }}>

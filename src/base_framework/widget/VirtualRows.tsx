@@ -17,7 +17,8 @@ interface Props<T> {
 
 /**
  * A long list of rows of one height that draws only the rows near the screen (and a few more on
- * either side), so that hundreds of rows scroll as lightly as ten.
+ * either side), so that hundreds of rows scroll as lightly as ten. It is a list whose rows say their
+ * place in the whole list (position and size of the set), drawn or not.
  */
 export function VirtualRows<T>({ rows, rowHeight, scroller, rowKey, renderRow }: Props<T>) {
   // the virtualizer is read fresh on every render, which is what this component wants
@@ -31,9 +32,9 @@ export function VirtualRows<T>({ rows, rowHeight, scroller, rowKey, renderRow }:
     initialRect: { width: 375, height: 667 },
   })
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+    <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, transform: `translateY(${item.start}px)` }}>
+        <div key={item.key} role="listitem" aria-posinset={item.index + 1} aria-setsize={rows.length} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, transform: `translateY(${item.start}px)` }}>
           {renderRow(rows[item.index])}
         </div>
       ))}

@@ -88,7 +88,7 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
   commonNavView(title: string, colour: number): ReactNode {
     const background = ColorUtil.toCss(colour)
     return (
-      <div className="common-nav" style={{ width: this.getWidthPx(750), background }}>
+      <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background }}>
         <div className="common-nav__row">
           <button
             type="button"
@@ -99,12 +99,12 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
           >
             <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }} />
           </button>
-          <div className="common-nav__title" style={{ fontSize: this.getSp(32) }}>
+          <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: this.getSp(32) }}>
             {title}
           </div>
           <div style={{ width: this.getWidthPx(100), height: 56, background }} />
         </div>
-      </div>
+      </nav>
     )
   }
 

@@ -16,6 +16,7 @@ import type { LoginState } from './LoginState'
 import { IDLE_SECONDS } from './SmsCountdown'
 import type { TextFieldController } from './TextFieldController'
 import './login.css'
+import { LayerTitle } from '../../core/LayerFrame'
 
 const BLUE = '#2B6DE5'
 const PALE_BLUE = '#B2CDFC'
@@ -422,11 +423,11 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
   private buildAgreementDialog(close: CloseLayer<DialogChoice>): ReactNode {
     return (
       <div className="login-dialog">
-        <div className="login-dialog__title">
+        <LayerTitle className="login-dialog__title">
           为了更好的使用服务
           <br />
           登录前请阅读并同意以下协议
-        </div>
+        </LayerTitle>
         <div className="login-dialog__links">
           <button type="button" onClick={() => close('userProtocol')}>
             《用户协议》
@@ -451,7 +452,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
   private buildPrivacyDialog(close: CloseLayer<DialogChoice>): ReactNode {
     return (
       <div className="login-dialog login-dialog--privacy">
-        <div className="login-dialog__title">欢迎使用Tavelin</div>
+        <LayerTitle className="login-dialog__title">欢迎使用Tavelin</LayerTitle>
         <div className="login-dialog__text">{PRIVACY_TEXT}</div>
         <div className="login-dialog__links login-dialog__links--blue">
           <button type="button" onClick={() => close('userProtocol')}>

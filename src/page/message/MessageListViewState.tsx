@@ -73,7 +73,7 @@ export class MessageListViewState extends BaseState {
       </button>
     )
     return (
-      <div className="message-nav">
+      <nav aria-label="导航栏" className="message-nav">
         <div className="message-nav__side" />
         <div className="message-nav__titles" role="tablist">
           {title(0, '聊天')}
@@ -93,7 +93,7 @@ export class MessageListViewState extends BaseState {
             <img loading="lazy" src={ImageAssetsManager.getImagePath('msg-set')} alt="" />
           </button>
         </div>
-      </div>
+      </nav>
     )
   }
 

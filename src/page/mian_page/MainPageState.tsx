@@ -19,6 +19,7 @@ import { MainTab } from './MainTab'
 import { MainTabbarLogic } from './MainTabbarLogic'
 import { isVersionGreater } from './VersionCompare'
 import './mainPage.css'
+import { LayerTitle } from '../../core/LayerFrame'
 
 export const MOBILE_OS_PATH = '/api/Mobileos/getMobileOs'
 
@@ -166,7 +167,7 @@ export class MainPageState extends BaseState {
             borderRadius: `0 0 ${this.getWidthPx(24)}px ${this.getWidthPx(24)}px`,
           }}
         >
-          <div className="update-dialog__title" style={{ fontSize: this.getSp(34) }}>{`V${version} 更新内容：`}</div>
+          <LayerTitle className="update-dialog__title" style={{ fontSize: this.getSp(34) }}>{`V${version} 更新内容：`}</LayerTitle>
           <div className="update-dialog__notes" style={{ height: this.getHeightPx(240), margin: `${this.getHeightPx(20)}px 0 ${this.getHeightPx(36)}px`, fontSize: this.getSp(28) }}>
             {notes}
           </div>
@@ -222,28 +223,30 @@ export class MainPageState extends BaseState {
       <div className="main-page">
         <div className="main-page__stack">
           {mainIndexStackViews.map((TabPage, index) => (
-            <div key={MainTab[index].label} className="main-page__tab" style={{ display: index === currentIndex ? 'block' : 'none' }}>
+            <div key={MainTab[index].label} className="main-page__tab" role="tabpanel" aria-labelledby={`main-tab-${index}`} style={{ display: index === currentIndex ? 'block' : 'none' }}>
               <Suspense fallback={null}>
                 <TabPage />
               </Suspense>
             </div>
           ))}
         </div>
-        <div className="main-tabbar" role="tablist">
-          {MainTab.map((item, index) => {
-            const selected = index === currentIndex
-            return (
-              <button key={item.label} type="button" role="tab" aria-selected={selected} className="main-tabbar__item" onClick={() => void this.logic.updateCurrentIndex(index)}>
-                <img
-                  src={ImageAssetsManager.getImagePath(selected ? item.selectedIcon : item.normalIcon)}
-                  alt=""
-                  style={{ width: this.getWidthPx(44), height: this.getHeightPx(44), marginTop: this.getHeightPx(6) }}
-                />
-                <span style={{ fontSize: this.getSp(22), color: selected ? '#2B6DE5' : '#909399' }}>{item.label}</span>
-              </button>
-            )
-          })}
-        </div>
+        <nav className="main-tabbar" aria-label="主导航">
+          <div className="main-tabbar__tabs" role="tablist">
+            {MainTab.map((item, index) => {
+              const selected = index === currentIndex
+              return (
+                <button key={item.label} id={`main-tab-${index}`} type="button" role="tab" aria-selected={selected} className="main-tabbar__item" onClick={() => void this.logic.updateCurrentIndex(index)}>
+                  <img
+                    src={ImageAssetsManager.getImagePath(selected ? item.selectedIcon : item.normalIcon)}
+                    alt=""
+                    style={{ width: this.getWidthPx(44), height: this.getHeightPx(44), marginTop: this.getHeightPx(6) }}
+                  />
+                  <span style={{ fontSize: this.getSp(22), color: selected ? '#2B6DE5' : '#909399' }}>{item.label}</span>
+                </button>
+              )
+            })}
+          </div>
+        </nav>
       </div>
     )
   }

@@ -7,12 +7,12 @@ import './tabPage.css'
  */
 export function TabNavView({ title }: { title: string }) {
   return (
-    <div className="common-nav" style={{ width: ScreenUtil.getWidthPx(750), background: '#fff' }}>
+    <nav aria-label="导航栏" className="common-nav" style={{ width: ScreenUtil.getWidthPx(750), background: '#fff' }}>
       <div className="common-nav__row" style={{ justifyContent: 'center' }}>
-        <div className="common-nav__title" style={{ fontSize: ScreenUtil.getSp(32) }}>
+        <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: ScreenUtil.getSp(32) }}>
           {title}
         </div>
       </div>
-    </div>
+    </nav>
   )
 }

@@ -88,7 +88,7 @@ export class OrderListViewState extends BaseState {
             <img loading="lazy" src={ImageAssetsManager.getImagePath('order-search')} alt="" />
             <span>预订人/手机号</span>
           </button>
-          <button type="button" className="order-list__dates" aria-label="选择日期" onClick={() => this.openDates()}>
+          <button type="button" className="order-list__dates" aria-label={`选择日期 住 ${this.logic.backDay(s.selectedStartDate)} 离 ${this.logic.backDay(s.selectedEndDate)}`} onClick={() => this.openDates()}>
             <span>
               <em>住</em>
               {this.logic.backDay(s.selectedStartDate)}
@@ -178,7 +178,7 @@ export class OrderListViewState extends BaseState {
             </button>
           </div>
         </div>
-        <div className="order-filter__mask" aria-label="关闭筛选" onClick={() => this.logic.updateIsShowBool(false)} />
+        <button type="button" className="order-filter__mask" aria-label="关闭筛选" onClick={() => this.logic.updateIsShowBool(false)} />
       </div>
     )
   }

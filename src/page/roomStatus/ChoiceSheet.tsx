@@ -1,7 +1,8 @@
 import './choiceSheet.css'
+import { LayerTitle } from '../../core/LayerFrame'
 
 interface Props {
-  /** the sheet's name for assistive technology */
+  /** the sheet's name for assistive technology (it shows no title) */
   label: string
   choices: readonly string[]
   onChoose: (index: number) => void
@@ -11,7 +12,8 @@ interface Props {
 /** A bottom sheet of centred choices, a grey band, then "取消". */
 export function ChoiceSheet({ label, choices, onChoose, onCancel }: Props) {
   return (
-    <div className="choice-sheet" role="dialog" aria-label={label}>
+    <div className="choice-sheet">
+      <LayerTitle hidden>{label}</LayerTitle>
       {choices.map((choice, index) => (
         <button key={choice} type="button" className="choice-sheet__row" onClick={() => onChoose(index)}>
           {choice}

@@ -12,6 +12,11 @@ export function dayName(day: Date): string {
   return `${String(day.getMonth() + 1).padStart(2, '0')}月${String(day.getDate()).padStart(2, '0')}号`
 }
 
+/** A cell's day ("yyyy-MM-dd") as the screen reader says it: "12月27日". */
+export function cellDayLabel(day: string): string {
+  return `${Number(day.slice(5, 7))}月${Number(day.slice(8, 10))}日`
+}
+
 /** "今日" on today's column, otherwise the column's weekday label. */
 export function dayWeekName(column: DayColumn): string {
   return column.prop === dayText(new Date()) ? '今日' : asText(column.sunday)

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { DatePickerView } from 'antd-mobile'
+import { LayerTitle } from '../../core/LayerFrame'
 
 const EARLIEST = new Date(2020, 0, 1)
 const LATEST = new Date(2090, 0, 1)
@@ -9,7 +10,8 @@ const UNITS: Record<string, string> = { year: '年', month: '月', day: '日' }
 export function RoomDayPicker({ value, onCancel, onConfirm }: { value: Date; onCancel: () => void; onConfirm: (day: Date) => void }) {
   const [day, setDay] = useState(value)
   return (
-    <div className="room-day-picker" role="dialog" aria-label="选择日期">
+    <div className="room-day-picker">
+      <LayerTitle hidden>选择日期</LayerTitle>
       <div className="room-day-picker__head">
         <button type="button" onClick={onCancel}>
           取消

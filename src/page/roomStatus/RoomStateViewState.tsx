@@ -15,6 +15,7 @@ import { showRoomTypeFilter } from './RoomTypeFilterSheet'
 import { RoomStatusLogic } from './RoomStatusLogic'
 import { openDayPicker, TodayButton } from './DayGridToday'
 import { DAY_COLUMN_WIDTH, showTodayButton } from './TodayButtonRule'
+import { cellDayLabel } from './DayColumnText'
 import './roomStatus.css'
 
 /** A row of the grid: the band of a room type, or one of its rooms. */
@@ -96,13 +97,13 @@ export class RoomStateViewState extends BaseState {
   }
 
   creatNavMyView(): ReactNode {
-    const icon = (name: string, label: string, onTap: () => void) => (
-      <button type="button" className="room-nav__icon" aria-label={label} onClick={() => this.barTap(onTap)}>
+    const icon = (name: string, label: string, onTap: () => void, expanded?: boolean) => (
+      <button type="button" className="room-nav__icon" aria-label={label} aria-expanded={expanded} onClick={() => this.barTap(onTap)}>
         <img loading="lazy" src={ImageAssetsManager.getImagePath(name)} alt="" />
       </button>
     )
     return (
-      <div className="room-nav">
+      <nav aria-label="导航栏" className="room-nav">
         <div className="room-nav__row">
           <button type="button" className="room-nav__search" onClick={() => this.barTap(() => void Nav.toNamed('/SearchRooMMView'))}>
             <img loading="lazy" src={ImageAssetsManager.getImagePath('order-search')} alt="" />
@@ -110,9 +111,9 @@ export class RoomStateViewState extends BaseState {
           </button>
           {icon('room-right-3', '刷新', () => this.logic.upadateData(true))}
           {icon('room-right-2', '筛选房型', () => this.showScreenModal())}
-          {icon('room-right-1', '更多', () => this._toggleDropdown())}
+          {icon('room-right-1', '更多', () => this._toggleDropdown(), this.state_.misDropdownVisible)}
         </div>
-      </div>
+      </nav>
     )
   }
 
@@ -248,9 +249,9 @@ export class RoomStateViewState extends BaseState {
     }
     const dirty = asText(row.room.is_dirty) === '1'
     return (
-      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${asText(row.room.name)}`}>
+      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${asText(row.room.name)}`} aria-description={dirty ? '脏房' : undefined}>
         {asText(row.room.name)}
-        {dirty && <img src={ImageAssetsManager.getImagePath('img-state-10')} alt="脏房" />}
+        {dirty && <img src={ImageAssetsManager.getImagePath('img-state-10')} alt="" />}
       </div>
     )
   }
@@ -260,47 +261,52 @@ export class RoomStateViewState extends BaseState {
   private readonly rowClassName = (index: number) => (this.rows[index]?.room ? 'room-row' : 'room-row room-row--band')
 
   private readonly renderItem = (row: number, index: number) => {
-    const item = this.itemsOf(this.rows[row].room)[index]
-    return item.cell.haveOrder ? this.createRoomDataOrder(item.cell, item.span) : this.createRoomDataOtherOrder(item.cell)
+    const room = this.rows[row].room!
+    const item = this.itemsOf(room)[index]
+    const place = `${asText(room.name)} ${cellDayLabel(item.cell.day)}`
+    return item.cell.haveOrder ? this.createRoomDataOrder(item.cell, item.span, place) : this.createRoomDataOtherOrder(item.cell, place)
   }
 
-  /** A free cell: empty, or the tick while it is ticked. */
-  createRoomDataOtherOrder(cell: GridCell): ReactNode {
+  /** A free cell: empty, or the tick while it is ticked. Read as "101 12月27日 空房", ticked or not. */
+  createRoomDataOtherOrder(cell: GridCell, place: string): ReactNode {
     return (
-      <div className="room-cell" data-day={cell.day}>
+      <div className="room-cell" data-day={cell.day} role="checkbox" aria-checked={cell.check} aria-label={`${place} 空房`}>
         {cell.check && (
           <div className="room-cell__ticked">
-            <img src={ImageAssetsManager.getImagePath('rt_choose')} alt="已选" />
+            <img src={ImageAssetsManager.getImagePath('rt_choose')} alt="" />
           </div>
         )}
       </div>
     )
   }
 
-  /** A block: a closed room over one column's box, or an order over every day it covers. */
-  createRoomDataOrder(cell: GridCell, span: number): ReactNode {
+  /** A block: a closed room over one column's box (ticked or not), or an order over every day it covers. */
+  createRoomDataOrder(cell: GridCell, span: number, place: string): ReactNode {
     const detail = cell.detail ?? {}
     if (cell.closed) {
+      const status = this.logic.backOrderStat(detail.status)
       return (
-        <div className="room-cell room-cell--block" data-day={cell.day}>
+        <div className="room-cell room-cell--block" data-day={cell.day} role="checkbox" aria-checked={cell.check} aria-label={`${place} ${status}`}>
           <div className={`room-closed${cell.check ? ' room-closed--ticked' : ''}`}>
             <img src={ImageAssetsManager.getImagePath(this.logic.backOrderStateImage(detail.status))} alt="" />
-            <span>{this.logic.backOrderStat(detail.status)}</span>
-            {cell.check && <img className="room-closed__mark" src={ImageAssetsManager.getImagePath('rm_choose_1')} alt="已选" />}
+            <span>{status}</span>
+            {cell.check && <img className="room-closed__mark" src={ImageAssetsManager.getImagePath('rm_choose_1')} alt="" />}
           </div>
         </div>
       )
     }
     const guest = asText(detail.is_anonymous) === '1' ? '匿名用户' : asText(detail.client_name)
+    const arrears = asText(detail.is_arrears) === '1'
+    const label = `${place} 起 ${span}晚 ${guest} ¥${asText(detail.total_room_fee)} ${asText(detail.order_channel_name)}${arrears ? ' 未结清' : ''}`
     return (
-      <div className="room-cell room-cell--block" data-day={cell.day}>
+      <div className="room-cell room-cell--block" data-day={cell.day} role="button" aria-label={label}>
         <div className="room-order" style={{ width: `calc(${141 * span - 10} * var(--w))`, background: css(this.logic.backOrderStateBGColor(detail)) }}>
           <i className="room-order__bar" style={{ background: css(this.logic.backOrderStateBGLineColor(detail)) }} />
           <div className="room-order__lines" style={{ maxWidth: `calc(${141 * span - 28} * var(--w))` }}>
             <span className="room-order__guest">{guest}</span>
             <b>¥{moneyText(detail.total_room_fee)}</b>
             <span className="room-order__channel">{asText(detail.order_channel_name)}</span>
-            <span className="room-order__flag">{asText(detail.is_arrears) === '1' && <img src={ImageAssetsManager.getImagePath('img-state-0')} alt="未结清" />}</span>
+            <span className="room-order__flag">{arrears && <img src={ImageAssetsManager.getImagePath('img-state-0')} alt="" />}</span>
           </div>
         </div>
       </div>
@@ -364,6 +370,7 @@ export class RoomStateViewState extends BaseState {
         <div className="room-page__body" style={{ paddingBottom: state.misBottomVisible ? this.getHeightPx(100) : 0 }}>
           <div className="room-page__grid" style={empty ? { flex: 'none', height: this.getHeightPx(140) } : undefined}>
             <VirtualGrid
+              label="房态表"
               rowCount={empty ? 0 : rows.length}
               rowHeight={this.rowHeight}
               columnCount={state.tableColumnsList.length}

@@ -81,7 +81,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
 
   createHeadOverview(): ReactNode {
     return (
-      <div className="stat__scroll stat-overview">
+      <div className="stat__scroll stat-overview" role="region" aria-label="数据概览" tabIndex={0}>
         <div className="stat-overview__periods">{OVERVIEW_PERIODS.map((_, index) => this.createHeadOverviewItem(index))}</div>
         <div className="stat__label">{this.logic.backDaytoDay(StatTab.overview)}</div>
         {CARD_TITLES.map((title, index) => this.buildOverviewItemSubView(index, title))}
@@ -182,7 +182,9 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             <img src={ImageAssetsManager.getImagePath('common_no_data')} alt="暂无数据" />
           </div>
         ) : (
-          <div className="stat__scroll stat-table__rows">{s.itemDataList.map((_, index) => this.buildSubView(index))}</div>
+          <div className="stat__scroll stat-table__rows" role="region" aria-label="明细" tabIndex={0}>
+            {s.itemDataList.map((_, index) => this.buildSubView(index))}
+          </div>
         )}
       </div>
     )
@@ -277,7 +279,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   buileIsShowItemView(index: number, label: string, value: string): ReactNode {
     const open = [() => void this.showDayModal(), () => this.showScreenRoomTypeModal(), () => this.showScreenPriceTypeModal()][index]
     return (
-      <button type="button" className="stat-panel__row" aria-label={label} onClick={open}>
+      <button type="button" className="stat-panel__row" onClick={open}>
         <span className="stat-panel__label">{label}</span>
         <span className="stat-panel__value">{value}</span>
         <img src={ImageAssetsManager.getImagePath('addrss-cell-icon')} alt="" />

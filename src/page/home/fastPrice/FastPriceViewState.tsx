@@ -16,6 +16,7 @@ import { FastPriceViewLogic } from './FastPriceViewLogic'
 import type { PriceCell } from './PriceRecords'
 import '../../roomStatus/roomStatus.css'
 import './fastPrice.css'
+import { LayerTitle } from '../../../core/LayerFrame'
 
 /** The width of a day column in design units. */
 const DAY_COLUMN_WIDTH = 141
@@ -101,7 +102,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
       </button>
     )
     return (
-      <div className="price-nav">
+      <nav aria-label="导航栏" className="price-nav">
         <div className="price-nav__row">
           <button type="button" className="price-nav__back" aria-label="返回" onClick={() => Nav.back()}>
             <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" />
@@ -118,7 +119,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
             })}
           </div>
         </div>
-      </div>
+      </nav>
     )
   }
 
@@ -164,7 +165,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
   private readonly itemStamp = (row: number, index: number) => this.data.roomTypeList[row]?.List[index]?.check
 
   private readonly renderCorner = () => (
-    <div className="price-head__date" role="button" aria-label="选择日期">
+    <div className="price-head__date" role="button" aria-label={`选择日期 ${this.logic.backDayName()}`}>
       <span>{this.logic.backDayName()}</span>
       <img src={ImageAssetsManager.getImagePath('room-top-blue')} alt="" />
     </div>
@@ -204,6 +205,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
     return (
       <div className="price-page__grid">
         <VirtualGrid
+          label="房价表"
           rowCount={state.roomTypeList.length}
           rowHeight={this.rowHeight}
           columnCount={state.tableColumnsList.length}
@@ -247,7 +249,8 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
     void Overlay.showSheet<void>((close) => (
       <Watch controllers={[this.logic]}>
         {() => (
-          <div className="price-options" role="dialog" aria-label={kind === 0 ? '改价方式' : '加减价'}>
+          <div className="price-options">
+            <LayerTitle hidden>{kind === 0 ? '改价方式' : '加减价'}</LayerTitle>
             <div className="price-options__list">
               {options().map((option, index) => (
                 <button

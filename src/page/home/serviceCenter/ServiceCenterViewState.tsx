@@ -51,6 +51,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
           <div className="service-qr__code">
             <NetworkImage
               src={address}
+              alt="咨询二维码"
               width={this.getWidthPx(160)}
               height={this.getWidthPx(160)}
               fallback={ImageAssetsManager.getImageNoPath('customer_service.png')}

@@ -55,7 +55,7 @@ export class ShopPageState extends BaseState<{ args: RouteArguments }> {
     const { isEdit, storeList } = this.logic.state
     return (
       <div className="page shop-page">
-        <div className="common-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
+        <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
           <div className="common-nav__row">
             <div className="shop-nav__side">
               {isEdit && (
@@ -64,7 +64,7 @@ export class ShopPageState extends BaseState<{ args: RouteArguments }> {
                 </button>
               )}
             </div>
-            <div className="common-nav__title" style={{ fontSize: this.getSp(32) }}>
+            <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: this.getSp(32) }}>
               选择门店
             </div>
             <div className="shop-nav__side">
@@ -73,7 +73,7 @@ export class ShopPageState extends BaseState<{ args: RouteArguments }> {
               </button>
             </div>
           </div>
-        </div>
+        </nav>
         <div className="shop-list" style={OverScrollBehavior}>
           <RefreshHeader onRefresh={this.onRefresh}>
             <div className="shop-list__rows">{storeList.map((record) => this.buildSubView(record))}</div>

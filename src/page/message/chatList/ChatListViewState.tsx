@@ -112,6 +112,9 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
         {this.myNavView()}
         <div
           className="chat-list"
+          role="log"
+          aria-label="聊天记录"
+          tabIndex={0}
           style={OverScrollBehavior}
           ref={(el) => void (this.scroller = el)}
           onScroll={this.onScroll}

@@ -64,12 +64,12 @@ export class IdiomSettingViewState extends BaseState<{ args: RouteArguments }> {
     const { isSortBool, itemList } = this.logic.state
     return (
       <div className="page idiom-page">
-        <div className="common-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
+        <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
           <div className="common-nav__row">
             <button type="button" className="common-nav__back" aria-label="返回" style={{ width: this.getWidthPx(88), background: '#fff' }} onClick={() => Nav.back()}>
               <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }} />
             </button>
-            <div className="common-nav__title" style={{ fontSize: this.getSp(32) }}>
+            <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: this.getSp(32) }}>
               常用语设置
             </div>
             <div className="idiom-nav__side">
@@ -80,7 +80,7 @@ export class IdiomSettingViewState extends BaseState<{ args: RouteArguments }> {
               )}
             </div>
           </div>
-        </div>
+        </nav>
         <div className="idiom-list" style={OverScrollBehavior}>
           <RefreshHeader onRefresh={this.onRefresh}>
             {itemList.length === 0 ? (

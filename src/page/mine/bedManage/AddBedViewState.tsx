@@ -10,6 +10,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { AddBedViewLogic, MAX_BEDS } from './AddBedViewLogic'
 import './addBed.css'
+import { LayerTitle } from '../../../core/LayerFrame'
 
 /** Beds are not saved or deleted by the back end yet: the buttons say so and send nothing. */
 export const BED_SAVE_NOT_AVAILABLE = '床铺暂不支持保存'
@@ -186,7 +187,8 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
     const s = this.state
     const items = index === 0 ? s.nameFXList : s.nameFJList
     return (
-      <div className="bed-picker" role="dialog" aria-label={index === 0 ? '选择房型' : '选择房间'}>
+      <div className="bed-picker">
+        <LayerTitle hidden>{index === 0 ? '选择房型' : '选择房间'}</LayerTitle>
         <div className="bed-picker__wheel">
           <MyPickerView items={items} labelKind={index} onChanged={(i) => this.logic.updateIndexTemp(i)} />
         </div>

@@ -30,6 +30,7 @@ export class CommonSetViewState extends BaseState {
               {!s.switchBool && (
                 <WriteSwitch
                   checked={s.allBool}
+                  aria-label="自动办理入住/退房"
                   disabled={this.logic.writes.isBusy('switch')}
                   onChange={(next) => this.logic.setSwitchAutoChangeOrderStatusConf(next)}
                 />

@@ -56,7 +56,7 @@ export class CommonEditViewState extends BaseState<Props, { keyboard: number }> 
 
   commonMyNavView(title: string): ReactNode {
     return (
-      <div className="common-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
+      <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
         <div className="common-nav__row">
           <button
             type="button"
@@ -75,7 +75,7 @@ export class CommonEditViewState extends BaseState<Props, { keyboard: number }> 
           </div>
           <div style={{ width: this.getWidthPx(100), height: 56 }} />
         </div>
-      </div>
+      </nav>
     )
   }
 

@@ -40,7 +40,7 @@ export class MessageSettingViewState extends BaseState {
         <div className="settings-page__body">
           <div className="settings-card settings-row">
             <span className="settings-row__label">一键开启以下所有消息推送与通知</span>
-            <WriteSwitch checked={s.allBool} disabled={busy} onChange={() => this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)} />
+            <WriteSwitch checked={s.allBool} aria-label="一键开启以下所有消息推送与通知" disabled={busy} onChange={() => this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)} />
           </div>
           <div className="settings-card">
             <div className="notice-tabs" role="tablist">
@@ -62,6 +62,7 @@ export class MessageSettingViewState extends BaseState {
                 </span>
                 <WriteSwitch
                   checked={asText(record.status) === '1'}
+                  aria-label={typeof record.name === 'string' ? record.name : ''}
                   disabled={busy}
                  
                   onChange={() => this.logic.setStoreNoticeSet(asText(record.status) === '1', index)}

@@ -226,7 +226,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
         {this.builderMidRoomNumTextFView()}
         <div className="room-form__row room-form__row--top">
           <span className="room-form__label">房间号</span>
-          <button type="button" className="room-form__codes" aria-label="查看房间号" onClick={() => this.showLimitsAuthority()}>
+          <button type="button" className="room-form__codes" aria-label={`房间号 ${s.room_code || '默认按序号生成房间号'} 查看`} onClick={() => this.showLimitsAuthority()}>
             <span className={s.room_code ? 'room-form__summary' : 'room-form__summary room-form__summary--hint'}>{s.room_code || '默认按序号生成房间号'}</span>
             <span className="room-form__look">查看</span>
             <img className="room-form__arrow" src={ImageAssetsManager.getImagePath('mine-right-cell-blue')} alt="" />

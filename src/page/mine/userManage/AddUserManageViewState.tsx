@@ -12,6 +12,7 @@ import { textOrEmpty } from '../../../utils/TextUtil'
 import { AddUserManageLogic } from './AddUserManageLogic'
 import '../setupPages.css'
 import './addUserManage.css'
+import { LayerTitle } from '../../../core/LayerFrame'
 
 interface Props {
   args: RouteArguments
@@ -72,7 +73,7 @@ export class AddUserManageViewState extends BaseState<Props> {
       <button
         type="button"
         className="add-staff__choice"
-        aria-label={label}
+        aria-label={`${label} ${value || hint}`}
         onClick={() => {
           this.blur()
           open()
@@ -101,8 +102,8 @@ export class AddUserManageViewState extends BaseState<Props> {
   private buildRoleSheet(close: CloseLayer<void>): ReactNode {
     const roles = this.logic.state.itemRoleList
     return (
-      <div className="role-sheet" role="dialog" aria-label="员工角色">
-        <div className="role-sheet__title">员工角色</div>
+      <div className="role-sheet">
+        <LayerTitle className="role-sheet__title">员工角色</LayerTitle>
         <div className="role-sheet__note">
           {`系统已默认内置${roles.length}种角色权限，您可直接分配角色给对应账号，如需修改或添加角色权限请到电脑端操作  `}
           <button type="button" className="role-sheet__link" onClick={() => void this.copyAddress()}>

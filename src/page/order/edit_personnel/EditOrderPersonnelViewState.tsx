@@ -43,13 +43,13 @@ export class EditOrderPersonnelViewState extends BaseState<Props> {
 
   private commonMYNavView(): ReactNode {
     return (
-      <div className="guests-nav">
+      <nav aria-label="导航栏" className="guests-nav">
         <button type="button" className="guests-nav__back" aria-label="返回" onClick={() => this.leave()}>
           <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" />
         </button>
         <div className="guests-nav__title">入住人</div>
         <div className="guests-nav__end" />
-      </div>
+      </nav>
     )
   }
 

@@ -91,13 +91,13 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
   createNavView(title: string): ReactNode {
     const header = !this.logic.state.topBool
     return (
-      <div className="transact-nav">
+      <nav aria-label="导航栏" className="transact-nav">
         <button type="button" className="transact-nav__back" aria-label="返回" onClick={() => Nav.back()}>
           <img src={ImageAssetsManager.getImagePath(header ? 'nav_back_icon_White' : 'nav_back_icon')} alt="" />
         </button>
         <div className="transact-nav__title">{title}</div>
         <div className="transact-nav__end" />
-      </div>
+      </nav>
     )
   }
 

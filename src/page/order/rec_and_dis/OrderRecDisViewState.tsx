@@ -79,13 +79,13 @@ export class OrderRecDisViewState extends BaseState<Props> {
 
   createNavView(): ReactNode {
     return (
-      <div className="rec-dis-nav">
+      <nav aria-label="导航栏" className="rec-dis-nav">
         <button type="button" className="rec-dis-nav__back" aria-label="返回" onClick={() => this.leave()}>
           <img src={ImageAssetsManager.getImagePath('nav_back_icon_White')} alt="" />
         </button>
         <div className="rec-dis-nav__title">收支明细</div>
         <div className="rec-dis-nav__end" />
-      </div>
+      </nav>
     )
   }
 

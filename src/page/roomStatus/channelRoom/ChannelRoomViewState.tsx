@@ -91,7 +91,7 @@ export class ChannelRoomViewState extends BaseState {
       </button>
     )
     return (
-      <div className="channel-nav">
+      <nav aria-label="导航栏" className="channel-nav">
         <div className="channel-nav__row">
           <div className="channel-nav__side">
             <button type="button" className="channel-nav__icon" aria-label="返回" onClick={() => this.barTap(() => Nav.back())}>
@@ -107,7 +107,7 @@ export class ChannelRoomViewState extends BaseState {
             {icon('room-right-2', '筛选房型', () => this.showScreenModal())}
           </div>
         </div>
-      </div>
+      </nav>
     )
   }
 
@@ -373,6 +373,7 @@ export class ChannelRoomViewState extends BaseState {
           {hasRows ? (
             <div className="room-page__grid">
               <VirtualGrid
+                label="渠道房态表"
                 rowCount={state.roomTypeList.length}
                 rowHeight={this.rowHeight}
                 columnCount={state.tableColumnsList.length}

@@ -53,7 +53,7 @@ export class PictureInstructionsViewState extends BaseState {
     return (
       <div className="page legend">
         {this.commonNavView('图例说明', 0xffffffff)}
-        <div className="legend__scroll">
+        <div className="legend__scroll" role="region" aria-label="图例说明" tabIndex={0}>
           <section className="legend__card">
             {this.buildSubTitleView('状态颜色')}
             <div className="legend__colours">{['已预订', '入住中', '已退房'].map((label, i) => this.buildOneSubView(label, i))}</div>
