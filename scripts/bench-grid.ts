@@ -1,6 +1,7 @@
 // The room-status grid of the large store (1000 rooms over 40 room types, 30 days) in Chromium:
 // first frame, DOM nodes, one tick, and long tasks while scrolling under 4× CPU throttling.
-// Run with `npm run bench:grid` (it builds the browser-test app first).
+// Run with `npm run bench:grid` (it builds the browser-test app first); `-- --before <folder>` measures
+// another browser-test build (dist-e2e of an older commit) first in the same run, and `--dir` names this one.
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { startStandIn } from '../server/StandIn'
@@ -9,6 +10,9 @@ import { signInLargeStore } from './benchLargeStore'
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 const RUNS = 5
+const args = process.argv.slice(2)
+const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback)
+const DIRS = [...(args.includes('--before') ? [option('--before', '')] : []), option('--dir', 'dist-e2e')]
 
 interface Logic {
   state: { itemList: unknown[]; roomTypeList: unknown[] } & Record<string, unknown>
@@ -18,111 +22,115 @@ type Hooks = { tavelin: { Container: { find(t: unknown): unknown }; UserControll
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-const standIn = await startStandIn({ staticDir: 'dist-e2e', largeStore: true })
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
-try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(() => {
-    localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
-    localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))
-  })
-  const page = await context.newPage()
-  await page.goto(standIn.url)
-  await signInLargeStore(page, standIn.signIn(LARGE_STORE_OWNER))
-  // the tab's controller, found by its shape among the container's instances
-  await page.evaluate(() => {
-    const w = window as unknown as Hooks
-    const entries = (w.tavelin.Container as unknown as { entries: Map<unknown, Map<string, { instance?: unknown }>> }).entries
-    w.roomStatusLogic = async () => {
-      for (const byTag of entries.values()) for (const entry of byTag.values()) {
-        const logic = entry.instance as Logic | undefined
-        if (logic && 'upadateData' in logic && Array.isArray(logic.state?.roomTypeList)) return logic
+async function measure(dir: string): Promise<void> {
+  const standIn = await startStandIn({ staticDir: dir, largeStore: true })
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addInitScript(() => {
+      localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
+      localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))
+    })
+    const page = await context.newPage()
+    await page.goto(standIn.url)
+    await signInLargeStore(page, standIn.signIn(LARGE_STORE_OWNER))
+    // the tab's controller, found by its shape among the container's instances
+    await page.evaluate(() => {
+      const w = window as unknown as Hooks
+      const entries = (w.tavelin.Container as unknown as { entries: Map<unknown, Map<string, { instance?: unknown }>> }).entries
+      w.roomStatusLogic = async () => {
+        for (const byTag of entries.values()) for (const entry of byTag.values()) {
+          const logic = entry.instance as Logic | undefined
+          if (logic && 'upadateData' in logic && Array.isArray(logic.state?.roomTypeList)) return logic
+        }
+        throw new Error('no room-status controller')
       }
-      throw new Error('no room-status controller')
-    }
-  })
-  await page.getByRole('tab', { name: '房态' }).tap()
-  await page.locator('.room-page .room-band__name').first().waitFor()
-  await page.waitForTimeout(1500)
+    })
+    await page.getByRole('tab', { name: '房态' }).tap()
+    await page.locator('.room-page .room-band__name').first().waitFor()
+    await page.waitForTimeout(1500)
 
-  // first frame: the whole grid drawn afresh from the loaded data, until the frame after it is painted
-  const firstFrames: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    firstFrames.push(await page.evaluate(async () => {
+    // first frame: the whole grid drawn afresh from the loaded data, until the frame after it is painted
+    const firstFrames: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      firstFrames.push(await page.evaluate(async () => {
+        const logic = await (window as unknown as Hooks).roomStatusLogic()
+        const started = performance.now()
+        logic.state.roomTypeList = [...logic.state.itemList]
+        logic.update()
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+        return performance.now() - started
+      }))
+    }
+    // the whole road of a reload: the three requests, reading the answer, building 1000 rows, the frame
+    const reload = await page.evaluate(async () => {
       const logic = await (window as unknown as Hooks).roomStatusLogic()
+      const before = logic.state.roomTypeList
       const started = performance.now()
-      logic.state.roomTypeList = [...logic.state.itemList]
-      logic.update()
+      ;(document.querySelector('.room-nav button[aria-label="刷新"]') as HTMLElement).click()
+      while (logic.state.roomTypeList === before) await new Promise((done) => setTimeout(done, 5))
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
       return performance.now() - started
-    }))
-  }
-  // the whole road of a reload: the three requests, reading the answer, building 1000 rows, the frame
-  const reload = await page.evaluate(async () => {
-    const logic = await (window as unknown as Hooks).roomStatusLogic()
-    const before = logic.state.roomTypeList
-    const started = performance.now()
-    ;(document.querySelector('.room-nav button[aria-label="刷新"]') as HTMLElement).click()
-    while (logic.state.roomTypeList === before) await new Promise((done) => setTimeout(done, 5))
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
-    return performance.now() - started
-  })
-  await page.waitForTimeout(500)
+    })
+    await page.waitForTimeout(500)
 
-  const nodes = await page.evaluate(() => ({ grid: document.querySelectorAll('.room-page .vgrid *').length, page: document.querySelectorAll('*').length }))
+    const nodes = await page.evaluate(() => ({ grid: document.querySelectorAll('.room-page .vgrid *').length, page: document.querySelectorAll('*').length }))
 
-  // one tick: a tap on a free cell (ticks it and shows the action bar); the work (render, commit, layout), and until the next frame
-  const ticks: number[][] = []
-  for (let i = 0; i < RUNS; i++) {
-    ticks.push(await page.evaluate(async (n) => {
-      const cells = [...document.querySelectorAll<HTMLElement>('.room-page .room-row:not(.room-row--band) .room-cell:not(.room-cell--block)')]
-      const cell = cells[n % cells.length]
-      const started = performance.now()
-      cell.click()
-      // React renders in a message task posted by the update; this one comes after it
-      await new Promise((done) => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = done
-        channel.port2.postMessage(0)
-      })
-      void document.body.offsetHeight
-      const work = performance.now() - started
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
-      return [work, performance.now() - started]
-    }, i))
-  }
+    // one tick: a tap on a free cell (ticks it and shows the action bar); the work (render, commit, layout), and until the next frame
+    const ticks: number[][] = []
+    for (let i = 0; i < RUNS; i++) {
+      ticks.push(await page.evaluate(async (n) => {
+        const cells = [...document.querySelectorAll<HTMLElement>('.room-page .room-row:not(.room-row--band) .room-cell:not(.room-cell--block)')]
+        const cell = cells[n % cells.length]
+        const started = performance.now()
+        cell.click()
+        // React renders in a message task posted by the update; this one comes after it
+        await new Promise((done) => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = done
+          channel.port2.postMessage(0)
+        })
+        void document.body.offsetHeight
+        const work = performance.now() - started
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+        return [work, performance.now() - started]
+      }, i))
+    }
 
-  // long tasks while scrolling sideways and down, the CPU four times slower
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.evaluate(() => {
-    const seen: number[] = []
-    ;(window as unknown as { longTasks: number[] }).longTasks = seen
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({ type: 'longtask', buffered: false })
-  })
-  const box = (await page.locator('.room-page .vgrid').boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < 30; i++) {
-    await page.mouse.wheel(i < 15 ? 120 : 0, i < 15 ? 0 : 400)
-    await page.waitForTimeout(50)
-  }
-  for (let i = 0; i < 15; i++) {
-    await page.mouse.wheel(-80, 300)
-    await page.waitForTimeout(50)
-  }
-  await page.waitForTimeout(300)
-  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
-  const scrolled = await page.locator('.room-page .vgrid').evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }))
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    // long tasks while scrolling sideways and down, the CPU four times slower
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(() => {
+      const seen: number[] = []
+      ;(window as unknown as { longTasks: number[] }).longTasks = seen
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({ type: 'longtask', buffered: false })
+    })
+    const box = (await page.locator('.room-page .vgrid').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(i < 15 ? 120 : 0, i < 15 ? 0 : 400)
+      await page.waitForTimeout(50)
+    }
+    for (let i = 0; i < 15; i++) {
+      await page.mouse.wheel(-80, 300)
+      await page.waitForTimeout(50)
+    }
+    await page.waitForTimeout(300)
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+    const scrolled = await page.locator('.room-page .vgrid').evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
-  const rooms = standIn.state.rooms.filter((r) => r.store_id === LARGE_STORE_ID).length
-  console.log(`room-status grid, ${rooms} rooms × 30 days (median of ${RUNS})`)
-  console.log(`  first frame          ${median(firstFrames).toFixed(1)} ms   (target ≤ 60 ms; runs ${firstFrames.map((t) => t.toFixed(1)).join(', ')})`)
-  console.log(`  reload to frame      ${reload.toFixed(0)} ms   (requests, reading the answer, rows, frame)`)
-  console.log(`  DOM nodes            ${nodes.grid} in the grid, ${nodes.page} on the page   (target ≤ 1,400)`)
-  console.log(`  one tick             ${median(ticks.map((t) => t[0])).toFixed(1)} ms work, ${median(ticks.map((t) => t[1])).toFixed(1)} ms to the next frame   (target ≤ 8 ms)`)
-  console.log(`  scrolling at 4× CPU  ${longTasks.length} long tasks, longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms   (target: none over 50 ms; scrolled to ${scrolled.left}, ${scrolled.top})`)
-} finally {
-  await browser.close()
-  await standIn.close()
+    const rooms = standIn.state.rooms.filter((r) => r.store_id === LARGE_STORE_ID).length
+    console.log(`${dir}: room-status grid, ${rooms} rooms × 30 days (median of ${RUNS})`)
+    console.log(`  first frame          ${median(firstFrames).toFixed(1)} ms   (target ≤ 60 ms; runs ${firstFrames.map((t) => t.toFixed(1)).join(', ')})`)
+    console.log(`  reload to frame      ${reload.toFixed(0)} ms   (requests, reading the answer, rows, frame)`)
+    console.log(`  DOM nodes            ${nodes.grid} in the grid, ${nodes.page} on the page   (target ≤ 1,400)`)
+    console.log(`  one tick             ${median(ticks.map((t) => t[0])).toFixed(1)} ms work, ${median(ticks.map((t) => t[1])).toFixed(1)} ms to the next frame   (target ≤ 8 ms)`)
+    console.log(`  scrolling at 4× CPU  ${longTasks.length} long tasks, longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms   (target: none over 50 ms; scrolled to ${scrolled.left}, ${scrolled.top})`)
+  } finally {
+    await browser.close()
+    await standIn.close()
+  }
 }
+
+for (const dir of DIRS) await measure(dir)

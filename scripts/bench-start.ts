@@ -1,7 +1,8 @@
 // The start-up benchmark: a built app (dist/, or the folder named by --dir) on a throttled phone
 // (4× CPU, 1.6 Mbit/s down, 150 ms latency), a cold and a repeat visit, the median of 5 runs each;
 // besides, the reopening with a stored session until the home figures show, and the sign-in on a fast
-// network (4× CPU only) until the home tab is drawn. With --before <folder> a second build is measured
+// network (4× CPU only) until the home tab is drawn; and the pictures the cold visit loads from the tap
+// until the network is idle (count and bytes). With --before <folder> a second build is measured
 // in the same runs, taking turns with the first, so that both see the same load, and printed beside it.
 // It serves each folder itself, as a server should: a file's .br or .gz copy where the browser takes
 // it, hashed assets cached for a year, everything else revalidated by its ETag; other paths go to a
@@ -74,6 +75,8 @@ interface Visit {
   lcp: number
   longTasks: number
   loginToHome: number
+  /** the pictures loaded from the tap on "登录" until the network is idle */
+  pictures: { count: number; bytes: number }
 }
 
 /** Throttles the page (the network too unless `fastNetwork`) and collects what it transferred, by resource type, from the DevTools protocol. */
@@ -83,11 +86,15 @@ async function throttle(page: Page, context: BrowserContext, fastNetwork = false
   if (!fastNetwork) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const types = new Map<string, string>()
-  const bytes = { script: 0, all: 0 }
+  const bytes = { script: 0, all: 0, pictures: 0, pictureCount: 0 }
   cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type))
   cdp.on('Network.loadingFinished', (event) => {
     bytes.all += event.encodedDataLength
     if (types.get(event.requestId) === 'Script') bytes.script += event.encodedDataLength
+    if (types.get(event.requestId) === 'Image') {
+      bytes.pictures += event.encodedDataLength
+      bytes.pictureCount += 1
+    }
   })
   return bytes
 }
@@ -114,8 +121,10 @@ async function visit(context: BrowserContext, url: string, fastNetwork = false):
   await loginButton.tap()
   await page.locator(HOME, { hasText: '云栖小筑·西湖店' }).waitFor({ timeout: 60_000 })
   const loginToHome = Date.now() - tapped
+  await page.waitForLoadState('networkidle')
+  const pictures = { count: bytes.pictureCount - loaded.pictureCount, bytes: bytes.pictures - loaded.pictures }
   await page.close()
-  return { scriptBytes: loaded.script, allBytes: loaded.all, ...paints, loginToHome }
+  return { scriptBytes: loaded.script, allBytes: loaded.all, ...paints, loginToHome, pictures }
 }
 
 /** Opens the app with the stored session: the time from the navigation until the home tab shows its figures. */
@@ -219,6 +228,7 @@ async function main(): Promise<void> {
     ['tap "登录" to home tab (cold / repeat)', (r) => `${ms(median(r.cold.map((v) => v.loginToHome)))} / ${ms(median(r.repeat.map((v) => v.loginToHome)))}`],
     ['sign-in → home drawn (4× CPU, fast network)', (r) => ms(median(r.fastSignIn))],
     ['reopen with a stored session → home figures', (r) => ms(median(r.reopen))],
+    ['home tab after sign-in: pictures (cold)', (r) => `${median(r.cold.map((v) => v.pictures.count))}, ${kb(median(r.cold.map((v) => v.pictures.bytes)))}`],
   ]
   console.log(`median of ${RUNS}, 4× CPU, 1.6 Mbit/s, 150 ms unless said${BEFORE ? '; the builds took turns' : ''}`)
   console.log(`| measure | ${builds.map((dir) => dir).join(' | ')} |\n|---|${builds.map(() => '---|').join('')}`)

@@ -3,9 +3,10 @@
 // units, that is at half its size in CSS pixels on a 375-wide phone, so one unit is one device pixel
 // at a pixel ratio of 2. Named pictures get the Android set (for ratios up to 3 on phones up to about
 // 400 px wide) and the three iOS sets (ratio / 2 each); the files under assets-src/images/no-path/ are
-// named with their extension (FILE.png.svg) and go straight under the images folder. The login
-// picture also gets a WebP copy, which the login page shows and index.html preloads. The favicon is
-// the app icon at 64 px. The stand-in's pictures go to server/media/, which it serves.
+// named with their extension (FILE.png.svg) and go straight under the images folder. The large
+// pictures of the login page and the home tab also get a WebP copy, which the pages show where the
+// browser takes WebP (the PNG otherwise). The favicon is the app icon at 64 px. The stand-in's
+// pictures go to server/media/, as PNG and WebP, which it serves.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
@@ -16,7 +17,7 @@ import encodeWebp, { init as initWebp } from '@jsquash/webp/encode.js'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const source = join(root, 'assets-src/images')
 const target = join(root, 'public/assets/images')
-const WEBP_COPIES = ['login-top-bg.png']
+const WEBP_COPIES = ['login-top-bg.png', 'home-top-bg.png', 'home-bottom-bg.png']
 
 function draw(svgFile: string, fitTo: { mode: 'zoom'; value: number } | { mode: 'width'; value: number }) {
   return new Resvg(readFileSync(svgFile, 'utf8'), {
@@ -67,7 +68,11 @@ for (const file of noPath) {
 
 // The stand-in back end's own pictures (home shortcuts and banners), which it serves itself.
 const standIn = svgNames(join(source, 'stand-in'))
-for (const file of standIn) render(join(source, 'stand-in', `${file}.svg`), 1, join(root, 'server/media', `${file}.png`))
+for (const file of standIn) {
+  const svg = join(source, 'stand-in', `${file}.svg`)
+  render(svg, 1, join(root, 'server/media', `${file}.png`))
+  await renderWebp(svg, 1, join(root, 'server/media', `${file}.webp`))
+}
 
 write(join(root, 'public/favicon.png'), draw(join(source, 'about-icon.svg'), { mode: 'width', value: 64 }).asPng())
 

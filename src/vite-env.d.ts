@@ -13,3 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT_MS?: string
   readonly VITE_WEB_FRAME_TIMEOUT_MS?: string
 }
+
+/** The customer-service QR code, drawn at build time (scripts/serviceQr.ts): an SVG data address. */
+declare module 'virtual:service-qr' {
+  const picture: string
+  export default picture
+}

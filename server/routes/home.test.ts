@@ -95,8 +95,15 @@ describe('the shortcuts of the role', () => {
   it('serves their pictures, and nothing else under /media', async () => {
     const [first] = (await call('/api/home/getHomeKingsData', { type: FORM, body: 'store_id=2001' })).data.list
     expect(first).toEqual({ king_alias: 'calendar_room_status', king_name: '房态日历', king_img: `${s.url}/media/home-king-calendar.png` })
-    const picture = await fetch(first.king_img)
-    expect([picture.status, picture.headers.get('Content-Type')]).toEqual([200, 'image/png'])
+    for (const [accept, type, signature] of [
+      ['image/png,image/*', 'image/png', 'PNG'],
+      ['image/avif,image/webp,image/apng,image/*', 'image/webp', 'WEBP'],
+    ]) {
+      const picture = await fetch(first.king_img, { headers: { Accept: accept } })
+      const bytes = Buffer.from(await picture.arrayBuffer())
+      expect([picture.status, picture.headers.get('Content-Type'), picture.headers.get('Vary')], accept).toEqual([200, type, 'Accept'])
+      expect(bytes.subarray(0, 16).toString('latin1'), accept).toContain(signature)
+    }
     for (const path of ['/media/nothing.png', '/media/..%2Fseed.ts', '/media/home-king-calendar.svg']) expect((await fetch(`${s.url}${path}`)).status, path).toBe(404)
   })
 

@@ -57,10 +57,17 @@ export function register(app: App, ctx: RouteContext): void {
   const { state } = ctx
   const media = (picture: string) => `${ctx.url}/media/${picture}.png`
 
+  // A picture's address names its PNG; a browser that takes WebP gets the WebP copy, as a picture CDN does.
   app.get('/media/:name', (c) => {
     const name = c.req.param('name')
     if (!MEDIA.has(name)) return c.notFound()
-    return c.body(readFileSync(join(MEDIA_DIR, name)), 200, { 'Content-Type': 'image/png', 'X-Content-Type-Options': 'nosniff' })
+    const webp = name.replace(/\.png$/, '.webp')
+    const sendWebp = (c.req.header('Accept') ?? '').includes('image/webp') && existsSync(join(MEDIA_DIR, webp))
+    return c.body(readFileSync(join(MEDIA_DIR, sendWebp ? webp : name)), 200, {
+      'Content-Type': sendWebp ? 'image/webp' : 'image/png',
+      Vary: 'Accept',
+      'X-Content-Type-Options': 'nosniff',
+    })
   })
 
   app.get('/center/stat/indexStat', inStore(state), (c) => {

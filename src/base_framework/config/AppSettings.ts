@@ -1,13 +1,12 @@
+import { setting } from './settingValue'
+
 /**
  * The build's settings, read from Vite environment variables (see README). Unset base URLs point at
- * the page's own origin, so a built app talks to the server that serves it.
+ * the page's own origin, so a built app talks to the server that serves it. The customer-service
+ * QR code's address is drawn into the build (`serviceWeComUrl`, scripts/serviceQr.ts).
  */
 const env = import.meta.env
 const origin = typeof window === 'undefined' ? '' : window.location.origin
-
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback
-}
 
 const storeApi = setting(env.VITE_BASE_URL_0, origin)
 
@@ -29,8 +28,6 @@ export const AppSettings = {
   appStoreUrl: setting(env.VITE_APP_STORE_URL, ''),
   /** The customer-service telephone number. */
   serviceNumber: setting(env.VITE_SERVICE_NUMBER, '400-820-2026'),
-  /** The address of the customer-service contact in 企业微信 that the customer-service card's QR code holds. */
-  serviceWeComUrl: setting(env.VITE_SERVICE_WECOM_URL, 'https://tavelin.cn/kefu'),
   /** The address of the web console that the mine tab's "电脑版本" shows and copies. */
   webConsoleUrl: setting(env.VITE_WEB_CONSOLE_URL, 'https://admin.tavelin.cn'),
   /** The about page's legal line, company and filing number. */

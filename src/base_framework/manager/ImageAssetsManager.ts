@@ -16,4 +16,9 @@ export class ImageAssetsManager {
   static getImageNoPath(file: string): string {
     return ROOT + file
   }
+
+  /** The CSS background of a picture under the images folder that has a WebP copy beside its PNG (stem without extension): the WebP where the browser takes it. */
+  static getBackgroundNoPath(stem: string): string {
+    return `image-set(url(${ROOT}${stem}.webp) type("image/webp"), url(${ROOT}${stem}.png) type("image/png"))`
+  }
 }

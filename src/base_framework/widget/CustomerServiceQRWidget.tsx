@@ -1,4 +1,4 @@
-import QRCode from 'qrcode'
+import serviceQrPicture from 'virtual:service-qr'
 import { BaseState } from '../widget_state/BaseState'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import { AppSettings } from '../config/AppSettings'
@@ -13,17 +13,9 @@ interface Props {
 
 /**
  * The customer-service card: the QR code of the service contact in 企业微信 (what its caption asks to
- * scan), the service number and two buttons. It closes nothing itself.
+ * scan; drawn at build time from the setting), the service number and two buttons. It closes nothing itself.
  */
-export class CustomerServiceQRWidget extends BaseState<Props, { qr: string }> {
-  state = { qr: '' }
-
-  protected initState(): void {
-    QRCode.toDataURL(AppSettings.serviceWeComUrl, { margin: 1, width: 320, color: { dark: '#071022', light: '#ffffff' } })
-      .then((qr) => this.setState({ qr }))
-      .catch(() => this.setState({ qr: '' }))
-  }
-
+export class CustomerServiceQRWidget extends BaseState<Props> {
   render() {
     const { onAnswer } = this.props
     return (
@@ -33,7 +25,7 @@ export class CustomerServiceQRWidget extends BaseState<Props, { qr: string }> {
           <div style={{ fontSize: this.getSp(34), fontWeight: 600, color: '#071022' }}>添加企业微信</div>
           <div style={{ fontSize: this.getSp(24), color: '#909399', marginTop: this.getHeightPx(8) }}>（截图后微信长按识别）</div>
           <div className="service-card__qr" style={{ width: this.getWidthPx(320), height: this.getWidthPx(320), margin: `${this.getHeightPx(24)}px 0` }}>
-            {this.state.qr && <img src={this.state.qr} alt="客服二维码" style={{ width: '100%', height: '100%' }} />}
+            <img src={serviceQrPicture} alt="客服二维码" style={{ width: '100%', height: '100%' }} />
           </div>
           <div style={{ fontSize: this.getSp(28), color: '#071022' }}>客服电话：{AppSettings.serviceNumber}</div>
           <div className="service-card__buttons" style={{ marginTop: this.getHeightPx(36) }}>

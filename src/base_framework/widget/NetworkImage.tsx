@@ -13,13 +13,15 @@ interface Props {
   /** the fallback's size, when it differs from the picture's */
   fallbackSize?: { width: number; height: number }
   fit?: 'contain' | 'cover' | 'fill'
+  /** loaded only once its box comes near the screen (a picture below the fold, a slide not shown yet) */
+  lazy?: boolean
   style?: CSSProperties
   /** what the picture says that the text beside it does not; decorative (hidden from the screen reader) unless given */
   alt?: string
 }
 
 /** A picture from the network: a turning circle while it loads, a picture of the app's own when it fails. */
-export function NetworkImage({ src, width, height, fallback = ImageAssetsManager.getImagePath('shop-image-icon'), fallbackSize, fit = 'contain', style, alt = '' }: Props) {
+export function NetworkImage({ src, width, height, fallback = ImageAssetsManager.getImagePath('shop-image-icon'), fallbackSize, fit = 'contain', lazy = false, style, alt = '' }: Props) {
   const size = fallbackSize ?? { width, height }
   const failed = <span className="network-image__state">{fallback && <img src={fallback} alt={alt} style={size} />}</span>
   // an empty address loads nothing: it fails at once
@@ -32,7 +34,7 @@ export function NetworkImage({ src, width, height, fallback = ImageAssetsManager
       width={width}
       height={height}
       fit={fit}
-      lazy={false}
+      lazy={lazy}
       style={style}
       placeholder={
         <span className="network-image__state">

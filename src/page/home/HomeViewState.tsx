@@ -148,7 +148,7 @@ export class HomeViewState extends BaseState {
   builerTopViewOne(): ReactNode {
     if (this.homeState.topShowBool) return null
     return (
-      <div className="home-guide" style={{ backgroundImage: `url(${ImageAssetsManager.getImageNoPath('home-top-bg.png')})` }}>
+      <div className="home-guide" style={{ backgroundImage: ImageAssetsManager.getBackgroundNoPath('home-top-bg') }}>
         <div className="home-guide__head">
           <span>完成以下操作，快速开启您的生意</span>
           <button type="button" aria-label="关闭" onClick={() => this.logic.updateTopShowBool()}>
@@ -230,7 +230,7 @@ export class HomeViewState extends BaseState {
           <span className="home-figures__title">经营数据</span>
           <span className="home-periods">{PERIODS.map((label, i) => this.builderData(i, label))}</span>
         </div>
-        <div className="home-figures__main" style={{ backgroundImage: `url(${ImageAssetsManager.getImageNoPath('home-bottom-bg.png')})` }}>
+        <div className="home-figures__main" style={{ backgroundImage: ImageAssetsManager.getBackgroundNoPath('home-bottom-bg') }}>
           {this.builerTopViewThreeSubOther(s.revenue, '营收')}
           {this.builerTopViewThreeSubOther(s.orderNum, '订单数')}
         </div>
@@ -253,7 +253,7 @@ export class HomeViewState extends BaseState {
           {banners.map((banner, i) => (
             <Swiper.Item key={i}>
               <button type="button" className="home-banner" aria-label={`横幅${i + 1}`} onClick={() => this.clickBanner(banner)}>
-                <NetworkImage src={asText(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="contain" fallback={null} />
+                <NetworkImage src={asText(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="contain" fallback={null} lazy />
               </button>
             </Swiper.Item>
           ))}

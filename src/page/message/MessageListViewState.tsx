@@ -87,10 +87,10 @@ export class MessageListViewState extends BaseState {
             disabled={this.logic.writes.isBusy(selectNavIndex === 0 ? READ_CHATS : READ_NOTICES)}
             onClick={() => this.readAll()}
           >
-            <img src={ImageAssetsManager.getImagePath('click-read')} alt="" />
+            <img loading="lazy" src={ImageAssetsManager.getImagePath('click-read')} alt="" />
           </button>
           <button type="button" className="message-nav__icon" aria-label="常用语设置" onClick={() => void Nav.toNamed('/IdiomSettingView')}>
-            <img src={ImageAssetsManager.getImagePath('msg-set')} alt="" />
+            <img loading="lazy" src={ImageAssetsManager.getImagePath('msg-set')} alt="" />
           </button>
         </div>
       </nav>
@@ -103,7 +103,7 @@ export class MessageListViewState extends BaseState {
     return (
       <div className="message-top">
         <button type="button" className="message-search" onClick={() => void Nav.toNamed('/SearchMsgView')}>
-          <img src={ImageAssetsManager.getImagePath('order-search')} alt="" />
+          <img loading="lazy" src={ImageAssetsManager.getImagePath('order-search')} alt="" />
           搜索客人昵称/手机号
         </button>
         <div className="message-chips">{ChatSessionFilter.map((text, index) => this.buildTopItem(text, index === selectIndex, () => this.logic.updateTopSelectItem(index)))}</div>
@@ -178,7 +178,7 @@ export class MessageListViewState extends BaseState {
   buildNoDateContentView(): ReactNode {
     return (
       <div className="message-empty">
-        <img src={ImageAssetsManager.getImagePath('msg_no_data')} alt="暂无消息" />
+        <img loading="lazy" src={ImageAssetsManager.getImagePath('msg_no_data')} alt="暂无消息" />
       </div>
     )
   }

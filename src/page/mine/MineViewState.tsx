@@ -92,7 +92,7 @@ export class MineViewState extends BaseState {
     const s = this.mineState
     return (
       <div className="mine-head">
-        <img className="mine-head__bg" src={ImageAssetsManager.getImagePath('me-bg-icon')} alt="" />
+        <img loading="lazy" className="mine-head__bg" src={ImageAssetsManager.getImagePath('me-bg-icon')} alt="" />
         <button
           type="button"
           className="mine-store"
@@ -100,7 +100,7 @@ export class MineViewState extends BaseState {
             void Nav.toNamed('/RoomInfo').then(() => this.logic.updateViewData())
           }}
         >
-          <img className="mine-store__picture" src={ImageAssetsManager.getImagePath('shop-image-icon')} alt="" />
+          <img loading="lazy" className="mine-store__picture" src={ImageAssetsManager.getImagePath('shop-image-icon')} alt="" />
           <span className="mine-store__text">
             <span className="mine-store__name-line">
               <span className="mine-store__name">{s.shopName}</span>
@@ -108,10 +108,10 @@ export class MineViewState extends BaseState {
             </span>
             <span className="mine-store__address">{s.shopAdd}</span>
           </span>
-          <img className="mine-store__arrow" src={ImageAssetsManager.getImagePath('mine-right-cell')} alt="" />
+          <img loading="lazy" className="mine-store__arrow" src={ImageAssetsManager.getImagePath('mine-right-cell')} alt="" />
         </button>
         <button type="button" className="mine-banner" aria-label="增值服务中心" onClick={() => void Nav.toNamed('/ServiceCenterView')}>
-          <img src={ImageAssetsManager.getImagePath('mine-banner')} alt="" />
+          <img loading="lazy" src={ImageAssetsManager.getImagePath('mine-banner')} alt="" />
         </button>
       </div>
     )
@@ -125,7 +125,7 @@ export class MineViewState extends BaseState {
         <div className="mine-card__grid">
           {s.menuNameList[index].map((label, i) => (
             <button key={label} type="button" className="mine-cell" onClick={() => this.clickMenu(label)}>
-              <img src={ImageAssetsManager.getImagePath(s.menuImageList[index][i])} alt="" />
+              <img loading="lazy" src={ImageAssetsManager.getImagePath(s.menuImageList[index][i])} alt="" />
               <span>{label}</span>
             </button>
           ))}

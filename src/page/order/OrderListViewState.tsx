@@ -86,7 +86,7 @@ export class OrderListViewState extends BaseState {
         {asTab ? <TabNavView title="订单" /> : this.commonNavView('订单', 0xffffffff)}
         <div className="order-list__search-row">
           <button type="button" className="order-list__search" onClick={() => this.openSearch()}>
-            <img src={ImageAssetsManager.getImagePath('order-search')} alt="" />
+            <img loading="lazy" src={ImageAssetsManager.getImagePath('order-search')} alt="" />
             <span>预订人/手机号</span>
           </button>
           <button type="button" className="order-list__dates" aria-label={`选择日期 住 ${this.logic.backDay(s.selectedStartDate)} 离 ${this.logic.backDay(s.selectedEndDate)}`} onClick={() => this.openDates()}>
@@ -111,7 +111,7 @@ export class OrderListViewState extends BaseState {
             }}
           >
             筛选
-            <img src={ImageAssetsManager.getImagePath(s.isShowBool ? 'drop_down_shape_top' : 'drop_down_shape')} alt="" />
+            <img loading="lazy" src={ImageAssetsManager.getImagePath(s.isShowBool ? 'drop_down_shape_top' : 'drop_down_shape')} alt="" />
           </button>
           <div className="order-list__tabs" role="tablist">
             {s.topNameList.map((_, index) => this.buildTopItem(index))}
@@ -122,7 +122,7 @@ export class OrderListViewState extends BaseState {
           <div hidden={this.logic.load.failed} className="tab-page__body" ref={this.scroller} style={OverScrollBehavior}>
             <RefreshHeader onRefresh={this.onRefresh} onLoadMore={this.onLoadMore} hasMore={this.logic.backLoading()} footer={this.state.dataList.length === 0 ? <span /> : undefined}>
               {s.dataList.length === 0 ? (
-                this.logic.load.shown && <img className="order-list__empty" src={ImageAssetsManager.getImagePath('common_no_data')} alt="暂无数据" />
+                this.logic.load.shown && <img loading="lazy" className="order-list__empty" src={ImageAssetsManager.getImagePath('common_no_data')} alt="暂无数据" />
               ) : (
                 <div className="order-list__rows">
                   <OrderRowList rows={s.dataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />

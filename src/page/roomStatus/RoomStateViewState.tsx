@@ -100,14 +100,14 @@ export class RoomStateViewState extends BaseState {
   creatNavMyView(): ReactNode {
     const icon = (name: string, label: string, onTap: () => void, expanded?: boolean) => (
       <button type="button" className="room-nav__icon" aria-label={label} aria-expanded={expanded} onClick={() => this.barTap(onTap)}>
-        <img src={ImageAssetsManager.getImagePath(name)} alt="" />
+        <img loading="lazy" src={ImageAssetsManager.getImagePath(name)} alt="" />
       </button>
     )
     return (
       <nav aria-label="导航栏" className="room-nav">
         <div className="room-nav__row">
           <button type="button" className="room-nav__search" onClick={() => this.barTap(() => void Nav.toNamed('/SearchRooMMView'))}>
-            <img src={ImageAssetsManager.getImagePath('order-search')} alt="" />
+            <img loading="lazy" src={ImageAssetsManager.getImagePath('order-search')} alt="" />
             <span>搜索订单号/预订人</span>
           </button>
           {icon('room-right-3', '刷新', () => this.logic.upadateData(true))}
@@ -219,7 +219,7 @@ export class RoomStateViewState extends BaseState {
   private readonly renderCorner = () => (
     <div className="room-head__date">
       <span className="room-head__date-text">{this.logic.backDayName()}</span>
-      <img src={ImageAssetsManager.getImagePath('room-top-blue')} alt="" />
+      <img loading="lazy" src={ImageAssetsManager.getImagePath('room-top-blue')} alt="" />
     </div>
   )
 
@@ -353,7 +353,7 @@ export class RoomStateViewState extends BaseState {
     const open = () => void Nav.toNamed('/RoomManage').then(() => this.logic.upadateData(false))
     return (
       <div className="room-empty">
-        <img src={ImageAssetsManager.getImagePath('room-state-no-data')} alt="" onClick={open} />
+        <img loading="lazy" src={ImageAssetsManager.getImagePath('room-state-no-data')} alt="" onClick={open} />
         <button type="button" className="room-empty__button" onClick={open}>
           去设置房型
         </button>
