@@ -30,6 +30,15 @@ const firstChat = () => app.standIn().state.chatSessions.find((s) => s.store_id 
 
 const PAGES: LoadingPage[] = [
   {
+    // the figures load at the sign-in, with the rest of the home tab
+    name: 'home figures',
+    route: '/main',
+    path: '/center/stat/indexStat',
+    open: (page) => page.getByRole('tab', { name: '首页' }).tap({ force: true }),
+    drawn: (page) => page.locator('.home-figures__main'),
+    atSignIn: true,
+  },
+  {
     // the grid's first load goes out at the sign-in, behind the home tab
     name: 'room grid',
     route: '/main',
