@@ -55,6 +55,13 @@ const PAGES: LoadingPage[] = [
     open: (page) => page.getByRole('tab', { name: '订单' }).tap({ force: true }),
     drawn: (page) => page.locator('.order-card').first(),
   },
+  {
+    name: 'messages tab',
+    route: '/main',
+    path: '/center/storechatsession/getChatSessionUserList',
+    open: (page) => page.getByRole('tab', { name: '消息' }).tap({ force: true }),
+    drawn: (page) => page.locator('.session-row').first(),
+  },
   { name: 'quick pricing', route: '/FastPriceView', path: GRID_PATH, open: onTop('/FastPriceView'), drawn: (page) => top(page).getByText('山景大床房').first() },
   {
     name: 'chat',
