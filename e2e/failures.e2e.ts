@@ -62,6 +62,13 @@ const PAGES: LoadingPage[] = [
     open: (page) => page.getByRole('tab', { name: '消息' }).tap({ force: true }),
     drawn: (page) => page.locator('.session-row').first(),
   },
+  {
+    name: 'mine header',
+    route: '/main',
+    path: '/center/stores/storeDetail',
+    open: (page) => page.getByRole('tab', { name: '我的' }).tap({ force: true }),
+    drawn: (page) => page.locator('.mine-store'),
+  },
   { name: 'quick pricing', route: '/FastPriceView', path: GRID_PATH, open: onTop('/FastPriceView'), drawn: (page) => top(page).getByText('山景大床房').first() },
   {
     name: 'chat',
