@@ -93,6 +93,16 @@ describe('messages tab: sessions', () => {
     expect(pageLoad(logic).phase).toBe('loading')
   })
 
+  it('the notices load when their segment is first shown (never an empty list before an answer), not again after', async () => {
+    const logic = await tab()
+    logic.updateNavSelectItem(1)
+    await expect.poll(() => logic.noticeLoad.shown).toBe(true)
+    logic.updateNavSelectItem(0)
+    logic.updateNavSelectItem(1)
+    await session.answersApplied()
+    expect(session.sent(NOTICES)).toHaveLength(1)
+  })
+
   it('pins a row to the top, finds rows by id after the answer, and deletes without a question', async () => {
     const logic = await tab()
     await logic.getChatSessionUserList(1)

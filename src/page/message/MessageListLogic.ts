@@ -132,8 +132,11 @@ export class MessageListLogic extends Controller {
     return true
   }
 
+  /** Shows a segment; one whose list has not been loaded yet (or failed) loads it. */
   updateNavSelectItem(index: number): void {
     this.state.selectNavIndex = index
+    if (index === 0 && !this.sessionLoad.shown) void this.getChatSessionUserList(1)
+    if (index === 1 && !this.noticeLoad.shown) void this.getMessageList()
     this.update()
   }
 
