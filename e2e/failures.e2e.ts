@@ -69,6 +69,7 @@ const PAGES: LoadingPage[] = [
     open: (page) => page.getByRole('tab', { name: '我的' }).tap({ force: true }),
     drawn: (page) => page.locator('.mine-store'),
   },
+  { name: 'message settings', route: '/MessageSetting', path: '/api/Storenoticeset/getStoreNoticeSetList', open: onTop('/MessageSetting', {}), drawn: (page) => top(page).locator('.notice-row__name').first() },
   { name: 'quick pricing', route: '/FastPriceView', path: GRID_PATH, open: onTop('/FastPriceView'), drawn: (page) => top(page).getByText('山景大床房').first() },
   {
     name: 'chat',
