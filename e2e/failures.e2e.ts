@@ -70,7 +70,7 @@ const PAGES: LoadingPage[] = [
     drawn: (page) => page.locator('.mine-store'),
   },
   { name: 'message settings', route: '/MessageSetting', path: '/api/Storenoticeset/getStoreNoticeSetList', open: onTop('/MessageSetting', {}), drawn: (page) => top(page).locator('.notice-row__name').first() },
-  { name: 'common settings', route: '/CommonSetting', path: '/center/commonConf/autoChangeOrderStatusConf', open: onTop('/CommonSetting', {}), drawn: (page) => top(page).getByRole('switch', { name: '自动办理入住/退房' }) },
+  { name: 'common settings', route: '/CommonSetting', path: '/center/commonConf/autoChangeOrderStatusConf', open: onTop('/CommonSetting', {}), drawn: (page) => top(page).locator('.settings-row .adm-switch') },
   { name: 'quick pricing', route: '/FastPriceView', path: GRID_PATH, open: onTop('/FastPriceView'), drawn: (page) => top(page).getByText('山景大床房').first() },
   {
     name: 'chat',
