@@ -30,6 +30,15 @@ const firstChat = () => app.standIn().state.chatSessions.find((s) => s.store_id 
 
 const PAGES: LoadingPage[] = [
   {
+    // the figures load at the sign-in, with the rest of the home tab
+    name: 'home figures',
+    route: '/main',
+    path: '/center/stat/indexStat',
+    open: (page) => page.getByRole('tab', { name: '首页' }).tap({ force: true }),
+    drawn: (page) => page.locator('.home-figures__main'),
+    atSignIn: true,
+  },
+  {
     // the grid's first load goes out at the sign-in, behind the home tab
     name: 'room grid',
     route: '/main',
@@ -46,6 +55,22 @@ const PAGES: LoadingPage[] = [
     open: (page) => page.getByRole('tab', { name: '订单' }).tap({ force: true }),
     drawn: (page) => page.locator('.order-card').first(),
   },
+  {
+    name: 'messages tab',
+    route: '/main',
+    path: '/center/storechatsession/getChatSessionUserList',
+    open: (page) => page.getByRole('tab', { name: '消息' }).tap({ force: true }),
+    drawn: (page) => page.locator('.session-row').first(),
+  },
+  {
+    name: 'mine header',
+    route: '/main',
+    path: '/center/stores/storeDetail',
+    open: (page) => page.getByRole('tab', { name: '我的' }).tap({ force: true }),
+    drawn: (page) => page.locator('.mine-store'),
+  },
+  { name: 'message settings', route: '/MessageSetting', path: '/api/Storenoticeset/getStoreNoticeSetList', open: onTop('/MessageSetting', {}), drawn: (page) => top(page).locator('.notice-row__name').first() },
+  { name: 'common settings', route: '/CommonSetting', path: '/center/commonConf/autoChangeOrderStatusConf', open: onTop('/CommonSetting', {}), drawn: (page) => top(page).locator('.settings-row .adm-switch') },
   { name: 'quick pricing', route: '/FastPriceView', path: GRID_PATH, open: onTop('/FastPriceView'), drawn: (page) => top(page).getByText('山景大床房').first() },
   {
     name: 'chat',
@@ -71,6 +96,8 @@ const pageNamed = (name: string) => PAGES.find((p) => p.name === name)!
 const GRID = pageNamed('room grid')
 const PRICING = pageNamed('quick pricing')
 const CHAT = pageNamed('chat')
+const FIGURES = pageNamed('home figures')
+const MINE_HEADER = pageNamed('mine header')
 
 const envelope = (status: number, body: Record<string, unknown>) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
@@ -167,16 +194,21 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
 })
 
 describe('the failure view', () => {
-  it('shows on the room grid, quick pricing and the chat (screenshots)', async () => {
+  it('shows on the room grid, quick pricing, the chat, the home figures and the mine header (screenshots)', async () => {
     const refused = envelope(500, { code: 500, msg: '服务异常', data: null })
-    let recoverGrid = async () => {}
-    const { page, errors, context } = await signedIn(async (phone) => (recoverGrid = await failPath(phone, GRID_PATH, refused)))
+    // the grid and the home figures first load at the sign-in
+    const recoverAtSignIn = new Map<LoadingPage, () => Promise<void>>()
+    const { page, errors, context } = await signedIn(async (phone) => {
+      for (const target of [GRID, FIGURES]) recoverAtSignIn.set(target, await failPath(phone, target.path, refused))
+    })
     for (const [target, file] of [
       [GRID, 'failure-room-grid'],
       [PRICING, 'failure-quick-pricing'],
       [CHAT, 'failure-chat'],
+      [FIGURES, 'failure-home-figures'],
+      [MINE_HEADER, 'failure-mine-header'],
     ] as const) {
-      const recover = target === GRID ? recoverGrid : await failPath(page, target.path, refused)
+      const recover = recoverAtSignIn.get(target) ?? (await failPath(page, target.path, refused))
       await target.open(page)
       await failureView(page).filter({ visible: true }).getByRole('button', { name: '重试' }).waitFor()
       await shot(page, file)

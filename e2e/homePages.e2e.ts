@@ -162,7 +162,7 @@ describe('home tab', () => {
     await context.close()
   })
 
-  it('failed home loads leave the tab usable: shortcuts answer, periods switch', async () => {
+  it('failed home loads leave the tab usable: the figures say so, shortcuts answer, periods switch', async () => {
     const { page, context, errors } = await app.phone({ prefs: SETTLED_INSTALL })
     await onRoute(page, '/login')
     await saveSession(page, app.standIn().signIn('13800000001'))
@@ -171,10 +171,13 @@ describe('home tab', () => {
     await onRoute(page, '/main')
     await home(page).locator('.home-tile').first().waitFor()
     assert.equal(await home(page).locator('.home-banners').count(), 0)
-    assert.equal(await figure(page, '营收').innerText(), '0.00')
+    // the figures were never loaded: their failure view, not zeros
+    await home(page).locator('.home-figures .load-failure').getByText('请求失败,请检查网络连接！').waitFor()
+    assert.equal(await home(page).locator('.home-figures__main').count(), 0)
     app.standIn().clearFaults()
     await home(page).getByRole('button', { name: '本月' }).tap()
     await page.waitForFunction(() => document.querySelector('.home-period--selected')?.textContent === '本月')
+    await figure(page, '营收').waitFor()
     await home(page).locator('.home-tile', { hasText: '全部应用' }).tap()
     await onRoute(page, '/editItemHome')
     assert.deepEqual(errors, [])

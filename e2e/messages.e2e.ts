@@ -64,8 +64,9 @@ describe('messages tab', () => {
   it('notices: acknowledges one, then reads all; a failed load keeps the list', async () => {
     const { page, errors } = await messagesTab()
     const tab = page.locator('.message-tab')
+    // the notices were never loaded: showing their segment loads them
     await tab.getByRole('tab', { name: '通知' }).tap()
-    await tab.locator('.message-empty').waitFor()
+    await tab.locator('.notice-card, .message-empty').first().waitFor()
     await tab.getByRole('button', { name: '门店预警' }).tap()
     await tab.getByRole('button', { name: '全部', exact: true }).tap()
     await tab.locator('.notice-card').first().waitFor()

@@ -25,7 +25,9 @@ async function mineTab(mobile = '13800000001', userAgent?: string) {
   const { user_id, user_name, isDel, isDisabled } = app.standIn().state.users.find((u) => u.mobile === mobile)!
   await finishSignIn(phone.page, app.standIn().signIn(mobile), undefined, { user_id, user_name, mobile, isDel, isDisabled })
   await phone.page.locator('.main-tabbar__item', { hasText: '我的' }).tap()
-  await phone.page.locator('.mine-store__name', { hasText: '云栖小筑' }).waitFor()
+  // 郑海 has no place in 云栖小筑: its store detail is refused, and the header says so
+  const header = mobile === '13800000005' ? phone.page.locator('.mine-head__failure') : phone.page.locator('.mine-store__name', { hasText: '云栖小筑' })
+  await header.waitFor()
   return phone
 }
 
@@ -241,9 +243,11 @@ describe('settings pages', () => {
     assert.equal(await top(page).getByText('客人消息通知').count(), 0)
     await back(page)
 
+    // a failed read: the failure view, not switches that read "off"; the back arrow still leaves
     app.standIn().fail('/api/Storenoticeset/getStoreNoticeSetList', { status: 502, body: 'html' })
     await menu(page, '消息设置')
-    await top(page).getByText('一键开启以下所有消息推送与通知').waitFor()
+    await top(page).locator('.load-failure').getByText('请求失败,请检查网络连接！').waitFor()
+    assert.equal(await top(page).getByText('一键开启以下所有消息推送与通知').count(), 0)
     await back(page)
     await onRoute(page, '/main')
     assert.deepEqual(errors, [])

@@ -345,7 +345,6 @@ describe('failed loads', () => {
   it.each([
     [ROOM_MODELS_PATH, true, () => logic.state.roomNum, 0],
     [BANNERS_PATH, true, () => logic.state.itemBannerList, []],
-    [INDEX_STAT_PATH, true, () => [logic.state.estimate, logic.state.vendibility, logic.state.revenue], ['0', '0', '0.00']],
     [SHORTCUTS_PATH, true, () => logic.state.items, []],
     [STORE_CHANNELS_PATH, false, () => logic.state.channLeNum, 0],
     [DETAIL_PATH, false, () => logic.state.shopName, '云栖小筑·西湖店  '],
@@ -356,6 +355,33 @@ describe('failed loads', () => {
     expect(shown).toEqual(toasts ? [FAULT.msg] : [])
     expect(fields()).toEqual(kept)
     expect(logic.state.items.length + logic.state.roomNum).toBeGreaterThan(0) // the other loads still landed
+  })
+
+  it.each([
+    ['a refusal', () => void session.standIn.fail(INDEX_STAT_PATH, { ...FAULT, times: 1 }), FAULT.msg],
+    ['a success without data', () => void vi.mocked(NetworkManager.shared().get).mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }), '数据异常,请稍后重试'],
+  ])('the figures: %s before any figures shows the failure view, "重试" draws them', async (_, fail, reason) => {
+    const shown = recordToasts()
+    fail()
+    await logic.centerStatIndexStat()
+    expect([logic.figures.phase, logic.figures.reason]).toEqual(['failed', reason])
+    expect(shown).toEqual([])
+    await logic.centerStatIndexStat()
+    expect(logic.figures.shown).toBe(true)
+    const figures = indexStat(session.standIn.state, '2001', today(), today())
+    expect(logic.state.orderNum).toBe(String(figures.stat.order_num))
+  })
+
+  it('the figures: a failed reload keeps them and toasts; another store starts over', async () => {
+    await reload()
+    const before = [logic.state.orderNum, logic.state.revenue]
+    const shown = recordToasts()
+    session.standIn.fail(INDEX_STAT_PATH, { ...FAULT, times: 1 })
+    await logic.centerStatIndexStat()
+    expect(shown).toEqual([FAULT.msg])
+    expect([logic.figures.phase, logic.state.orderNum, logic.state.revenue]).toEqual(['shown', ...before])
+    logic.reset()
+    expect(logic.figures.phase).toBe('loading')
   })
 
   it.each([

@@ -5,6 +5,8 @@ import { SessionKeys, UserController } from '../../base_framework/model/UserCont
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import type { ApiResult } from '../../service/ApiResult'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
+import { readMap } from '../../service/AnswerReading'
+import { PageLoad } from '../../service/PageLoad'
 import { asText, isMap, textOrEmpty } from '../../utils/TextUtil'
 import { moneyText } from '../../utils/Money'
 import { MyToast } from '../../widget/MyToast'
@@ -64,6 +66,8 @@ export class HomeLogic extends Controller {
   private readonly shortcutLoads = new RequestGeneration()
   private readonly channelLoads = new RequestGeneration()
   private readonly detailLoads = new RequestGeneration()
+  /** the figures section's load: its failure view in place of figures that were never loaded */
+  readonly figures = new PageLoad(() => this.update())
 
   async onInit(): Promise<void> {
     this.prefs = await SharedPreferences.getInstance()
@@ -132,15 +136,17 @@ export class HomeLogic extends Controller {
   /**
    * The figures of the selected period. The three "今日" figures are taken only while "今日" is selected
    * when the answer arrives; a room count that is no whole number leaves the period's figures as they were.
+   * A failure before any figures shows the section's failure view; a later one keeps the figures and toasts.
    */
   async centerStatIndexStat(): Promise<void> {
     const current = this.statLoads.next()
     const [s_date, e_date] = periodDates(this.state.selectedSegment)
     const result = await NetworkManager.shared().get(INDEX_STAT_PATH, JSON_TYPE, { s_date, e_date }, { signal: current.signal })
     if (!current()) return
-    if (!result.success) return new MyToast().showCustomToast(result.message)
-    if (!isMap(result.data)) return
-    const data: IndexStatRecord = result.data
+    this.figures.settle(readMap(result), (data: IndexStatRecord) => this.applyFigures(data))
+  }
+
+  private applyFigures(data: IndexStatRecord): void {
     const s = this.state
     if (s.selectedSegment === 0) {
       // a figure the answer lacks reads 0, as before any answer (never "null")
@@ -155,7 +161,6 @@ export class HomeLogic extends Controller {
     s.vendibility = String(total - sold)
     s.orderNum = textOrEmpty(stat.order_num) || '0'
     s.revenue = moneyText(stat.total_room_fee)
-    this.update()
   }
 
   /** Chooses the figures' period (0 "今日", 1 "昨日", 2 "本月") and fetches its figures, also when it is already chosen. */
@@ -217,7 +222,7 @@ export class HomeLogic extends Controller {
   reset(): void {
     const { itemBannerList, topShowBool } = this.state
     Object.assign(this.state, new HomeState(), { itemBannerList, topShowBool })
-    this.update()
+    this.figures.restart()
   }
 
   /** Hides the set-up guide once the store has both room types and channels; nothing is stored. */

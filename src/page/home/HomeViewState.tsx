@@ -6,6 +6,7 @@ import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsMana
 import { clickShowFeedback } from '../../base_framework/widget/CustomerServiceQRWidget'
 import { NetworkImage } from '../../base_framework/widget/NetworkImage'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
+import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
 import { launchUrl } from '../../platform/UrlLauncher'
 import { debugPrint } from '../../platform/DebugLog'
 import { asText } from '../../utils/TextUtil'
@@ -230,16 +231,24 @@ export class HomeViewState extends BaseState {
           <span className="home-figures__title">经营数据</span>
           <span className="home-periods">{PERIODS.map((label, i) => this.builderData(i, label))}</span>
         </div>
-        <div className="home-figures__main" style={{ backgroundImage: ImageAssetsManager.getBackgroundNoPath('home-bottom-bg') }}>
-          {this.builerTopViewThreeSubOther(s.revenue, '营收')}
-          {this.builerTopViewThreeSubOther(s.orderNum, '订单数')}
-        </div>
-        <div className="home-figures__row">
-          {this.builerTopViewThreeSub(s.estimate, '今日预抵')}
-          {this.builerTopViewThreeSub(s.liveIn, '今日在住')}
-          {this.builerTopViewThreeSub(s.preionization, '今日预离')}
-          {this.builerTopViewThreeSub(s.vendibility, '可售')}
-        </div>
+        {this.logic.figures.failed ? (
+          <div className="home-figures__failure">
+            <LoadFailureView reason={this.logic.figures.reason} onRetry={() => this.logic.centerStatIndexStat()} />
+          </div>
+        ) : (
+          <>
+            <div className="home-figures__main" style={{ backgroundImage: ImageAssetsManager.getBackgroundNoPath('home-bottom-bg') }}>
+              {this.builerTopViewThreeSubOther(s.revenue, '营收')}
+              {this.builerTopViewThreeSubOther(s.orderNum, '订单数')}
+            </div>
+            <div className="home-figures__row">
+              {this.builerTopViewThreeSub(s.estimate, '今日预抵')}
+              {this.builerTopViewThreeSub(s.liveIn, '今日在住')}
+              {this.builerTopViewThreeSub(s.preionization, '今日预离')}
+              {this.builerTopViewThreeSub(s.vendibility, '可售')}
+            </div>
+          </>
+        )}
       </div>
     )
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../core/Container'
+import { NetworkManager } from '../../service/NetworkManager'
 import { recordToasts, standInSession } from '../../../test/standInSession'
 import { MessageListLogic, wholeNumber } from './MessageListLogic'
 import { deferred } from '../../../test/deferred'
@@ -68,7 +69,38 @@ describe('messages tab: sessions', () => {
     session.standIn.fail('/center/storechatsession/getChatSessionUserList', { malformed: true, times: 1 })
     expect(await logic.onRefresh()).toBe(false)
     expect(logic.state.leftDataList.rows).toHaveLength(20)
-    expect(toasts[0]).toBe('服务繁忙')
+    expect(toasts).toEqual(['服务繁忙', '请求失败,请检查网络连接！'])
+    expect(logic.sessionLoad.shown).toBe(true)
+  })
+
+  const SESSIONS = '/center/storechatsession/getChatSessionUserList'
+  const NOTICES = '/api/Notices/getStoreNoticeList'
+  it.each([
+    ['sessions', SESSIONS, (logic: MessageListLogic) => logic.getChatSessionUserList(1), (logic: MessageListLogic) => logic.sessionLoad],
+    ['notices', NOTICES, (logic: MessageListLogic) => logic.getMessageList(), (logic: MessageListLogic) => logic.noticeLoad],
+  ])('%s: a failed first load shows its failure view (no empty list), "重试" loads it; another store starts over', async (_, path, load, pageLoad) => {
+    const logic = await tab()
+    const toasts = recordToasts()
+    session.standIn.fail(path, { code: 400, msg: '门店状态异常', times: 1 })
+    expect(await load(logic)).toBe(false)
+    expect([pageLoad(logic).phase, pageLoad(logic).reason, toasts]).toEqual(['failed', '门店状态异常', []])
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: { list: [] } })
+    expect(await load(logic)).toBe(false)
+    expect([pageLoad(logic).phase, pageLoad(logic).reason]).toEqual(['failed', '数据异常,请稍后重试'])
+    expect(await load(logic)).toBe(true)
+    expect(pageLoad(logic).shown).toBe(true)
+    logic.reset()
+    expect(pageLoad(logic).phase).toBe('loading')
+  })
+
+  it('the notices load when their segment is first shown (never an empty list before an answer), not again after', async () => {
+    const logic = await tab()
+    logic.updateNavSelectItem(1)
+    await expect.poll(() => logic.noticeLoad.shown).toBe(true)
+    logic.updateNavSelectItem(0)
+    logic.updateNavSelectItem(1)
+    await session.answersApplied()
+    expect(session.sent(NOTICES)).toHaveLength(1)
   })
 
   it('pins a row to the top, finds rows by id after the answer, and deletes without a question', async () => {

@@ -4,7 +4,10 @@ import { Overlay } from '../../core/Overlay'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { WriteGuard } from '../../core/WriteGuard'
 import { UserController } from '../../base_framework/model/UserController'
+import type { ApiResult } from '../../service/ApiResult'
 import { NetworkManager } from '../../service/NetworkManager'
+import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
+import { PageLoad } from '../../service/PageLoad'
 import { asNumber, asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import type { ChatSessionRecord } from './ChatSessionRecord'
@@ -20,10 +23,14 @@ export function wholeNumber(value: unknown): number {
   return Number.isInteger(n) ? n : 0
 }
 
-/** A page of a list answer: `data.list` of maps and a numeric `data.total`, or null for another shape. */
-function pageOf(data: unknown): { list: Record<string, unknown>[]; total: number } | null {
-  if (!isMap(data) || !Array.isArray(data.list) || typeof data.total !== 'number') return null
-  return { list: data.list.filter(isMap), total: data.total }
+type Page = { ok: true; list: Record<string, unknown>[]; total: number } | { ok: false; reason: string }
+
+/** A page of a list answer: `data.list` of maps and a numeric `data.total`; any other shape is a failed load. */
+function pageOf(answer: ApiResult): Page {
+  const reading = readList(answer, 'list')
+  if (!reading.ok) return reading
+  const total = isMap(answer.data) ? answer.data.total : undefined
+  return typeof total === 'number' ? { ok: true, list: reading.value, total } : { ok: false, reason: MALFORMED_ANSWER }
 }
 
 /** The write key of a session: its pin and its delete are one write at a time. */
@@ -38,6 +45,8 @@ export const READ_NOTICES = 'readNotices'
  * store notices (the first page, with read all and acknowledging one). Only the latest load of each
  * list is applied, so a quick second chip wins over the one before. Every write goes through `writes`,
  * keyed by what it writes: a session (pin or delete), a notice, or one of the two read-alls.
+ * Each list's first page is its load: a failure before any rows shows its failure view, a later
+ * one (or a failed further page) keeps the rows and toasts.
  */
 export class MessageListLogic extends Controller {
   readonly state = new MessageListState()
@@ -45,6 +54,8 @@ export class MessageListLogic extends Controller {
   readonly writes = new WriteGuard(() => this.update())
   private readonly sessionLoads = new RequestGeneration()
   private readonly noticeLoads = new RequestGeneration()
+  readonly sessionLoad = new PageLoad(() => this.update())
+  readonly noticeLoad = new PageLoad(() => this.update())
 
   private get storeId(): string {
     return this.user.state.storeId ?? ''
@@ -56,7 +67,8 @@ export class MessageListLogic extends Controller {
     this.noticeLoads.cancel()
     this.state.leftDataList.clear()
     this.state.rightDataList.clear()
-    this.update()
+    this.sessionLoad.restart()
+    this.noticeLoad.restart()
   }
 
   /** The shell selected the tab: the shown segment reloads from its first page; the other keeps its rows. */
@@ -78,14 +90,15 @@ export class MessageListLogic extends Controller {
       type: this.state.selectIndex,
     }, { signal: current.signal })
     if (!current()) return true
-    if (!answer.success) {
-      new MyToast().showCustomToast(answer.message)
+    const received = pageOf(answer)
+    if (!received.ok) {
+      if (page === 1) this.sessionLoad.fail(received.reason)
+      else new MyToast().showCustomToast(received.reason)
       return false
     }
-    const received = pageOf(answer.data)
-    if (!received) return false
     this.state.leftDataList.apply(page, received.list, received.total)
-    this.update()
+    if (page === 1) this.sessionLoad.done()
+    else this.update()
     return true
   }
 
@@ -109,19 +122,21 @@ export class MessageListLogic extends Controller {
       pageSize: this.state.pageSize,
     }, { signal: current.signal })
     if (!current()) return true
-    if (!answer.success) {
-      new MyToast().showCustomToast(answer.message)
+    const received = pageOf(answer)
+    if (!received.ok) {
+      this.noticeLoad.fail(received.reason)
       return false
     }
-    const received = pageOf(answer.data)
-    if (!received) return false
     this.state.rightDataList.apply(1, received.list, received.total)
-    this.update()
+    this.noticeLoad.done()
     return true
   }
 
+  /** Shows a segment; one whose list has not been loaded yet (or failed) loads it. */
   updateNavSelectItem(index: number): void {
     this.state.selectNavIndex = index
+    if (index === 0 && !this.sessionLoad.shown) void this.getChatSessionUserList(1)
+    if (index === 1 && !this.noticeLoad.shown) void this.getMessageList()
     this.update()
   }
 

@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
+import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../base_framework/widget/RefreshHeader'
 import { VirtualRows } from '../../base_framework/widget/VirtualRows'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
@@ -136,11 +137,13 @@ export class MessageListViewState extends BaseState {
   /** The sessions, paged, drawing only the rows near the screen. */
   buildLeftContentView(): ReactNode {
     const sessions = this.logic.state.leftDataList
+    const load = this.logic.sessionLoad
+    if (load.failed) return <LoadFailureView reason={load.reason} onRetry={() => this.logic.getChatSessionUserList(1)} />
     return (
       <div className="message-list" style={OverScrollBehavior} ref={this.sessionScroller}>
         <RefreshHeader onRefresh={() => this.logic.onRefresh()} onLoadMore={() => this.logic.onLoadMore()} hasMore={sessions.hasMore}>
           {sessions.rows.length === 0 ? (
-            this.buildNoDateContentView()
+            load.shown && this.buildNoDateContentView()
           ) : (
             <VirtualRows
               rows={sessions.rows}
@@ -162,10 +165,12 @@ export class MessageListViewState extends BaseState {
   /** The first page of the notices; no further pages. */
   buildRightContentView(): ReactNode {
     const notices = this.logic.state.rightDataList.rows
+    const load = this.logic.noticeLoad
+    if (load.failed) return <LoadFailureView reason={load.reason} onRetry={() => this.logic.getMessageList()} />
     return (
       <div className="message-list" style={OverScrollBehavior}>
         <RefreshHeader onRefresh={() => this.logic.getMessageList()}>
-          {notices.length === 0 ? this.buildNoDateContentView() : <div className="notice-list">{notices.map((record) => this.buildSubView(record))}</div>}
+          {notices.length === 0 ? load.shown && this.buildNoDateContentView() : <div className="notice-list">{notices.map((record) => this.buildSubView(record))}</div>}
         </RefreshHeader>
       </div>
     )

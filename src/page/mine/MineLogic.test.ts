@@ -76,6 +76,24 @@ describe('MineLogic', () => {
     await logic.getShopDetail()
     expect(logic.state.shopAdd).toBe('原样')
   })
+
+  it('a failed first store load shows the failure view; "重试" shows the store; a failed reload keeps it and toasts', async () => {
+    await session.signIn('13800000001')
+    logic.user.state.storeId = '2001'
+    const toasts = recordToasts()
+    session.standIn.fail('/center/stores/storeDetail', { code: 400, msg: '门店状态异常', times: 1 })
+    await logic.getShopDetail()
+    expect([logic.header.phase, logic.header.reason, toasts]).toEqual(['failed', '门店状态异常', []])
+    await logic.getShopDetail()
+    await settle()
+    expect(logic.header.phase).toBe('shown')
+    const shown = { ...logic.state }
+    session.standIn.fail('/center/stores/storeDetail', { malformed: true, times: 1 })
+    await logic.getShopDetail()
+    expect([logic.header.phase, { ...logic.state }, toasts]).toEqual(['shown', shown, ['请求失败,请检查网络连接！']])
+    logic.reset()
+    expect(logic.header.phase).toBe('loading')
+  })
 })
 
 describe('the menu', () => {

@@ -3,6 +3,8 @@ import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
 import { NetworkManager } from '../../service/NetworkManager'
+import { readMap } from '../../service/AnswerReading'
+import { PageLoad } from '../../service/PageLoad'
 import { asText, isMap } from '../../utils/TextUtil'
 import { RegionTree } from '../../widget/RegionTree'
 import { MineState } from './MineState'
@@ -25,13 +27,15 @@ export class MineLogic extends Controller {
   readonly user = Container.find(UserController)
   private readonly detailLoads = new RequestGeneration()
   private readonly infoLoads = new RequestGeneration()
+  /** the header's store load: its failure view in place of a store that was never loaded */
+  readonly header = new PageLoad(() => this.update())
 
   /** Forgets the old user's or store's header (a change of user or store): name, address, owner badge. */
   reset(): void {
     this.detailLoads.cancel()
     this.infoLoads.cancel()
     Object.assign(this.state, { shopName: '', shopAdd: '', shopBool: false })
-    this.update()
+    this.header.restart()
   }
 
   /** Shows the session's store name and reloads the store. */
@@ -41,21 +45,27 @@ export class MineLogic extends Controller {
     this.update()
   }
 
-  /** Reloads the store: the owner badge, the name, and the address in two steps (the previous, then the resolved one). */
+  /**
+   * Reloads the store: the owner badge, the name, and the address in two steps (the previous, then the
+   * resolved one). A failure before any store shows the header's failure view; a later one keeps the
+   * header and toasts.
+   */
   async getShopDetail(): Promise<void> {
     const session = this.user.state
     if (!session.storeId) return
     const current = this.detailLoads.next()
     const result = await NetworkManager.shared().get('/center/stores/storeDetail', 'application/json', { store_id: session.storeId }, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data)) return
-    const store = result.data
+    if (!current()) return
+    const reading = readMap(result)
+    if (!reading.ok) return this.header.fail(reading.reason)
+    const store = reading.value
     try {
       void this.user.updateUserShopInfoWith(store)
       this.state.shopBool = asText(store.mobile) === asText(session.mobile)
       this.state.shopName = cutStoreName(session.storeName)
       void this.user.updateShopInfoAddWith(store)
       this.state.shopAdd = session.storeAddress ?? ''
-      this.update()
+      this.header.done()
       const [province, city, area, detail] = [store.province, store.city, store.area, store.address_detail].map(asText)
       session.storeAddress = detail
       const tree = await RegionTree.load()

@@ -3,6 +3,7 @@ import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { Overlay } from '../../core/Overlay'
 import { AppSettings } from '../../base_framework/config/AppSettings'
+import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { UserController } from '../../base_framework/model/UserController'
 import { showConfirmDialog } from '../../base_framework/widget/ConfirmDialog'
@@ -93,23 +94,29 @@ export class MineViewState extends BaseState {
     return (
       <div className="mine-head">
         <img loading="lazy" className="mine-head__bg" src={ImageAssetsManager.getImagePath('me-bg-icon')} alt="" />
-        <button
-          type="button"
-          className="mine-store"
-          onClick={() => {
-            void Nav.toNamed('/RoomInfo').then(() => this.logic.updateViewData())
-          }}
-        >
-          <img loading="lazy" className="mine-store__picture" src={ImageAssetsManager.getImagePath('shop-image-icon')} alt="" />
-          <span className="mine-store__text">
-            <span className="mine-store__name-line">
-              <span className="mine-store__name">{s.shopName}</span>
-              {s.shopBool && <span className="mine-store__badge">店长</span>}
+        {this.logic.header.failed ? (
+          <div className="mine-head__failure">
+            <LoadFailureView reason={this.logic.header.reason} onRetry={() => this.logic.getShopDetail()} />
+          </div>
+        ) : (
+          <button
+            type="button"
+            className="mine-store"
+            onClick={() => {
+              void Nav.toNamed('/RoomInfo').then(() => this.logic.updateViewData())
+            }}
+          >
+            <img loading="lazy" className="mine-store__picture" src={ImageAssetsManager.getImagePath('shop-image-icon')} alt="" />
+            <span className="mine-store__text">
+              <span className="mine-store__name-line">
+                <span className="mine-store__name">{s.shopName}</span>
+                {s.shopBool && <span className="mine-store__badge">店长</span>}
+              </span>
+              <span className="mine-store__address">{s.shopAdd}</span>
             </span>
-            <span className="mine-store__address">{s.shopAdd}</span>
-          </span>
-          <img loading="lazy" className="mine-store__arrow" src={ImageAssetsManager.getImagePath('mine-right-cell')} alt="" />
-        </button>
+            <img loading="lazy" className="mine-store__arrow" src={ImageAssetsManager.getImagePath('mine-right-cell')} alt="" />
+          </button>
+        )}
         <button type="button" className="mine-banner" aria-label="增值服务中心" onClick={() => void Nav.toNamed('/ServiceCenterView')}>
           <img loading="lazy" src={ImageAssetsManager.getImagePath('mine-banner')} alt="" />
         </button>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
@@ -49,6 +50,18 @@ describe('CommonSetLogic', () => {
     })
     await logic.getAutoChangeOrderStatusConf()
     expect(logic.state.allBool).toBe(true)
+  })
+
+  it('a failed or empty first load shows the failure view, no toast and no switch state; "重试" reads it', async () => {
+    const toasts = recordToasts()
+    session.standIn.fail(READ, { code: 400, msg: '门店状态异常', times: 1 })
+    await logic.getAutoChangeOrderStatusConf()
+    expect([logic.load.phase, logic.load.reason, toasts]).toEqual(['failed', '门店状态异常', []])
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null })
+    await logic.getAutoChangeOrderStatusConf()
+    expect([logic.load.phase, logic.load.reason]).toEqual(['failed', '数据异常,请稍后重试'])
+    await logic.getAutoChangeOrderStatusConf()
+    expect(logic.load.shown).toBe(true)
   })
 
   it('sends one switch request for quick taps', async () => {

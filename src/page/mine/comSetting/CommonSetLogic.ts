@@ -4,7 +4,9 @@ import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { readMap } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
+import { asText } from '../../../utils/TextUtil'
 import { CommonSetState } from './CommonSetState'
 
 export const AUTOLOAD_MARK = 'currency:status:autoload'
@@ -15,6 +17,7 @@ export class CommonSetLogic extends Controller {
   readonly user = Container.find(UserController)
   /** one switch request at a time */
   readonly writes = new WriteGuard(() => this.update())
+  readonly load = new PageLoad(() => this.update())
 
   /** The page's start: without the mark the switch is hidden and nothing is asked. */
   start(): void {
@@ -23,11 +26,10 @@ export class CommonSetLogic extends Controller {
     this.update()
   }
 
+  /** Loads the switch's state; a failure shows the failure view (never a switch that reads "off"). */
   async getAutoChangeOrderStatusConf(): Promise<void> {
     const result = await NetworkManager.shared().post(0, '/center/commonConf/autoChangeOrderStatusConf', { store_id: this.user.state.storeId })
-    if (!result.success) return Overlay.showToast(result.message)
-    this.state.allBool = isMap(result.data) && asText(result.data.auto_change_order_status) === '1'
-    this.update()
+    this.load.settle(readMap(result), (data) => (this.state.allBool = asText(data.auto_change_order_status) === '1'))
   }
 
   /** Writes the new state; a refusal keeps the switch as it was. */

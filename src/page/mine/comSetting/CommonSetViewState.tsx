@@ -1,4 +1,5 @@
 import { Container } from '../../../core/Container'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { WriteSwitch } from '../../../base_framework/widget/WriteSwitch'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { CommonSetLogic } from './CommonSetLogic'
@@ -22,12 +23,15 @@ export class CommonSetViewState extends BaseState {
     return (
       <div className="page settings-page">
         {this.commonNavView('通用设置', 0xffffffff)}
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getAutoChangeOrderStatusConf()} />
+        ) : (
         <div className="settings-page__body">
           <div className="settings-card">
             <div className="settings-card__heading">订单状态设置</div>
             <div className="settings-row">
               <span className="settings-row__label">自动办理入住/退房</span>
-              {!s.switchBool && (
+              {!s.switchBool && this.logic.load.shown && (
                 <WriteSwitch
                   checked={s.allBool}
                   aria-label="自动办理入住/退房"
@@ -43,6 +47,7 @@ export class CommonSetViewState extends BaseState {
             </div>
           </div>
         </div>
+        )}
       </div>
     )
   }

@@ -63,6 +63,19 @@ describe('MessageSetLogic', () => {
     expect(session.sent('/api/Storenoticeset/setStoreNoticeSet')).toHaveLength(1)
   })
 
+  it.each([
+    ['a refusal', { code: 400, msg: '门店状态异常' }, '门店状态异常'],
+    ['a cut-off body', { malformed: true }, '请求失败,请检查网络连接！'],
+  ] as const)('%s before any rows shows the failure view, no toast; "重试" shows the rows', async (_, fault, reason) => {
+    const toasts = recordToasts()
+    session.standIn.fail('/api/Storenoticeset/getStoreNoticeSetList', { ...fault, times: 1 })
+    await logic.getStoreNoticeSetList()
+    expect([logic.load.phase, logic.load.reason, logic.state.itemLeftList, toasts]).toEqual(['failed', reason, [], []])
+    await logic.getStoreNoticeSetList()
+    expect(logic.load.shown).toBe(true)
+    expect(logic.state.itemLeftList.length).toBeGreaterThan(0)
+  })
+
   it('applies only the latest of two overlapping reloads', async () => {
     const answer = deferred()
     const held = session.standIn.fail('/api/Storenoticeset/getStoreNoticeSetList', { until: answer.promise, times: 1 })

@@ -5,7 +5,9 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { readList } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
+import { asText } from '../../../utils/TextUtil'
 import { MessageSetState } from './MessageSetState'
 import type { NoticeSetRecord } from './NoticeSetRecord'
 
@@ -19,17 +21,18 @@ export class MessageSetLogic extends Controller {
   private readonly loads = new RequestGeneration()
   /** one change at a time, so the reloads cannot cross */
   readonly writes = new WriteGuard(() => this.update())
+  readonly load = new PageLoad(() => this.update())
 
+  /** Loads the scenes; a failure before any shows the failure view, a later one keeps the rows and toasts. */
   async getStoreNoticeSetList(): Promise<void> {
     const current = this.loads.next()
     const result = await NetworkManager.shared().post(0, '/api/Storenoticeset/getStoreNoticeSetList', { store_id: this.user.state.storeId }, { signal: current.signal })
     if (!current()) return
-    if (!result.success) return Overlay.showToast(result.message)
-    if (!isMap(result.data) || !Array.isArray(result.data.app_notice)) return
-    const records = result.data.app_notice.filter(isMap) as NoticeSetRecord[]
-    this.state.itemLeftList = [...records]
-    this.state.allBool = !records.some((record) => asText(record.status) === '2')
-    this.update()
+    this.load.settle(readList(result, 'app_notice'), (list) => {
+      const records = list as NoticeSetRecord[]
+      this.state.itemLeftList = records
+      this.state.allBool = !records.some((record) => asText(record.status) === '2')
+    })
   }
 
   /** The body of a change: `isOn` is the state shown before it, `index` the row or ALL_SCENES. */

@@ -1,4 +1,5 @@
 import { Container } from '../../../core/Container'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { WriteSwitch } from '../../../base_framework/widget/WriteSwitch'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { debugPrint } from '../../../platform/DebugLog'
@@ -37,6 +38,9 @@ export class MessageSettingViewState extends BaseState {
     return (
       <div className="page settings-page">
         {this.commonNavView('消息设置', 0xffffffff)}
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getStoreNoticeSetList()} />
+        ) : (
         <div className="settings-page__body">
           <div className="settings-card settings-row">
             <span className="settings-row__label">一键开启以下所有消息推送与通知</span>
@@ -71,6 +75,7 @@ export class MessageSettingViewState extends BaseState {
             ))}
           </div>
         </div>
+        )}
       </div>
     )
   }
