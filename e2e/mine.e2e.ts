@@ -219,7 +219,8 @@ describe('settings pages', () => {
     const { page, context, errors } = await mineTab()
     await menu(page, '订单状态设置')
     await onRoute(page, '/CommonSetting')
-    const automation = top(page).getByRole('switch')
+    // each switch is named by its row, for the screen reader
+    const automation = top(page).getByRole('switch', { name: '自动办理入住/退房' })
     await automation.tap()
     await toast(page, '已开启自动办理')
     await shot(page, 'mine-common-setting')
@@ -232,6 +233,7 @@ describe('settings pages', () => {
     await onRoute(page, '/MessageSetting')
     await top(page).getByText('客人消息通知').waitFor()
     await shot(page, 'mine-message-setting')
+    await top(page).getByRole('switch', { name: '一键开启以下所有消息推送与通知' }).waitFor()
     const switches = top(page).getByRole('switch')
     assert.equal(await switches.first().getAttribute('aria-checked'), 'false', 'one scene is off: the master is off')
     await switches.nth(3).tap()
