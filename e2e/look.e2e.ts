@@ -298,7 +298,14 @@ describe('the guidance pager', () => {
     const shown = async () => Number(await pager.locator('.guidance__strip').getAttribute('data-page'))
     /** A swipe across the picture ("forward" leftwards, to the next one), checked once the finger is up. */
     const flick = async (direction: 'back' | 'forward', steps: number) => {
-      const lifted = pager.evaluate(() => new Promise((done) => document.addEventListener('pointerup', done, { once: true })))
+      // the finger's end: a pointer-up, or a cancel where the browser took the touch for a scroll
+      const lifted = pager.evaluate(
+        () =>
+          new Promise((done) => {
+            document.addEventListener('pointerup', done, { once: true })
+            document.addEventListener('pointercancel', done, { once: true })
+          }),
+      )
       const [from, to] = direction === 'forward' ? [box.width - 40, 40] : [40, box.width - 40]
       await swipe(page, { x: box.x + from, y }, { x: box.x + to, y }, steps)
       await lifted
