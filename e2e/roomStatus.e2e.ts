@@ -67,8 +67,13 @@ describe('room-status tab', () => {
     await page.locator('.room-today').waitFor()
     await stillness(page)
     const dayOf = (sel: string) => page.locator(sel).first().evaluate((el) => ({ x: el.getBoundingClientRect().x, text: el.textContent }))
-    const head = new Map(await page.locator('.vgrid__head-cell').evaluateAll((els) => els.map((e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)] as [string, number])))
-    const body = await page.locator('.room-row:not(.room-row--band)').first().locator('[data-day]').evaluateAll((els) => els.map((e) => [e.getAttribute('data-day')!.slice(5), Math.round(e.getBoundingClientRect().x)] as [string, number]))
+    // both read in one go, so that a grid still gliding cannot shift one against the other
+    const lines = await page.evaluate(() => ({
+      head: [...document.querySelectorAll('.vgrid__head-cell')].map((e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)] as [string, number]),
+      body: [...document.querySelector('.room-row:not(.room-row--band)')!.querySelectorAll('[data-day]')].map((e) => [e.getAttribute('data-day')!.slice(5), Math.round(e.getBoundingClientRect().x)] as [string, number]),
+    }))
+    const head = new Map(lines.head)
+    const body = lines.body
     const compared = body.filter(([day]) => head.has(day))
     assert.ok(compared.length >= 3)
     for (const [day, x] of compared) assert.equal(x, head.get(day), `the body cell of ${day} lines up with its header cell`)
