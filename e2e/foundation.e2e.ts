@@ -53,6 +53,8 @@ describe('foundation', () => {
     const { page, context } = await app.phone()
     await onRoute(page, '/login')
     await page.evaluate(() => void (window as unknown as TestWindow).tavelin.Nav.toNamed('/GuidePageView'))
+    // the guide page has come (its code loads first), then it sends the user on
+    await page.locator('.route-page[data-route="/GuidePageView"]').waitFor({ state: 'attached' })
     await page.waitForFunction(() => (window as unknown as TestWindow).tavelin.Nav.currentRoute === '/login')
     assert.equal(await page.locator('.route-page[data-route="/GuidePageView"]').count(), 1)
     await context.close()

@@ -431,9 +431,9 @@ describe('the details of the pages', () => {
     await shot(page, 'look-order-detail-room')
     const fee = await card.locator('.room-card__fee span').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])
     assert.deepEqual(fee, ['rgb(255, 149, 5)', '700'])
-    const badge = (await card.locator('.plain-detail__badge').boundingBox())!
-    const names = (await card.locator('.room-card__guests').boundingBox())!
-    assert.ok(names.x - (badge.x + badge.width) >= 4, 'a gap of 10 units between badge and names')
+    // both read in one go, so that a page still sliding in cannot shift one against the other
+    const gap = await card.evaluate((el) => el.querySelector('.room-card__guests')!.getBoundingClientRect().x - el.querySelector('.plain-detail__badge')!.getBoundingClientRect().right)
+    assert.ok(gap >= 4, 'a gap of 10 units between badge and names')
     await page.goBack()
     await page.getByRole('tab', { name: '订单' }).tap()
     const line = page.locator('.main-page__tab:visible .order-card__line').first()
