@@ -5,7 +5,6 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { readList } from '../../../service/AnswerReading'
-import type { ApiResult } from '../../../service/ApiResult'
 import { asText, isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { AddUserManageState } from './AddUserManageState'
@@ -158,19 +157,16 @@ export class AddUserManageLogic extends Controller {
 
   async adduserStaff(): Promise<boolean> {
     const s = this.state
-    const loading = Overlay.showLoading('添加中.....')
-    let result: ApiResult
-    try {
-      result = await NetworkManager.shared().post(0, '/api/user/addStaff', {
+    const result = await Overlay.whileLoading(
+      NetworkManager.shared().post(0, '/api/user/addStaff', {
         store_id: this.user.state.storeId ?? '',
         role_id: s.itemRoleList[s.seleIndex]?.id,
         mobile: s.name,
         room_ids: s.nameThreeId,
         staff_name: s.nameOne,
-      })
-    } finally {
-      Overlay.dismiss(loading)
-    }
+      }),
+      '添加中.....',
+    )
     new MyToast().showCustomToast(result.success ? '添加员工成功!' : result.message)
     return result.success
   }

@@ -86,9 +86,7 @@ export class EditOrderDetailLogic extends Controller {
     void this.getConnectChannelList()
     void this.getRoomModelLists()
     const current = this.detailLoads.next()
-    const loading = Overlay.showLoading('加载中...')
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal }))
     if (!current() || !result.success || !isMap(result.data) || !isMap(result.data.detail)) return
     const detail = result.data.detail as OrderDetailRecord
     const s = this.state
@@ -217,20 +215,20 @@ export class EditOrderDetailLogic extends Controller {
 
   /** Whether the room may NOT be booked for the line's dates: every failure counts as taken. */
   async checkRoomAvailable(line: OrderRoomEntry, roomId: string): Promise<boolean> {
-    const loading = Overlay.showLoading('查询中...')
     try {
-      const result = await NetworkManager.shared().get(CHECK_ROOM_PATH, JSON_TYPE, {
-        store_id: this.user.state.storeId,
-        room_id: roomId,
-        check_in: textOrEmpty(line.check_in),
-        check_out: textOrEmpty(line.check_out),
-      })
+      const result = await Overlay.whileLoading(
+        NetworkManager.shared().get(CHECK_ROOM_PATH, JSON_TYPE, {
+          store_id: this.user.state.storeId,
+          room_id: roomId,
+          check_in: textOrEmpty(line.check_in),
+          check_out: textOrEmpty(line.check_out),
+        }),
+        '查询中...',
+      )
       if (!result.success || !isMap(result.data) || typeof result.data.disabled !== 'boolean') return true
       return result.data.disabled
     } catch {
       return true
-    } finally {
-      Overlay.dismiss(loading)
     }
   }
 

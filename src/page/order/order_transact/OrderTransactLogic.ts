@@ -43,9 +43,7 @@ export class OrderTransactLogic extends Controller {
   async getOrderDetail(orderId: string): Promise<void> {
     if (orderId === '') return
     this.state.orderId = orderId
-    const loading = Overlay.showLoading('加载中...')
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }))
     if (!result.success || !isMap(result.data) || !isMap(result.data.detail)) return
     const detail = result.data.detail as OrderDetailRecord
     const rooms = (Array.isArray(detail.room_models) ? detail.room_models : []).filter(isMap) as TransactRoom[]
@@ -133,9 +131,7 @@ export class OrderTransactLogic extends Controller {
       order_channel: s.orderDetail.order_channel,
       remark: s.remarkText,
     }
-    const loading = Overlay.showLoading('办理中...')
-    const result = await NetworkManager.shared().post(0, path, body)
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(NetworkManager.shared().post(0, path, body), '办理中...')
     if (!result.success) {
       Overlay.showToast(result.message)
       return false
@@ -275,9 +271,7 @@ export class OrderTransactLogic extends Controller {
   }
 
   async updateOrder(body: Record<string, unknown>): Promise<boolean> {
-    const loading = Overlay.showLoading('办理中...')
-    const result = await NetworkManager.shared().post(0, '/center/order/updateOrder', body)
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(NetworkManager.shared().post(0, '/center/order/updateOrder', body), '办理中...')
     new MyToast().showCustomToast(result.success ? this.kind.success : result.message)
     return result.success
   }
