@@ -47,6 +47,15 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     if (this.context) Nav.closePage(this.context, result)
   }
 
+  /**
+   * Hides the on-screen keyboard: the focused element (a text field) gives up its focus. Called before a
+   * submit or a sheet opens, and on a press outside the page's fields.
+   */
+  protected hideKeyboard(): void {
+    const focused = document.activeElement
+    if (focused instanceof HTMLElement) focused.blur()
+  }
+
   /** Whether the system back (the browser's back button) may close this page. */
   protected allowSystemBack(): boolean {
     return true

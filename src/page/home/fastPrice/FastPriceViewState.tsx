@@ -23,8 +23,6 @@ import { LayerTitle } from '../../../core/LayerFrame'
 const DAY_COLUMN_WIDTH = 141
 const AMOUNT_LENGTH = 18
 
-/** Hides the on-screen keyboard. */
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
 /** The panel's amount field; a keystroke redraws the field alone, not the grid. */
 function PriceAmountField({ logic }: { logic: FastPriceViewLogic }) {
@@ -281,7 +279,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
   }
 
   private submit(): void {
-    hideKeyboard()
+    this.hideKeyboard()
     void this.logic.submitPrice()
   }
 
@@ -323,7 +321,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
 
   /** A tap outside the amount field hides the keyboard. */
   private readonly backgroundTap = (event: MouseEvent) => {
-    if (!(event.target instanceof HTMLInputElement)) hideKeyboard()
+    if (!(event.target instanceof HTMLInputElement)) this.hideKeyboard()
   }
 
   render() {

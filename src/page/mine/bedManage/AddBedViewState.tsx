@@ -1,4 +1,4 @@
-import type { PointerEvent, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
@@ -32,12 +32,6 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
     this.logic.updateIsEdit(this.props.args?.edit !== true)
   }
 
-  /** A tap outside the text fields takes the focus away. */
-  private blur(event?: PointerEvent): void {
-    if (event && event.target instanceof HTMLInputElement) return
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-  }
-
   builderItemView(label: string, index: number): ReactNode {
     const s = this.state
     const value = index === 0 ? s.fxName : s.fjName
@@ -52,7 +46,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   private tapItem(index: number): void {
-    this.blur()
+    this.hideKeyboard()
     if (index === 1 && this.state.nameFJList.length === 0) return this.showCustomToast('请先选择房型')
     this.showFX(index)
   }
@@ -214,7 +208,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   render() {
     const add = this.state.isAdd
     return (
-      <div className="page bed-page" onPointerDown={(e) => this.blur(e)}>
+      <div className="page bed-page" onPointerDown={(event) => event.target instanceof HTMLInputElement || this.hideKeyboard()}>
         {this.commonNavView(add ? '新建床铺' : '编辑床铺', 0xffffffff)}
         <div className="bed-page__body">{add ? this.builderAddCard() : this.builderEditViewInfo()}</div>
         {add ? this.builderBottomButton() : this.builderBottomTwoButton()}

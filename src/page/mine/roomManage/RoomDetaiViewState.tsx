@@ -1,4 +1,4 @@
-import type { CSSProperties, InputHTMLAttributes, PointerEvent, ReactNode } from 'react'
+import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
@@ -259,15 +259,9 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
     )
   }
 
-  /** A tap outside the fields closes the keyboard. */
-  private hideKeyboard(event: PointerEvent): void {
-    if (event.target instanceof HTMLInputElement) return
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-  }
-
   render() {
     return (
-      <div className="page room-detail" onPointerDown={(event) => this.hideKeyboard(event)}>
+      <div className="page room-detail" onPointerDown={(event) => event.target instanceof HTMLInputElement || this.hideKeyboard()}>
         {this.commonNavView(this.state.editBool ? '修改房型' : '新增房型', 0xffffffff)}
         <div className="room-detail__body">
           {this.builderTopView()}
