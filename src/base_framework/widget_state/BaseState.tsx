@@ -93,8 +93,11 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     return <div style={{ width, height, flexShrink: 0 }} />
   }
 
-  /** The standard navigation bar: back arrow, title a little left of the centre, on the given colour. */
-  commonNavView(title: string, colour: number): ReactNode {
+  /**
+   * The standard navigation bar: back arrow, title a little left of the centre, on the given colour, and
+   * a 100-unit box at the end that holds the page's trailing button (empty when it has none).
+   */
+  commonNavView(title: string, colour: number, trailing?: ReactNode): ReactNode {
     const background = ColorUtil.toCss(colour)
     return (
       <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background }}>
@@ -111,7 +114,9 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
           <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: this.getSp(32) }}>
             {title}
           </div>
-          <div style={{ width: this.getWidthPx(100), height: 56, background }} />
+          <div className="common-nav__end" style={{ width: this.getWidthPx(100), background }}>
+            {trailing}
+          </div>
         </div>
       </nav>
     )
