@@ -1,23 +1,20 @@
 import { debugPrint } from './DebugLog'
+import { addressProblem } from './UrlPolicy'
 
 /** Opens an http(s) or tel: address outside the app; answers whether the browser took it. */
 export function launchUrl(address: string): boolean {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    debugPrint(`Could not launch ${address}`)
+  const dial = address.trim().toLowerCase().startsWith('tel:')
+  const problem = addressProblem(address, dial ? 'dial' : 'browser')
+  if (problem) {
+    debugPrint(`Could not launch ${address}: ${problem}`)
     return false
   }
-  if (url.protocol === 'tel:') {
-    window.location.href = url.href
+  const { href } = new URL(address)
+  if (dial) {
+    window.location.href = href
     return true
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    debugPrint(`Could not launch ${address}`)
-    return false
-  }
-  const opened = window.open(url.href, '_blank')
+  const opened = window.open(href, '_blank')
   if (!opened) {
     debugPrint(`Could not launch ${address}`)
     return false
