@@ -171,8 +171,8 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   builderTopView(): ReactNode {
     const s = this.state
     return (
-      <div className="room-card">
-        <div className="room-card__title">基本信息</div>
+      <div className="room-type-card">
+        <div className="room-type-card__title">基本信息</div>
         <label className="room-form__row">
           <span className="room-form__label">房型名称</span>
           {this.field(s.nameTextC, 0, (text) => text, { placeholder: '请输入房型名称，不超过 20 字', maxLength: 20, 'aria-label': '房型名称' })}
@@ -195,8 +195,8 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   builderMidView(): ReactNode {
     const s = this.state
     return (
-      <div className="room-card">
-        <div className="room-card__title">实际销售价</div>
+      <div className="room-type-card">
+        <div className="room-type-card__title">实际销售价</div>
         {this.builderMidTextFView('平日价', '请输入平日价', s.priceTextC, 1)}
         {this.builderMidTextFView('周末价', '请输入周末价', s.priceTextC1, 2)}
         {this.builderMidTextFView('节日价', '请输入节日价', s.priceTextC2, 3)}
@@ -221,8 +221,8 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   builderBottomView(): ReactNode {
     const s = this.state
     return (
-      <div className="room-card">
-        <div className="room-card__title">房间信息</div>
+      <div className="room-type-card">
+        <div className="room-type-card__title">房间信息</div>
         {this.builderMidRoomNumTextFView()}
         <div className="room-form__row room-form__row--top">
           <span className="room-form__label">房间号</span>
