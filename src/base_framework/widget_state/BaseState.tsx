@@ -127,7 +127,7 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     return (
       <div className="no-permission" style={{ width: this.getWidthPx(750), height: this.getHeightPx(myHeight) }}>
         <img src={ImageAssetsManager.getImagePath('without_authority')} alt="" style={{ width: this.getWidthPx(320), height: this.getWidthPx(320) }} />
-        <div style={{ color: '#000', fontSize: this.getSp(32) }}>暂无权限</div>
+        <div style={{ color: 'var(--color-text-black)', fontSize: this.getSp(32) }}>暂无权限</div>
       </div>
     )
   }

@@ -18,8 +18,8 @@ import type { TextFieldController } from './TextFieldController'
 import './login.css'
 import { LayerTitle } from '../../core/LayerFrame'
 
-const BLUE = '#2B6DE5'
-const PALE_BLUE = '#B2CDFC'
+const BLUE = 'var(--color-primary)'
+const PALE_BLUE = 'var(--color-primary-pale)'
 
 /** The two protocol pages, opened in the in-app web page on the product's web host. */
 const PROTOCOLS = {

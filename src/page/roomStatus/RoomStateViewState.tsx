@@ -226,10 +226,10 @@ export class RoomStateViewState extends BaseState {
   private readonly renderHeaderCell = (index: number) => {
     const column = this.state_.tableColumnsList[index]
     const today = column.showDay === true
-    const colour = today ? '#fff' : '#5c5f66'
+    const colour = today ? 'var(--color-on-primary)' : 'var(--color-text-secondary)'
     return (
       <div className="room-head__day">
-        <div className="room-head__day-box" style={{ background: today ? '#2b6de5' : '#f4f7fa' }}>
+        <div className="room-head__day-box" style={{ background: today ? 'var(--color-primary)' : 'var(--color-field)' }}>
           <b style={{ color: css(this.logic.backDayTopTextColor(column)) }}>{this.logic.backDayWeekName(column)}</b>
           <b style={{ color: colour }}>{column.prop.slice(5, 10)}</b>
           <span style={{ color: colour }}>余{column.inventory === undefined || column.inventory === null ? '0' : asText(column.inventory)}</span>

@@ -74,7 +74,7 @@ export class WebMyViewPageState extends BaseState<{ args: RouteArguments }> {
     return (
       <div className="page">
         {this.commonNavView(titleName, 0xffffffff)}
-        <div style={{ flex: 1, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, background: 'var(--color-surface)', display: 'flex', flexDirection: 'column' }}>
           {this.allowed && this.timedOut && <LoadFailureView reason={NETWORK_FAILURE} onRetry={this.loadFrame} />}
           {this.allowed && !this.timedOut && (
             <iframe

@@ -14,7 +14,7 @@ export function channelColour(record: ChannelCatalogRecord): string {
   try {
     return ColorUtil.hexColorString(asText(record.channel_color))
   } catch {
-    return '#E3E6EB'
+    return 'var(--color-tile-empty)'
   }
 }
 

@@ -122,7 +122,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
           </div>
         </div>
         <div className="service-card-row__rule">
-          <DashedLine length={this.getWidthPx(654)} dashLength={this.getWidthPx(6)} dashGap={this.getWidthPx(3)} color="#E3E6EB" />
+          <DashedLine length={this.getWidthPx(654)} dashLength={this.getWidthPx(6)} dashGap={this.getWidthPx(3)} color="var(--color-tile-empty)" />
         </div>
         <div className="service-card-row__bottom">
           {this.buildStatus(record)}

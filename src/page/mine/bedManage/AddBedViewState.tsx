@@ -62,7 +62,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
           <button type="button" className="bed-stepper__button" aria-label="减少床铺" onClick={() => this.logic.decreaseNum()}>
             <img src={ImageAssetsManager.getImagePath(num > 0 ? 'bed-room-jian-p' : 'bed-room-jian')} alt="" />
           </button>
-          <span className="bed-stepper__num" style={{ color: num > 0 ? '#323233' : '#c8cacc' }} aria-label="床铺数量">
+          <span className="bed-stepper__num" style={{ color: num > 0 ? 'var(--color-text-strong)' : 'var(--color-stepper-empty)' }} aria-label="床铺数量">
             {num}
           </span>
           <button type="button" className="bed-stepper__button" aria-label="增加床铺" onClick={() => this.logic.increaseNum()}>

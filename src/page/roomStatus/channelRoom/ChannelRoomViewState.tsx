@@ -245,10 +245,10 @@ export class ChannelRoomViewState extends BaseState {
   private readonly renderHeaderCell = (index: number) => {
     const column = this.state_.tableColumnsList[index]
     const today = column.showDay === true
-    const colour = today ? '#fff' : '#5c5f66'
+    const colour = today ? 'var(--color-on-primary)' : 'var(--color-text-secondary)'
     return (
       <div className="room-head__day">
-        <div className="room-head__day-box" style={{ background: today ? '#2b6de5' : '#f4f7fa' }}>
+        <div className="room-head__day-box" style={{ background: today ? 'var(--color-primary)' : 'var(--color-field)' }}>
           <b style={{ color: ColorUtil.toCss(this.logic.backDayTopTextColor(column)) }}>{this.logic.backDayWeekName(column)}</b>
           <b style={{ color: colour }}>{column.prop.slice(5, 10)}</b>
           <span />
