@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { addressProblem, type AddressUse } from './UrlPolicy'
-import { launchUrl } from './UrlLauncher'
+import { addressProblem, launchUrl, type AddressUse } from './UrlLauncher'
 
 afterEach(() => vi.restoreAllMocks())
 
