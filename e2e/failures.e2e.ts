@@ -87,6 +87,7 @@ const PAGES: LoadingPage[] = [
   { name: 'staff list', route: '/UserManage', path: '/center/user/index', open: onTop('/UserManage'), drawn: (page) => top(page).locator('.staff-list__rows > *').first() },
   { name: 'order detail', route: '/ChannelOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/ChannelOrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
   { name: 'plain order detail', route: '/OrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
+  { name: 'order action', route: '/OrderTransactView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderTransactView', { ...firstOrder(), TypeIndex: 1 })(page), drawn: (page) => top(page).locator('.transact-bar') },
   { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
   { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },

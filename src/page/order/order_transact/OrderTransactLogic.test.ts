@@ -4,6 +4,7 @@ import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import type { Order } from '../../../../server/model'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import { OrderDates } from '../OrderDates'
 import { OrderTransactViewBind } from './OrderTransactViewBind'
 import { ROOM_PRICE_PATH, RoomPriceRequest } from '../RoomPriceRequest'
@@ -59,11 +60,23 @@ describe('loading', () => {
     expect(logic.state.roomModels[0]).toMatchObject({ isPast: true, early_check_out_room_fee: '0', check: false })
   })
 
-  it('a refused load keeps the page empty and a submit finds no room', async () => {
-    session.standIn.fail(DETAIL, { code: 500, msg: '服务繁忙' })
+  it.each(LOAD_FAULTS)('$name: the failure view with its reason, no room and no totals; 重试 loads the order', async ({ fault, reason }) => {
+    session.standIn.fail(DETAIL, { ...fault, times: 1 })
+    const order = byClient('蒋文')
+    await open(0, order)
+    expect([logic.load.phase, logic.load.reason]).toEqual(['failed', reason])
+    expect([logic.state.roomModels, logic.getSelectRoomNum()]).toEqual([[], 0])
+    await logic.getOrderDetail(logic.state.orderId)
+    expect(logic.load.phase).toBe('shown')
+    expect(logic.state.roomModels.map((r) => r.room_id)).toEqual([order.rooms[0].room_id])
+  })
+
+  it('a failed reload keeps the rooms and toasts why', async () => {
+    const toasts = recordToasts()
     await open(0, byClient('蒋文'))
-    expect(logic.state.roomModels).toEqual([])
-    expect(logic.getSelectRoomNum()).toBe(0)
+    session.standIn.fail(DETAIL, { code: 500, msg: '服务繁忙', times: 1 })
+    await logic.getOrderDetail(logic.state.orderId)
+    expect([logic.load.phase, logic.state.roomModels.length, toasts]).toEqual(['shown', 1, ['服务繁忙']])
   })
 })
 
