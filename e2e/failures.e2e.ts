@@ -89,6 +89,7 @@ const PAGES: LoadingPage[] = [
   { name: 'plain order detail', route: '/OrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
   { name: 'order action', route: '/OrderTransactView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderTransactView', { ...firstOrder(), TypeIndex: 1 })(page), drawn: (page) => top(page).locator('.transact-bar') },
   { name: 'income and expenses', route: '/OrderRecDisView', path: '/center/orderConsume/listOrderConsume', open: (page) => onTop('/OrderRecDisView', { ...firstOrder(), isLeft: false, orderLeft: '0', orderRight: '0' })(page), drawn: (page) => top(page).locator('.rec-dis__card') },
+  { name: 'order editor', route: '/EditOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/EditOrderDetailView', { ...firstOrder(), isEdit: true })(page), drawn: (page) => top(page).locator('.edit-order__bar') },
   { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
   { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },

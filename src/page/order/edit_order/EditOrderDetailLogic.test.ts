@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { OrderRoomEntry } from '../OrderDetailRecord'
 import { RoomPriceRequest } from '../RoomPriceRequest'
-import { BOOKER, CHANNEL_NO, CHECK_ROOM_PATH, CREATE_ORDER_PATH, EditOrderDetailLogic, PHONE, UPDATE_ORDER_PATH } from './EditOrderDetailLogic'
+import { BOOKER, CHANNEL_NO, CHECK_ROOM_PATH, CREATE_ORDER_PATH, EditOrderDetailLogic, PHONE, REMARK, UPDATE_ORDER_PATH } from './EditOrderDetailLogic'
 import { EditOrderDetailViewBind } from './EditOrderDetailViewBind'
 
 const session = standInSession()
@@ -128,22 +129,33 @@ describe('edit mode', () => {
     expect([logic.mayChangeRoom(checkedIn), logic.mayChangeRoom(added)]).toEqual([false, true])
   })
 
-  it('a failed load changes nothing and shows nothing; 保存 then sends nothing until a load has answered', async () => {
+  it.each(LOAD_FAULTS)('$name: the failure view with its reason and no form; 保存 sends nothing until 重试 has loaded the order', async ({ fault, reason }) => {
     const toasts = recordToasts()
     logic.changeIsEditBool(true)
-    session.standIn.fail(DETAIL, { code: 404, msg: '订单不存在', times: 1 })
+    session.standIn.fail(DETAIL, { ...fault, times: 1 })
     const order = orderOf('韩雪')
     await logic.getOrderDetail(order.order_id)
     await logic.getOrderDetail('')
-    expect(logic.state.roomList).toEqual([])
-    expect(toasts).toEqual([])
+    expect([logic.load.phase, logic.load.reason, logic.state.roomList, toasts]).toEqual(['failed', reason, [], []])
     expect(session.sent(DETAIL)).toHaveLength(1)
     expect([logic.mayConfirm(), await logic.submit()]).toEqual([false, false])
     expect(session.sent(UPDATE_ORDER_PATH)).toHaveLength(0)
     await logic.getOrderDetail(order.order_id)
-    expect(logic.mayConfirm()).toBe(true)
+    expect([logic.load.phase, logic.mayConfirm()]).toEqual(['shown', true])
     expect(await logic.submit()).toBe(true)
     expect(session.sent(UPDATE_ORDER_PATH)[0].body).toMatchObject({ order_id: order.order_id, store_id: '2001' })
+  })
+
+  it('a failed save keeps what was typed and says why; create mode needs no load', async () => {
+    const toasts = recordToasts()
+    logic.changeIsEditBool(true)
+    await logic.getOrderDetail(orderOf('韩雪').order_id)
+    logic.updateNameWith('改过的备注', REMARK)
+    session.standIn.fail(UPDATE_ORDER_PATH, { status: 502, body: 'html', times: 1 })
+    expect(await logic.submit()).toBe(false)
+    expect([toasts, logic.state.orderBZ, logic.mayConfirm()]).toEqual([['请求失败,请检查网络连接！'], '改过的备注', true])
+    logic.changeIsEditBool(false)
+    expect(logic.load.shown).toBe(true)
   })
 })
 

@@ -5,6 +5,8 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readMap, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
 import { decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
@@ -40,12 +42,15 @@ export class EditOrderDetailLogic extends Controller {
   private readonly roomModelLoads = new RequestGeneration()
   /** each line's price load: current only while the line still has the room and dates it was asked for */
   private readonly priceLoads = new WeakMap<OrderRoomEntry, RequestGeneration>()
+  /** edit mode: the order's load; the failure view (and no form or 保存) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
 
   changeIsEditBool(isEdit: boolean): void {
     this.state.isEdit = isEdit
     if (!isEdit) {
       void this.getConnectChannelList()
       void this.getRoomModelLists()
+      this.load.done()
     }
     this.update()
   }
@@ -79,7 +84,7 @@ export class EditOrderDetailLogic extends Controller {
     this.update()
   }
 
-  /** Edit mode: loads the order; a refused or malformed answer leaves the page as it opened, without a message. */
+  /** Edit mode: loads the order; a failed first load shows the failure view, a failed reload keeps the form. */
   async getOrderDetail(orderId: string): Promise<void> {
     if (orderId === '') return
     this.state.orderId = orderId
@@ -89,11 +94,12 @@ export class EditOrderDetailLogic extends Controller {
     const loading = Overlay.showLoading('加载中...')
     const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
     Overlay.dismiss(loading)
-    if (!current() || !result.success || !isMap(result.data) || !isMap(result.data.detail)) return
-    const detail = result.data.detail as OrderDetailRecord
+    if (!current()) return
+    const reading = readMap(result, 'detail')
+    if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
+    const detail = reading.value.detail as OrderDetailRecord
     const s = this.state
     s.orderDetail = detail
-    s.detailLoaded = true
     s.roomList = Array.isArray(detail.room_models) ? detail.room_models.filter(isMap) : []
     for (const line of s.roomList) line.room_name = line.room_code
     s.orderZE = String(sumMoney([detail.total_room_fee, detail.total_consume]))
@@ -108,7 +114,7 @@ export class EditOrderDetailLogic extends Controller {
     s.orderQK = moneyText(detail.arrears_price)
     s.orderZC = moneyText(detail.total_consume)
     s.orderBZ = textOrEmpty(detail.remark)
-    this.update()
+    this.load.done()
   }
 
   /** A typed text by field code: 0 booker, 1 remark, 2 booker's phone, 4 channel number. */
@@ -423,7 +429,7 @@ export class EditOrderDetailLogic extends Controller {
 
   /** Whether "保存" may send: in edit mode only once the order has loaded (else the body would be empty). */
   mayConfirm(): boolean {
-    return !this.state.isEdit || this.state.detailLoaded
+    return this.load.shown
   }
 
   /** "提交订单" / "保存": one save at a time; answers true once the back end took it (the page then closes). */
@@ -442,10 +448,10 @@ export class EditOrderDetailLogic extends Controller {
     return this.send(UPDATE_ORDER_PATH, body)
   }
 
-  /** Posts the order; the answer's message shows whatever the outcome, and a refusal keeps all input. */
+  /** Posts the order; the answer's message shows whatever the outcome, and a failure keeps all input. */
   private async send(path: string, body: Record<string, unknown>): Promise<boolean> {
     const result = await NetworkManager.shared().post(0, path, body)
-    new MyToast().showCustomToast(result.message)
+    new MyToast().showCustomToast(writeFailure(result) ?? result.message)
     return result.success
   }
 

@@ -3,6 +3,7 @@ import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
@@ -210,9 +211,21 @@ export class EditOrderDetailViewState extends BaseState<Props> {
 
   render() {
     const s = this.state
+    const load = this.logic.load
     return (
       <div className="page edit-order">
         {this.commonNavView(s.isEdit ? '修改订单' : '创建订单', 0xffffffff)}
+        {load.failed && <LoadFailureView reason={load.reason} onRetry={() => this.logic.getOrderDetail(s.orderId)} />}
+        {load.shown && this.buildForm()}
+      </div>
+    )
+  }
+
+  /** The order's cards and the save bar, once there is an order to edit. */
+  private buildForm(): ReactNode {
+    const s = this.state
+    return (
+      <>
         <div className="edit-order__scroll" style={OverScrollBehavior}>
           {this.buildBookingCard()}
           {s.roomList.map((line, index) => this.createRoomInfoView(line, index))}
@@ -229,7 +242,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
             {s.isEdit ? '保存' : '提交订单'}
           </button>
         </div>
-      </div>
+      </>
     )
   }
 
