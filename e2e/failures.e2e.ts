@@ -20,6 +20,8 @@ interface LoadingPage {
   drawn: (page: Page) => Locator
   /** the first load goes out at the sign-in (the room grid loads behind the home tab) */
   atSignIn?: boolean
+  /** the button that leaves the page (its back arrow, "返回") */
+  leave?: string
 }
 
 /** Opens the route through the test build's hook without waiting for it (a 401 puts the sign-in page on top at once). */
@@ -90,6 +92,18 @@ const PAGES: LoadingPage[] = [
   { name: 'order action', route: '/OrderTransactView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderTransactView', { ...firstOrder(), TypeIndex: 1 })(page), drawn: (page) => top(page).locator('.transact-bar') },
   { name: 'income and expenses', route: '/OrderRecDisView', path: '/center/orderConsume/listOrderConsume', open: (page) => onTop('/OrderRecDisView', { ...firstOrder(), isLeft: false, orderLeft: '0', orderRight: '0' })(page), drawn: (page) => top(page).locator('.rec-dis__card') },
   { name: 'order editor', route: '/EditOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/EditOrderDetailView', { ...firstOrder(), isEdit: true })(page), drawn: (page) => top(page).locator('.edit-order__bar') },
+  {
+    // the page loads at the first search
+    name: 'order search',
+    route: '/SearchRooMMView',
+    path: '/center/order/listOrder',
+    open: async (page) => {
+      await onTop('/SearchRooMMView')(page)
+      await page.locator('.route-page[data-route="/SearchRooMMView"]').getByRole('searchbox').fill('林')
+    },
+    drawn: (page) => top(page).locator('.order-card').first(),
+    leave: '取消',
+  },
   { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
   { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
@@ -163,7 +177,7 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
           await target.open(page)
           await request
           await onRoute(page, target.route)
-          await top(page).getByRole('button', { name: '返回' }).tap()
+          await top(page).getByRole('button', { name: target.leave ?? '返回' }).tap()
           await onRoute(page, '/main')
         }
         if (fault.reason === null) {
