@@ -28,6 +28,7 @@ interface LoadingPage {
 const onTop = (route: string, args?: Record<string, unknown>) => (page: Page) =>
   page.evaluate(([name, a]) => void (window as unknown as TestWindow).tavelin.Nav.toNamed(name as string, a as Record<string, unknown>), [route, args] as const)
 const firstOrder = () => ({ order_id: app.standIn().state.orders.find((o) => o.store_id === '2001')!.order_id })
+const firstRoomType = () => app.standIn().state.roomModels.find((m) => m.store_id === '2001')!
 const firstChat = () => app.standIn().state.chatSessions.find((s) => s.store_id === '2001')!
 
 const PAGES: LoadingPage[] = [
@@ -104,6 +105,7 @@ const PAGES: LoadingPage[] = [
     drawn: (page) => top(page).locator('.order-card').first(),
     leave: '取消',
   },
+  { name: 'room-type editor', route: '/RoomDetaiView', path: '/center/roomModel/detailRoomModel', open: (page) => onTop('/RoomDetaiView', { edit: true, Info: { room_model_id: firstRoomType().room_model_id } })(page), drawn: (page) => top(page).locator('.room-foot') },
   { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
   { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
