@@ -117,6 +117,8 @@ const PRICING = pageNamed('quick pricing')
 const CHAT = pageNamed('chat')
 const FIGURES = pageNamed('home figures')
 const MINE_HEADER = pageNamed('mine header')
+const ORDER_ACTION = pageNamed('order action')
+const ORDER_SEARCH = pageNamed('order search')
 
 const envelope = (status: number, body: Record<string, unknown>) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
@@ -213,7 +215,7 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
 })
 
 describe('the failure view', () => {
-  it('shows on the room grid, quick pricing, the chat, the home figures and the mine header (screenshots)', async () => {
+  it('shows on the room grid, quick pricing, the chat, the home figures, the mine header, the order action page and the order search (screenshots)', async () => {
     const refused = envelope(500, { code: 500, msg: '服务异常', data: null })
     // the grid and the home figures first load at the sign-in
     const recoverAtSignIn = new Map<LoadingPage, () => Promise<void>>()
@@ -226,6 +228,8 @@ describe('the failure view', () => {
       [CHAT, 'failure-chat'],
       [FIGURES, 'failure-home-figures'],
       [MINE_HEADER, 'failure-mine-header'],
+      [ORDER_ACTION, 'failure-order-action'],
+      [ORDER_SEARCH, 'failure-order-search'],
     ] as const) {
       const recover = recoverAtSignIn.get(target) ?? (await failPath(page, target.path, refused))
       await target.open(page)
@@ -233,7 +237,7 @@ describe('the failure view', () => {
       await shot(page, file)
       await recover()
       if (target.route !== '/main') {
-        await top(page).getByRole('button', { name: '返回' }).tap()
+        await top(page).getByRole('button', { name: target.leave ?? '返回' }).tap()
         await onRoute(page, '/main')
       }
     }

@@ -249,14 +249,13 @@ describe('order editor: edit', () => {
     await calendar.waitFor()
   })
 
-  it('a refused or malformed load leaves the page usable; a failed save keeps the input and a second tap sends the same body', async () => {
+  it('a malformed load shows the failure view and the page can be left; a failed save keeps the input and a second tap sends the same body', async () => {
     const { page, errors } = await signedIn()
     const order = westLake((o) => o.client_name === '许诺')
     app.standIn().fail(DETAIL, { malformed: true, times: 1 })
     await openRoute(page, '/EditOrderDetailView', { isEdit: true, order_id: order.order_id })
-    await top(page).getByText('修改订单').waitFor()
-    await idle(page)
-    assert.equal(await top(page).getByRole('textbox', { name: '预订人' }).inputValue(), '')
+    await top(page).locator('.load-failure').getByText('请求失败,请检查网络连接！').waitFor()
+    assert.equal(await top(page).getByRole('textbox', { name: '预订人' }).count(), 0)
     await page.evaluate(() => history.back())
     await onRoute(page, '/main')
 

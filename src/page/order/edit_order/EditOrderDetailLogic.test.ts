@@ -210,16 +210,15 @@ describe('rooms', () => {
     for (const bad of [null, {}, [{ date: '2025033', fee: 1 }], [{ date: '20250331', fee: '100' }]]) expect(RoomPriceRequest.read(bad)).toBeNull()
   })
 
-  it('an unreadable price answer leaves the line; a refusal is toasted', async () => {
+  it('a cut, unreadable or refused price answer leaves the line and says why', async () => {
     const line: OrderRoomEntry = { room_model_id: '301', check_in: '2030-01-01', check_out: '2030-01-03', room_fee: '9', room_fee_detail: [] }
     logic.state.roomList = [line]
-    session.standIn.fail(PRICE, { malformed: true, times: 1 })
-    await logic.getDayRoonPriceList(line)
-    expect(line.room_fee).toBe('9')
     const toasts = recordToasts()
-    session.standIn.fail(PRICE, { code: 404, msg: '房型不存在', times: 1 })
-    await logic.getDayRoonPriceList(line)
-    expect([line.room_fee, toasts]).toEqual(['9', ['房型不存在']])
+    for (const fault of [{ malformed: true as const }, { status: 200 }, { code: 404, msg: '房型不存在' }]) {
+      session.standIn.fail(PRICE, { ...fault, times: 1 })
+      await logic.getDayRoonPriceList(line)
+    }
+    expect([line.room_fee, toasts]).toEqual(['9', ['请求失败,请检查网络连接！', '数据异常,请稍后重试', '房型不存在']])
   })
 
   it('a late price answer lands only while the line still has the room and dates it was asked for', async () => {

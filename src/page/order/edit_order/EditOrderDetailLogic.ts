@@ -271,13 +271,13 @@ export class EditOrderDetailLogic extends Controller {
     return true
   }
 
-  /** Prices the line from its room type's day prices; a refusal is toasted, an unreadable answer ignored. */
+  /** Prices the line from its room type's day prices; a refused or unreadable answer leaves the line and says why. */
   async getDayRoonPriceList(line: OrderRoomEntry): Promise<void> {
     const current = this.priceLoadOf(line).next()
     const answer = await RoomPriceRequest.send(this.user.state.storeId, line)
     if (!current()) return
     if (answer.kind === 'refused') return new MyToast().showCustomToast(answer.message)
-    if (answer.kind === 'unreadable') return
+    if (answer.kind === 'unreadable') return new MyToast().showCustomToast(MALFORMED_ANSWER)
     line.room_fee = answer.stay.room_fee
     line.room_fee_detail = answer.stay.room_fee_detail
     this.update()

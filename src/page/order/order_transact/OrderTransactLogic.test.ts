@@ -227,17 +227,20 @@ describe('extend stay', () => {
     return release
   }
 
-  it('a refused price puts the count back: the update sends the stay unchanged, no night without its price', async () => {
+  it.each([
+    ['refused', { code: 400, msg: '房价未设置' }, '房价未设置'],
+    ['unreadable', { status: 200 }, '数据异常,请稍后重试'],
+  ])('a %s price puts the count back and says why: the update sends the stay unchanged, no night without its price', async (_, fault, reason) => {
     const toasts = recordToasts()
     const order = byClient('秦朗')
     await open(4, order)
     const room = logic.state.roomModels[0]
     const before = { check_out: room.check_out, room_fee: room.room_fee, nights: order.rooms[0].room_fee_detail.length }
-    session.standIn.fail(ROOM_PRICE_PATH, { code: 400, msg: '房价未设置', times: 1 })
+    session.standIn.fail(ROOM_PRICE_PATH, { ...fault, times: 1 })
     logic.addDay(0)
     expect(logic.isPricing()).toBe(true)
     await vi.waitFor(() => expect(logic.isPricing()).toBe(false))
-    expect([room.addDayNum, room.addDayPrice, logic.backAddEndTimeWith(room), toasts]).toEqual([0, 0, String(before.check_out).slice(0, 10), ['房价未设置']])
+    expect([room.addDayNum, room.addDayPrice, logic.backAddEndTimeWith(room), toasts]).toEqual([0, 0, String(before.check_out).slice(0, 10), [reason]])
     expect(await logic.clickAllBottomButton()).toBe(true)
     const [sent] = sentRooms()
     expect([sent.check_out, sent.room_fee, sent.room_fee_detail.length, 'new_room_fee_detail' in sent]).toEqual([before.check_out, before.room_fee, before.nights, false])

@@ -227,7 +227,7 @@ export class OrderTransactLogic extends Controller {
   /**
    * Prices the room's added nights. Only the answer for the room's latest count is applied, so a late
    * answer for an older count never replaces a newer one. A refused or unreadable answer puts the
-   * count back to the nights last priced: no night goes out without its price. Nights the room
+   * count back to the nights last priced and says why: no night goes out without its price. Nights the room
    * already has are neither appended nor charged.
    */
   async getRoomModelEveryDayPrice(room: TransactRoom, index: number): Promise<void> {
@@ -243,7 +243,7 @@ export class OrderTransactLogic extends Controller {
     this.pricing.delete(room)
     if (answer.kind !== 'priced') {
       room.addDayNum = this.pricedNights.get(room) ?? 0
-      if (answer.kind === 'refused') Overlay.showToast(answer.message)
+      new MyToast().showCustomToast(answer.kind === 'refused' ? answer.message : MALFORMED_ANSWER)
       this.update()
       return
     }
