@@ -119,6 +119,9 @@ const FIGURES = pageNamed('home figures')
 const MINE_HEADER = pageNamed('mine header')
 const ORDER_ACTION = pageNamed('order action')
 const ORDER_SEARCH = pageNamed('order search')
+const INCOME = pageNamed('income and expenses')
+const EDITOR = pageNamed('order editor')
+const ROOM_TYPE = pageNamed('room-type editor')
 
 const envelope = (status: number, body: Record<string, unknown>) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
@@ -165,7 +168,7 @@ async function failPath(page: Page, path: string, answer: (route: Route) => Prom
   return () => page.unroute(matches, answer)
 }
 
-const failureView = (page: Page) => page.locator('.load-failure')
+const failureView = (within: Page | Locator) => within.locator('.load-failure')
 
 describe('a failed first load says so on every page', { concurrency: 4 }, () => {
   for (const target of PAGES) {
@@ -215,7 +218,7 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
 })
 
 describe('the failure view', () => {
-  it('shows on the room grid, quick pricing, the chat, the home figures, the mine header, the order action page and the order search (screenshots)', async () => {
+  it('shows on the room grid, quick pricing, the chat, the home figures, the mine header and the order pages (screenshots)', async () => {
     const refused = envelope(500, { code: 500, msg: '服务异常', data: null })
     // the grid and the home figures first load at the sign-in
     const recoverAtSignIn = new Map<LoadingPage, () => Promise<void>>()
@@ -230,10 +233,16 @@ describe('the failure view', () => {
       [MINE_HEADER, 'failure-mine-header'],
       [ORDER_ACTION, 'failure-order-action'],
       [ORDER_SEARCH, 'failure-order-search'],
+      [INCOME, 'failure-income-expenses'],
+      [EDITOR, 'failure-order-editor'],
+      [ROOM_TYPE, 'failure-room-type-editor'],
     ] as const) {
       const recover = recoverAtSignIn.get(target) ?? (await failPath(page, target.path, refused))
       await target.open(page)
-      await failureView(page).filter({ visible: true }).getByRole('button', { name: '重试' }).waitFor()
+      await onRoute(page, target.route)
+      await failureView(top(page)).filter({ visible: true }).getByRole('button', { name: '重试' }).waitFor()
+      // the page's slide-in has ended
+      await top(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
       await shot(page, file)
       await recover()
       if (target.route !== '/main') {

@@ -289,7 +289,7 @@ describe('order editor: edit', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('a failed room check keeps the picker open; a store without room types offers 设置房型', async () => {
+  it('a failed room check keeps the picker open and says why; a store without room types offers 设置房型', async () => {
     const { page } = await signedIn()
     await openRoute(page, '/EditOrderDetailView', { isEdit: false, RoomList: [] })
     await top(page).getByRole('button', { name: '添加房间' }).tap()
@@ -299,7 +299,7 @@ describe('order editor: edit', () => {
     const picker = page.getByRole('dialog', { name: '选择房间' })
     await picker.getByRole('button', { name: room.room_code, exact: true }).tap()
     await picker.getByRole('button', { name: '确定' }).tap()
-    await toast(page, '该房间不可用,请重新选择')
+    await toast(page, '请求失败,请检查网络连接！')
     await picker.getByRole('button', { name: '关闭' }).tap()
 
     const state = app.standIn().state

@@ -167,18 +167,14 @@ describe('rooms', () => {
     expect([line.check_in, logic.backRoomDayNumWith(line), logic.roomFeeText(line)]).toEqual([dayjs().format('YYYY-MM-DD'), '共1 晚', '¥0.00'])
   })
 
-  it.each([
-    ['a refusal', { code: 500, msg: 'x' }],
-    ['a malformed answer', { malformed: true }],
-    ['an HTML page', { status: 502, body: 'html' }],
-  ] as const)('%s of the check counts as taken: the line keeps its room', async (_, fault) => {
+  it.each(LOAD_FAULTS)('$name of the check counts as taken and says why: the line keeps its room', async ({ fault, reason }) => {
     logic.addTempRoomInfo()
     logic.markRoom(freeRoomId(dayjs().format('YYYY-MM-DD'), 1))
     session.standIn.fail(CHECK_ROOM_PATH, fault)
     const toasts = recordToasts()
     expect(await logic.confirmRoom(0)).toBe(false)
     expect(logic.state.roomList[0].room_id).toBe('')
-    expect(toasts).toEqual(['该房间不可用,请重新选择'])
+    expect(toasts).toEqual([reason])
   })
 
   it('a free room is written from the last type that lists it, then priced', async () => {

@@ -221,8 +221,8 @@ export class EditOrderDetailLogic extends Controller {
     this.update()
   }
 
-  /** Whether the room may NOT be booked for the line's dates: every failure counts as taken. */
-  async checkRoomAvailable(line: OrderRoomEntry, roomId: string): Promise<boolean> {
+  /** Whether the room may NOT be booked for the line's dates; a failed check answers why (the room counts as taken). */
+  async checkRoomAvailable(line: OrderRoomEntry, roomId: string): Promise<boolean | string> {
     const loading = Overlay.showLoading('查询中...')
     try {
       const result = await NetworkManager.shared().get(CHECK_ROOM_PATH, JSON_TYPE, {
@@ -231,10 +231,9 @@ export class EditOrderDetailLogic extends Controller {
         check_in: textOrEmpty(line.check_in),
         check_out: textOrEmpty(line.check_out),
       })
-      if (!result.success || !isMap(result.data) || typeof result.data.disabled !== 'boolean') return true
-      return result.data.disabled
-    } catch {
-      return true
+      const reading = readMap(result, 'disabled')
+      if (!reading.ok) return reading.reason
+      return typeof reading.value.disabled === 'boolean' ? reading.value.disabled : MALFORMED_ANSWER
     } finally {
       Overlay.dismiss(loading)
     }
@@ -250,8 +249,8 @@ export class EditOrderDetailLogic extends Controller {
     const roomId = this.state.tempRoomId
     const disabled = await this.writes.run(() => this.checkRoomAvailable(line, roomId), 'check')
     if (disabled === undefined) return false
-    if (disabled) {
-      new MyToast().showCustomToast('该房间不可用,请重新选择')
+    if (disabled !== false) {
+      new MyToast().showCustomToast(disabled === true ? '该房间不可用,请重新选择' : disabled)
       return false
     }
     let name = ''
