@@ -159,6 +159,19 @@ describe('edit mode', () => {
   })
 })
 
+describe('the pick lists', () => {
+  it.each(LOAD_FAULTS)('$name of the room types or channels: their failure views, no 设置房型 before a real answer; 重试 loads them', async ({ fault, reason }) => {
+    session.standIn.fail('/center/roomModel/roomModelLists', { ...fault, times: 1 })
+    session.standIn.fail('/center/channel/listChannel', { ...fault, times: 1 })
+    logic.changeIsEditBool(false)
+    await vi.waitFor(() => expect([logic.roomTypes.phase, logic.channels.phase]).toEqual(['failed', 'failed']))
+    expect([logic.roomTypes.reason, logic.channels.reason, logic.state.roomXlList, logic.state.channelList]).toEqual([reason, reason, [], []])
+    await Promise.all([logic.getRoomModelLists(), logic.getConnectChannelList()])
+    expect([logic.roomTypes.phase, logic.channels.phase]).toEqual(['shown', 'shown'])
+    expect([logic.state.roomXlList.length > 0, logic.state.channelList.length > 0]).toEqual([true, true])
+  })
+})
+
 describe('rooms', () => {
   it('a new line is today to tomorrow, one night, no room and 0.0', () => {
     logic.addTempRoomInfo()

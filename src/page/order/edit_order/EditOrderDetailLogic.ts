@@ -5,7 +5,7 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import { MALFORMED_ANSWER, readMap, writeFailure } from '../../../service/AnswerReading'
+import { MALFORMED_ANSWER, readList, readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
 import { decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
@@ -44,6 +44,9 @@ export class EditOrderDetailLogic extends Controller {
   private readonly priceLoads = new WeakMap<OrderRoomEntry, RequestGeneration>()
   /** edit mode: the order's load; the failure view (and no form or 保存) until it has loaded */
   readonly load = new PageLoad(() => this.update())
+  /** the pick lists of the channel sheet and the room picker: their failure views, "设置房型" only after a real answer */
+  readonly channels = new PageLoad(() => this.update())
+  readonly roomTypes = new PageLoad(() => this.update())
 
   changeIsEditBool(isEdit: boolean): void {
     this.state.isEdit = isEdit
@@ -71,17 +74,15 @@ export class EditOrderDetailLogic extends Controller {
   async getConnectChannelList(): Promise<void> {
     const current = this.channelLoads.next()
     const result = await NetworkManager.shared().get(LIST_CHANNEL_PATH, JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
-    this.state.channelList = result.data.list.filter(isMap) as ChannelEntry[]
-    this.update()
+    if (!current()) return
+    this.channels.settle(readList(result, 'list'), (list) => (this.state.channelList = list as ChannelEntry[]))
   }
 
   async getRoomModelLists(): Promise<void> {
     const current = this.roomModelLoads.next()
     const result = await NetworkManager.shared().get(ROOM_MODEL_LISTS_PATH, JSON_TYPE, { store_id: this.user.state.storeId, page: 1, page_size: 100 }, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
-    this.state.roomXlList = result.data.list.filter(isMap) as RoomModelRecord[]
-    this.update()
+    if (!current()) return
+    this.roomTypes.settle(readList(result, 'list'), (list) => (this.state.roomXlList = list as RoomModelRecord[]))
   }
 
   /** Edit mode: loads the order; a failed first load shows the failure view, a failed reload keeps the form. */

@@ -65,7 +65,11 @@ export class EditOrderDetailViewState extends BaseState<Props> {
       <Watch controllers={[this.logic]}>
         {() => (
           <BottomSheet title="渠道" height={874} onClose={() => close()}>
-            <div className="edit-order-sheet__list">{this.state.channelList.map((channel, index) => this.addRoomChannelSubView(channel, index, close))}</div>
+            {this.logic.channels.failed ? (
+              <LoadFailureView reason={this.logic.channels.reason} onRetry={() => this.logic.getConnectChannelList()} />
+            ) : (
+              <div className="edit-order-sheet__list">{this.state.channelList.map((channel, index) => this.addRoomChannelSubView(channel, index, close))}</div>
+            )}
           </BottomSheet>
         )}
       </Watch>
@@ -90,12 +94,21 @@ export class EditOrderDetailViewState extends BaseState<Props> {
       <Watch controllers={[this.logic]}>
         {() => {
           const types = this.state.roomXlList
+          const picks = this.logic.roomTypes
           const confirm = async () => {
             if (await this.logic.confirmRoom(index)) close()
           }
           return (
-            <BottomSheet title="选择房间" height={874} onClose={() => close()} onConfirm={types.length === 0 ? undefined : () => void confirm()} confirmDisabled={this.logic.writes.isBusy('check')}>
-              {types.length === 0 ? (
+            <BottomSheet
+              title="选择房间"
+              height={874}
+              onClose={() => close()}
+              onConfirm={picks.shown && types.length > 0 ? () => void confirm() : undefined}
+              confirmDisabled={this.logic.writes.isBusy('check')}
+            >
+              {picks.failed ? (
+                <LoadFailureView reason={picks.reason} onRetry={() => this.logic.getRoomModelLists()} />
+              ) : !picks.shown ? null : types.length === 0 ? (
                 <div className="room-picker__empty">
                   <img src={ImageAssetsManager.getImagePath('no_room_data')} alt="" />
                   <button type="button" className="room-picker__setup" onClick={() => this.openRoomSetup(close)}>
