@@ -56,6 +56,9 @@ describe('the order search', () => {
     await session.answersApplied()
     expect(logic.state.leftDataList).toBe(shown)
     expect([logic.load.phase, toasts]).toEqual(['shown', ['失败']])
+    // a pull-down that fails ends as failed
+    session.standIn.fail(LIST, { status: 502, body: 'html', times: 1 })
+    expect(await logic.roomOrderSelect()).toBe(false)
   })
 
   it.each(LOAD_FAULTS)('$name on the first search: the failure view with its reason; 重试 searches again', async ({ fault, reason }) => {
@@ -64,7 +67,7 @@ describe('the order search', () => {
     logic.updateNameStr(order.client_name)
     await vi.waitFor(() => expect(logic.load.phase).toBe('failed'))
     expect([logic.load.reason, logic.state.leftDataList]).toEqual([reason, []])
-    await logic.roomOrderSelect()
+    expect(await logic.roomOrderSelect()).toBe(true)
     expect(logic.load.phase).toBe('shown')
     expect(logic.state.leftDataList.map((o) => o.order_id)).toContain(order.order_id)
   })

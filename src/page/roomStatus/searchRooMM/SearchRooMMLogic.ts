@@ -32,11 +32,11 @@ export class SearchRooMMLogic extends Controller {
 
   /**
    * Searches for the current text (not for an empty one). A failed first search shows the failure view;
-   * a failed later one keeps the results shown and says why.
+   * a failed later one keeps the results shown and says why. Answers false for a failed search.
    */
-  async roomOrderSelect(): Promise<void> {
+  async roomOrderSelect(): Promise<boolean> {
     const name = this.state.name
-    if (name === '') return
+    if (name === '') return true
     const current = this.searches.next()
     const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, {
       store_id: this.user.state.storeId,
@@ -45,8 +45,8 @@ export class SearchRooMMLogic extends Controller {
       search_type: this.isNumeric(name) ? 'client_phone' : 'client_name',
       search_value: name,
     }, { signal: current.signal })
-    if (!current() || name !== this.state.name) return
-    this.load.settle(readList(result, 'list'), (list) => (this.state.leftDataList = list))
+    if (!current() || name !== this.state.name) return true
+    return this.load.settle(readList(result, 'list'), (list) => (this.state.leftDataList = list))
   }
 
   /** Whether the text is digits only. */

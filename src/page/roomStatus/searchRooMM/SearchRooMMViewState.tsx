@@ -28,11 +28,8 @@ export class SearchRooMMViewState extends BaseState {
     this.field.current?.focus()
   }
 
-  /** Pull-down: the search again; the pull always ends as done. */
-  myOnRefresh = async (): Promise<boolean> => {
-    await this.logic.roomOrderSelect()
-    return true
-  }
+  /** Pull-down: the search again; a failed one ends the pull as failed. */
+  myOnRefresh = (): Promise<boolean> => this.logic.roomOrderSelect()
 
   private openOrder(order: OrderListItem): void {
     void Nav.toNamed('/ChannelOrderDetailView', { order_id: order.order_id })
