@@ -3,7 +3,10 @@ import { Controller } from '../../../core/Controller'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
+import { RequestGeneration } from '../../../core/RequestGeneration'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { readMap, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import type { RoomModelRecord } from '../../order/RoomModelRecord'
@@ -37,9 +40,17 @@ export class RoomDetailManageLogic extends Controller {
   readonly state = new RoomDetailState()
   readonly user = Container.find(UserController)
   readonly writes = new WriteGuard(() => this.update())
+  private readonly loads = new RequestGeneration()
+  /** edit mode: the room type's load; the failure view (and no form or 确定) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
+
+  onClose(): void {
+    this.loads.cancel()
+  }
 
   chagneEditBool(edit: boolean): void {
     this.state.editBool = edit
+    if (!edit) this.load.done()
     this.update()
   }
 
@@ -56,13 +67,17 @@ export class RoomDetailManageLogic extends Controller {
     void this.getRoomInfoWith()
   }
 
+  /** Edit mode: loads the room type; a failed first load shows the failure view, a failed reload keeps the form. */
   async getRoomInfoWith(): Promise<void> {
-    const result = await NetworkManager.shared().get('/center/roomModel/detailRoomModel', JSON_TYPE, {
-      room_model_id: this.state.info?.room_model_id,
-      store_id: this.user.state.storeId,
-    })
-    if (!result.success) return new MyToast().showCustomToast(asText(result.message))
-    if (isMap(result.data)) this.updateNewInfoWith(result.data)
+    const current = this.loads.next()
+    const result = await NetworkManager.shared().get(
+      '/center/roomModel/detailRoomModel',
+      JSON_TYPE,
+      { room_model_id: this.state.info?.room_model_id, store_id: this.user.state.storeId },
+      { signal: current.signal },
+    )
+    if (!current()) return
+    this.load.settle(readMap(result), (data) => this.updateNewInfoWith(data))
   }
 
   /** Fills the page from the detail answer; it replaces whatever was typed before it came. */
@@ -192,7 +207,7 @@ export class RoomDetailManageLogic extends Controller {
   private async write(path: string, params: Record<string, unknown>, done: string, key = 'save'): Promise<boolean> {
     const result = await this.writes.run(() => NetworkManager.shared().post(0, path, params), key)
     if (!result) return false
-    new MyToast().showCustomToast(result.success ? done : asText(result.message))
+    new MyToast().showCustomToast(writeFailure(result) ?? done)
     return result.success
   }
 
