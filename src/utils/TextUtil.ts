@@ -15,21 +15,6 @@ export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** A number from a back-end value read leniently: a number, or a text that reads as one; anything else is 0. */
-export function asNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-/**
- * A decimal number written as the shortest text that reads back as the same number, with at least one
- * digit after the point: 300 → "300.0", 100 / 3 → "33.333333333333336".
- */
-export function decimalText(value: number): string {
-  const text = String(value)
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text
-}
-
 /**
  * The length of a text in characters (code points), as the back end counts a limit: an emoji is one
  * character, not the two UTF-16 units of `text.length`.

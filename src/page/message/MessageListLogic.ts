@@ -8,7 +8,8 @@ import type { ApiResult } from '../../service/ApiResult'
 import { NetworkManager } from '../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
-import { asNumber, asText, isMap } from '../../utils/TextUtil'
+import { asText, isMap } from '../../utils/TextUtil'
+import { wholeNumberOrZero } from '../../utils/Numbers'
 import { MyToast } from '../../widget/MyToast'
 import type { ChatSessionRecord } from './ChatSessionRecord'
 import { MessageListState } from './MessageListState'
@@ -16,12 +17,6 @@ import type { StoreNoticeRecord } from './StoreNoticeRecord'
 
 const CHAT = '/center/storechatsession'
 export const SESSION_PAGE_SIZE = 20
-
-/** A count from the back end: a whole number as text or number; anything else counts as 0. */
-export function wholeNumber(value: unknown): number {
-  const n = asNumber(value)
-  return Number.isInteger(n) ? n : 0
-}
 
 type Page = { ok: true; list: Record<string, unknown>[]; total: number } | { ok: false; reason: string }
 
@@ -239,8 +234,8 @@ export class MessageListLogic extends Controller {
 
   /** The red dot's count of a segment over its loaded rows: unread chat messages, or unread notices. */
   backNumRed(index: number): number {
-    if (index === 0) return this.state.leftDataList.rows.reduce((sum, r) => sum + wholeNumber(r.msg_count), 0)
-    return this.state.rightDataList.rows.filter((r) => wholeNumber(r.is_read) === 2).length
+    if (index === 0) return this.state.leftDataList.rows.reduce((sum, r) => sum + wholeNumberOrZero(r.msg_count), 0)
+    return this.state.rightDataList.rows.filter((r) => wholeNumberOrZero(r.is_read) === 2).length
   }
 
   /** Reads the notification permission's status without asking the user. */

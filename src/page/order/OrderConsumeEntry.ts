@@ -1,3 +1,4 @@
+import { leadingNumberOrZero } from '../../utils/Numbers'
 import { asText } from '../../utils/TextUtil'
 import { ConsumeCategoryTable } from './ConsumeCategoryTable'
 
@@ -17,6 +18,11 @@ export interface OrderConsumeEntry {
   colorStr?: string
   imageStr?: string
   [key: string]: unknown
+}
+
+/** An entry's price: the decimal number its text begins with ("12.5" and 12.5 alike); one without counts as 0. */
+export function priceOf(entry: OrderConsumeEntry): number {
+  return leadingNumberOrZero(entry.price)
 }
 
 export const LIST_ORDER_CONSUME_PATH = '/center/orderConsume/listOrderConsume'

@@ -1,12 +1,13 @@
+import { wholeNumberOrNull } from '../../utils/Numbers'
 import { asText, isMap } from '../../utils/TextUtil'
 import { daysBetween, parseDay } from './CalendarDay'
 import { type CalendarRoom, type GridCell, type OccupancySpan, roomIdOfKey } from './RoomCalendarRecords'
 
 /** A span's length in days; a value that is not a whole number is a malformed answer. */
 function spanLength(span: OccupancySpan): number {
-  const text = asText(span.date?.day)
-  if (!/^-?\d+$/.test(text)) throw new TypeError(`span length ${text}`)
-  return Number(text)
+  const days = wholeNumberOrNull(span.date?.day)
+  if (days === null) throw new TypeError(`span length ${asText(span.date?.day)}`)
+  return days
 }
 
 /** The order a block shows: the only one, else the one that begins on the block's first day in this room, else the first. */

@@ -9,7 +9,8 @@ import { JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap, type Reading } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../utils/OrderedJson'
-import { asNumber, asText, isMap } from '../../utils/TextUtil'
+import { toCents } from '../../utils/Money'
+import { asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import { addDays, dayText, daysBetween, parseDay } from './CalendarDay'
 import { dayName, dayTopTextColor, dayWeekName } from './DayColumnText'
@@ -436,7 +437,7 @@ export class RoomStatusLogic extends Controller {
 
   private lineOfNights(line: GridOrderRoomEntry, nights: RoomFeeDetailEntry[]): GridOrderRoomEntry {
     const last = parseDay(nights[nights.length - 1].check_in_date) ?? new Date()
-    const cents = nights.reduce((sum, night) => sum + Math.round(asNumber(asText(night.room_fee)) * 100), 0)
+    const cents = nights.reduce((sum, night) => sum + toCents(night.room_fee), 0)
     return {
       room_id: line.room_id,
       room_name: line.room_name,

@@ -8,7 +8,8 @@ import { clickShowFeedback } from '../../../base_framework/widget/CustomerServic
 import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { asNumber, asText } from '../../../utils/TextUtil'
+import { asText } from '../../../utils/TextUtil'
+import { numberOrZero } from '../../../utils/Numbers'
 import { DashedLine } from '../../../widget/DashedLine'
 import type { IncrementServiceRecord } from './IncrementServiceRecord'
 import { ROOM_NIGHT_PACKAGE, ServiceCenterLogic } from './ServiceCenterLogic'
@@ -98,7 +99,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
 
   /** The state of a service: the room nights left of a package in use, else its status line. */
   buildStatus(record: IncrementServiceRecord): ReactNode {
-    const status = asNumber(record.status)
+    const status = numberOrZero(record.status)
     if (asText(record.title) === ROOM_NIGHT_PACKAGE && status === 2) {
       return (
         <span className="service-status service-status--nights">
@@ -107,7 +108,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
             <span className="service-status__fill" style={{ width: this.getWidthPx(180 * this.logic.backwid(record)) }} />
           </span>
           <b>
-            {this.logic.remainingNights(record)}/{asNumber(record.total_room_night_num)}
+            {this.logic.remainingNights(record)}/{numberOrZero(record.total_room_night_num)}
           </b>
         </span>
       )
@@ -119,7 +120,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
     const record = this.centerState.dataList[index]
     return (
       <div key={index} className="service-card-row">
-        {asNumber(record.status) === 2 && <span className="service-card-row__badge">使用中</span>}
+        {numberOrZero(record.status) === 2 && <span className="service-card-row__badge">使用中</span>}
         <div className="service-card-row__top">
           <NetworkImage src={asText(record.image_url)} width={this.getWidthPx(120)} height={this.getWidthPx(120)} fit="cover" style={{ borderRadius: this.getWidthPx(16) }} />
           <div className="service-card-row__text">

@@ -4,6 +4,7 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { wholeNumberOrZero } from '../../../utils/Numbers'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import type { RoomModelRecord } from '../../order/RoomModelRecord'
@@ -99,7 +100,7 @@ export class RoomDetailManageLogic extends Controller {
   private updateRoomNum(value: string): void {
     const s = this.state
     s.roomNum = value
-    const count = /^[+-]?\d+$/.test(value) ? Number(value) : 0
+    const count = wholeNumberOrZero(value)
     if (count > MAX_ROOM_COUNT) new MyToast().showCustomToast(TOO_MANY_ROOMS)
     s.roomCodeList = count > MAX_ROOM_COUNT ? [] : this.generateSerialNumbers(count)
     this.takeCodes()

@@ -6,21 +6,16 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
+import { leadingNumberOrZero } from '../../../utils/Numbers'
 import { ConsumeCategoryTable } from '../ConsumeCategoryTable'
 import { fromCents, moneyText, toCents } from '../../../utils/Money'
-import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry } from '../OrderConsumeEntry'
+import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry, priceOf } from '../OrderConsumeEntry'
 import { OrderRecDisState } from './OrderRecDisState'
 
 /** The slices' colours by position; every slice after the fifth takes the second's. */
 const SLICE_COLOURS = [0xff2b6de5, 0xff4480ee, 0xff6b9cf4, 0xffb2cdfc, 0xffeef5ff]
 /** the bars' full length in design px */
 const BAR_LENGTH = 370
-
-/** An entry's price as a decimal number; one that does not read as a number counts as 0. */
-export function priceOf(entry: OrderConsumeEntry): number {
-  const n = Number.parseFloat(asText(entry.price))
-  return Number.isFinite(n) ? n : 0
-}
 
 const isIncome = (entry: OrderConsumeEntry) => asText(entry.type) === '1'
 
@@ -93,7 +88,7 @@ export class OrderRecDisLogic extends Controller {
   /** An entry's bar in design px: its share of every entry of both types; no bar when they add up to nothing. */
   backFloatWith(price: unknown): number {
     const total = this.state.dataToList.reduce((sum, e) => sum + priceOf(e), 0)
-    const n = priceOf({ price })
+    const n = leadingNumberOrZero(price)
     return total > 0 ? (n / total) * BAR_LENGTH : 0
   }
 
