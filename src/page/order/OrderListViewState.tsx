@@ -13,6 +13,7 @@ import { OrderCard } from './OrderCard'
 import { OrderListLogic } from './OrderListLogic'
 import type { OrderListItem } from './OrderListItem'
 import { OrderRowList } from './OrderRowList'
+import type { OrderDetailArguments } from './order_detail/OrderDetailArguments'
 import './orderList.css'
 
 /**
@@ -67,7 +68,7 @@ export class OrderListViewState extends BaseState {
 
   private openOrder(order: OrderListItem): void {
     const { order_id, order_channel, channel_order_id, channel_no } = order
-    void Nav.toNamed('/ChannelOrderDetailView', { order_id, order_channel, channel_order_id, channel_no })
+    void Nav.toNamed('/ChannelOrderDetailView', { order_id, order_channel, channel_order_id, channel_no } satisfies OrderDetailArguments)
   }
 
   /** A tap on a group's name in the panel's left column: highlight it and scroll its section into view. */

@@ -20,6 +20,8 @@ import { setRoomCloseAndOpen, setRoomIsDirty } from './RoomRequests'
 import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
 import { showTodayButton } from './TodayButtonRule'
+import type { OrderDetailArguments } from '../order/order_detail/OrderDetailArguments'
+import type { OrderEditorArguments } from '../order/edit_order/OrderEditorArguments'
 
 const GREEN = { bg: 0xffd2f4e4, line: 0xff4cd393 }
 const ORANGE = { bg: 0xffffe099, line: 0xffff9505 }
@@ -294,7 +296,7 @@ export class RoomStatusLogic extends Controller {
     const kind = this.selectionKind()
     if (cell.haveOrder && !cell.closed) {
       if (kind === 'free') return
-      void Nav.toNamed('/ChannelOrderDetailView', { order_id: cell.detail?.order_id }).then(() => this.upadateData(false))
+      void Nav.toNamed('/ChannelOrderDetailView', { order_id: cell.detail?.order_id } satisfies OrderDetailArguments).then(() => this.upadateData(false))
       return
     }
     if (kind !== null && kind !== (cell.haveOrder ? 'closed' : 'free')) return
@@ -400,7 +402,7 @@ export class RoomStatusLogic extends Controller {
     if (lines.length === 0) return
     const roomList = lines.length === 1 ? lines : this.consolidatedOrderDate(lines)
     if (lines.length > 1 && lines.some((line) => !hasPrice(line.room_fee))) new MyToast().showCustomToast('部分日期未设置房价，已按0计算')
-    void Nav.toNamed('/EditOrderDetailView', { isEdit: false, RoomList: roomList }).then(() => this.upadateData(false))
+    void Nav.toNamed('/EditOrderDetailView', { isEdit: false, RoomList: roomList } satisfies OrderEditorArguments).then(() => this.upadateData(false))
   }
 
   /**

@@ -13,6 +13,7 @@ import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import type { ChannelEntry } from '../ChannelEntry'
 import type { OrderRoomEntry } from '../OrderDetailRecord'
 import { BOOKER, CHANNEL_NO, EditOrderDetailLogic, PHONE, REMARK } from './EditOrderDetailLogic'
+import type { OrderEditorArguments } from './OrderEditorArguments'
 import './editOrderDetail.css'
 
 type Props = { args: RouteArguments }
@@ -23,7 +24,7 @@ const FEE_LENGTH = 11
 export class EditOrderDetailViewState extends BaseState<Props> {
   readonly logic = Container.find(EditOrderDetailLogic)
   readonly state = this.logic.state
-  readonly args: Record<string, unknown> = this.props.args ?? {}
+  readonly args = (this.props.args ?? {}) as Partial<OrderEditorArguments>
 
   constructor(props: Props) {
     super(props)

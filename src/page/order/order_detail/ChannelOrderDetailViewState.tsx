@@ -15,6 +15,7 @@ import { OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { detailCard, detailFigure, detailRow } from './DetailParts'
 import { ChannelOrderDetailLogic } from './ChannelOrderDetailLogic'
+import type { OrderEditorArguments } from '../edit_order/OrderEditorArguments'
 import './channelOrderDetail.css'
 
 type Props = { args: RouteArguments }
@@ -40,7 +41,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   clickItemNameWith(label: string): void {
     const rule = OrderActionButtonRules.find((r) => r.label === label)
     if (!rule) return
-    const args = rule.route === '/EditOrderDetailView' ? { order_id: this.state.orderId, isEdit: true } : { TypeIndex: rule.typeIndex, order_id: this.state.orderId }
+    const args = rule.route === '/EditOrderDetailView' ? ({ order_id: this.state.orderId, isEdit: true } satisfies OrderEditorArguments) : { TypeIndex: rule.typeIndex, order_id: this.state.orderId }
     void this.logic.opens.run(async () => {
       await Nav.toNamed(rule.route, args)
       await this.logic.getOrderDetail(false)

@@ -9,6 +9,7 @@ import { OrderCard } from '../../order/OrderCard'
 import type { OrderListItem } from '../../order/OrderListItem'
 import { OrderRowList } from '../../order/OrderRowList'
 import { SearchRooMMLogic } from './SearchRooMMLogic'
+import type { OrderDetailArguments } from '../../order/order_detail/OrderDetailArguments'
 import './searchRooMM.css'
 
 /** The order search: the search box with 取消 over the pull-to-refresh list of matching orders. */
@@ -34,7 +35,7 @@ export class SearchRooMMViewState extends BaseState {
   }
 
   private openOrder(order: OrderListItem): void {
-    void Nav.toNamed('/ChannelOrderDetailView', { order_id: order.order_id })
+    void Nav.toNamed('/ChannelOrderDetailView', { order_id: order.order_id } satisfies OrderDetailArguments)
   }
 
   buildNoDateContentView(): ReactNode {
