@@ -45,7 +45,7 @@ export function isWebLink(link: string): boolean {
  */
 export class HomeViewState extends BaseState {
   readonly logic = Container.find(HomeLogic)
-  readonly homeState = this.logic.state
+  readonly data = this.logic.state
   readonly tabbar = Container.find(MainTabbarLogic)
 
   /** the page this tab is opening and waiting for: further taps open nothing until it closes */
@@ -112,7 +112,7 @@ export class HomeViewState extends BaseState {
             <span className="home-header__logo">
               <img src={ImageAssetsManager.getImagePath('shop-image-icon')} alt="" />
             </span>
-            <span className="home-store-name">{this.homeState.shopName}</span>
+            <span className="home-store-name">{this.data.shopName}</span>
             <img className="home-header__arrow" src={ImageAssetsManager.getImagePath('home-nav-top')} alt="" />
           </button>
           <span className="home-header__icons">
@@ -147,7 +147,7 @@ export class HomeViewState extends BaseState {
   }
 
   builerTopViewOne(): ReactNode {
-    if (this.homeState.topShowBool) return null
+    if (this.data.topShowBool) return null
     return (
       <div className="home-guide" style={{ backgroundImage: ImageAssetsManager.getBackgroundNoPath('home-top-bg') }}>
         <div className="home-guide__head">
@@ -174,7 +174,7 @@ export class HomeViewState extends BaseState {
   }
 
   builerTopViewTwo(): ReactNode {
-    const items = this.homeState.items
+    const items = this.data.items
     if (items.length <= 8) {
       return <div className="home-shortcuts home-shortcuts--grid">{items.map((record, i) => this.FeatureTile(record, i))}</div>
     }
@@ -191,7 +191,7 @@ export class HomeViewState extends BaseState {
   }
 
   builderData(index: number, label: string): ReactNode {
-    const selected = index === this.homeState.selectedSegment
+    const selected = index === this.data.selectedSegment
     return (
       <button
         key={index}
@@ -224,7 +224,7 @@ export class HomeViewState extends BaseState {
   }
 
   builerTopViewThree(): ReactNode {
-    const s = this.homeState
+    const s = this.data
     return (
       <div className="home-figures">
         <div className="home-figures__head">
@@ -254,7 +254,7 @@ export class HomeViewState extends BaseState {
   }
 
   builerBottomViewBannaer(): ReactNode {
-    const banners = this.homeState.itemBannerList
+    const banners = this.data.itemBannerList
     if (banners.length === 0) return null
     return (
       <div className="home-banners">
@@ -281,7 +281,7 @@ export class HomeViewState extends BaseState {
           {this.builerTopViewThree()}
           {this.builerBottomViewBannaer()}
         </div>
-        {this.homeState.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
+        {this.data.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
       </div>
     )
   }

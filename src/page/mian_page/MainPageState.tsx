@@ -44,7 +44,7 @@ function whenIdle(run: () => void): void {
  */
 export class MainPageState extends BaseState {
   readonly logic = Container.find(MainTabbarLogic)
-  readonly mainState = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: object) {
     super(props)
@@ -65,19 +65,19 @@ export class MainPageState extends BaseState {
     const prefs = await SharedPreferences.getInstance()
     const firstLogin = prefs.getString(SessionKeys.firstLogin) ?? ''
     await this.logic.user.checkLogin()
-    this.mainState.tokenText = token ?? ''
+    this.data.tokenText = token ?? ''
     // with a session the home tab comes first; the other tabs' code follows when the shell draws them
-    if (this.mainState.tokenText !== '') this.logic.prefetchTabs('home')
-    if (this.mainState.tokenText !== '' && !this.logic.user.state.storeId) {
+    if (this.data.tokenText !== '') this.logic.prefetchTabs('home')
+    if (this.data.tokenText !== '' && !this.logic.user.state.storeId) {
       await this.logic.pickStoreFirst()
       await this.logic.tabs()
-      this.mainState.sessionChecked = true
+      this.data.sessionChecked = true
       void this.logic.updateCurrentIndex(0)
       return
     }
-    if (this.mainState.tokenText !== '') {
+    if (this.data.tokenText !== '') {
       const tabs = await this.logic.tabs()
-      this.mainState.sessionChecked = true
+      this.data.sessionChecked = true
       this.logic.update()
       this.logic.user.updateUserInfoWith()
       await this.logic.loadPermissions()
@@ -88,7 +88,7 @@ export class MainPageState extends BaseState {
     await this.logic.waitForSignIn(() => {
       this.logic.prefetchTabs()
       void this.logic.tabs().then(() => {
-        this.mainState.sessionChecked = true
+        this.data.sessionChecked = true
         this.logic.update()
       })
       void this.logic.updateCurrentIndex(1)
@@ -185,7 +185,7 @@ export class MainPageState extends BaseState {
   }
 
   private guideStep(close: CloseLayer<boolean>): ReactNode {
-    if (this.mainState.firstLogin === 0) {
+    if (this.data.firstLogin === 0) {
       return (
         <div className="guide-area" style={{ width: this.getWidthPx(620), height: this.getHeightPx(532) }}>
           <img
@@ -194,7 +194,7 @@ export class MainPageState extends BaseState {
             alt=""
             style={{ width: this.getWidthPx(508), height: this.getHeightPx(382) }}
             onClick={() => {
-              this.mainState.firstLogin = 1
+              this.data.firstLogin = 1
               this.logic.update()
             }}
           />
@@ -217,7 +217,7 @@ export class MainPageState extends BaseState {
 
   render() {
     ScreenUtil.init(750, 1334, 1.0)
-    const { currentIndex, mainIndexStackViews, sessionChecked } = this.mainState
+    const { currentIndex, mainIndexStackViews, sessionChecked } = this.data
     if (!sessionChecked) return <div className="main-page" />
     return (
       <div className="main-page">

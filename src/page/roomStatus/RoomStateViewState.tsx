@@ -50,12 +50,12 @@ export class RoomStateViewState extends BaseState {
     this.stopMenuCatcher?.()
   }
 
-  private get state_() {
+  private get data() {
     return this.logic.state
   }
 
   private get rows(): GridRow[] {
-    const types = this.state_.roomTypeList
+    const types = this.data.roomTypeList
     if (this.rowsOf.types !== types) {
       const rows: GridRow[] = []
       for (const type of types) {
@@ -65,8 +65,8 @@ export class RoomStateViewState extends BaseState {
       this.rowsOf = { types, rows }
       this.revision++
     }
-    if (this.columnsSeen !== this.state_.tableColumnsList) {
-      this.columnsSeen = this.state_.tableColumnsList
+    if (this.columnsSeen !== this.data.tableColumnsList) {
+      this.columnsSeen = this.data.tableColumnsList
       this.revision++
     }
     return this.rowsOf.rows
@@ -76,7 +76,7 @@ export class RoomStateViewState extends BaseState {
   private itemsOf(room: CalendarRoom | undefined): CellItem[] {
     const cells = room?.orderOldList
     if (!cells) return []
-    const columns = this.state_.tableColumnsList
+    const columns = this.data.tableColumnsList
     const known = this.itemsOfRoom.get(cells)
     if (known && known.columns === columns) return known.items
     const index = new Map(columns.map((column, i) => [column.prop, i]))
@@ -112,14 +112,14 @@ export class RoomStateViewState extends BaseState {
           </button>
           {icon('room-right-3', '刷新', () => this.logic.upadateData(true))}
           {icon('room-right-2', '筛选房型', () => this.showScreenModal())}
-          {icon('room-right-1', '更多', () => this._toggleDropdown(), this.state_.misDropdownVisible)}
+          {icon('room-right-1', '更多', () => this._toggleDropdown(), this.data.misDropdownVisible)}
         </div>
       </nav>
     )
   }
 
   private _toggleDropdown(): void {
-    if (this.state_.misDropdownVisible) this._hideDropdown()
+    if (this.data.misDropdownVisible) this._hideDropdown()
     else this._showDropdown()
   }
 
@@ -136,18 +136,18 @@ export class RoomStateViewState extends BaseState {
     }
     // from the next tap on: the tap that opened the menu is still on its way
     setTimeout(() => {
-      if (!this.state_.misDropdownVisible) return
+      if (!this.data.misDropdownVisible) return
       document.addEventListener('click', catcher, true)
       this.stopMenuCatcher = () => document.removeEventListener('click', catcher, true)
     })
-    this.state_.misDropdownVisible = true
+    this.data.misDropdownVisible = true
     this.logic.update()
   }
 
   private _hideDropdown(): void {
     this.stopMenuCatcher?.()
     this.stopMenuCatcher = null
-    this.state_.misDropdownVisible = false
+    this.data.misDropdownVisible = false
     this.logic.update()
   }
 
@@ -160,7 +160,7 @@ export class RoomStateViewState extends BaseState {
     }
     return (
       <div className="room-menu" role="menu">
-        {this.state_.itemRTList.map((text, index) => (
+        {this.data.itemRTList.map((text, index) => (
           <button key={text} type="button" role="menuitem" className="room-menu__item" onClick={() => open(index)}>
             {text}
           </button>
@@ -171,7 +171,7 @@ export class RoomStateViewState extends BaseState {
 
   /** The room-type filter: every type unticked; "确定" shows only the ticked ones. */
   showScreenModal(): void {
-    const state = this.state_
+    const state = this.data
     if (state.itemList.length === 0) return this.showCustomToast('暂无房型')
     state.itemTempList = state.itemList
     showRoomTypeFilter(state.itemTempList, this.logic, (chosen) => (state.roomTypeList = chosen))
@@ -224,7 +224,7 @@ export class RoomStateViewState extends BaseState {
   )
 
   private readonly renderHeaderCell = (index: number) => {
-    const column = this.state_.tableColumnsList[index]
+    const column = this.data.tableColumnsList[index]
     const today = column.showDay === true
     const colour = today ? '#fff' : '#5c5f66'
     return (
@@ -362,7 +362,7 @@ export class RoomStateViewState extends BaseState {
   }
 
   render() {
-    const state = this.state_
+    const state = this.data
     const rows = this.rows
     const empty = state.roomTypeList.length === 0
     const load = this.logic.load

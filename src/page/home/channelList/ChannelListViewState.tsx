@@ -21,7 +21,7 @@ export function channelColour(record: ChannelCatalogRecord): string {
 /** The channel list: two groups of coloured tiles; any tile shows the customer-service card. Left by its back arrow only. */
 export class ChannelListViewState extends BaseState<PageProps> {
   readonly logic = Container.find(ChannelListViewLogic)
-  readonly channelState = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: PageProps) {
     super(props)
@@ -53,7 +53,7 @@ export class ChannelListViewState extends BaseState<PageProps> {
   }
 
   buildSubView(index: number): ReactNode {
-    const group = this.channelState.itemNameList[index]
+    const group = this.data.itemNameList[index]
     return (
       <section key={group.value} className="channel-card">
         <h2 className="channel-card__title">{group.name}</h2>
@@ -66,7 +66,7 @@ export class ChannelListViewState extends BaseState<PageProps> {
     return (
       <div className="page channel-page">
         {this.commonNavView('渠道管理', 0xffffffff)}
-        <div className="channel-page__body">{this.channelState.itemNameList.map((_, i) => this.buildSubView(i))}</div>
+        <div className="channel-page__body">{this.data.itemNameList.map((_, i) => this.buildSubView(i))}</div>
       </div>
     )
   }

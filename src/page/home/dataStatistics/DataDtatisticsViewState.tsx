@@ -34,7 +34,7 @@ function firstTab(args: RouteArguments): number {
  */
 export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(DataDtatisticsLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -46,7 +46,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     return (
       <div className="page stat">
         {this.commonNavView('数据统计', 0xffffffff)}
@@ -69,10 +69,10 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   createHeadData(index: number): ReactNode {
-    const chosen = this.state.indexRow === index
+    const chosen = this.data.indexRow === index
     return (
       <button key={index} type="button" role="tab" aria-selected={chosen} className={chosen ? 'stat__tab stat__tab--chosen' : 'stat__tab'} onClick={() => void this.logic.selectTab(index)}>
-        <span>{this.state.itemNameList[index]}</span>
+        <span>{this.data.itemNameList[index]}</span>
       </button>
     )
   }
@@ -91,7 +91,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   createHeadOverviewItem(index: number): ReactNode {
-    const chosen = this.state.indexGLRow === index
+    const chosen = this.data.indexGLRow === index
     return (
       <button key={index} type="button" aria-pressed={chosen} className={chosen ? 'stat__period stat__period--chosen' : 'stat__period'} onClick={() => void this.logic.selectOverviewPeriod(index)}>
         {OVERVIEW_PERIODS[index]}
@@ -100,7 +100,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   buildOverviewItemSubView(index: number, title: string): ReactNode {
-    const figures = this.state.gaiInfo
+    const figures = this.data.gaiInfo
     return (
       <section key={index} className="stat-card" aria-label={title}>
         <h2 className="stat-card__title">{title}</h2>
@@ -173,7 +173,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   // ---- the tables
 
   private createTable(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="stat-table">
         {s.indexRow === StatTab.byDate ? this.createHeadDayView() : this.createHeadDayData(s.indexRow)}
@@ -191,7 +191,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   createHeadDayView(): ReactNode {
-    const byMonth = this.state.indexOneRow1 !== 0
+    const byMonth = this.data.indexOneRow1 !== 0
     return (
       <div className="stat-table__day-head">
         <div className="stat-table__day-row">
@@ -233,7 +233,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   buildSubView(index: number): ReactNode {
-    const s = this.state
+    const s = this.data
     const row = s.itemDataList[index]
     const cells = s.indexRow === StatTab.byChannel ? CHANNEL_CELLS : s.dataNameList.length
     return (
@@ -258,7 +258,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   // ---- the filter panel and its sheets
 
   buileIsShowView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="stat-panel" role="dialog" aria-label="筛选">
         {this.buileIsShowItemView(0, '开始/结束日期', this.logic.getShowMonthStartEnd())}
@@ -295,8 +295,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
       <Watch controllers={[this.logic]}>
         {() => (
           <RangeCalendarSheet
-            value={this.state.rangeDateValue}
-            dayNames={this.state.dayNameList}
+            value={this.data.rangeDateValue}
+            dayNames={this.data.dayNameList}
             onChange={(value) => this.logic.updateRangeValue(value)}
             onClose={() => close()}
             onConfirm={() => {
@@ -324,8 +324,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             <BottomSheet title="选择房型" height={985} onClose={() => close()}>
               <div className="stat-rooms">
                 <div className="stat-rooms__types">
-                  {this.state.roomlTempList.map((type, row) => {
-                    const chosen = row === this.state.selectRoomRow
+                  {this.data.roomlTempList.map((type, row) => {
+                    const chosen = row === this.data.selectRoomRow
                     return (
                       <button key={row} type="button" aria-pressed={chosen} className={chosen ? 'stat-rooms__type stat-rooms__type--chosen' : 'stat-rooms__type'} onClick={() => this.logic.selectRoomType(row)}>
                         <i />
@@ -360,8 +360,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
         {() => (
           <BottomSheet title="选择渠道" height={670} onClose={() => close()}>
             <div className="stat-channels" role="listbox" aria-label="渠道">
-              {this.state.channelList.map((channel, row) => {
-                const chosen = row === this.state.selectTempRow
+              {this.data.channelList.map((channel, row) => {
+                const chosen = row === this.data.selectTempRow
                 return (
                   <button key={row} type="button" role="option" aria-selected={chosen} className={chosen ? 'stat-channels__item stat-channels__item--chosen' : 'stat-channels__item'} onClick={() => this.logic.highlightChannel(row)}>
                     {asText(channel.channel_name)}

@@ -16,7 +16,7 @@ import './editItem.css'
 /** The all-shortcuts page: its own navigation bar and one card of tiles per group. */
 export class EditItemViewState extends BaseState<PageProps> {
   readonly logic = Container.find(EditItemLogic)
-  readonly editState = this.logic.state
+  readonly data = this.logic.state
   readonly tabbar = Container.find(MainTabbarLogic)
 
   /** set once a tab row has switched the tab and closed the page: later taps do nothing */
@@ -81,7 +81,7 @@ export class EditItemViewState extends BaseState<PageProps> {
   }
 
   buildSubView(index: number): ReactNode {
-    const group = this.editState.itemNameList[index]
+    const group = this.data.itemNameList[index]
     return (
       <section key={group.value} className="edit-item-card">
         <h2 className="edit-item-card__title">{group.name}</h2>
@@ -95,7 +95,7 @@ export class EditItemViewState extends BaseState<PageProps> {
       <div className="page edit-item-page">
         {this.commonMyNavView()}
         <div className="edit-item-page__body">
-          {this.editState.itemNameList.map((_, i) => this.buildSubView(i))}
+          {this.data.itemNameList.map((_, i) => this.buildSubView(i))}
         </div>
       </div>
     )

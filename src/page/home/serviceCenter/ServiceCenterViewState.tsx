@@ -18,7 +18,7 @@ import './serviceCenter.css'
 /** The service centre: one card per service with its state and the consultant button. Left by its back arrow only. */
 export class ServiceCenterViewState extends BaseState<PageProps> {
   readonly logic = Container.find(ServiceCenterLogic)
-  readonly centerState = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: PageProps) {
     super(props)
@@ -26,7 +26,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   }
 
   protected initState(): void {
-    this.centerState.selectRow = 0
+    this.data.selectRow = 0
     void this.logic.getIncrementServiceList()
   }
 
@@ -87,8 +87,8 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   buildTopSubView(): ReactNode {
     return (
       <div className="service-tabs">
-        {this.centerState.nameList.map((name, i) => (
-          <button key={name} type="button" className="service-tab" aria-pressed={i === this.centerState.selectRow} onClick={() => this.logic.selectTab(i)}>
+        {this.data.nameList.map((name, i) => (
+          <button key={name} type="button" className="service-tab" aria-pressed={i === this.data.selectRow} onClick={() => this.logic.selectTab(i)}>
             {name}
             <span className="service-tab__bar" />
           </button>
@@ -117,7 +117,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   }
 
   buildSubView(index: number): ReactNode {
-    const record = this.centerState.dataList[index]
+    const record = this.data.dataList[index]
     return (
       <div key={index} className="service-card-row">
         {numberOrZero(record.status) === 2 && <span className="service-card-row__badge">使用中</span>}
@@ -147,7 +147,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
     return (
       <div className="service-page__list">
         <RefreshHeader onRefresh={() => this.logic.getIncrementServiceList()}>
-          <div className="service-page__rows">{this.centerState.dataList.map((_, i) => this.buildSubView(i))}</div>
+          <div className="service-page__rows">{this.data.dataList.map((_, i) => this.buildSubView(i))}</div>
         </RefreshHeader>
       </div>
     )

@@ -34,7 +34,7 @@ const GUIDE: Record<number, GuideStep> = {
 /** The room-type editor: name, three prices and the rooms; create mode, or edit and delete mode. */
 export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(RoomDetailManageLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -57,7 +57,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   async clickSureButton(): Promise<void> {
     const problem = this.logic.checkBeforeSave()
     if (problem) return this.showCustomToast(problem)
-    const saved = this.state.editBool ? await this.logic.editRoomInfoWith() : await this.logic.createRoomInfoWith()
+    const saved = this.data.editBool ? await this.logic.editRoomInfoWith() : await this.logic.createRoomInfoWith()
     if (saved) this.closePage('更新')
   }
 
@@ -87,7 +87,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   private buildGuide(close: CloseLayer<void>): ReactNode {
-    const step = GUIDE[this.state.firstLogin] ?? GUIDE[5]
+    const step = GUIDE[this.data.firstLogin] ?? GUIDE[5]
     const style: CSSProperties = {
       position: 'absolute',
       width: this.getWidthPx(step.width),
@@ -106,7 +106,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
           className="room-guide__picture"
           src={ImageAssetsManager.getImagePath(step.picture)}
           alt=""
-          data-step={this.state.firstLogin}
+          data-step={this.data.firstLogin}
           style={style}
           onClick={() => {
             if (this.logic.nextGuideStep()) close()
@@ -128,7 +128,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
         }}
       >
         <div className="room-sheet__grid">
-          {this.state.roomCTempList.map((entry, index) => this.builderItemBtn(String(entry.room_code), index))}
+          {this.data.roomCTempList.map((entry, index) => this.builderItemBtn(String(entry.room_code), index))}
           {this.builderItemBtnEnd()}
         </div>
       </BottomSheet>
@@ -169,7 +169,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderTopView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="room-card">
         <div className="room-card__title">基本信息</div>
@@ -193,7 +193,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderMidView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="room-card">
         <div className="room-card__title">实际销售价</div>
@@ -205,7 +205,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderMidRoomNumTextFView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <label className="room-form__row">
         <span className="room-form__label">房间数量</span>
@@ -219,7 +219,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderBottomView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="room-card">
         <div className="room-card__title">房间信息</div>
@@ -237,7 +237,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderBottomButton(): ReactNode {
-    const s = this.state
+    const s = this.data
     const busy = this.logic.writes.isBusy('save')
     const sure = (
       <button type="button" className="room-button" disabled={busy} onClick={() => void this.clickSureButton()}>
@@ -268,7 +268,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   render() {
     return (
       <div className="page room-detail" onPointerDown={(event) => this.hideKeyboard(event)}>
-        {this.commonNavView(this.state.editBool ? '修改房型' : '新增房型', 0xffffffff)}
+        {this.commonNavView(this.data.editBool ? '修改房型' : '新增房型', 0xffffffff)}
         <div className="room-detail__body">
           {this.builderTopView()}
           {this.builderMidView()}

@@ -15,7 +15,7 @@ import './searchRooMM.css'
 /** The order search: the search box with 取消 over the pull-to-refresh list of matching orders. */
 export class SearchRooMMViewState extends BaseState {
   readonly logic = Container.find(SearchRooMMLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
   private readonly field = createRef<HTMLInputElement>()
   private readonly scroller = createRef<HTMLDivElement>()
 
@@ -45,7 +45,7 @@ export class SearchRooMMViewState extends BaseState {
   buildLeftContentView(): ReactNode {
     return (
       <div className="search-rooms__rows">
-        <OrderRowList rows={this.state.leftDataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
+        <OrderRowList rows={this.data.leftDataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
       </div>
     )
   }
@@ -66,7 +66,7 @@ export class SearchRooMMViewState extends BaseState {
               enterKeyHint="search"
               placeholder="搜索手机号/订单人姓名"
               aria-label="搜索手机号/订单人姓名"
-              value={this.state.name}
+              value={this.data.name}
               onChange={(event) => this.logic.updateNameStr(event.target.value)}
             />
           </label>
@@ -76,7 +76,7 @@ export class SearchRooMMViewState extends BaseState {
         </div>
         <div className="search-rooms__body" ref={this.scroller} style={OverScrollBehavior}>
           <RefreshHeader onRefresh={this.myOnRefresh} footer={<span />}>
-            {this.state.leftDataList.length === 0 ? this.buildNoDateContentView() : this.buildLeftContentView()}
+            {this.data.leftDataList.length === 0 ? this.buildNoDateContentView() : this.buildLeftContentView()}
           </RefreshHeader>
         </div>
       </div>
