@@ -8,7 +8,7 @@ import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManag
 import { readMap } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
 import { wholeNumberOrNull } from '../../utils/Numbers'
-import { asText, isMap, textOrEmpty } from '../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
 import { moneyText } from '../../utils/Money'
 import { MyToast } from '../../widget/MyToast'
 import { RegionTree } from '../../widget/RegionTree'
@@ -189,7 +189,7 @@ export class HomeLogic extends Controller {
     const session = this.user.state
     void this.user.updateUserShopInfoWith(store)
     void this.user.updateShopInfoAddWith(store)
-    const detail = asText(store.address_detail)
+    const detail = textOrEmpty(store.address_detail)
     session.storeAddress = detail
     this.state.shopName = this.headerLine()
 
@@ -200,9 +200,9 @@ export class HomeLogic extends Controller {
       return
     }
     if (!current()) return
-    const province = tree.find((node) => node.id === asText(store.province))
-    const city = province?.children.find((node) => node.id === asText(store.city))
-    const area = city?.children.find((node) => node.id === asText(store.area))
+    const province = tree.find((node) => node.id === textKeepingNull(store.province))
+    const city = province?.children.find((node) => node.id === textKeepingNull(store.city))
+    const area = city?.children.find((node) => node.id === textKeepingNull(store.area))
     if (province && city && area) {
       session.storeAddress = `${province.name}${city.name}${area.name}${detail}`
       this.state.shopName = this.headerLine()

@@ -9,7 +9,7 @@ import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
 import { launchUrl } from '../../platform/UrlLauncher'
 import { debugPrint } from '../../platform/DebugLog'
-import { asText } from '../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
 import type { ShopPageArguments } from '../login/shop/ShopPageArguments'
 import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
 import { ROOM_TYPE_EDITOR_ROUTE, type RoomTypeEditorArguments } from '../mine/roomManage/RoomTypeEditorArguments'
@@ -86,8 +86,8 @@ export class HomeViewState extends BaseState {
 
   /** A banner's tap: "1" the link in the app's web page, "2" outside the app; only web addresses open. */
   clickBanner(banner: BannerRecord): void {
-    const type = asText(banner.type)
-    const link = asText(banner.web_conf)
+    const type = textOrEmpty(banner.type)
+    const link = textKeepingNull(banner.web_conf)
     if (type !== '1' && type !== '2') return
     if (!isWebLink(link)) return debugPrint(`banner link refused: ${link}`)
     if (type === '1') void this.openPage('/webMyViewPage', { url: link, titleName: '' } satisfies WebPageArguments)
@@ -167,8 +167,8 @@ export class HomeViewState extends BaseState {
   FeatureTile(record: ShortcutRecord, key: number): ReactNode {
     return (
       <button key={key} type="button" className="home-tile" onClick={() => this.clickShortcut(record)}>
-        <NetworkImage src={asText(record.king_img)} width={this.getWidthPx(72)} height={this.getWidthPx(72)} />
-        <span className="home-tile__name">{asText(record.king_name)}</span>
+        <NetworkImage src={textOrEmpty(record.king_img)} width={this.getWidthPx(72)} height={this.getWidthPx(72)} />
+        <span className="home-tile__name">{textOrEmpty(record.king_name)}</span>
       </button>
     )
   }
@@ -262,7 +262,7 @@ export class HomeViewState extends BaseState {
           {banners.map((banner, i) => (
             <Swiper.Item key={i}>
               <button type="button" className="home-banner" aria-label={`横幅${i + 1}`} onClick={() => this.clickBanner(banner)}>
-                <NetworkImage src={asText(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="contain" fallback={null} lazy />
+                <NetworkImage src={textOrEmpty(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="contain" fallback={null} lazy />
               </button>
             </Swiper.Item>
           ))}

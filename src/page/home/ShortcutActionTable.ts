@@ -1,6 +1,6 @@
 import type { RouteArguments } from '../../core/Navigator'
 import type { UserInfoState } from '../../base_framework/model/UserInfoState'
-import { asText } from '../../utils/TextUtil'
+import { textKeepingNull } from '../../utils/TextUtil'
 import type { ShortcutRecord } from './ShortcutRecord'
 import type { OrderEditorArguments } from '../order/edit_order/OrderEditorArguments'
 
@@ -82,7 +82,7 @@ const ROWS: Record<string, Row> = {
 export class ShortcutActionTable {
   /** What a tap on the shortcut does on the page, given the session's permission lists. */
   static outcome(record: ShortcutRecord, column: ShortcutColumn, session: Pick<UserInfoState, 'pathList' | 'btnList'>): ShortcutOutcome {
-    const key = asText(record.king_alias)
+    const key = textKeepingNull(record.king_alias)
     const row = Object.hasOwn(ROWS, key) ? ROWS[key] : undefined
     const guard = row?.[column]
     if (!row || guard === undefined) return { kind: 'none' }

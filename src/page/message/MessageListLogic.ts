@@ -8,7 +8,7 @@ import type { ApiResult } from '../../service/ApiResult'
 import { NetworkManager } from '../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
-import { asText, isMap } from '../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
 import { wholeNumberOrZero } from '../../utils/Numbers'
 import { MyToast } from '../../widget/MyToast'
 import type { ChatSessionRecord } from './ChatSessionRecord'
@@ -29,9 +29,9 @@ function pageOf(answer: ApiResult): Page {
 }
 
 /** The write key of a session: its pin and its delete are one write at a time. */
-export const sessionWrite = (record: ChatSessionRecord): string => `session:${asText(record.id)}`
+export const sessionWrite = (record: ChatSessionRecord): string => `session:${textKeepingNull(record.id)}`
 /** The write key of acknowledging a notice. */
-export const noticeWrite = (notice: StoreNoticeRecord): string => `notice:${asText(notice.id)}`
+export const noticeWrite = (notice: StoreNoticeRecord): string => `notice:${textKeepingNull(notice.id)}`
 export const READ_CHATS = 'readChats'
 export const READ_NOTICES = 'readNotices'
 
@@ -205,7 +205,7 @@ export class MessageListLogic extends Controller {
       const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId })
       if (!answer.success) return new MyToast().showCustomToast(answer.message)
       const sessions = this.state.leftDataList
-      sessions.rows = sessions.rows.map((r) => (asText(r.msg_count) === '0' ? r : { ...r, msg_count: '0' }))
+      sessions.rows = sessions.rows.map((r) => (textOrEmpty(r.msg_count) === '0' ? r : { ...r, msg_count: '0' }))
       this.update()
     }, READ_CHATS)
   }
@@ -216,7 +216,7 @@ export class MessageListLogic extends Controller {
       const answer = await NetworkManager.shared().post(0, '/api/Notices/storeNoticeOneClickRead', { store_id: this.storeId })
       if (!answer.success) return new MyToast().showCustomToast(answer.message)
       const notices = this.state.rightDataList
-      notices.rows = notices.rows.map((r) => (asText(r.is_read) === '1' ? r : { ...r, is_read: '1' }))
+      notices.rows = notices.rows.map((r) => (textOrEmpty(r.is_read) === '1' ? r : { ...r, is_read: '1' }))
       this.update()
     }, READ_NOTICES)
   }

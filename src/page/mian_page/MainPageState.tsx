@@ -14,7 +14,7 @@ import { Platform } from '../../platform/Platform'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { launchUrl } from '../../platform/UrlLauncher'
 import { NetworkManager } from '../../service/NetworkManager'
-import { asText, isMap } from '../../utils/TextUtil'
+import { isMap, textOrEmpty } from '../../utils/TextUtil'
 import { MainTab } from './MainTab'
 import { MainTabbarLogic } from './MainTabbarLogic'
 import { isVersionGreater } from './VersionCompare'
@@ -118,9 +118,9 @@ export class MainPageState extends BaseState {
 
   /** The update dialog; a forced one has no way to close it, the system back included. */
   async updateShowFeedback(data: Record<string, unknown>): Promise<void> {
-    const version = asText(data.os_version)
-    const forced = asText(data.is_force_update) === '1'
-    const notes = asText(data.update_content)
+    const version = textOrEmpty(data.os_version)
+    const forced = textOrEmpty(data.is_force_update) === '1'
+    const notes = textOrEmpty(data.update_content)
     await Overlay.showDialog((close) => this.updateDialog(version, notes, forced, close), { dismissOnBack: !forced })
   }
 

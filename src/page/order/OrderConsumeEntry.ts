@@ -1,5 +1,5 @@
 import { leadingNumberOrZero } from '../../utils/Numbers'
-import { asText } from '../../utils/TextUtil'
+import { textOrEmpty } from '../../utils/TextUtil'
 import { ConsumeCategoryTable } from './ConsumeCategoryTable'
 
 /** One other income or expense of an order. */
@@ -32,7 +32,7 @@ export function nameConsumeEntries(list: OrderConsumeEntry[]): { income: OrderCo
   const income: OrderConsumeEntry[] = []
   const expenses: OrderConsumeEntry[] = []
   for (const entry of list) {
-    const isIncome = asText(entry.type) === '1'
+    const isIncome = textOrEmpty(entry.type) === '1'
     const category = ConsumeCategoryTable.categoryOf(isIncome, entry.item)
     entry.nameStr = category.name
     entry.colorStr = category.colour

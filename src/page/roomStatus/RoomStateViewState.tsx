@@ -9,7 +9,7 @@ import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { keysInOrder } from '../../utils/OrderedJson'
 import { moneyText } from '../../utils/Money'
-import { asText } from '../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
 import type { CalendarRoom, CalendarRoomType, GridCell } from './RoomCalendarRecords'
 import { ChoiceSheet } from './ChoiceSheet'
 import { showRoomTypeFilter } from './RoomTypeFilterSheet'
@@ -179,7 +179,7 @@ export class RoomStateViewState extends BaseState {
 
   /** The room-name sheet: turns one room clean when it is dirty, else dirty. */
   showTypeModal(room: CalendarRoom, roomKey: string): void {
-    const wasDirty = asText(room.is_dirty) === '1'
+    const wasDirty = textOrEmpty(room.is_dirty) === '1'
     const act = (close: CloseLayer<void>) =>
       this.logic.writes.run(async () => {
         const done = await this.logic.setRoomIsDirty({ is_dirty: wasDirty ? '2' : '1', room_ids: roomKey })
@@ -190,7 +190,7 @@ export class RoomStateViewState extends BaseState {
         this.logic.update()
       }, 'dirty')
     void Overlay.showSheet<void>((close) => (
-      <ChoiceSheet label={asText(room.name)} choices={[wasDirty ? '转为净房' : '转为脏房']} onChoose={() => void act(close)} onCancel={() => close()} />
+      <ChoiceSheet label={textOrEmpty(room.name)} choices={[wasDirty ? '转为净房' : '转为脏房']} onChoose={() => void act(close)} onCancel={() => close()} />
     ))
   }
 
@@ -232,7 +232,7 @@ export class RoomStateViewState extends BaseState {
         <div className="room-head__day-box" style={{ background: today ? '#2b6de5' : '#f4f7fa' }}>
           <b style={{ color: css(this.logic.backDayTopTextColor(column)) }}>{this.logic.backDayWeekName(column)}</b>
           <b style={{ color: colour }}>{column.prop.slice(5, 10)}</b>
-          <span style={{ color: colour }}>余{column.inventory === undefined || column.inventory === null ? '0' : asText(column.inventory)}</span>
+          <span style={{ color: colour }}>余{column.inventory === undefined || column.inventory === null ? '0' : textKeepingNull(column.inventory)}</span>
         </div>
       </div>
     )
@@ -244,14 +244,14 @@ export class RoomStateViewState extends BaseState {
       return (
         <div className="room-band">
           <i className="room-band__mark" />
-          <span className="room-band__name">{asText(row.type.name)}</span>
+          <span className="room-band__name">{textOrEmpty(row.type.name)}</span>
         </div>
       )
     }
-    const dirty = asText(row.room.is_dirty) === '1'
+    const dirty = textOrEmpty(row.room.is_dirty) === '1'
     return (
-      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${asText(row.room.name)}`} aria-description={dirty ? '脏房' : undefined}>
-        {asText(row.room.name)}
+      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${textOrEmpty(row.room.name)}`} aria-description={dirty ? '脏房' : undefined}>
+        {textOrEmpty(row.room.name)}
         {dirty && <img src={ImageAssetsManager.getImagePath('img-state-10')} alt="" />}
       </div>
     )
@@ -264,7 +264,7 @@ export class RoomStateViewState extends BaseState {
   private readonly renderItem = (row: number, index: number) => {
     const room = this.rows[row].room!
     const item = this.itemsOf(room)[index]
-    const place = `${asText(room.name)} ${cellDayLabel(item.cell.day)}`
+    const place = `${textOrEmpty(room.name)} ${cellDayLabel(item.cell.day)}`
     return item.cell.haveOrder ? this.createRoomDataOrder(item.cell, item.span, place) : this.createRoomDataOtherOrder(item.cell, place)
   }
 
@@ -296,9 +296,9 @@ export class RoomStateViewState extends BaseState {
         </div>
       )
     }
-    const guest = asText(detail.is_anonymous) === '1' ? '匿名用户' : asText(detail.client_name)
-    const arrears = asText(detail.is_arrears) === '1'
-    const label = `${place} 起 ${span}晚 ${guest} ¥${asText(detail.total_room_fee)} ${asText(detail.order_channel_name)}${arrears ? ' 未结清' : ''}`
+    const guest = textOrEmpty(detail.is_anonymous) === '1' ? '匿名用户' : textOrEmpty(detail.client_name)
+    const arrears = textOrEmpty(detail.is_arrears) === '1'
+    const label = `${place} 起 ${span}晚 ${guest} ¥${textOrEmpty(detail.total_room_fee)} ${textOrEmpty(detail.order_channel_name)}${arrears ? ' 未结清' : ''}`
     return (
       <div className="room-cell room-cell--block" data-day={cell.day} role="button" aria-label={label}>
         <div className="room-order" style={{ width: `calc(${141 * span - 10} * var(--w))`, background: css(this.logic.backOrderStateBGColor(detail)) }}>
@@ -306,7 +306,7 @@ export class RoomStateViewState extends BaseState {
           <div className="room-order__lines" style={{ maxWidth: `calc(${141 * span - 28} * var(--w))` }}>
             <span className="room-order__guest">{guest}</span>
             <b>¥{moneyText(detail.total_room_fee)}</b>
-            <span className="room-order__channel">{asText(detail.order_channel_name)}</span>
+            <span className="room-order__channel">{textOrEmpty(detail.order_channel_name)}</span>
             <span className="room-order__flag">{arrears && <img src={ImageAssetsManager.getImagePath('img-state-0')} alt="" />}</span>
           </div>
         </div>

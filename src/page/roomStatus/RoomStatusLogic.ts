@@ -10,7 +10,7 @@ import { MALFORMED_ANSWER, readMap, type Reading } from '../../service/AnswerRea
 import { PageLoad } from '../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../utils/OrderedJson'
 import { toCents } from '../../utils/Money'
-import { asText, isMap } from '../../utils/TextUtil'
+import { textKeepingNull, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import { addDays, dayText, daysBetween, parseDay } from './CalendarDay'
 import { dayName, dayTopTextColor, dayWeekName } from './DayColumnText'
@@ -49,12 +49,12 @@ const OPEN_CLOSE_MARK = 'roomstate:room:open_close'
 const CREATE_ORDER_MARK = 'roomstate:order:create'
 
 /** A price for a sum: a day without one counts as 0. */
-const hasPrice = (fee: unknown) => asText(fee).trim() !== '' && Number.isFinite(Number(asText(fee)))
+const hasPrice = (fee: unknown) => textKeepingNull(fee).trim() !== '' && Number.isFinite(Number(textKeepingNull(fee)))
 
 /** The colours of an order block by its order and room state. */
 function blockColours(order: Record<string, unknown>): { bg: number; line: number } {
-  const orderStatus = asText(order.order_status)
-  const roomStatus = asText(order.room_status)
+  const orderStatus = textKeepingNull(order.order_status)
+  const roomStatus = textKeepingNull(order.room_status)
   if (orderStatus === '1') return GREEN
   if (orderStatus === '2') return roomStatus === '3' ? GREEN : roomStatus === '4' ? GREY : ORANGE
   if (orderStatus === '3') return GREY
@@ -184,8 +184,8 @@ export class RoomStatusLogic extends Controller {
     if (Array.isArray(list)) return []
     if (!isMap(list)) throw new TypeError('list')
     const time = isMap(data.time) ? data.time : {}
-    const start = parseDay(asText(time.start_at))
-    const end = parseDay(asText(time.end_at))
+    const start = parseDay(textKeepingNull(time.start_at))
+    const end = parseDay(textKeepingNull(time.end_at))
     if (!start || !end) throw new TypeError('time')
     const days = this.getDateList(start, end).map(dayText)
     const types: CalendarRoomType[] = []
@@ -257,11 +257,11 @@ export class RoomStatusLogic extends Controller {
   }
 
   backOrderStat(code: unknown): string {
-    return (CLOSED_BLOCKS[asText(code)] ?? CLOSED_BLOCKS['4']).label
+    return (CLOSED_BLOCKS[textKeepingNull(code)] ?? CLOSED_BLOCKS['4']).label
   }
 
   backOrderStateImage(code: unknown): string {
-    return (CLOSED_BLOCKS[asText(code)] ?? CLOSED_BLOCKS['4']).image
+    return (CLOSED_BLOCKS[textKeepingNull(code)] ?? CLOSED_BLOCKS['4']).image
   }
 
   /** Every ticked cell: types in the order shown, rooms in their map's order, cells in day order. */
@@ -413,7 +413,7 @@ export class RoomStatusLogic extends Controller {
   consolidatedOrderDate(lines: GridOrderRoomEntry[]): GridOrderRoomEntry[] {
     const groups = new Map<string, GridOrderRoomEntry[]>()
     for (const line of lines) {
-      const key = `${asText(line.room_id)}_${asText(line.room_model_id)}`
+      const key = `${textKeepingNull(line.room_id)}_${textKeepingNull(line.room_model_id)}`
       groups.set(key, [...(groups.get(key) ?? []), line])
     }
     const merged: GridOrderRoomEntry[] = []

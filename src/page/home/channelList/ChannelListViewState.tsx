@@ -4,7 +4,7 @@ import type { PageProps } from '../../../core/Navigator'
 import { clickShowFeedback } from '../../../base_framework/widget/CustomerServiceQRWidget'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import type { ChannelCatalogRecord } from './ChannelCatalogRecord'
 import { ChannelListViewLogic } from './ChannelListViewLogic'
 import './channelList.css'
@@ -12,7 +12,7 @@ import './channelList.css'
 /** A channel's tile colour; a colour text that is no hexadecimal number leaves the tile grey. */
 export function channelColour(record: ChannelCatalogRecord): string {
   try {
-    return ColorUtil.hexColorString(asText(record.channel_color))
+    return ColorUtil.hexColorString(textKeepingNull(record.channel_color))
   } catch {
     return '#E3E6EB'
   }
@@ -47,7 +47,7 @@ export class ChannelListViewState extends BaseState<PageProps> {
         <span className="channel-tile__top">
           <span className="channel-tile__square" style={{ background: channelColour(record) }} />
         </span>
-        <span className="channel-tile__name">{asText(record.channel_name)}</span>
+        <span className="channel-tile__name">{textOrEmpty(record.channel_name)}</span>
       </button>
     )
   }

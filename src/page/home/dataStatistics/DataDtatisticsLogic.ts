@@ -9,7 +9,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { moneyText, sumMoney } from '../../../utils/Money'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { numberOrZero } from '../../../utils/Numbers'
 import { CHANNEL_LIST_PATH, type ChannelEntry } from '../../order/ChannelEntry'
 import { ROOM_MODEL_LISTS_PATH, type RoomCodeRecord, type RoomModelRecord } from '../../order/RoomModelRecord'
@@ -396,8 +396,8 @@ export class DataDtatisticsLogic extends Controller {
     const channel = s.channelList[s.selectTempRow]
     if (!channel) return
     s.selectRow = s.selectTempRow
-    s.channelName = asText(channel.channel_name)
-    s.channelId = asText(channel.channel_id)
+    s.channelName = textKeepingNull(channel.channel_name)
+    s.channelId = textKeepingNull(channel.channel_id)
     this.update()
   }
 
@@ -406,7 +406,7 @@ export class DataDtatisticsLogic extends Controller {
   /** One point a chart row: its day ("MM-dd"), and the value that `valueOf` reads (a value that is no number counts 0). */
   private chartPoints(valueOf: (row: StatRowRecord) => unknown): SalesData[] {
     return this.state.chartDataList.map((row) => {
-      const day = asText(row.stat_type_desc)
+      const day = textOrEmpty(row.stat_type_desc)
       return new SalesData(day.length >= 10 ? day.substring(5, 10) : day, numberOrZero(valueOf(row)))
     })
   }
@@ -455,13 +455,13 @@ export class DataDtatisticsLogic extends Controller {
       case 1:
         return moneyText(row.avg_room_income)
       case 2:
-        return asText(row.check_in_rate_desc)
+        return textOrEmpty(row.check_in_rate_desc)
       case 3:
         return unsoldRooms(row)
       case 4:
-        return asText(row.real_sold_room_num)
+        return textOrEmpty(row.real_sold_room_num)
       case 5:
-        return asText(row.order_num)
+        return textOrEmpty(row.order_num)
       default:
         return '0'
     }

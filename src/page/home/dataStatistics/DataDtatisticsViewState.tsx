@@ -10,7 +10,7 @@ import { LineChart, type LineSeries } from '../../../base_framework/widget/LineC
 import type { SalesData } from '../../../base_framework/widget/SalesData'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { moneyText } from '../../../utils/Money'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { DataDtatisticsLogic, unsoldRooms } from './DataDtatisticsLogic'
 import { StatTab } from './StatTab'
 import './dataStatistics.css'
@@ -121,7 +121,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             </div>
             <div className="stat-occupancy__box stat-occupancy__figures">
               {this.buildOverviewItemSubSubTwoView(0, '可售房间数', unsoldRooms(figures))}
-              {this.buildOverviewItemSubSubTwoView(1, '开房数', asText(figures.real_sold_room_num))}
+              {this.buildOverviewItemSubSubTwoView(1, '开房数', textOrEmpty(figures.real_sold_room_num))}
             </div>
           </div>
         )}
@@ -237,8 +237,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
     const row = s.itemDataList[index]
     const cells = s.indexRow === StatTab.byChannel ? CHANNEL_CELLS : s.dataNameList.length
     return (
-      <section key={index} className="stat-card stat-row" aria-label={asText(row.stat_type_desc)}>
-        <h2 className="stat-card__title">{asText(row.stat_type_desc)}</h2>
+      <section key={index} className="stat-card stat-row" aria-label={textOrEmpty(row.stat_type_desc)}>
+        <h2 className="stat-card__title">{textOrEmpty(row.stat_type_desc)}</h2>
         <div className="stat-row__income">
           <span>营业收入(元)</span>
           <strong>{moneyText(row.total_room_fee)}</strong>
@@ -364,7 +364,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
                 const chosen = row === this.data.selectTempRow
                 return (
                   <button key={row} type="button" role="option" aria-selected={chosen} className={chosen ? 'stat-channels__item stat-channels__item--chosen' : 'stat-channels__item'} onClick={() => this.logic.highlightChannel(row)}>
-                    {asText(channel.channel_name)}
+                    {textOrEmpty(channel.channel_name)}
                   </button>
                 )
               })}

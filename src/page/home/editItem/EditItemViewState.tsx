@@ -6,7 +6,7 @@ import { clickShowFeedback } from '../../../base_framework/widget/CustomerServic
 import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { debugPrint } from '../../../platform/DebugLog'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { MainTabbarLogic } from '../../mian_page/MainTabbarLogic'
 import { ShortcutActionTable } from '../ShortcutActionTable'
 import type { ShortcutRecord } from '../ShortcutRecord'
@@ -34,7 +34,7 @@ export class EditItemViewState extends BaseState<PageProps> {
   /** A tile's tap: the all-shortcuts column of the shortcut table; a tab row closes the page. */
   clickShortcut(record: ShortcutRecord): void {
     if (this.closed) return
-    debugPrint(`点击金刚区 对应的Key  -----  ${asText(record.king_alias)}  `)
+    debugPrint(`点击金刚区 对应的Key  -----  ${textOrEmpty(record.king_alias)}  `)
     ShortcutActionTable.run(record, 'all', this.logic.user.state, {
       open: (route, args) => Nav.toNamed(route, args),
       switchTab: (index) => {
@@ -73,9 +73,9 @@ export class EditItemViewState extends BaseState<PageProps> {
     return (
       <button key={key} type="button" className="edit-item-tile" onClick={() => this.clickShortcut(record)}>
         <span className="edit-item-tile__picture">
-          <NetworkImage src={asText(record.king_img)} width={size.width} height={size.height} />
+          <NetworkImage src={textOrEmpty(record.king_img)} width={size.width} height={size.height} />
         </span>
-        <span className="edit-item-tile__name">{asText(record.king_name)}</span>
+        <span className="edit-item-tile__name">{textOrEmpty(record.king_name)}</span>
       </button>
     )
   }

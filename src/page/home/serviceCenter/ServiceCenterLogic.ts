@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { numberOrZero } from '../../../utils/Numbers'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
@@ -34,7 +34,7 @@ export class ServiceCenterLogic extends Controller {
   /** The status line of a service: its validity period, "已过期" or "您还未开通此服务". */
   backStr(record: IncrementServiceRecord): string {
     const status = numberOrZero(record.status)
-    if (status === 2) return `有效期:${asText(record.start_at)}至${asText(record.end_at)}`
+    if (status === 2) return `有效期:${textOrEmpty(record.start_at)}至${textOrEmpty(record.end_at)}`
     if (status === 3) return '已过期'
     return '您还未开通此服务'
   }

@@ -8,7 +8,7 @@ import { clickShowFeedback } from '../../../base_framework/widget/CustomerServic
 import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { numberOrZero } from '../../../utils/Numbers'
 import { DashedLine } from '../../../widget/DashedLine'
 import type { IncrementServiceRecord } from './IncrementServiceRecord'
@@ -42,7 +42,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   /** "咨询客服": the consultant's QR code; a service without one shows the customer-service card instead. */
   clickConsult(record: IncrementServiceRecord): void {
     if (record.kf_qrcode === undefined || record.kf_qrcode === null) return void this.clickShowFeedback()
-    void this.clickShowQRCode(asText(record.kf_qrcode))
+    void this.clickShowQRCode(textKeepingNull(record.kf_qrcode))
   }
 
   /** The consultant dialog: the QR picture on the service card, the hours, and a close button under it. */
@@ -100,7 +100,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   /** The state of a service: the room nights left of a package in use, else its status line. */
   buildStatus(record: IncrementServiceRecord): ReactNode {
     const status = numberOrZero(record.status)
-    if (asText(record.title) === ROOM_NIGHT_PACKAGE && status === 2) {
+    if (textOrEmpty(record.title) === ROOM_NIGHT_PACKAGE && status === 2) {
       return (
         <span className="service-status service-status--nights">
           剩余间夜
@@ -122,10 +122,10 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
       <div key={index} className="service-card-row">
         {numberOrZero(record.status) === 2 && <span className="service-card-row__badge">使用中</span>}
         <div className="service-card-row__top">
-          <NetworkImage src={asText(record.image_url)} width={this.getWidthPx(120)} height={this.getWidthPx(120)} fit="cover" style={{ borderRadius: this.getWidthPx(16) }} />
+          <NetworkImage src={textOrEmpty(record.image_url)} width={this.getWidthPx(120)} height={this.getWidthPx(120)} fit="cover" style={{ borderRadius: this.getWidthPx(16) }} />
           <div className="service-card-row__text">
-            <div className="service-card-row__title">{asText(record.title)}</div>
-            <div className="service-card-row__desc">{asText(record.desc_info)}</div>
+            <div className="service-card-row__title">{textOrEmpty(record.title)}</div>
+            <div className="service-card-row__desc">{textOrEmpty(record.desc_info)}</div>
           </div>
         </div>
         <div className="service-card-row__rule">

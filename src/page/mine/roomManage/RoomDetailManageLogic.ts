@@ -5,7 +5,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { wholeNumberOrZero } from '../../../utils/Numbers'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import type { RoomModelRecord } from '../../order/RoomModelRecord'
 import { type RoomCodeEntry, RoomDetailState } from './RoomDetailState'
@@ -62,19 +62,18 @@ export class RoomDetailManageLogic extends Controller {
       room_model_id: this.state.info?.room_model_id,
       store_id: this.user.state.storeId,
     })
-    if (!result.success) return new MyToast().showCustomToast(asText(result.message))
+    if (!result.success) return new MyToast().showCustomToast(textOrEmpty(result.message))
     if (isMap(result.data)) this.updateNewInfoWith(result.data)
   }
 
   /** Fills the page from the detail answer; it replaces whatever was typed before it came. */
   updateNewInfoWith(data: Record<string, unknown>): void {
     const s = this.state
-    const text = (value: unknown) => (value === null || value === undefined ? '' : asText(value))
-    s.name = text(data.room_model_name)
-    s.priceStr = text(data.every_day_price)
-    s.priceStr1 = text(data.week_price)
-    s.priceStr2 = text(data.holiday_price)
-    s.roomNum = text(data.room_num)
+    s.name = textOrEmpty(data.room_model_name)
+    s.priceStr = textOrEmpty(data.every_day_price)
+    s.priceStr1 = textOrEmpty(data.week_price)
+    s.priceStr2 = textOrEmpty(data.holiday_price)
+    s.roomNum = textOrEmpty(data.room_num)
     s.nameTextC.text = s.name
     s.priceTextC.text = s.priceStr
     s.priceTextC1.text = s.priceStr1
@@ -131,7 +130,7 @@ export class RoomDetailManageLogic extends Controller {
     const list = this.state.roomCTempList
     if (list.length >= MAX_ROOM_COUNT) return new MyToast().showCustomToast(TOO_MANY_ROOMS)
     const last = list.at(-1)
-    const lastCode = last === undefined ? '' : asText(last.room_code)
+    const lastCode = last === undefined ? '' : textKeepingNull(last.room_code)
     if (last !== undefined && this.isNumeric(lastCode)) list.push({ room_code: plusOne(lastCode), sort: '' })
     else list.push({ room_code: '001' })
     this.update()
@@ -193,7 +192,7 @@ export class RoomDetailManageLogic extends Controller {
   private async write(path: string, params: Record<string, unknown>, done: string, key = 'save'): Promise<boolean> {
     const result = await this.writes.run(() => NetworkManager.shared().post(0, path, params), key)
     if (!result) return false
-    new MyToast().showCustomToast(result.success ? done : asText(result.message))
+    new MyToast().showCustomToast(result.success ? done : textOrEmpty(result.message))
     return result.success
   }
 
@@ -208,7 +207,7 @@ export class RoomDetailManageLogic extends Controller {
   /** The summary list and line from `roomCodeList`. */
   private takeCodes(): void {
     const s = this.state
-    s.roomCodeTempList = s.roomCodeList.map((entry) => asText(entry.room_code))
+    s.roomCodeTempList = s.roomCodeList.map((entry) => textKeepingNull(entry.room_code))
     s.room_code = s.roomCodeTempList.join(',')
   }
 }

@@ -9,7 +9,7 @@ import { ColorUtil } from '../../../utils/ColorUtil'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { ChannelOrderStatusTable } from '../ChannelOrderStatusTable'
 import { LIST_ORDER_CONSUME_PATH, nameConsumeEntries, type OrderConsumeEntry, priceOf } from '../OrderConsumeEntry'
@@ -102,7 +102,7 @@ export class ChannelOrderDetailLogic extends Controller {
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
     switch (label) {
       case '预订人':
-        return asText(d.is_anonymous) === '1' ? '匿名用户' : asText(d.client_name)
+        return textOrEmpty(d.is_anonymous) === '1' ? '匿名用户' : textOrEmpty(d.client_name)
       case '订单来源渠道':
       case '渠道':
         return text(d.order_channel_desc)
@@ -120,7 +120,7 @@ export class ChannelOrderDetailLogic extends Controller {
       case '下单时间':
         return text(d.created_at)
       case '订单备注':
-        return asText(d.remark)
+        return textOrEmpty(d.remark)
       case '渠道订单状态':
         return this.backChannelOrderStateWith()
       case '入住人':
@@ -198,6 +198,6 @@ export class ChannelOrderDetailLogic extends Controller {
   getChartData(): ChartData[] {
     const list = this.shownEntries
     if (list.length === 0) return [new ChartData('', 10, '', 0xffe9ebee)]
-    return list.map((entry) => new ChartData(entry.nameStr ?? '', priceOf(entry), '', ColorUtil.getColorFromHex(asText(entry.colorStr))))
+    return list.map((entry) => new ChartData(entry.nameStr ?? '', priceOf(entry), '', ColorUtil.getColorFromHex(textKeepingNull(entry.colorStr))))
   }
 }

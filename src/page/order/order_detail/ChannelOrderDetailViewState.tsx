@@ -7,7 +7,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { moneyText } from '../../../utils/Money'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import type { OrderConsumeEntry } from '../OrderConsumeEntry'
 import type { OrderRoomEntry } from '../OrderDetailRecord'
@@ -205,7 +205,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
     return (
       <div className="consume-row" key={index}>
         <span className="consume-row__icon">
-          <img src={ImageAssetsManager.getImagePath(asText(entry.imageStr))} alt="" />
+          <img src={ImageAssetsManager.getImagePath(textKeepingNull(entry.imageStr))} alt="" />
         </span>
         <div className="consume-row__main">
           <div className="consume-row__line">
@@ -214,7 +214,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
             <span className="consume-row__price">¥{moneyText(entry.price)}</span>
           </div>
           <div className="consume-row__track">
-            <div className="consume-row__fill" style={{ width: `calc(${566 * share} * var(--w))`, background: ColorUtil.hexColorString(asText(entry.colorStr)) }} />
+            <div className="consume-row__fill" style={{ width: `calc(${566 * share} * var(--w))`, background: ColorUtil.hexColorString(textKeepingNull(entry.colorStr)) }} />
           </div>
         </div>
       </div>

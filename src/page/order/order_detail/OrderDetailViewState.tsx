@@ -7,7 +7,7 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { moneyText } from '../../../utils/Money'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import { RoomStayStatusTable, type OrderRoomEntry } from '../OrderDetailRecord'
 import { OrderActionBar, showActionSheet } from './OrderActionBar'
@@ -155,7 +155,7 @@ export class OrderDetailViewState extends BaseState<Props> {
           <div className="room-card__line">
             <b>1 间</b>
             <i />
-            <span>{asText(room.room_model_name)}</span>
+            <span>{textOrEmpty(room.room_model_name)}</span>
           </div>
           <div className="room-card__line">
             <b>{this.logic.backRoomDayNumWith(room)}</b>

@@ -10,7 +10,7 @@ import { type GridItem, type GridTarget, VirtualGrid } from '../../../base_frame
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { dayText } from '../CalendarDay'
 import { openDayPicker, TodayButton } from '../DayGridToday'
 import { DAY_COLUMN_WIDTH, showTodayButton } from '../TodayButtonRule'
@@ -25,7 +25,7 @@ const EDIT_MARK = 'roomstate:channel:edit'
 type CellItem = GridItem & { cell: ChannelStockCell }
 
 const image = (name: string) => ImageAssetsManager.getImagePath(name)
-const rowName = (row: ChannelStockRow, index: number) => (row.name === undefined || row.name === null ? `房型 ${index + 1}` : asText(row.name))
+const rowName = (row: ChannelStockRow, index: number) => (row.name === undefined || row.name === null ? `房型 ${index + 1}` : textKeepingNull(row.name))
 
 /**
  * The channel room page: for the chosen channel a grid of room types by day in one scroll area, the
@@ -143,7 +143,7 @@ export class ChannelRoomViewState extends BaseState {
                     this.logic.update()
                   }}
                 >
-                  {asText(entry.channel_name)}
+                  {textOrEmpty(entry.channel_name)}
                 </button>
               ))}
             </div>
