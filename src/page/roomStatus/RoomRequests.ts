@@ -1,6 +1,6 @@
 import { Overlay } from '../../core/Overlay'
 import { FORM_TYPE, NetworkManager } from '../../service/NetworkManager'
-import { textKeepingNull } from '../../utils/TextUtil'
+import { textOrEmpty } from '../../utils/TextUtil'
 import type { RoomCloseInfo } from './RoomActionRecords'
 
 // The two room writes of the room-status pages: the grid, the room-name sheet, the batch page and
@@ -8,8 +8,8 @@ import type { RoomCloseInfo } from './RoomActionRecords'
 
 /** The back end's refusal, as a plain toast. */
 function refused(message: unknown): false {
-  const text = textKeepingNull(message)
-  if (message !== undefined && message !== null && text !== '') Overlay.showToast(text)
+  const text = textOrEmpty(message)
+  if (text !== '') Overlay.showToast(text)
   return false
 }
 
