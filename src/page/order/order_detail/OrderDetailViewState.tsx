@@ -13,6 +13,7 @@ import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { detailCard, detailFigure, detailRow } from './DetailParts'
 import { OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderDetailLogic, ROOMS_OFFSET } from './OrderDetailLogic'
+import type { OrderEditorArguments } from '../edit_order/OrderEditorArguments'
 import './channelOrderDetail.css'
 
 type Props = { args: RouteArguments }
@@ -48,7 +49,7 @@ export class OrderDetailViewState extends BaseState<Props> {
     const rule = OrderActionButtonRules.find((r) => r.label === name)
     const orderId = this.logic.state.orderId
     if (!rule) return
-    this.open(rule.route, rule.route === '/EditOrderDetailView' ? { order_id: orderId, isEdit: true } : { TypeIndex: rule.typeIndex, order_id: orderId })
+    this.open(rule.route, rule.route === '/EditOrderDetailView' ? ({ order_id: orderId, isEdit: true } satisfies OrderEditorArguments) : { TypeIndex: rule.typeIndex, order_id: orderId })
   }
 
   showModal(): void {
