@@ -12,7 +12,6 @@ import { compareKeys, keysInOrder } from '../../utils/OrderedJson'
 import { asNumber, asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 import { addDays, dayText, daysBetween, parseDay } from './CalendarDay'
-import { dayName, dayTopTextColor, dayWeekName } from './DayColumnText'
 import type { GridOrderRoomEntry, RoomCloseInfo, RoomFeeDetailEntry } from './RoomActionRecords'
 import type { CalendarRoom, CalendarRoomType, DayColumn, GridCell } from './RoomCalendarRecords'
 import { setRoomCloseAndOpen, setRoomIsDirty } from './RoomRequests'
@@ -231,18 +230,6 @@ export class RoomStatusLogic extends Controller {
     const range = this.columnRange
     if (!range || !this.isTodayInRange()) return -1
     return daysBetween(range.first, new Date())
-  }
-
-  backDayName(): string {
-    return dayName(this.state.selectDay)
-  }
-
-  backDayWeekName(column: DayColumn): string {
-    return dayWeekName(column)
-  }
-
-  backDayTopTextColor(column: DayColumn): number {
-    return dayTopTextColor(column)
   }
 
   backOrderStateBGColor(order: Record<string, unknown>): number {

@@ -10,7 +10,6 @@ import { PageLoad } from '../../../service/PageLoad'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { dayText } from '../../roomStatus/CalendarDay'
-import { dayName, dayTopTextColor, dayWeekName } from '../../roomStatus/DayColumnText'
 import type { ChannelEntry } from '../../order/ChannelEntry'
 import type { DayColumn } from '../../roomStatus/RoomCalendarRecords'
 import { FastPriceState } from './FastPriceState'
@@ -130,17 +129,6 @@ export class FastPriceViewLogic extends Controller {
     return String(ids.size)
   }
 
-  backDayName(): string {
-    return dayName(this.state.selectDay)
-  }
-
-  backDayWeekName(column: DayColumn): string {
-    return dayWeekName(column)
-  }
-
-  backDayTopTextColor(column: DayColumn): number {
-    return dayTopTextColor(column)
-  }
 
   /** The amount as the field keeps it. */
   setAmount(text: string): void {

@@ -267,11 +267,4 @@ describe('the day routines', () => {
     await vi.waitFor(() => expect(logic.state.tableColumnsList[0].prop).toBe(day(1)))
     expect([logic.isTodayInRange(), logic.backisTodayInIndex(), logic.state.todayShowBool]).toEqual([false, -1, true])
   })
-
-  it('names the first day "MM月dd号" and today\'s column "今日"', async () => {
-    logic.state.selectDay = new Date(2026, 2, 5)
-    expect(logic.backDayName()).toBe('03月05号')
-    expect(logic.backDayWeekName({ prop: day(0), sunday: '周三' })).toBe('今日')
-    expect(logic.backDayWeekName({ prop: day(1), sunday: '周四' })).toBe('周四')
-  })
 })

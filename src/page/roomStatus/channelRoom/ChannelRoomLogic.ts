@@ -11,7 +11,6 @@ import { compareKeys } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { dayText, parseDay } from '../CalendarDay'
 import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
-import { dayName, dayTopTextColor, dayWeekName } from '../DayColumnText'
 import type { DayColumn } from '../RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomState } from './ChannelRoomState'
@@ -241,10 +240,6 @@ export class ChannelRoomLogic extends Controller {
     return true
   }
 
-  backDayName(): string {
-    return dayName(this.state.selectDay)
-  }
-
   /** Whether today lies within the day columns (false without columns). */
   isTodayInRange(): boolean {
     return isTodayAmong(this.state.tableColumnsList)
@@ -253,13 +248,5 @@ export class ChannelRoomLogic extends Controller {
   /** Today's column position, or -1 when today is not among the columns. */
   backisTodayInIndex(): number {
     return todayIndexAmong(this.state.tableColumnsList)
-  }
-
-  backDayWeekName(column: DayColumn): string {
-    return dayWeekName(column)
-  }
-
-  backDayTopTextColor(column: DayColumn): number {
-    return dayTopTextColor(column)
   }
 }
