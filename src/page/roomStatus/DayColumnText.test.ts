@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayText } from './CalendarDay'
+import { dayText } from '../../utils/LocalDay'
 import { dayName, dayTopTextColor, dayWeekName } from './DayColumnText'
 
 describe('the day header texts of the grids', () => {

@@ -9,7 +9,7 @@ import { MALFORMED_ANSWER, readList, readMap } from '../../../service/AnswerRead
 import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
-import { dayText, parseDay } from '../CalendarDay'
+import { dayText, parseDay } from '../../../utils/LocalDay'
 import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
 import type { DayColumn } from '../RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
