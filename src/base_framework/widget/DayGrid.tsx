@@ -3,7 +3,7 @@ import type { DayColumn } from '../../page/roomStatus/RoomCalendarRecords'
 import { dayName, dayTopTextColor, dayWeekName } from '../../page/roomStatus/DayColumnText'
 import { DAY_COLUMN_WIDTH } from '../../page/roomStatus/TodayButtonRule'
 import { ColorUtil } from '../../utils/ColorUtil'
-import { asText } from '../../utils/TextUtil'
+import { textOrEmpty } from '../../utils/TextUtil'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import { ScreenUtil } from '../widget_state/ScreenUtil'
 import type { GridScroller } from './GridScroller'
@@ -58,7 +58,7 @@ class CellPlaces<Cell> {
     private readonly dayOf: (cell: Cell) => string,
     private readonly spanOf: ((cell: Cell) => number) | undefined,
   ) {
-    this.columnOfDay = new Map(columns.map((column, index) => [asText(column.prop), index]))
+    this.columnOfDay = new Map(columns.map((column, index) => [textOrEmpty(column.prop), index]))
   }
 
   /** The cells as items of their days' columns, in the cells' order; a cell whose day has no column is left out. */
@@ -108,7 +108,7 @@ export function DayGrid<Row, Cell extends DayCell>(props: DayGridProps<Row, Cell
         <div className="day-head__day">
           <div className={`day-head__day-box${column.showDay === true ? ' day-head__day-box--today' : ''}`}>
             <b style={{ color: ColorUtil.toCss(dayTopTextColor(column)) }}>{dayWeekName(column)}</b>
-            <b className="day-head__date-text">{asText(column.prop).slice(5, 10)}</b>
+            <b className="day-head__date-text">{textOrEmpty(column.prop).slice(5, 10)}</b>
             <span>{dayFoot?.(column)}</span>
           </div>
         </div>

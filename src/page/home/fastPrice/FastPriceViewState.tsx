@@ -8,7 +8,7 @@ import { DayGrid } from '../../../base_framework/widget/DayGrid'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { openDayPicker } from '../../roomStatus/DayGridToday'
 import { showRoomTypeFilter } from '../../roomStatus/RoomTypeFilterSheet'
 import type { PriceOption } from './FastPriceState'
@@ -125,13 +125,13 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
   private readonly dayOf = (cell: PriceCell) => cell.itemDay
 
   /** One room type's name. */
-  private readonly createLeftRoomNoHeadViewData = (row: PriceRow) => <div className="price-name">{asText(row.name)}</div>
+  private readonly createLeftRoomNoHeadViewData = (row: PriceRow) => <div className="price-name">{textOrEmpty(row.name)}</div>
 
   /** One price cell: "¥ " and the price, with the border and the check mark while marked. */
   private readonly createRightRoomViewData = (cell: PriceCell) => {
     return (
       <div className={`price-cell${cell.check ? ' price-cell--marked' : ''}`} data-day={cell.itemDay} role="button" aria-pressed={cell.check}>
-        <span>¥ {asText(cell.itemPrice)}</span>
+        <span>¥ {textOrEmpty(cell.itemPrice)}</span>
         {cell.check && <img className="price-cell__mark" src={ImageAssetsManager.getImagePath('rm_choose_1')} alt="已选" />}
       </div>
     )

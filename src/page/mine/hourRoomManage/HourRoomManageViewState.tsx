@@ -12,7 +12,7 @@ import type { RouteName } from '../../../base_framework/config/RouteManage'
 /** The hourly-room list: the store's room types as the room-type list shows them, and "添加钟点房". */
 export class HourRoomManageViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(HourRoomManageLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -36,7 +36,7 @@ export class HourRoomManageViewState extends BaseState<{ args: RouteArguments }>
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     return (
       <div className="page room-type-list">
         {this.commonNavView('钟点房设置', 0xffffffff)}

@@ -9,7 +9,7 @@ import { RangeCalendarSheet } from '../../../base_framework/widget/RangeCalendar
 import { DayGrid } from '../../../base_framework/widget/DayGrid'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { dayText } from '../../../utils/LocalDay'
 import { openDayPicker, TodayButton } from '../DayGridToday'
 import { showTodayButton } from '../TodayButtonRule'
@@ -21,7 +21,7 @@ import './channelRoom.css'
 const EDIT_MARK = 'roomstate:channel:edit'
 
 const image = (name: string) => ImageAssetsManager.getImagePath(name)
-const rowName = (row: ChannelStockRow, index: number) => (row.name === undefined || row.name === null ? `房型 ${index + 1}` : asText(row.name))
+const rowName = (row: ChannelStockRow, index: number) => (row.name === undefined || row.name === null ? `房型 ${index + 1}` : textKeepingNull(row.name))
 
 /**
  * The channel room page: for the chosen channel a grid of room types by day in one scroll area, the
@@ -40,7 +40,7 @@ export class ChannelRoomViewState extends BaseState {
     void this.logic.upadateData(true)
   }
 
-  private get state_() {
+  private get data() {
     return this.logic.state
   }
 
@@ -81,7 +81,7 @@ export class ChannelRoomViewState extends BaseState {
 
   /** The channel sheet: a channel is marked by a tap and chosen by "确定". */
   showScreenPriceTypeModal(): void {
-    const state = this.state_
+    const state = this.data
     if (state.channelList.length === 0) return
     state.selectTempRow = state.selectRow
     this.logic.update()
@@ -110,7 +110,7 @@ export class ChannelRoomViewState extends BaseState {
                     this.logic.update()
                   }}
                 >
-                  {asText(entry.channel_name)}
+                  {textOrEmpty(entry.channel_name)}
                 </button>
               ))}
             </div>
@@ -122,7 +122,7 @@ export class ChannelRoomViewState extends BaseState {
 
   /** The room-type filter: every type unticked; "确定" shows only the ticked ones. */
   showScreenModal(): void {
-    const state = this.state_
+    const state = this.data
     if (state.tableDataList.length === 0) return this.showCustomToast('暂无房型')
     state.itemTempList = state.tableDataList
     for (const row of state.itemTempList) row.check = false
@@ -164,7 +164,7 @@ export class ChannelRoomViewState extends BaseState {
 
   /** The range sheet: each completed range becomes the panel's range at once; a first day alone changes nothing yet. */
   showDayModal(): void {
-    const state = this.state_
+    const state = this.data
     state.rangeDateValue = [state.selectedStartDate, state.selectedEndDate]
     this.logic.update()
     void Overlay.showSheet<void>((close) => (
@@ -201,7 +201,7 @@ export class ChannelRoomViewState extends BaseState {
   private readonly dayOf = (cell: ChannelStockCell) => cell.day
 
   createLeftRoomNoHeadViewData(index: number): ReactNode {
-    return <div className="channel-name">{rowName(this.state_.roomTypeList[index], index)}</div>
+    return <div className="channel-name">{rowName(this.data.roomTypeList[index], index)}</div>
   }
 
   private readonly renderLeftCell = (_row: ChannelStockRow, index: number) => this.createLeftRoomNoHeadViewData(index)
@@ -240,7 +240,7 @@ export class ChannelRoomViewState extends BaseState {
 
   /** A row of the panel: kind 0 the range, kind 1 the choice between opening and closing. */
   createShowRoomViewData(label: string, kind: 0 | 1): ReactNode {
-    const state = this.state_
+    const state = this.data
     const choice = (text: string, open: boolean) => (
       <button
         type="button"
@@ -304,7 +304,7 @@ export class ChannelRoomViewState extends BaseState {
   }
 
   render() {
-    const state = this.state_
+    const state = this.data
     const hasRows = state.tableDataList.length > 0
     const load = this.logic.load
     return (
