@@ -279,23 +279,45 @@ describe('the filter state', () => {
 })
 
 describe('the answers', () => {
-  it('a map answer empties a table; an overview answer that is no map, or a chart answer that is no list, changes nothing', async () => {
+  it('a map answer is a table without rows; the figures count as shown only after a real answer', async () => {
     const logic = await opened(2)
-    await logic.checkData()
+    expect(logic.load.shown).toBe(true)
     expect(logic.state.itemDataList.length).toBe(24)
-    const answer = (data: unknown) => vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue({ success: true, code: 200, message: 'success', data })
-    answer({ list: [] })
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue({ success: true, code: 200, message: 'success', data: { list: [] } })
     await logic.checkData()
     expect(logic.state.itemDataList).toEqual([])
+  })
 
-    answer([row({})])
-    await logic.selectTab(0)
-    expect(logic.state.gaiInfo.check_in_rate_desc).toBe('0%')
-    expect(logic.state.chartDataList.length).toBe(1)
-    answer({ not: 'a list' })
-    await logic.selectTab(0)
-    expect(logic.state.chartDataList).toEqual([])
-    expect(logic.state.gaiInfo).toMatchObject({ not: 'a list' })
+  const ok = (data: unknown) => ({ success: true, code: 200, message: 'success', data })
+  it.each([
+    ['a refusal', { success: false, code: 400, message: '门店状态异常', data: null }, '门店状态异常'],
+    ['data null', ok(null), '数据异常,请稍后重试'],
+    ['a list for the overview figures', ok([row({})]), '数据异常,请稍后重试'],
+  ])('%s of the first overview load shows the failure view without a toast; "重试" draws the figures', async (_, answer, reason) => {
+    const toasts = recordToasts()
+    const network = NetworkManager.shared()
+    const send = network.post.bind(network)
+    const post = vi.spyOn(network, 'post').mockImplementation((index, path, ...rest) => (path === OVERVIEW ? Promise.resolve(answer) : send(index, path, ...rest)))
+    Container.lazyPut(DataDtatisticsLogic, () => new DataDtatisticsLogic(() => clock))
+    const logic = Container.find(DataDtatisticsLogic)
+    await logic.startPage(0, () => {})
+    expect([logic.load.phase, logic.load.reason, toasts]).toEqual(['failed', reason, []])
+    post.mockRestore()
+    await logic.checkData()
+    expect(logic.load.shown).toBe(true)
+    expect(logic.state.chartDataList.length).toBeGreaterThan(0)
+  })
+
+  it('a chart answer that is no list fails the overview; another tab starts over and shows its own failure', async () => {
+    const logic = await opened()
+    const figures = logic.state.gaiInfo
+    const toasts = recordToasts()
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue(ok({ not: 'a list' }))
+    await logic.checkData()
+    expect([logic.load.shown, logic.state.gaiInfo, toasts]).toEqual([true, figures, ['数据异常,请稍后重试']])
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue(ok(null))
+    await logic.selectTab(3)
+    expect([logic.load.phase, toasts.length]).toEqual(['failed', 1])
   })
 
   it('a refused answer toasts its message and keeps the figures', async () => {
