@@ -90,6 +90,8 @@ const PAGES: LoadingPage[] = [
   { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
   { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
   { name: 'statistics', route: '/DataDtatisticsView', path: '/api/datastat/overview', open: onTop('/DataDtatisticsView', {}), drawn: (page) => top(page).locator('.stat-card').first() },
+  { name: 'channel list', route: '/ChannelListView', path: '/api/channel/getChannelList', open: onTop('/ChannelListView', {}), drawn: (page) => top(page).locator('.channel-tile').first() },
+  { name: 'all shortcuts', route: '/editItemHome', path: '/api/home/getAllKingsListData', open: onTop('/editItemHome', {}), drawn: (page) => top(page).locator('.edit-item-card').first() },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
 ]
 
