@@ -93,6 +93,7 @@ const PAGES: LoadingPage[] = [
   { name: 'channel list', route: '/ChannelListView', path: '/api/channel/getChannelList', open: onTop('/ChannelListView', {}), drawn: (page) => top(page).locator('.channel-tile').first() },
   { name: 'all shortcuts', route: '/editItemHome', path: '/api/home/getAllKingsListData', open: onTop('/editItemHome', {}), drawn: (page) => top(page).locator('.edit-item-card').first() },
   { name: 'common phrases', route: '/IdiomSettingView', path: '/api/Sessionphrases/getSessionPhrasesList', open: onTop('/IdiomSettingView', {}), drawn: (page) => top(page).locator('.phrase-row').first() },
+  { name: 'store list', route: '/shop_page', path: '/center/stores/storelists', open: onTop('/shop_page', { edit: true }), drawn: (page) => top(page).locator('.shop-row').first() },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
 ]
 
