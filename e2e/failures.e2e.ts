@@ -26,6 +26,7 @@ interface LoadingPage {
 const onTop = (route: string, args?: Record<string, unknown>) => (page: Page) =>
   page.evaluate(([name, a]) => void (window as unknown as TestWindow).tavelin.Nav.toNamed(name as string, a as Record<string, unknown>), [route, args] as const)
 const firstOrder = () => ({ order_id: app.standIn().state.orders.find((o) => o.store_id === '2001')!.order_id })
+const firstRoomType = () => app.standIn().state.roomModels.find((m) => m.store_id === '2001')!
 const firstChat = () => app.standIn().state.chatSessions.find((s) => s.store_id === '2001')!
 
 const PAGES: LoadingPage[] = [
@@ -94,6 +95,7 @@ const PAGES: LoadingPage[] = [
   { name: 'all shortcuts', route: '/editItemHome', path: '/api/home/getAllKingsListData', open: onTop('/editItemHome', {}), drawn: (page) => top(page).locator('.edit-item-card').first() },
   { name: 'common phrases', route: '/IdiomSettingView', path: '/api/Sessionphrases/getSessionPhrasesList', open: onTop('/IdiomSettingView', {}), drawn: (page) => top(page).locator('.phrase-row').first() },
   { name: 'store list', route: '/shop_page', path: '/center/stores/storelists', open: onTop('/shop_page', { edit: true }), drawn: (page) => top(page).locator('.shop-row').first() },
+  { name: 'room-type editor', route: '/RoomDetaiView', path: '/center/roomModel/detailRoomModel', open: (page) => onTop('/RoomDetaiView', { edit: true, Info: firstRoomType() })(page), drawn: (page) => top(page).locator('.room-detail__body') },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
 ]
 

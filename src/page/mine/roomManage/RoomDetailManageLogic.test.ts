@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import type { RoomModelRecord } from '../../order/RoomModelRecord'
 import { MAX_ROOM_COUNT, ROOM_TYPE_MARKS, RoomDetailManageLogic, TOO_MANY_ROOMS } from './RoomDetailManageLogic'
 
 const session = standInSession()
+const DETAIL = '/center/roomModel/detailRoomModel'
 
 let logic: RoomDetailManageLogic
 let toasts: string[]
@@ -148,16 +150,28 @@ describe('the writes', () => {
     expect(toasts).toEqual(['修改房型成功'])
   })
 
-  it('a refused save keeps every field and toasts the message; a failed detail toasts and keeps what was typed', async () => {
+  it('a refused save keeps every field and toasts the message', async () => {
     fill('山景房', ['288', '320', '388'], '2')
     session.standIn.fail('/center/roomModel/createRoomModel', { code: 500, msg: '房型名称已存在' })
     expect(await logic.createRoomInfoWith()).toBe(false)
     expect(logic.state).toMatchObject({ name: '山景房', priceStr: '288', roomNum: '2', room_code: '001,002' })
-    session.standIn.fail('/center/roomModel/detailRoomModel', { status: 502, body: 'empty' })
-    logic.updateOldInfoWith({ room_model_id: '301' } as RoomModelRecord)
-    await vi.waitFor(() => expect(toasts).toHaveLength(2))
-    expect(toasts[0]).toBe('房型名称已存在')
-    expect(logic.state.name).toBe('山景房')
+    expect(toasts).toEqual(['房型名称已存在'])
+  })
+
+  it.each([
+    ['a 502', () => session.standIn.fail(DETAIL, { status: 502, body: 'empty', times: 1 }), '请求失败,请检查网络连接！'],
+    ['a refusal', () => session.standIn.fail(DETAIL, { code: 400, msg: '房型不存在', times: 1 }), '房型不存在'],
+    ['data null', () => vi.spyOn(NetworkManager.shared(), 'get').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }), '数据异常,请稍后重试'],
+  ])('%s of the edited room type shows the failure view, no form and no toast; "重试" fills the form', async (_, fault, reason) => {
+    const row = session.standIn.state.roomModels.find((m) => m.store_id === '2001')!
+    logic.chagneEditBool(true)
+    expect(logic.load.phase).toBe('loading')
+    fault()
+    logic.updateOldInfoWith(row as unknown as RoomModelRecord)
+    await vi.waitFor(() => expect(logic.load.phase).toBe('failed'))
+    expect([logic.load.reason, logic.state.name, toasts]).toEqual([reason, '', []])
+    await logic.getRoomInfoWith()
+    expect([logic.load.shown, logic.state.name]).toEqual([true, row.room_model_name])
   })
 
   it('the marks: read once, one flag per write', () => {

@@ -3,7 +3,9 @@ import { Controller } from '../../../core/Controller'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
+import { readMap, writeFailure } from '../../../service/AnswerReading'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { PageLoad } from '../../../service/PageLoad'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import type { RoomModelRecord } from '../../order/RoomModelRecord'
@@ -37,9 +39,12 @@ export class RoomDetailManageLogic extends Controller {
   readonly state = new RoomDetailState()
   readonly user = Container.find(UserController)
   readonly writes = new WriteGuard(() => this.update())
+  /** the edited room type's detail; a new room type has nothing to load */
+  readonly load = new PageLoad(() => this.update())
 
   chagneEditBool(edit: boolean): void {
     this.state.editBool = edit
+    if (!edit) this.load.done()
     this.update()
   }
 
@@ -56,13 +61,13 @@ export class RoomDetailManageLogic extends Controller {
     void this.getRoomInfoWith()
   }
 
+  /** Loads the edited room type; until it has come the form is not shown, and a failure shows the failure view. */
   async getRoomInfoWith(): Promise<void> {
     const result = await NetworkManager.shared().get('/center/roomModel/detailRoomModel', JSON_TYPE, {
       room_model_id: this.state.info?.room_model_id,
       store_id: this.user.state.storeId,
     })
-    if (!result.success) return new MyToast().showCustomToast(asText(result.message))
-    if (isMap(result.data)) this.updateNewInfoWith(result.data)
+    this.load.settle(readMap(result), (data) => this.updateNewInfoWith(data))
   }
 
   /** Fills the page from the detail answer; it replaces whatever was typed before it came. */
@@ -192,8 +197,9 @@ export class RoomDetailManageLogic extends Controller {
   private async write(path: string, params: Record<string, unknown>, done: string, key = 'save'): Promise<boolean> {
     const result = await this.writes.run(() => NetworkManager.shared().post(0, path, params), key)
     if (!result) return false
-    new MyToast().showCustomToast(result.success ? done : asText(result.message))
-    return result.success
+    const failure = writeFailure(result)
+    new MyToast().showCustomToast(failure ?? done)
+    return failure === null
   }
 
   /** Moves the guide on; answers whether it has shown its last picture. */
