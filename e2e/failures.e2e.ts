@@ -97,6 +97,7 @@ const PAGES: LoadingPage[] = [
   { name: 'store list', route: '/shop_page', path: '/center/stores/storelists', open: onTop('/shop_page', { edit: true }), drawn: (page) => top(page).locator('.shop-row').first() },
   { name: 'room-type editor', route: '/RoomDetaiView', path: '/center/roomModel/detailRoomModel', open: (page) => onTop('/RoomDetaiView', { edit: true, Info: firstRoomType() })(page), drawn: (page) => top(page).locator('.room-detail__body') },
   { name: 'bed editor', route: '/AddBedView', path: '/center/bed/getRoomList', open: onTop('/AddBedView', {}), drawn: (page) => top(page).locator('.bed-row').first() },
+  { name: 'add staff', route: '/AddUserManage', path: '/center/userrole/index', open: onTop('/AddUserManage', { edit: false }), drawn: (page) => top(page).locator('.add-staff__card') },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
 ]
 
