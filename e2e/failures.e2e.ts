@@ -107,6 +107,8 @@ const PRICING = pageNamed('quick pricing')
 const CHAT = pageNamed('chat')
 const FIGURES = pageNamed('home figures')
 const MINE_HEADER = pageNamed('mine header')
+const STATISTICS = pageNamed('statistics')
+const ROOM_TYPE_EDITOR = pageNamed('room-type editor')
 
 const envelope = (status: number, body: Record<string, unknown>) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
@@ -203,7 +205,7 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
 })
 
 describe('the failure view', () => {
-  it('shows on the room grid, quick pricing, the chat, the home figures and the mine header (screenshots)', async () => {
+  it('shows on the room grid, quick pricing, the chat, the home figures, the mine header, the statistics and the room-type editor (screenshots)', async () => {
     const refused = envelope(500, { code: 500, msg: '服务异常', data: null })
     // the grid and the home figures first load at the sign-in
     const recoverAtSignIn = new Map<LoadingPage, () => Promise<void>>()
@@ -216,10 +218,15 @@ describe('the failure view', () => {
       [CHAT, 'failure-chat'],
       [FIGURES, 'failure-home-figures'],
       [MINE_HEADER, 'failure-mine-header'],
+      [STATISTICS, 'failure-statistics'],
+      [ROOM_TYPE_EDITOR, 'failure-room-type-editor'],
     ] as const) {
       const recover = recoverAtSignIn.get(target) ?? (await failPath(page, target.path, refused))
       await target.open(page)
-      await failureView(page).filter({ visible: true }).getByRole('button', { name: '重试' }).waitFor()
+      // a tab's failure view stays on the shell beneath a page: a page's own is looked for on it, once it is on top
+      if (target.route !== '/main') await onRoute(page, target.route)
+      const shown = target.route === '/main' ? failureView(page).filter({ visible: true }) : top(page).locator('.load-failure')
+      await shown.getByRole('button', { name: '重试' }).waitFor()
       await shot(page, file)
       await recover()
       if (target.route !== '/main') {
