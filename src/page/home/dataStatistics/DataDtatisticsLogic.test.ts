@@ -144,12 +144,12 @@ describe('the queries', () => {
   it('a filter sends the channel and the ticked rooms as JSON text, ids as given; the chart query stays unfiltered', async () => {
     const logic = await opened()
     const [first, second] = logic.state.roomlList
-    logic.beginRoomPick()
+    await logic.beginRoomPick()
     logic.toggleRoom(first.room_infos[0])
     logic.toggleRoom(first.room_infos[2])
     logic.selectRoomType(1)
     logic.toggleRoom(logic.highlightedRooms()[1])
-    logic.beginChannelPick()
+    await logic.beginChannelPick()
     logic.highlightChannel(2)
     logic.confirmChannel()
     await logic.applyFilter()
@@ -175,7 +175,7 @@ describe('the queries', () => {
     const logic = await opened()
     await logic.applyFilter()
     expect(logic.state.roomlList.length).toBe(4)
-    expect(logic.beginRoomPick()).toBe(true)
+    expect(await logic.beginRoomPick()).toBe(true)
   })
 })
 
@@ -211,7 +211,7 @@ describe('the filter state', () => {
     const { roomA, ctripRow, typeA } = juneStays(logic)
     logic.state.selectedStartDate = new Date(2025, 5, 3)
     logic.state.selectedEndDate = new Date(2025, 5, 9)
-    logic.beginRoomPick()
+    await logic.beginRoomPick()
     logic.toggleRoom(roomA)
     logic.highlightChannel(logic.state.channelList.findIndex((c) => c.channel_name === '携程'))
     logic.confirmChannel()
@@ -259,10 +259,22 @@ describe('the filter state', () => {
   it('the channel sheet\'s "确定" without a highlighted row only closes it', async () => {
     const logic = await opened()
     logic.resetOption()
-    logic.beginChannelPick()
+    await logic.beginChannelPick()
     expect(logic.state.selectTempRow).toBe(-1)
     logic.confirmChannel()
     expect([logic.state.channelId, logic.state.channelName, logic.state.selectRow]).toEqual(['-1', '未选择', -1])
+  })
+
+  it('room types or channels that failed to load are asked for again at the sheet; a second failure is toasted and no sheet opens', async () => {
+    const toasts = recordToasts()
+    session.standIn.fail('/center/roomModel/roomModelLists', { code: 500, msg: '房型服务繁忙', times: 2 })
+    session.standIn.fail('/center/channel/channelList', { code: 500, msg: '渠道服务繁忙', times: 2 })
+    const logic = await opened()
+    expect(toasts.sort()).toEqual(['房型服务繁忙', '渠道服务繁忙'])
+    expect([await logic.beginRoomPick(), await logic.beginChannelPick()]).toEqual([false, false])
+    expect(toasts).toHaveLength(4)
+    expect([await logic.beginRoomPick(), await logic.beginChannelPick()]).toEqual([true, true])
+    expect([logic.state.roomlList.length, logic.state.channelList.length > 0]).toEqual([4, true])
   })
 
   it('the date sheet applies only a range of two days, on its "确定"', async () => {

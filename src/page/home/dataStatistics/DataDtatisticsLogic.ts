@@ -56,6 +56,9 @@ export class DataDtatisticsLogic extends Controller {
   private readonly loads = new RequestGeneration()
   private readonly roomTypeLoads = new RequestGeneration()
   private readonly channelLoads = new RequestGeneration()
+  /** whether the filter's room types and channels have been read (a store may have none of either) */
+  private roomTypesRead = false
+  private channelsRead = false
   /** the shown tab's figures */
   readonly load = new PageLoad(() => this.update())
 
@@ -98,6 +101,7 @@ export class DataDtatisticsLogic extends Controller {
     // the room sheet works on this same list, so ticks act on the loaded records
     this.state.roomlList = list
     this.state.roomlTempList = list
+    this.roomTypesRead = true
     this.update()
   }
 
@@ -109,6 +113,7 @@ export class DataDtatisticsLogic extends Controller {
     const reading = readList(result)
     if (!reading.ok) return Overlay.showToast(reading.reason)
     this.state.channelList = reading.value as ChannelEntry[]
+    this.channelsRead = true
     this.update()
   }
 
@@ -349,8 +354,12 @@ export class DataDtatisticsLogic extends Controller {
     this.update()
   }
 
-  /** Whether the room sheet may open (not without room types); it then shows the loaded records. */
-  beginRoomPick(): boolean {
+  /**
+   * Whether the room sheet may open (not without room types); it then shows the loaded records. Room
+   * types that could not be read are asked for again, and a failure toasted, so the sheet never opens empty.
+   */
+  async beginRoomPick(): Promise<boolean> {
+    if (!this.roomTypesRead) await this.roomModelLists()
     if (this.state.roomlList.length === 0) return false
     this.state.roomlTempList = this.state.roomlList
     this.update()
@@ -373,10 +382,13 @@ export class DataDtatisticsLogic extends Controller {
     this.update()
   }
 
-  /** The channel sheet opens on the chosen channel. */
-  beginChannelPick(): void {
+  /** Whether the channel sheet may open: channels that could not be read are asked for again, a failure toasted. It opens on the chosen channel. */
+  async beginChannelPick(): Promise<boolean> {
+    if (!this.channelsRead) await this.getChannelList()
+    if (!this.channelsRead) return false
     this.state.selectTempRow = this.state.selectRow
     this.update()
+    return true
   }
 
   highlightChannel(row: number): void {

@@ -284,7 +284,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   buileIsShowItemView(index: number, label: string, value: string): ReactNode {
-    const open = [() => void this.showDayModal(), () => this.showScreenRoomTypeModal(), () => this.showScreenPriceTypeModal()][index]
+    const open = [() => void this.showDayModal(), () => void this.showScreenRoomTypeModal(), () => void this.showScreenPriceTypeModal()][index]
     return (
       <button type="button" className="stat-panel__row" onClick={open}>
         <span className="stat-panel__label">{label}</span>
@@ -322,8 +322,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   /** The room sheet: room types at the left, their rooms with ticks at the right; nothing without room types. */
-  showScreenRoomTypeModal(): void {
-    if (!this.logic.beginRoomPick()) return
+  async showScreenRoomTypeModal(): Promise<void> {
+    if (!(await this.logic.beginRoomPick())) return
     void Overlay.showSheet<void>(
       (close: CloseLayer<void>) => (
         <Watch controllers={[this.logic]}>
@@ -360,8 +360,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   /** The channel sheet, highlighting the chosen channel. */
-  showScreenPriceTypeModal(): void {
-    this.logic.beginChannelPick()
+  async showScreenPriceTypeModal(): Promise<void> {
+    if (!(await this.logic.beginChannelPick())) return
     void Overlay.showSheet<void>((close: CloseLayer<void>) => (
       <Watch controllers={[this.logic]}>
         {() => (
