@@ -20,6 +20,8 @@ interface LoadingPage {
   drawn: (page: Page) => Locator
   /** the first load goes out at the sign-in (the room grid loads behind the home tab) */
   atSignIn?: boolean
+  /** the button that leaves the page (its back arrow, "返回") */
+  leave?: string
 }
 
 /** Opens the route through the test build's hook without waiting for it (a 401 puts the sign-in page on top at once). */
@@ -88,6 +90,22 @@ const PAGES: LoadingPage[] = [
   { name: 'staff list', route: '/UserManage', path: '/center/user/index', open: onTop('/UserManage'), drawn: (page) => top(page).locator('.staff-list__rows > *').first() },
   { name: 'order detail', route: '/ChannelOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/ChannelOrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
   { name: 'plain order detail', route: '/OrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
+  { name: 'order action', route: '/OrderTransactView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderTransactView', { ...firstOrder(), TypeIndex: 1 })(page), drawn: (page) => top(page).locator('.transact-bar') },
+  { name: 'income and expenses', route: '/OrderRecDisView', path: '/center/orderConsume/listOrderConsume', open: (page) => onTop('/OrderRecDisView', { ...firstOrder(), isLeft: false, orderLeft: '0', orderRight: '0' })(page), drawn: (page) => top(page).locator('.rec-dis__card') },
+  { name: 'order editor', route: '/EditOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/EditOrderDetailView', { ...firstOrder(), isEdit: true })(page), drawn: (page) => top(page).locator('.edit-order__bar') },
+  {
+    // the page loads at the first search
+    name: 'order search',
+    route: '/SearchRooMMView',
+    path: '/center/order/listOrder',
+    open: async (page) => {
+      await onTop('/SearchRooMMView')(page)
+      await page.locator('.route-page[data-route="/SearchRooMMView"]').getByRole('searchbox').fill('林')
+    },
+    drawn: (page) => top(page).locator('.order-card').first(),
+    leave: '取消',
+  },
+  { name: 'room-type editor', route: '/RoomDetaiView', path: '/center/roomModel/detailRoomModel', open: (page) => onTop('/RoomDetaiView', { edit: true, Info: { room_model_id: firstRoomType().room_model_id } })(page), drawn: (page) => top(page).locator('.room-foot') },
   { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
   { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
   { name: 'statistics', route: '/DataDtatisticsView', path: '/api/datastat/overview', open: onTop('/DataDtatisticsView', {}), drawn: (page) => top(page).locator('.stat-card').first() },
@@ -95,7 +113,6 @@ const PAGES: LoadingPage[] = [
   { name: 'all shortcuts', route: '/editItemHome', path: '/api/home/getAllKingsListData', open: onTop('/editItemHome', {}), drawn: (page) => top(page).locator('.edit-item-card').first() },
   { name: 'common phrases', route: '/IdiomSettingView', path: '/api/Sessionphrases/getSessionPhrasesList', open: onTop('/IdiomSettingView', {}), drawn: (page) => top(page).locator('.phrase-row').first() },
   { name: 'store list', route: '/shop_page', path: '/center/stores/storelists', open: onTop('/shop_page', { edit: true }), drawn: (page) => top(page).locator('.shop-row').first() },
-  { name: 'room-type editor', route: '/RoomDetaiView', path: '/center/roomModel/detailRoomModel', open: (page) => onTop('/RoomDetaiView', { edit: true, Info: firstRoomType() })(page), drawn: (page) => top(page).locator('.room-detail__body') },
   { name: 'bed editor', route: '/AddBedView', path: '/center/bed/getRoomList', open: onTop('/AddBedView', {}), drawn: (page) => top(page).locator('.bed-row').first() },
   { name: 'add staff', route: '/AddUserManage', path: '/center/userrole/index', open: onTop('/AddUserManage', { edit: false }), drawn: (page) => top(page).locator('.add-staff__card') },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
@@ -107,8 +124,12 @@ const PRICING = pageNamed('quick pricing')
 const CHAT = pageNamed('chat')
 const FIGURES = pageNamed('home figures')
 const MINE_HEADER = pageNamed('mine header')
+const ORDER_ACTION = pageNamed('order action')
+const ORDER_SEARCH = pageNamed('order search')
+const INCOME = pageNamed('income and expenses')
+const EDITOR = pageNamed('order editor')
+const ROOM_TYPE = pageNamed('room-type editor')
 const STATISTICS = pageNamed('statistics')
-const ROOM_TYPE_EDITOR = pageNamed('room-type editor')
 
 const envelope = (status: number, body: Record<string, unknown>) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
@@ -155,7 +176,7 @@ async function failPath(page: Page, path: string, answer: (route: Route) => Prom
   return () => page.unroute(matches, answer)
 }
 
-const failureView = (page: Page) => page.locator('.load-failure')
+const failureView = (within: Page | Locator) => within.locator('.load-failure')
 
 describe('a failed first load says so on every page', { concurrency: 4 }, () => {
   for (const target of PAGES) {
@@ -171,7 +192,7 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
           await target.open(page)
           await request
           await onRoute(page, target.route)
-          await top(page).getByRole('button', { name: '返回' }).tap()
+          await top(page).getByRole('button', { name: target.leave ?? '返回' }).tap()
           await onRoute(page, '/main')
         }
         if (fault.reason === null) {
@@ -205,7 +226,7 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
 })
 
 describe('the failure view', () => {
-  it('shows on the room grid, quick pricing, the chat, the home figures, the mine header, the statistics and the room-type editor (screenshots)', async () => {
+  it('shows on the room grid, quick pricing, the chat, the home figures, the mine header, the order pages, the room-type editor and the statistics (screenshots)', async () => {
     const refused = envelope(500, { code: 500, msg: '服务异常', data: null })
     // the grid and the home figures first load at the sign-in
     const recoverAtSignIn = new Map<LoadingPage, () => Promise<void>>()
@@ -218,19 +239,23 @@ describe('the failure view', () => {
       [CHAT, 'failure-chat'],
       [FIGURES, 'failure-home-figures'],
       [MINE_HEADER, 'failure-mine-header'],
+      [ORDER_ACTION, 'failure-order-action'],
+      [ORDER_SEARCH, 'failure-order-search'],
+      [INCOME, 'failure-income-expenses'],
+      [EDITOR, 'failure-order-editor'],
+      [ROOM_TYPE, 'failure-room-type-editor'],
       [STATISTICS, 'failure-statistics'],
-      [ROOM_TYPE_EDITOR, 'failure-room-type-editor'],
     ] as const) {
       const recover = recoverAtSignIn.get(target) ?? (await failPath(page, target.path, refused))
       await target.open(page)
-      // a tab's failure view stays on the shell beneath a page: a page's own is looked for on it, once it is on top
-      if (target.route !== '/main') await onRoute(page, target.route)
-      const shown = target.route === '/main' ? failureView(page).filter({ visible: true }) : top(page).locator('.load-failure')
-      await shown.getByRole('button', { name: '重试' }).waitFor()
+      await onRoute(page, target.route)
+      await failureView(top(page)).filter({ visible: true }).getByRole('button', { name: '重试' }).waitFor()
+      // the page's slide-in has ended
+      await top(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
       await shot(page, file)
       await recover()
       if (target.route !== '/main') {
-        await top(page).getByRole('button', { name: '返回' }).tap()
+        await top(page).getByRole('button', { name: target.leave ?? '返回' }).tap()
         await onRoute(page, '/main')
       }
     }

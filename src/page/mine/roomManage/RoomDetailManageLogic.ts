@@ -3,8 +3,9 @@ import { Controller } from '../../../core/Controller'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
-import { readMap, writeFailure } from '../../../service/AnswerReading'
+import { RequestGeneration } from '../../../core/RequestGeneration'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
@@ -39,8 +40,13 @@ export class RoomDetailManageLogic extends Controller {
   readonly state = new RoomDetailState()
   readonly user = Container.find(UserController)
   readonly writes = new WriteGuard(() => this.update())
-  /** the edited room type's detail; a new room type has nothing to load */
+  private readonly loads = new RequestGeneration()
+  /** edit mode: the room type's load; the failure view (and no form or 确定) until it has loaded */
   readonly load = new PageLoad(() => this.update())
+
+  onClose(): void {
+    this.loads.cancel()
+  }
 
   chagneEditBool(edit: boolean): void {
     this.state.editBool = edit
@@ -61,12 +67,16 @@ export class RoomDetailManageLogic extends Controller {
     void this.getRoomInfoWith()
   }
 
-  /** Loads the edited room type; until it has come the form is not shown, and a failure shows the failure view. */
+  /** Edit mode: loads the room type; a failed first load shows the failure view, a failed reload keeps the form. */
   async getRoomInfoWith(): Promise<void> {
-    const result = await NetworkManager.shared().get('/center/roomModel/detailRoomModel', JSON_TYPE, {
-      room_model_id: this.state.info?.room_model_id,
-      store_id: this.user.state.storeId,
-    })
+    const current = this.loads.next()
+    const result = await NetworkManager.shared().get(
+      '/center/roomModel/detailRoomModel',
+      JSON_TYPE,
+      { room_model_id: this.state.info?.room_model_id, store_id: this.user.state.storeId },
+      { signal: current.signal },
+    )
+    if (!current()) return
     this.load.settle(readMap(result), (data) => this.updateNewInfoWith(data))
   }
 
@@ -197,9 +207,8 @@ export class RoomDetailManageLogic extends Controller {
   private async write(path: string, params: Record<string, unknown>, done: string, key = 'save'): Promise<boolean> {
     const result = await this.writes.run(() => NetworkManager.shared().post(0, path, params), key)
     if (!result) return false
-    const failure = writeFailure(result)
-    new MyToast().showCustomToast(failure ?? done)
-    return failure === null
+    new MyToast().showCustomToast(writeFailure(result) ?? done)
+    return result.success
   }
 
   /** Moves the guide on; answers whether it has shown its last picture. */
