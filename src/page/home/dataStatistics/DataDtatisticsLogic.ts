@@ -12,7 +12,8 @@ import { readList, readMap, type Reading } from '../../../service/AnswerReading'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
-import { asNumber, asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
+import { numberOrZero } from '../../../utils/Numbers'
 import { CHANNEL_LIST_PATH, type ChannelEntry } from '../../order/ChannelEntry'
 import { ROOM_MODEL_LISTS_PATH, type RoomCodeRecord, type RoomModelRecord } from '../../order/RoomModelRecord'
 import { DataDtatisticsState } from './DataDtatisticsState'
@@ -402,8 +403,8 @@ export class DataDtatisticsLogic extends Controller {
     const channel = s.channelList[s.selectTempRow]
     if (!channel) return
     s.selectRow = s.selectTempRow
-    s.channelName = asText(channel.channel_name)
-    s.channelId = asText(channel.channel_id)
+    s.channelName = textKeepingNull(channel.channel_name)
+    s.channelId = textKeepingNull(channel.channel_id)
     this.update()
   }
 
@@ -412,8 +413,8 @@ export class DataDtatisticsLogic extends Controller {
   /** One point a chart row: its day ("MM-dd"), and the value that `valueOf` reads (a value that is no number counts 0). */
   private chartPoints(valueOf: (row: StatRowRecord) => unknown): SalesData[] {
     return this.state.chartDataList.map((row) => {
-      const day = asText(row.stat_type_desc)
-      return new SalesData(day.length >= 10 ? day.substring(5, 10) : day, asNumber(valueOf(row)))
+      const day = textOrEmpty(row.stat_type_desc)
+      return new SalesData(day.length >= 10 ? day.substring(5, 10) : day, numberOrZero(valueOf(row)))
     })
   }
 
@@ -437,8 +438,8 @@ export class DataDtatisticsLogic extends Controller {
 
   /** The sold rooms and the rest; a store without rooms draws one grey ring. */
   getChartData(): ChartData[] {
-    const total = asNumber(this.state.gaiInfo.total_room_num) || 0.1
-    const sold = asNumber(this.state.gaiInfo.real_sold_room_num)
+    const total = numberOrZero(this.state.gaiInfo.total_room_num) || 0.1
+    const sold = numberOrZero(this.state.gaiInfo.real_sold_room_num)
     return [new ChartData('Progress', sold, '', SOLD_COLOUR), new ChartData('Progress', total - sold, '', UNSOLD_COLOUR)]
   }
 
@@ -461,13 +462,13 @@ export class DataDtatisticsLogic extends Controller {
       case 1:
         return moneyText(row.avg_room_income)
       case 2:
-        return asText(row.check_in_rate_desc)
+        return textOrEmpty(row.check_in_rate_desc)
       case 3:
         return unsoldRooms(row)
       case 4:
-        return asText(row.real_sold_room_num)
+        return textOrEmpty(row.real_sold_room_num)
       case 5:
-        return asText(row.order_num)
+        return textOrEmpty(row.order_num)
       default:
         return '0'
     }
@@ -476,7 +477,7 @@ export class DataDtatisticsLogic extends Controller {
 
 /** Rooms for sale: the whole number of rooms minus those sold; a value that is no number counts 0. */
 export function unsoldRooms(figures: { total_room_num: unknown; real_sold_room_num: unknown }): string {
-  return String(Math.trunc(asNumber(figures.total_room_num)) - Math.trunc(asNumber(figures.real_sold_room_num)))
+  return String(Math.trunc(numberOrZero(figures.total_room_num)) - Math.trunc(numberOrZero(figures.real_sold_room_num)))
 }
 
 /** A table's rows: a list, or a map for a period without rows; anything else is a failed load. */

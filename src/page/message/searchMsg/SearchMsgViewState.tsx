@@ -4,7 +4,7 @@ import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import type { ChatSessionRecord } from '../ChatSessionRecord'
 import { SearchMsgLogic } from './SearchMsgLogic'
@@ -50,7 +50,7 @@ export class SearchMsgViewState extends BaseState<{ args: RouteArguments }> {
           </div>
         ) : (
           <div className="search-results" style={OverScrollBehavior}>
-            {this.buildSection('客户', userList, (record) => <CustomerRow key={asText(record.id)} record={record} onOpen={this.openChat} />, () => void this.logic.getChatSessionSearchByUser())}
+            {this.buildSection('客户', userList, (record) => <CustomerRow key={textKeepingNull(record.id)} record={record} onOpen={this.openChat} />, () => void this.logic.getChatSessionSearchByUser())}
             {this.buildSection(
               '聊天记录',
               contentList,

@@ -3,7 +3,7 @@ import { debugPrint } from '../../../platform/DebugLog'
 import { readList } from '../../../service/AnswerReading'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { PageLoad } from '../../../service/PageLoad'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { AddBedState } from './AddBedState'
 import type { BedRoomTypeRecord } from './BedRoomTypeRecord'
 
@@ -24,9 +24,9 @@ export class AddBedViewLogic extends Controller {
   /** Loads the pickers' room types and rooms; a failure before any shows the failure view (never empty pickers). */
   async getRoomList(): Promise<void> {
     const result = await NetworkManager.shared().post(0, '/center/bed/getRoomList', {})
-    debugPrint(`getRoomList: ${result.success ? 'ok' : asText(result.message)}`)
+    debugPrint(`getRoomList: ${result.success ? 'ok' : textOrEmpty(result.message)}`)
     this.load.settle(readList(result), (list) => {
-      this.state.nameFXList = list.map((entry) => ({ ...entry, room_model_name: asText(entry.room_model_name), room_list: Array.isArray(entry.room_list) ? entry.room_list.filter(isMap) : [] }) as BedRoomTypeRecord)
+      this.state.nameFXList = list.map((entry) => ({ ...entry, room_model_name: textKeepingNull(entry.room_model_name), room_list: Array.isArray(entry.room_list) ? entry.room_list.filter(isMap) : [] }) as BedRoomTypeRecord)
     })
   }
 
@@ -75,7 +75,7 @@ export class AddBedViewLogic extends Controller {
     } else {
       const room = s.nameFJList[s.indexTemp]
       if (!room) return
-      s.fjName = asText(room.room_code)
+      s.fjName = textKeepingNull(room.room_code)
     }
     this.update()
   }

@@ -7,7 +7,7 @@ import { NetworkManager } from '../../../service/NetworkManager'
 import { readList, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import type { ApiResult } from '../../../service/ApiResult'
-import { asText, isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { AddUserManageState } from './AddUserManageState'
 import type { RoomPermissionNode } from './RoomPermissionNode'
@@ -148,7 +148,7 @@ export class AddUserManageLogic extends Controller {
     if (s.nameOne === '') return '请输入员工姓名'
     if (s.nameTwo === '') return '请选择员工角色'
     const role = s.itemRoleList[s.seleIndex]
-    if (role && asText(role.id) === ALL_ROOMS_ROLE_ID) {
+    if (role && textOrEmpty(role.id) === ALL_ROOMS_ROLE_ID) {
       s.nameThreeId = ''
       return null
     }

@@ -8,10 +8,11 @@ import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkMa
 import { MALFORMED_ANSWER, readList, readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
-import { decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { decimalText } from '../../../utils/Numbers'
 import { MyToast } from '../../../widget/MyToast'
 import { LIST_CHANNEL_PATH, type ChannelEntry } from '../ChannelEntry'
-import type { OrderConsumeEntry } from '../OrderConsumeEntry'
+import { type OrderConsumeEntry, priceOf } from '../OrderConsumeEntry'
 import { OrderDates } from '../OrderDates'
 import { DETAIL_ORDER_PATH, type CheckInPersonEntry, type OrderDetailRecord, type OrderRoomEntry } from '../OrderDetailRecord'
 import { ROOM_MODEL_LISTS_PATH, type RoomModelRecord } from '../RoomModelRecord'
@@ -157,8 +158,7 @@ export class EditOrderDetailLogic extends Controller {
     if (!Array.isArray(result)) return
     const list = result.filter(isMap) as OrderConsumeEntry[]
     const cents = list.reduce((sum, entry) => {
-      const price = Number.parseFloat(textOrEmpty(entry.price))
-      const value = toCents(Number.isFinite(price) ? price : 0)
+      const value = toCents(priceOf(entry))
       return textOrEmpty(entry.type) === '2' ? sum - value : sum + value
     }, 0)
     this.state.orderZC = moneyText(fromCents(cents))
