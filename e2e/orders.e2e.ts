@@ -252,6 +252,9 @@ describe('order detail', () => {
     })
     await onRoute(page, '/OrderTransactView')
     assert.equal(await page.locator('.route-page[data-route="/OrderTransactView"]').count(), 1)
+    // the action page loads the same order: a reload sent while that load is on its way shares its answer
+    // (identical GETs share one request), so the page is closed once it has loaded, as a user would
+    await idle(page)
     const back = app.standIn().mark()
     await page.evaluate(() => (window as unknown as { tavelin: { Nav: { back(): void } } }).tavelin.Nav.back())
     await onRoute(page, '/ChannelOrderDetailView')
