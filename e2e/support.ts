@@ -241,6 +241,18 @@ export async function drag(page: Page, target: Locator, dx: number, dy: number, 
 /** A sideways swipe across the element (dx < 0: to the left), starting from the side it leaves. */
 export const swipe = (page: Page, target: Locator, dx: number) => touchDrag(page, target, dx, 0, { at: { x: dx < 0 ? 0.85 : 0.15, y: 0.5 } })
 
+/**
+ * Runs a gesture that scrolls the element and waits until the scroll has ended, its glide after the lift
+ * included (the element's 'scrollend'). A tap while the element still glides only stops the glide.
+ */
+export async function scrolledBy(target: Locator, gesture: () => Promise<void>): Promise<void> {
+  await target.evaluate((el: HTMLElement & { scrollEnded?: Promise<unknown> }) => {
+    el.scrollEnded = new Promise((ended) => el.addEventListener('scrollend', ended, { once: true }))
+  })
+  await gesture()
+  await target.evaluate((el: HTMLElement & { scrollEnded?: Promise<unknown> }) => el.scrollEnded)
+}
+
 /** Drags the element down with a finger from near its top, far enough to start a pull-to-refresh. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!
