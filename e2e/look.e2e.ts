@@ -2,8 +2,8 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { randomBytes } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
-import type { Locator, Page } from 'playwright-core'
-import { IPHONE_UA, openRoute, SETTLED_INSTALL, shot, startApp, top, type TestWindow } from './support'
+import type { Page } from 'playwright-core'
+import { armScrollEnd, IPHONE_UA, openRoute, SETTLED_INSTALL, shot, startApp, top, touchDrag, type TestWindow } from './support'
 import { finishSignIn } from './session'
 
 // What a user sees on a 375 × 667 touch phone: long lists drawn to their end, sheets at the design's
@@ -33,23 +33,6 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await touch.detach()
-}
-
-/**
- * Arms a wait for the element's scrolling to end after the next touch: its "scrollend" when the touch
- * scrolled it, else the touch's end (a touch that moved nothing starts no fling either).
- */
-async function armScrollEnd(target: Locator): Promise<() => Promise<void>> {
-  await target.evaluate((element) => {
-    const w = window as unknown as { scrollEnded?: Promise<void> }
-    w.scrollEnded = new Promise<void>((done) => {
-      let scrolled = false
-      element.addEventListener('scroll', () => (scrolled = true), { once: true })
-      element.addEventListener('scrollend', () => done(), { once: true })
-      document.addEventListener('touchend', () => setTimeout(() => scrolled || done()), { once: true, capture: true })
-    })
-  })
-  return () => target.evaluate(() => (window as unknown as { scrollEnded: Promise<void> }).scrollEnded)
 }
 
 describe('the messages tab', () => {
@@ -294,21 +277,19 @@ describe('the guidance pager', () => {
     const pager = top(page).locator('.guidance__pager')
     await top(page).getByAltText('新手引导 1').waitFor()
     const box = (await pager.boundingBox())!
-    const y = box.y + box.height / 2
     const shown = async () => Number(await pager.locator('.guidance__strip').getAttribute('data-page'))
     /** A swipe across the picture ("forward" leftwards, to the next one), checked once the finger is up. */
     const flick = async (direction: 'back' | 'forward', steps: number) => {
-      // the finger's end: a pointer-up, or a cancel where the browser took the touch for a scroll
-      const lifted = pager.evaluate(
-        () =>
-          new Promise((done) => {
-            document.addEventListener('pointerup', done, { once: true })
-            document.addEventListener('pointercancel', done, { once: true })
-          }),
-      )
+      // armed before the finger goes down: its end, a pointer-up or a cancel where the browser took the touch for a scroll
+      await page.evaluate(() => {
+        ;(window as unknown as { lifted?: Promise<unknown> }).lifted = new Promise((done) => {
+          document.addEventListener('pointerup', done, { once: true })
+          document.addEventListener('pointercancel', done, { once: true })
+        })
+      })
       const [from, to] = direction === 'forward' ? [box.width - 40, 40] : [40, box.width - 40]
-      await swipe(page, { x: box.x + from, y }, { x: box.x + to, y }, steps)
-      await lifted
+      await touchDrag(page, pager, to - from, 0, { at: { x: from / box.width, y: 0.5 }, steps })
+      await page.evaluate(() => (window as unknown as { lifted?: Promise<unknown> }).lifted)
     }
     const settle = () => pager.locator('.guidance__strip').evaluate((strip) => Promise.all(strip.getAnimations().map((a) => a.finished)))
     await shot(page, 'look-guidance-1')

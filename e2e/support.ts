@@ -242,15 +242,20 @@ export async function drag(page: Page, target: Locator, dx: number, dy: number, 
 export const swipe = (page: Page, target: Locator, dx: number) => touchDrag(page, target, dx, 0, { at: { x: dx < 0 ? 0.85 : 0.15, y: 0.5 } })
 
 /**
- * Runs a gesture that scrolls the element and waits until the scroll has ended, its glide after the lift
- * included (the element's 'scrollend'). A tap while the element still glides only stops the glide.
+ * Arms a wait for the element's scrolling to end after the next touch: its "scrollend" when the touch
+ * scrolled it, else the touch's end (a touch that moved nothing starts no fling either).
  */
-export async function scrolledBy(target: Locator, gesture: () => Promise<void>): Promise<void> {
-  await target.evaluate((el: HTMLElement & { scrollEnded?: Promise<unknown> }) => {
-    el.scrollEnded = new Promise((ended) => el.addEventListener('scrollend', ended, { once: true }))
+export async function armScrollEnd(target: Locator): Promise<() => Promise<void>> {
+  await target.evaluate((element) => {
+    const w = window as unknown as { scrollEnded?: Promise<void> }
+    w.scrollEnded = new Promise<void>((done) => {
+      let scrolled = false
+      element.addEventListener('scroll', () => (scrolled = true), { once: true })
+      element.addEventListener('scrollend', () => done(), { once: true })
+      document.addEventListener('touchend', () => setTimeout(() => scrolled || done()), { once: true, capture: true })
+    })
   })
-  await gesture()
-  await target.evaluate((el: HTMLElement & { scrollEnded?: Promise<unknown> }) => el.scrollEnded)
+  return () => target.evaluate(() => (window as unknown as { scrollEnded: Promise<void> }).scrollEnded)
 }
 
 /** Drags the element down with a finger from near its top, far enough to start a pull-to-refresh. */
