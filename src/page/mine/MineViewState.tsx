@@ -13,6 +13,7 @@ import type { ShopPageArguments } from '../login/shop/ShopPageArguments'
 import type { WebPageArguments } from '../web/WebPageArguments'
 import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
 import { MineLogic } from './MineLogic'
+import '../mian_page/tabPage.css'
 import './mine.css'
 
 /** What a menu entry opens, behind the menu paths that guard it (none: always open). */
