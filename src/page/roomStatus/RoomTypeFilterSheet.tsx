@@ -3,7 +3,7 @@ import { Overlay, type CloseLayer } from '../../core/Overlay'
 import { Watch } from '../../core/Watch'
 import { BottomSheet } from '../../base_framework/widget/BottomSheet'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
-import { asText } from '../../utils/TextUtil'
+import { textOrEmpty } from '../../utils/TextUtil'
 import { MyToast } from '../../widget/MyToast'
 
 /** A room type as the filter lists it: its name and its flag `check` (chosen). */
@@ -43,7 +43,7 @@ export function showRoomTypeFilter<T extends FilterableRoomType>(types: T[], log
                   logic.update()
                 }}
               >
-                <span>{asText(type.name)}</span>
+                <span>{textOrEmpty(type.name)}</span>
                 <img src={ImageAssetsManager.getImagePath(type.check === true ? 'item-circle-p' : 'item-circle')} alt="" />
               </button>
             ))}

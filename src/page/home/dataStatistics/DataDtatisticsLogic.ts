@@ -9,7 +9,8 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { moneyText, sumMoney } from '../../../utils/Money'
-import { asNumber, asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
+import { numberOrZero } from '../../../utils/Numbers'
 import { CHANNEL_LIST_PATH, type ChannelEntry } from '../../order/ChannelEntry'
 import { ROOM_MODEL_LISTS_PATH, type RoomCodeRecord, type RoomModelRecord } from '../../order/RoomModelRecord'
 import { DataDtatisticsState } from './DataDtatisticsState'
@@ -395,8 +396,8 @@ export class DataDtatisticsLogic extends Controller {
     const channel = s.channelList[s.selectTempRow]
     if (!channel) return
     s.selectRow = s.selectTempRow
-    s.channelName = asText(channel.channel_name)
-    s.channelId = asText(channel.channel_id)
+    s.channelName = textKeepingNull(channel.channel_name)
+    s.channelId = textKeepingNull(channel.channel_id)
     this.update()
   }
 
@@ -405,8 +406,8 @@ export class DataDtatisticsLogic extends Controller {
   /** One point a chart row: its day ("MM-dd"), and the value that `valueOf` reads (a value that is no number counts 0). */
   private chartPoints(valueOf: (row: StatRowRecord) => unknown): SalesData[] {
     return this.state.chartDataList.map((row) => {
-      const day = asText(row.stat_type_desc)
-      return new SalesData(day.length >= 10 ? day.substring(5, 10) : day, asNumber(valueOf(row)))
+      const day = textOrEmpty(row.stat_type_desc)
+      return new SalesData(day.length >= 10 ? day.substring(5, 10) : day, numberOrZero(valueOf(row)))
     })
   }
 
@@ -430,8 +431,8 @@ export class DataDtatisticsLogic extends Controller {
 
   /** The sold rooms and the rest; a store without rooms draws one grey ring. */
   getChartData(): ChartData[] {
-    const total = asNumber(this.state.gaiInfo.total_room_num) || 0.1
-    const sold = asNumber(this.state.gaiInfo.real_sold_room_num)
+    const total = numberOrZero(this.state.gaiInfo.total_room_num) || 0.1
+    const sold = numberOrZero(this.state.gaiInfo.real_sold_room_num)
     return [new ChartData('Progress', sold, '', SOLD_COLOUR), new ChartData('Progress', total - sold, '', UNSOLD_COLOUR)]
   }
 
@@ -454,13 +455,13 @@ export class DataDtatisticsLogic extends Controller {
       case 1:
         return moneyText(row.avg_room_income)
       case 2:
-        return asText(row.check_in_rate_desc)
+        return textOrEmpty(row.check_in_rate_desc)
       case 3:
         return unsoldRooms(row)
       case 4:
-        return asText(row.real_sold_room_num)
+        return textOrEmpty(row.real_sold_room_num)
       case 5:
-        return asText(row.order_num)
+        return textOrEmpty(row.order_num)
       default:
         return '0'
     }
@@ -469,7 +470,7 @@ export class DataDtatisticsLogic extends Controller {
 
 /** Rooms for sale: the whole number of rooms minus those sold; a value that is no number counts 0. */
 export function unsoldRooms(figures: { total_room_num: unknown; real_sold_room_num: unknown }): string {
-  return String(Math.trunc(asNumber(figures.total_room_num)) - Math.trunc(asNumber(figures.real_sold_room_num)))
+  return String(Math.trunc(numberOrZero(figures.total_room_num)) - Math.trunc(numberOrZero(figures.real_sold_room_num)))
 }
 
 function roomsOf(type: RoomModelRecord): RoomCodeRecord[] {

@@ -3,8 +3,12 @@ import { Controller } from '../../../core/Controller'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
+import { RequestGeneration } from '../../../core/RequestGeneration'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { readMap, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
+import { wholeNumberOrZero } from '../../../utils/Numbers'
 import { MyToast } from '../../../widget/MyToast'
 import type { RoomModelRecord } from '../../order/RoomModelRecord'
 import { type RoomCodeEntry, RoomDetailState } from './RoomDetailState'
@@ -37,9 +41,17 @@ export class RoomDetailManageLogic extends Controller {
   readonly state = new RoomDetailState()
   readonly user = Container.find(UserController)
   readonly writes = new WriteGuard(() => this.update())
+  private readonly loads = new RequestGeneration()
+  /** edit mode: the room type's load; the failure view (and no form or 确定) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
+
+  onClose(): void {
+    this.loads.cancel()
+  }
 
   chagneEditBool(edit: boolean): void {
     this.state.editBool = edit
+    if (!edit) this.load.done()
     this.update()
   }
 
@@ -56,24 +68,27 @@ export class RoomDetailManageLogic extends Controller {
     void this.getRoomInfoWith()
   }
 
+  /** Edit mode: loads the room type; a failed first load shows the failure view, a failed reload keeps the form. */
   async getRoomInfoWith(): Promise<void> {
-    const result = await NetworkManager.shared().get('/center/roomModel/detailRoomModel', JSON_TYPE, {
-      room_model_id: this.state.info?.room_model_id,
-      store_id: this.user.state.storeId,
-    })
-    if (!result.success) return new MyToast().showCustomToast(asText(result.message))
-    if (isMap(result.data)) this.updateNewInfoWith(result.data)
+    const current = this.loads.next()
+    const result = await NetworkManager.shared().get(
+      '/center/roomModel/detailRoomModel',
+      JSON_TYPE,
+      { room_model_id: this.state.info?.room_model_id, store_id: this.user.state.storeId },
+      { signal: current.signal },
+    )
+    if (!current()) return
+    this.load.settle(readMap(result), (data) => this.updateNewInfoWith(data))
   }
 
   /** Fills the page from the detail answer; it replaces whatever was typed before it came. */
   updateNewInfoWith(data: Record<string, unknown>): void {
     const s = this.state
-    const text = (value: unknown) => (value === null || value === undefined ? '' : asText(value))
-    s.name = text(data.room_model_name)
-    s.priceStr = text(data.every_day_price)
-    s.priceStr1 = text(data.week_price)
-    s.priceStr2 = text(data.holiday_price)
-    s.roomNum = text(data.room_num)
+    s.name = textOrEmpty(data.room_model_name)
+    s.priceStr = textOrEmpty(data.every_day_price)
+    s.priceStr1 = textOrEmpty(data.week_price)
+    s.priceStr2 = textOrEmpty(data.holiday_price)
+    s.roomNum = textOrEmpty(data.room_num)
     s.nameTextC.text = s.name
     s.priceTextC.text = s.priceStr
     s.priceTextC1.text = s.priceStr1
@@ -99,7 +114,7 @@ export class RoomDetailManageLogic extends Controller {
   private updateRoomNum(value: string): void {
     const s = this.state
     s.roomNum = value
-    const count = /^[+-]?\d+$/.test(value) ? Number(value) : 0
+    const count = wholeNumberOrZero(value)
     if (count > MAX_ROOM_COUNT) new MyToast().showCustomToast(TOO_MANY_ROOMS)
     s.roomCodeList = count > MAX_ROOM_COUNT ? [] : this.generateSerialNumbers(count)
     this.takeCodes()
@@ -130,7 +145,7 @@ export class RoomDetailManageLogic extends Controller {
     const list = this.state.roomCTempList
     if (list.length >= MAX_ROOM_COUNT) return new MyToast().showCustomToast(TOO_MANY_ROOMS)
     const last = list.at(-1)
-    const lastCode = last === undefined ? '' : asText(last.room_code)
+    const lastCode = last === undefined ? '' : textKeepingNull(last.room_code)
     if (last !== undefined && this.isNumeric(lastCode)) list.push({ room_code: plusOne(lastCode), sort: '' })
     else list.push({ room_code: '001' })
     this.update()
@@ -192,7 +207,7 @@ export class RoomDetailManageLogic extends Controller {
   private async write(path: string, params: Record<string, unknown>, done: string, key = 'save'): Promise<boolean> {
     const result = await this.writes.run(() => NetworkManager.shared().post(0, path, params), key)
     if (!result) return false
-    new MyToast().showCustomToast(result.success ? done : asText(result.message))
+    new MyToast().showCustomToast(writeFailure(result) ?? done)
     return result.success
   }
 
@@ -207,7 +222,7 @@ export class RoomDetailManageLogic extends Controller {
   /** The summary list and line from `roomCodeList`. */
   private takeCodes(): void {
     const s = this.state
-    s.roomCodeTempList = s.roomCodeList.map((entry) => asText(entry.room_code))
+    s.roomCodeTempList = s.roomCodeList.map((entry) => textKeepingNull(entry.room_code))
     s.room_code = s.roomCodeTempList.join(',')
   }
 }

@@ -5,11 +5,14 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readList, readMap, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
-import { decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { decimalText } from '../../../utils/Numbers'
 import { MyToast } from '../../../widget/MyToast'
 import { LIST_CHANNEL_PATH, type ChannelEntry } from '../ChannelEntry'
-import type { OrderConsumeEntry } from '../OrderConsumeEntry'
+import { type OrderConsumeEntry, priceOf } from '../OrderConsumeEntry'
 import { OrderDates } from '../OrderDates'
 import { DETAIL_ORDER_PATH, type CheckInPersonEntry, type OrderDetailRecord, type OrderRoomEntry } from '../OrderDetailRecord'
 import { ROOM_MODEL_LISTS_PATH, type RoomModelRecord } from '../RoomModelRecord'
@@ -40,12 +43,18 @@ export class EditOrderDetailLogic extends Controller {
   private readonly roomModelLoads = new RequestGeneration()
   /** each line's price load: current only while the line still has the room and dates it was asked for */
   private readonly priceLoads = new WeakMap<OrderRoomEntry, RequestGeneration>()
+  /** edit mode: the order's load; the failure view (and no form or 保存) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
+  /** the pick lists of the channel sheet and the room picker: their failure views, "设置房型" only after a real answer */
+  readonly channels = new PageLoad(() => this.update())
+  readonly roomTypes = new PageLoad(() => this.update())
 
   changeIsEditBool(isEdit: boolean): void {
     this.state.isEdit = isEdit
     if (!isEdit) {
       void this.getConnectChannelList()
       void this.getRoomModelLists()
+      this.load.done()
     }
     this.update()
   }
@@ -66,20 +75,18 @@ export class EditOrderDetailLogic extends Controller {
   async getConnectChannelList(): Promise<void> {
     const current = this.channelLoads.next()
     const result = await NetworkManager.shared().get(LIST_CHANNEL_PATH, JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
-    this.state.channelList = result.data.list.filter(isMap) as ChannelEntry[]
-    this.update()
+    if (!current()) return
+    this.channels.settle(readList(result, 'list'), (list) => (this.state.channelList = list as ChannelEntry[]))
   }
 
   async getRoomModelLists(): Promise<void> {
     const current = this.roomModelLoads.next()
     const result = await NetworkManager.shared().get(ROOM_MODEL_LISTS_PATH, JSON_TYPE, { store_id: this.user.state.storeId, page: 1, page_size: 100 }, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
-    this.state.roomXlList = result.data.list.filter(isMap) as RoomModelRecord[]
-    this.update()
+    if (!current()) return
+    this.roomTypes.settle(readList(result, 'list'), (list) => (this.state.roomXlList = list as RoomModelRecord[]))
   }
 
-  /** Edit mode: loads the order; a refused or malformed answer leaves the page as it opened, without a message. */
+  /** Edit mode: loads the order; a failed first load shows the failure view, a failed reload keeps the form. */
   async getOrderDetail(orderId: string): Promise<void> {
     if (orderId === '') return
     this.state.orderId = orderId
@@ -89,11 +96,12 @@ export class EditOrderDetailLogic extends Controller {
     const loading = Overlay.showLoading('加载中...')
     const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
     Overlay.dismiss(loading)
-    if (!current() || !result.success || !isMap(result.data) || !isMap(result.data.detail)) return
-    const detail = result.data.detail as OrderDetailRecord
+    if (!current()) return
+    const reading = readMap(result, 'detail')
+    if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
+    const detail = reading.value.detail as OrderDetailRecord
     const s = this.state
     s.orderDetail = detail
-    s.detailLoaded = true
     s.roomList = Array.isArray(detail.room_models) ? detail.room_models.filter(isMap) : []
     for (const line of s.roomList) line.room_name = line.room_code
     s.orderZE = String(sumMoney([detail.total_room_fee, detail.total_consume]))
@@ -108,7 +116,7 @@ export class EditOrderDetailLogic extends Controller {
     s.orderQK = moneyText(detail.arrears_price)
     s.orderZC = moneyText(detail.total_consume)
     s.orderBZ = textOrEmpty(detail.remark)
-    this.update()
+    this.load.done()
   }
 
   /** A typed text by field code: 0 booker, 1 remark, 2 booker's phone, 4 channel number. */
@@ -150,8 +158,7 @@ export class EditOrderDetailLogic extends Controller {
     if (!Array.isArray(result)) return
     const list = result.filter(isMap) as OrderConsumeEntry[]
     const cents = list.reduce((sum, entry) => {
-      const price = Number.parseFloat(textOrEmpty(entry.price))
-      const value = toCents(Number.isFinite(price) ? price : 0)
+      const value = toCents(priceOf(entry))
       return textOrEmpty(entry.type) === '2' ? sum - value : sum + value
     }, 0)
     this.state.orderZC = moneyText(fromCents(cents))
@@ -215,8 +222,8 @@ export class EditOrderDetailLogic extends Controller {
     this.update()
   }
 
-  /** Whether the room may NOT be booked for the line's dates: every failure counts as taken. */
-  async checkRoomAvailable(line: OrderRoomEntry, roomId: string): Promise<boolean> {
+  /** Whether the room may NOT be booked for the line's dates; a failed check answers why (the room counts as taken). */
+  async checkRoomAvailable(line: OrderRoomEntry, roomId: string): Promise<boolean | string> {
     const loading = Overlay.showLoading('查询中...')
     try {
       const result = await NetworkManager.shared().get(CHECK_ROOM_PATH, JSON_TYPE, {
@@ -225,10 +232,9 @@ export class EditOrderDetailLogic extends Controller {
         check_in: textOrEmpty(line.check_in),
         check_out: textOrEmpty(line.check_out),
       })
-      if (!result.success || !isMap(result.data) || typeof result.data.disabled !== 'boolean') return true
-      return result.data.disabled
-    } catch {
-      return true
+      const reading = readMap(result, 'disabled')
+      if (!reading.ok) return reading.reason
+      return typeof reading.value.disabled === 'boolean' ? reading.value.disabled : MALFORMED_ANSWER
     } finally {
       Overlay.dismiss(loading)
     }
@@ -244,8 +250,8 @@ export class EditOrderDetailLogic extends Controller {
     const roomId = this.state.tempRoomId
     const disabled = await this.writes.run(() => this.checkRoomAvailable(line, roomId), 'check')
     if (disabled === undefined) return false
-    if (disabled) {
-      new MyToast().showCustomToast('该房间不可用,请重新选择')
+    if (disabled !== false) {
+      new MyToast().showCustomToast(disabled === true ? '该房间不可用,请重新选择' : disabled)
       return false
     }
     let name = ''
@@ -265,13 +271,13 @@ export class EditOrderDetailLogic extends Controller {
     return true
   }
 
-  /** Prices the line from its room type's day prices; a refusal is toasted, an unreadable answer ignored. */
+  /** Prices the line from its room type's day prices; a refused or unreadable answer leaves the line and says why. */
   async getDayRoonPriceList(line: OrderRoomEntry): Promise<void> {
     const current = this.priceLoadOf(line).next()
     const answer = await RoomPriceRequest.send(this.user.state.storeId, line)
     if (!current()) return
     if (answer.kind === 'refused') return new MyToast().showCustomToast(answer.message)
-    if (answer.kind === 'unreadable') return
+    if (answer.kind === 'unreadable') return new MyToast().showCustomToast(MALFORMED_ANSWER)
     line.room_fee = answer.stay.room_fee
     line.room_fee_detail = answer.stay.room_fee_detail
     this.update()
@@ -423,7 +429,7 @@ export class EditOrderDetailLogic extends Controller {
 
   /** Whether "保存" may send: in edit mode only once the order has loaded (else the body would be empty). */
   mayConfirm(): boolean {
-    return !this.state.isEdit || this.state.detailLoaded
+    return this.load.shown
   }
 
   /** "提交订单" / "保存": one save at a time; answers true once the back end took it (the page then closes). */
@@ -442,10 +448,10 @@ export class EditOrderDetailLogic extends Controller {
     return this.send(UPDATE_ORDER_PATH, body)
   }
 
-  /** Posts the order; the answer's message shows whatever the outcome, and a refusal keeps all input. */
+  /** Posts the order; the answer's message shows whatever the outcome, and a failure keeps all input. */
   private async send(path: string, body: Record<string, unknown>): Promise<boolean> {
     const result = await NetworkManager.shared().post(0, path, body)
-    new MyToast().showCustomToast(result.message)
+    new MyToast().showCustomToast(writeFailure(result) ?? result.message)
     return result.success
   }
 

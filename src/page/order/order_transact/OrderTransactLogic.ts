@@ -5,9 +5,11 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readMap, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { OrderDates } from '../OrderDates'
@@ -28,6 +30,13 @@ export class OrderTransactLogic extends Controller {
   private readonly priceLoads = new WeakMap<TransactRoom, RequestGeneration>()
   private readonly pricing = new Map<TransactRoom, () => boolean>()
   private readonly pricedNights = new WeakMap<TransactRoom, number>()
+  private readonly loads = new RequestGeneration()
+  /** the order's load: the failure view (and no rooms or action) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
+
+  onClose(): void {
+    this.loads.cancel()
+  }
 
   get kind() {
     return OrderActionType[this.state.typeIndex]
@@ -39,15 +48,18 @@ export class OrderTransactLogic extends Controller {
     this.update()
   }
 
-  /** Loads the order and lists the rooms the action applies to; a failed load keeps the page empty, silently. */
+  /** Loads the order and lists the rooms the action applies to; a failed first load shows the failure view. */
   async getOrderDetail(orderId: string): Promise<void> {
     if (orderId === '') return
     this.state.orderId = orderId
+    const current = this.loads.next()
     const loading = Overlay.showLoading('加载中...')
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
+    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
     Overlay.dismiss(loading)
-    if (!result.success || !isMap(result.data) || !isMap(result.data.detail)) return
-    const detail = result.data.detail as OrderDetailRecord
+    if (!current()) return
+    const reading = readMap(result, 'detail')
+    if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
+    const detail = reading.value.detail as OrderDetailRecord
     const rooms = (Array.isArray(detail.room_models) ? detail.room_models : []).filter(isMap) as TransactRoom[]
     const s = this.state
     const type = s.typeIndex
@@ -56,7 +68,7 @@ export class OrderTransactLogic extends Controller {
     s.roomModels = []
     for (const room of rooms) {
       room.check = false
-      const status = asText(room.room_status)
+      const status = textKeepingNull(room.room_status)
       if (type === EXTEND_STAY) {
         room.addDayNum = 0
         room.addDayPrice = 0.0
@@ -77,7 +89,7 @@ export class OrderTransactLogic extends Controller {
     s.orderYJ = moneyText(detail.deposit)
     s.orderQK = moneyText(detail.arrears_price)
     s.remarkText = typeof detail.remark === 'string' ? detail.remark : ''
-    this.update()
+    this.load.done()
   }
 
   getSelectRoomNum(): number {
@@ -116,7 +128,7 @@ export class OrderTransactLogic extends Controller {
   }
 
   earlyCheckInText(room: TransactRoom): string {
-    return `${asText(room.room_model_name)}-${asText(room.room_code)}如果要提前入住 \n 请修改房间入离时间后再操作`
+    return `${textOrEmpty(room.room_model_name)}-${textOrEmpty(room.room_code)}如果要提前入住 \n 请修改房间入离时间后再操作`
   }
 
   /** Runs the confirmed action; answers whether it succeeded (the page then closes). */
@@ -136,11 +148,12 @@ export class OrderTransactLogic extends Controller {
     const loading = Overlay.showLoading('办理中...')
     const result = await NetworkManager.shared().post(0, path, body)
     Overlay.dismiss(loading)
-    if (!result.success) {
-      Overlay.showToast(result.message)
+    const failure = writeFailure(result)
+    if (failure !== null) {
+      new MyToast().showCustomToast(failure)
       return false
     }
-    Overlay.showToast(this.kind.success)
+    new MyToast().showCustomToast(this.kind.success)
     return true
   }
 
@@ -214,7 +227,7 @@ export class OrderTransactLogic extends Controller {
   /**
    * Prices the room's added nights. Only the answer for the room's latest count is applied, so a late
    * answer for an older count never replaces a newer one. A refused or unreadable answer puts the
-   * count back to the nights last priced: no night goes out without its price. Nights the room
+   * count back to the nights last priced and says why: no night goes out without its price. Nights the room
    * already has are neither appended nor charged.
    */
   async getRoomModelEveryDayPrice(room: TransactRoom, index: number): Promise<void> {
@@ -230,13 +243,13 @@ export class OrderTransactLogic extends Controller {
     this.pricing.delete(room)
     if (answer.kind !== 'priced') {
       room.addDayNum = this.pricedNights.get(room) ?? 0
-      if (answer.kind === 'refused') Overlay.showToast(answer.message)
+      new MyToast().showCustomToast(answer.kind === 'refused' ? answer.message : MALFORMED_ANSWER)
       this.update()
       return
     }
-    const held = new Set((Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []).map((n) => asText(n.check_in_date)))
+    const held = new Set((Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []).map((n) => textKeepingNull(n.check_in_date)))
     const added = answer.stay.room_fee_detail
-      .map((n) => ({ room_fee: n.room_fee, check_in_date: asText(n.check_in_date) }))
+      .map((n) => ({ room_fee: n.room_fee, check_in_date: textKeepingNull(n.check_in_date) }))
       .filter((n) => !held.has(n.check_in_date))
     room.new_room_fee_detail = added
     room.addDayPrice = sumMoney(added.map((n) => n.room_fee))
@@ -278,7 +291,7 @@ export class OrderTransactLogic extends Controller {
     const loading = Overlay.showLoading('办理中...')
     const result = await NetworkManager.shared().post(0, '/center/order/updateOrder', body)
     Overlay.dismiss(loading)
-    new MyToast().showCustomToast(result.success ? this.kind.success : result.message)
+    new MyToast().showCustomToast(writeFailure(result) ?? this.kind.success)
     return result.success
   }
 }

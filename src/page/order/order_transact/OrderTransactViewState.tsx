@@ -4,7 +4,8 @@ import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
-import { asText } from '../../../utils/TextUtil'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import { CHECK_IN, CHECK_OUT, EXTEND_STAY } from './OrderActionType'
 import { moneyText } from '../../../utils/Money'
@@ -62,9 +63,21 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
 
   render() {
     const s = this.logic.state
+    const load = this.logic.load
     return (
       <div className={`page transact${s.topBool ? '' : ' transact--header'}`}>
         {this.createNavView(s.typeList[s.typeIndex])}
+        {load.failed && <LoadFailureView reason={load.reason} onRetry={() => this.logic.getOrderDetail(s.orderId)} />}
+        {load.shown && this.createLoadedView()}
+      </div>
+    )
+  }
+
+  /** The rooms, the remark and the action bar, once the order has loaded. */
+  private createLoadedView(): ReactNode {
+    const s = this.logic.state
+    return (
+      <>
         <div className="transact__scroll" style={OverScrollBehavior}>
           {!s.topBool && this.createTopBoolOtherView()}
           <div className="transact__rooms">{s.roomModels.map((_, index) => this.createRoomInfoView(index))}</div>
@@ -83,7 +96,7 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
           </section>
         </div>
         {this.createBottomInfoView()}
-      </div>
+      </>
     )
   }
 
@@ -130,15 +143,15 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
         className={`transact-card transact-room${ticked ? ' transact-room--ticked' : ''}`}
         role="checkbox"
         aria-checked={ticked}
-        aria-label={`${asText(room.room_code)} ${asText(room.room_model_name)}`}
+        aria-label={`${textOrEmpty(room.room_code)} ${textOrEmpty(room.room_model_name)}`}
         onClick={() => logic.updateSelectRowCheck(index)}
       >
         <img className="transact-room__tick" src={ImageAssetsManager.getImagePath(s.allBool || ticked ? 'choose-icon-p' : 'choose-icon')} alt="" />
         <div className="transact-room__body">
           <div className="transact-room__line">
-            <b className="transact-room__code">{asText(room.room_code)}</b>
+            <b className="transact-room__code">{textOrEmpty(room.room_code)}</b>
             <i />
-            <span className="transact-room__type">{asText(room.room_model_name)}</span>
+            <span className="transact-room__type">{textOrEmpty(room.room_model_name)}</span>
           </div>
           <div className="transact-rule" />
           <div className="transact-room__line transact-room__line--stay">

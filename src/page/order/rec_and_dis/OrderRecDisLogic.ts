@@ -5,10 +5,13 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { readList } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
+import { textOrEmpty } from '../../../utils/TextUtil'
+import { leadingNumberOrZero } from '../../../utils/Numbers'
 import { ConsumeCategoryTable } from '../ConsumeCategoryTable'
 import { fromCents, moneyText, toCents } from '../../../utils/Money'
-import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry } from '../OrderConsumeEntry'
+import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry, priceOf } from '../OrderConsumeEntry'
 import { OrderRecDisState } from './OrderRecDisState'
 
 /** The slices' colours by position; every slice after the fifth takes the second's. */
@@ -16,25 +19,25 @@ const SLICE_COLOURS = [0xff2b6de5, 0xff4480ee, 0xff6b9cf4, 0xffb2cdfc, 0xffeef5f
 /** the bars' full length in design px */
 const BAR_LENGTH = 370
 
-/** An entry's price as a decimal number; one that does not read as a number counts as 0. */
-export function priceOf(entry: OrderConsumeEntry): number {
-  const n = Number.parseFloat(asText(entry.price))
-  return Number.isFinite(n) ? n : 0
-}
-
-const isIncome = (entry: OrderConsumeEntry) => asText(entry.type) === '1'
+const isIncome = (entry: OrderConsumeEntry) => textOrEmpty(entry.type) === '1'
 
 /** The income and expense list: the order's entries by type, from the editor (local) or the back end (server). */
 export class OrderRecDisLogic extends Controller {
   readonly state = new OrderRecDisState()
   readonly user = Container.find(UserController)
   private readonly loads = new RequestGeneration()
+  /** the order's entries (server mode): the failure view (and no chart or add bar) until they have loaded */
+  readonly load = new PageLoad(() => this.update())
+
+  onClose(): void {
+    this.loads.cancel()
+  }
 
   setorderinfo(args: Record<string, unknown>): void {
     const s = this.state
     s.isLeft = args.isLeft === true
-    s.orderLeft = asText(args.orderLeft)
-    s.orderRight = asText(args.orderRight)
+    s.orderLeft = textOrEmpty(args.orderLeft)
+    s.orderRight = textOrEmpty(args.orderRight)
     if (s.isLeft) {
       if (Array.isArray(args.consume)) {
         s.dataToList = args.consume as OrderConsumeEntry[]
@@ -43,6 +46,7 @@ export class OrderRecDisLogic extends Controller {
         s.dataToList = []
       }
       this.collect()
+      this.load.done()
     } else {
       void this.getListOrderConsume(typeof args.order_id === 'string' ? args.order_id : '')
     }
@@ -52,14 +56,14 @@ export class OrderRecDisLogic extends Controller {
 
   /** The income less the expenses of every entry, counted in cents. */
   private signedTotal(): string {
-    return moneyText(fromCents(this.state.dataToList.reduce((sum, e) => sum + (asText(e.type) === '2' ? -toCents(priceOf(e)) : toCents(priceOf(e))), 0)))
+    return moneyText(fromCents(this.state.dataToList.reduce((sum, e) => sum + (textOrEmpty(e.type) === '2' ? -toCents(priceOf(e)) : toCents(priceOf(e))), 0)))
   }
 
   /** Names the entries of the shown type and collects them, in the list's order. */
   private collect(): void {
     const s = this.state
     const income = s.selectedSegment === 0
-    s.dataList = s.dataToList.filter((e) => (income ? isIncome(e) : asText(e.type) === '2'))
+    s.dataList = s.dataToList.filter((e) => (income ? isIncome(e) : textOrEmpty(e.type) === '2'))
     for (const entry of s.dataList) entry.nameStr = ConsumeCategoryTable.categoryOf(income, entry.item).name
   }
 
@@ -70,10 +74,11 @@ export class OrderRecDisLogic extends Controller {
     const loading = Overlay.showLoading('加载中...')
     const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' }, { signal: current.signal })
     Overlay.dismiss(loading)
-    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
-    this.state.dataToList = result.data.list.filter(isMap) as OrderConsumeEntry[]
-    this.collect()
-    this.update()
+    if (!current()) return
+    this.load.settle(readList(result, 'list'), (list) => {
+      this.state.dataToList = list as OrderConsumeEntry[]
+      this.collect()
+    })
   }
 
   updateSelectedSegment(index: number): void {
@@ -93,7 +98,7 @@ export class OrderRecDisLogic extends Controller {
   /** An entry's bar in design px: its share of every entry of both types; no bar when they add up to nothing. */
   backFloatWith(price: unknown): number {
     const total = this.state.dataToList.reduce((sum, e) => sum + priceOf(e), 0)
-    const n = priceOf({ price })
+    const n = leadingNumberOrZero(price)
     return total > 0 ? (n / total) * BAR_LENGTH : 0
   }
 

@@ -5,10 +5,13 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
 import { isMap } from '../../../utils/TextUtil'
-import type { OrderConsumeEntry } from '../OrderConsumeEntry'
-import { OrderRecDisLogic, priceOf } from './OrderRecDisLogic'
+import { moneyText } from '../../../utils/Money'
+import { leadingNumberOrZero } from '../../../utils/Numbers'
+import { type OrderConsumeEntry, priceOf } from '../OrderConsumeEntry'
+import { OrderRecDisLogic } from './OrderRecDisLogic'
 import './recAndDis.css'
 
 type Props = { args: RouteArguments }
@@ -49,14 +52,14 @@ export class OrderRecDisViewState extends BaseState<Props> {
     })
   }
 
-  /** A figure with two decimals. */
+  /** A figure with two decimals: the number its text begins with. */
   backNumString(text: string): string {
-    const n = Number.parseFloat(text)
-    return (Number.isFinite(n) ? n : 0).toFixed(2)
+    return moneyText(leadingNumberOrZero(text))
   }
 
   render() {
     const s = this.logic.state
+    const load = this.logic.load
     const income = s.selectedSegment === 0
     return (
       <div className="page rec-dis">
@@ -66,13 +69,16 @@ export class OrderRecDisViewState extends BaseState<Props> {
             {this.createTopNumView('总房费', s.orderLeft)}
             {this.createTopNumView('其他消费', s.orderRight)}
           </div>
-          <section className="rec-dis__card">
-            {this.createTopTitleView(income ? '收入构成' : '支出构成')}
-            <DoughnutChart data={this.logic.getChartData()} width={718} height={487} innerRadius="68%" />
-            {s.dataList.map((_, index) => this.createItemView(index))}
-          </section>
+          {load.failed && <LoadFailureView reason={load.reason} onRetry={() => this.logic.getListOrderConsume(s.orderId)} />}
+          {load.shown && (
+            <section className="rec-dis__card">
+              {this.createTopTitleView(income ? '收入构成' : '支出构成')}
+              <DoughnutChart data={this.logic.getChartData()} width={718} height={487} innerRadius="68%" />
+              {s.dataList.map((_, index) => this.createItemView(index))}
+            </section>
+          )}
         </div>
-        {!s.isAddBool && this.buildBottomViewItem(income ? '添加收入' : '添加支出')}
+        {!s.isAddBool && load.shown && this.buildBottomViewItem(income ? '添加收入' : '添加支出')}
       </div>
     )
   }
@@ -129,7 +135,7 @@ export class OrderRecDisViewState extends BaseState<Props> {
         <span className="rec-dis__track">
           <span className="rec-dis__bar" style={{ width: `calc(${this.logic.backFloatWith(entry.price)} * var(--w))` }} />
         </span>
-        <span className="rec-dis__amount">¥{priceOf(entry).toFixed(2)}</span>
+        <span className="rec-dis__amount">¥{moneyText(priceOf(entry))}</span>
       </div>
     )
   }

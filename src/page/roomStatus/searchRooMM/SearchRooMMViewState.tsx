@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
@@ -9,12 +10,13 @@ import { OrderCard } from '../../order/OrderCard'
 import type { OrderListItem } from '../../order/OrderListItem'
 import { OrderRowList } from '../../order/OrderRowList'
 import { SearchRooMMLogic } from './SearchRooMMLogic'
+import type { OrderDetailArguments } from '../../order/order_detail/OrderDetailArguments'
 import './searchRooMM.css'
 
 /** The order search: the search box with 取消 over the pull-to-refresh list of matching orders. */
 export class SearchRooMMViewState extends BaseState {
   readonly logic = Container.find(SearchRooMMLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
   private readonly field = createRef<HTMLInputElement>()
   private readonly scroller = createRef<HTMLDivElement>()
 
@@ -27,14 +29,11 @@ export class SearchRooMMViewState extends BaseState {
     this.field.current?.focus()
   }
 
-  /** Pull-down: the search again; the pull always ends as done. */
-  myOnRefresh = async (): Promise<boolean> => {
-    await this.logic.roomOrderSelect()
-    return true
-  }
+  /** Pull-down: the search again; a failed one ends the pull as failed. */
+  myOnRefresh = (): Promise<boolean> => this.logic.roomOrderSelect()
 
   private openOrder(order: OrderListItem): void {
-    void Nav.toNamed('/ChannelOrderDetailView', { order_id: order.order_id })
+    void Nav.toNamed('/ChannelOrderDetailView', { order_id: order.order_id } satisfies OrderDetailArguments)
   }
 
   buildNoDateContentView(): ReactNode {
@@ -44,9 +43,17 @@ export class SearchRooMMViewState extends BaseState {
   buildLeftContentView(): ReactNode {
     return (
       <div className="search-rooms__rows">
-        <OrderRowList rows={this.state.leftDataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
+        <OrderRowList rows={this.data.leftDataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
       </div>
     )
+  }
+
+  /** The results; before any search the empty picture, while the first search is out nothing. */
+  private buildResults(): ReactNode {
+    const load = this.logic.load
+    if (load.failed) return <LoadFailureView reason={load.reason} onRetry={() => this.logic.roomOrderSelect()} />
+    if (this.data.leftDataList.length > 0) return this.buildLeftContentView()
+    return load.shown || this.data.name === '' ? this.buildNoDateContentView() : null
   }
 
   buildSubView(order: OrderListItem): ReactNode {
@@ -65,7 +72,7 @@ export class SearchRooMMViewState extends BaseState {
               enterKeyHint="search"
               placeholder="搜索手机号/订单人姓名"
               aria-label="搜索手机号/订单人姓名"
-              value={this.state.name}
+              value={this.data.name}
               onChange={(event) => this.logic.updateNameStr(event.target.value)}
             />
           </label>
@@ -75,7 +82,7 @@ export class SearchRooMMViewState extends BaseState {
         </div>
         <div className="search-rooms__body" ref={this.scroller} style={OverScrollBehavior}>
           <RefreshHeader onRefresh={this.myOnRefresh} footer={<span />}>
-            {this.state.leftDataList.length === 0 ? this.buildNoDateContentView() : this.buildLeftContentView()}
+            {this.buildResults()}
           </RefreshHeader>
         </div>
       </div>
