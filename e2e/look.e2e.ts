@@ -59,9 +59,12 @@ describe('the messages tab', () => {
     await secondAnswer
     assert.ok(pageTwoAsked(), 'the pull-up asked for page 2')
     const row21 = list.locator('.session-row__name', { hasText: guest21 }).first()
+    // page 2's rows are in the list once its answer is applied (the list draws only the rows near the screen)
+    await page.waitForFunction((el) => Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')) > 20, await list.elementHandle())
     // the rows of page 2 come under the last of page 1: a slow drag of a row's height brings the 21st up
+    // (a row not drawn yet is looked for without waiting: the drags are what draw it)
     for (let drags = 0; drags < 10; drags++) {
-      const rowBox = await row21.boundingBox().catch(() => null)
+      const rowBox = (await row21.count()) > 0 ? await row21.boundingBox() : null
       if (rowBox && rowBox.y >= box.y && rowBox.y + rowBox.height <= box.y + box.height) break
       const ended = await armScrollEnd(list)
       await swipe(page, { x: box.x + box.width * 0.6, y: box.y + box.height - 40 }, { x: box.x + box.width * 0.6, y: box.y + box.height - 140 }, 25)
