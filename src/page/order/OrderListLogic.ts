@@ -1,4 +1,5 @@
 import { Container } from '../../core/Container'
+import { dayText, monthDayText } from '../../utils/LocalDay'
 import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
 import { MyToast } from '../../widget/MyToast'
 import { PageLoad } from '../../service/PageLoad'
@@ -9,7 +10,6 @@ import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManag
 import { debugPrint } from '../../platform/DebugLog'
 import { isMap } from '../../utils/TextUtil'
 import { CHANNEL_LIST_PATH, type ChannelEntry } from './ChannelEntry'
-import { OrderDates } from './OrderDates'
 import { LIST_ORDER_PATH, type OrderListItem } from './OrderListItem'
 import { OrderListState } from './OrderListState'
 import { OrderRowTexts } from './OrderRowTexts'
@@ -92,8 +92,8 @@ export class OrderListLogic extends Controller {
     const s = this.state
     const query: Record<string, unknown> = {
       store_id: this.user.state.storeId,
-      s_date: OrderDates.ymd(s.selectedStartDate),
-      e_date: OrderDates.ymd(s.selectedEndDate),
+      s_date: dayText(s.selectedStartDate),
+      e_date: dayText(s.selectedEndDate),
       page_size: s.pageSize,
       page,
       search_date_type: 'created_at',
@@ -183,7 +183,7 @@ export class OrderListLogic extends Controller {
   }
 
   backDay(date: Date): string {
-    return OrderDates.monthDay(date)
+    return monthDayText(date)
   }
 
   backOrderStateNameWith(code: unknown): string {

@@ -9,8 +9,7 @@ import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../widget/MyToast'
-import { dayText } from '../../roomStatus/CalendarDay'
-import { dayName, dayTopTextColor, dayWeekName } from '../../roomStatus/DayColumnText'
+import { dayText } from '../../../utils/LocalDay'
 import type { ChannelEntry } from '../../order/ChannelEntry'
 import type { DayColumn } from '../../roomStatus/RoomCalendarRecords'
 import { FastPriceState } from './FastPriceState'
@@ -130,17 +129,6 @@ export class FastPriceViewLogic extends Controller {
     return String(ids.size)
   }
 
-  backDayName(): string {
-    return dayName(this.state.selectDay)
-  }
-
-  backDayWeekName(column: DayColumn): string {
-    return dayWeekName(column)
-  }
-
-  backDayTopTextColor(column: DayColumn): number {
-    return dayTopTextColor(column)
-  }
 
   /** The amount as the field keeps it. */
   setAmount(text: string): void {
