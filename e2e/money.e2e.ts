@@ -207,6 +207,8 @@ describe('statistics money', () => {
   const monthLabel = MONTH.map((d) => d.replaceAll('-', '.')).join('~')
   const panel = (page: Page) => top(page).getByRole('dialog', { name: '筛选' })
   const lastBody = () => sent(OVERVIEW).at(-1)!.body as Record<string, unknown>
+  // the overview's figures and its daily chart are asked for side by side, in no set order
+  const lastOverviewBody = () => sent(OVERVIEW).findLast((r) => (r.body as Record<string, unknown>).tab_type === 'ov')!.body as Record<string, unknown>
   const income = (page: Page) => top(page).locator('[data-figure="房费收入(元)"] > div:last-child')
 
   /** Room revenue of 云栖小筑 this month, by room type, counted here from the orders: nights of rooms and orders not cancelled. */
@@ -248,7 +250,7 @@ describe('statistics money', () => {
     await top(page).getByRole('button', { name: '筛选' }).tap()
     await panel(page).getByRole('button', { name: '重置' }).tap()
     await top(page).locator('[data-figure="房费收入(元)"]', { hasText: month.toFixed(2) }).waitFor()
-    assert.deepEqual(lastBody(), { tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] })
+    assert.deepEqual(lastOverviewBody(), { tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] })
     assert.equal(await top(page).locator('.stat__label').textContent(), monthLabel)
     assert.equal(await top(page).getByRole('button', { name: '本月', pressed: true }).count(), 1)
     assert.equal(await income(page).textContent(), month.toFixed(2))
@@ -277,7 +279,7 @@ describe('statistics money', () => {
     await top(page).getByRole('tab', { name: '概览' }).tap()
     const month = [...counted.values()].reduce((a, b) => a + b, 0) / 100
     await top(page).locator('[data-figure="房费收入(元)"]', { hasText: month.toFixed(2) }).waitFor()
-    assert.deepEqual(lastBody(), { tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] })
+    assert.deepEqual(lastOverviewBody(), { tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] })
     assert.equal(await top(page).locator('.stat__label').textContent(), monthLabel)
     assert.deepEqual(errors, [])
   })
