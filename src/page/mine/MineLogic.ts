@@ -6,7 +6,7 @@ import { NetworkManager } from '../../service/NetworkManager'
 import { readMap } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
 import { asText, isMap } from '../../utils/TextUtil'
-import { RegionTree } from '../../widget/RegionTree'
+import { RegionTree } from '../../base_framework/widget/RegionTree'
 import { MineState } from './MineState'
 
 /** The longest store name the header shows, in UTF-16 units. */

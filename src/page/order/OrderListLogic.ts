@@ -1,6 +1,6 @@
 import { Container } from '../../core/Container'
 import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
-import { MyToast } from '../../widget/MyToast'
+import { MyToast } from '../../base_framework/widget/MyToast'
 import { PageLoad } from '../../service/PageLoad'
 import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
@@ -9,11 +9,11 @@ import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManag
 import { debugPrint } from '../../platform/DebugLog'
 import { isMap } from '../../utils/TextUtil'
 import { CHANNEL_LIST_PATH, type ChannelEntry } from './ChannelEntry'
-import { OrderDates } from './OrderDates'
-import { LIST_ORDER_PATH, type OrderListItem } from './OrderListItem'
+import { OrderDates } from '../../utils/OrderDates'
+import { LIST_ORDER_PATH, type OrderListItem } from '../../api/OrderListItem'
 import { OrderListState } from './OrderListState'
-import { OrderRowTexts } from './OrderRowTexts'
-import { OrderStatusTable } from './OrderStatusTable'
+import { OrderRowTexts } from '../../base_framework/widget/OrderRowTexts'
+import { OrderStatusTable } from '../../api/OrderStatusTable'
 
 /** The order list's controller: the orders tab and the "/order_list" page share one instance. */
 export class OrderListLogic extends Controller {

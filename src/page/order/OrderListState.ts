@@ -1,7 +1,7 @@
 import { PagedRows } from '../../core/PagedRows'
 import type { ChannelEntry } from './ChannelEntry'
 import type { OrderFilterGroup } from './OrderFilterGroup'
-import type { OrderListItem } from './OrderListItem'
+import type { OrderListItem } from '../../api/OrderListItem'
 
 /** The order list's data. */
 export class OrderListState {

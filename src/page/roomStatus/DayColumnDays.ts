@@ -1,5 +1,5 @@
-import { daysBetween, parseDay } from './CalendarDay'
-import type { DayColumn } from './RoomCalendarRecords'
+import { daysBetween, parseDay } from '../../utils/CalendarDay'
+import type { DayColumn } from '../../api/RoomCalendarRecords'
 
 // Where today lies among the day columns of a grid (the header texts and colours are in DayColumnText).
 

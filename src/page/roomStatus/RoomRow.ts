@@ -1,6 +1,6 @@
 import { asText, isMap } from '../../utils/TextUtil'
-import { daysBetween, parseDay } from './CalendarDay'
-import { type CalendarRoom, type GridCell, type OccupancySpan, roomIdOfKey } from './RoomCalendarRecords'
+import { daysBetween, parseDay } from '../../utils/CalendarDay'
+import { type CalendarRoom, type GridCell, type OccupancySpan, roomIdOfKey } from '../../api/RoomCalendarRecords'
 
 /** A span's length in days; a value that is not a whole number is a malformed answer. */
 function spanLength(span: OccupancySpan): number {

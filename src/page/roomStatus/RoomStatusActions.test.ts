@@ -5,7 +5,7 @@ import type { UserController } from '../../base_framework/model/UserController'
 import { keysInOrder } from '../../utils/OrderedJson'
 import { recordToasts, standInSession } from '../../../test/standInSession'
 import type { GridOrderRoomEntry } from './RoomActionRecords'
-import type { GridCell } from './RoomCalendarRecords'
+import type { GridCell } from '../../api/RoomCalendarRecords'
 import { RoomStatusLogic } from './RoomStatusLogic'
 
 const session = standInSession()

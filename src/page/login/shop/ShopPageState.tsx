@@ -5,7 +5,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { asText } from '../../../utils/TextUtil'
-import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
+import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { ShopLogic } from './ShopLogic'
 import type { ShopPageArguments } from './ShopPageArguments'
 import type { ShopDetailArguments } from '../shopDetail/ShopDetailArguments'

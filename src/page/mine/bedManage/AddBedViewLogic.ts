@@ -2,7 +2,7 @@ import { Controller } from '../../../core/Controller'
 import { debugPrint } from '../../../platform/DebugLog'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
+import { MyToast } from '../../../base_framework/widget/MyToast'
 import { AddBedState } from './AddBedState'
 import type { BedRoomTypeRecord } from './BedRoomTypeRecord'
 

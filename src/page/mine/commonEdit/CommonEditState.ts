@@ -1,4 +1,4 @@
-import { TextFieldController } from '../../login/TextFieldController'
+import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 import type { StoreRecord } from '../../login/shop/StoreRecord'
 
 /** The edit page's data: the kind, the field and what a save needs. */

@@ -5,7 +5,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
+import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { RoomModelRecord } from '../../order/RoomModelRecord'
 import { type RoomCodeEntry, RoomDetailState } from './RoomDetailState'
 

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/Controller'
 import { isMap, textOrEmpty } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
+import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { CheckInPersonEntry, OrderRoomEntry } from '../OrderDetailRecord'
 import { EditOrderPersonnelState, type GuestEntry } from './EditOrderPersonnelState'
 

@@ -8,7 +8,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { moneyText } from '../../../utils/Money'
 import { asText } from '../../../utils/TextUtil'
-import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
+import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { RoomStayStatusTable, type OrderRoomEntry } from '../OrderDetailRecord'
 import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { detailCard, detailFigure, detailRow } from './DetailParts'

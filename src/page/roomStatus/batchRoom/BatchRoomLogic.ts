@@ -10,7 +10,7 @@ import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
+import { MyToast } from '../../../base_framework/widget/MyToast'
 import { setRoomIsDirty } from '../RoomRequests'
 import { type BatchRoom, type BatchRoomType, BatchRoomState } from './BatchRoomState'
 

@@ -3,7 +3,7 @@ import { Container } from '../../../core/Container'
 import { Overlay } from '../../../core/Overlay'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
-import { addDays, dayText } from '../CalendarDay'
+import { addDays, dayText } from '../../../utils/CalendarDay'
 import { ChannelRoomLogic } from './ChannelRoomLogic'
 import { deferred } from '../../../../test/deferred'
 

@@ -11,7 +11,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { asText } from '../../../utils/TextUtil'
-import { dayText } from '../CalendarDay'
+import { dayText } from '../../../utils/CalendarDay'
 import { openDayPicker, TodayButton } from '../DayGridToday'
 import { DAY_COLUMN_WIDTH, showTodayButton } from '../TodayButtonRule'
 import type { ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'

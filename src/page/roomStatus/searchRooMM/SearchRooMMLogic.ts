@@ -4,8 +4,8 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { UserController } from '../../../base_framework/model/UserController'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { isMap } from '../../../utils/TextUtil'
-import { LIST_ORDER_PATH, type OrderListItem } from '../../order/OrderListItem'
-import { OrderRowTexts } from '../../order/OrderRowTexts'
+import { LIST_ORDER_PATH, type OrderListItem } from '../../../api/OrderListItem'
+import { OrderRowTexts } from '../../../base_framework/widget/OrderRowTexts'
 import { SearchRooMMState } from './SearchRooMMState'
 
 /** The order search: the store's orders by a guest's mobile number or name, searched as the user types. */

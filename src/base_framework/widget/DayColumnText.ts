@@ -1,6 +1,6 @@
 import { asText } from '../../utils/TextUtil'
-import { dayText } from './CalendarDay'
-import type { DayColumn } from './RoomCalendarRecords'
+import { dayText } from '../../utils/CalendarDay'
+import type { DayColumn } from '../../api/RoomCalendarRecords'
 
 // The texts and colours of the day header of the room and price grids.
 
