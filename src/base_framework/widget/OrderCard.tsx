@@ -6,7 +6,7 @@ import { DashedLine } from './DashedLine'
 import type { OrderListItem } from '../../api/OrderListItem'
 import { OrderRowTexts } from './OrderRowTexts'
 import { OrderStatusTable } from '../../api/OrderStatusTable'
-import '../../page/order/orderList.css'
+import './orderCard.css'
 
 interface Props {
   order: OrderListItem

@@ -10,7 +10,7 @@ import { RegionTree } from '../../base_framework/widget/RegionTree'
 import { recordToasts, standInSession } from '../../../test/standInSession'
 import { indexStat } from '../../../server/routes/home'
 import type { StandInState } from '../../../server/model'
-import { MENU_PATHS_PATH, requestMenuPaths } from '../mian_page/PermissionRequests'
+import { MENU_PATHS_PATH, requestMenuPaths } from '../../api/PermissionRequests'
 import { BANNERS_PATH, HomeLogic, INDEX_STAT_PATH, periodDates, ROOM_MODELS_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH } from './HomeLogic'
 import { deferred } from '../../../test/deferred'
 

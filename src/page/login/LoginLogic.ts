@@ -9,7 +9,7 @@ import { asText, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../base_framework/widget/MyToast'
 import type { LoginAnswer } from './LoginAnswer'
 import { LoginState } from './LoginState'
-import type { ShopPageArguments } from './shop/ShopPageArguments'
+import type { ShopPageArguments } from '../../base_framework/arguments/ShopPageArguments'
 import { SignInRules } from './SignInRules'
 import { IDLE_SECONDS, SmsCountdown } from './SmsCountdown'
 

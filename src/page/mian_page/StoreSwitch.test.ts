@@ -12,7 +12,7 @@ import { mainRoute, standInSession } from '../../../test/standInSession'
 import { MainTabbarBind } from './MainTabbarBind'
 import { MainTabbarLogic } from './MainTabbarLogic'
 import type { MainTabControllers } from './MainTabControllers'
-import { MENU_PATHS_PATH } from './PermissionRequests'
+import { MENU_PATHS_PATH } from '../../api/PermissionRequests'
 
 const session = standInSession()
 const routes: RouteDefinition[] = [{ ...mainRoute, binding: new MainTabbarBind() }, ...['/login', '/shop_page'].map((name) => ({ name, title: name, page: () => null }))]

@@ -1,5 +1,5 @@
 import { PagedRows } from '../../core/PagedRows'
-import type { ChannelEntry } from './ChannelEntry'
+import type { ChannelEntry } from '../../api/ChannelEntry'
 import type { OrderFilterGroup } from './OrderFilterGroup'
 import type { OrderListItem } from '../../api/OrderListItem'
 

@@ -4,7 +4,7 @@ import { Nav } from '../../core/Navigator'
 import type { UserController } from '../../base_framework/model/UserController'
 import { keysInOrder } from '../../utils/OrderedJson'
 import { recordToasts, standInSession } from '../../../test/standInSession'
-import type { GridOrderRoomEntry } from './RoomActionRecords'
+import type { GridOrderRoomEntry } from '../../api/RoomActionRecords'
 import type { GridCell } from '../../api/RoomCalendarRecords'
 import { RoomStatusLogic } from './RoomStatusLogic'
 

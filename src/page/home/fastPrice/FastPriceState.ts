@@ -1,5 +1,5 @@
 import { GridScroller } from '../../../base_framework/widget/GridScroller'
-import type { ChannelEntry } from '../../order/ChannelEntry'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
 import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import type { PriceRow } from './PriceRecords'
 

@@ -5,7 +5,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { isMap } from '../../../utils/TextUtil'
 import { ShowState } from './ShowState'
-import type { StoreRecord } from './StoreRecord'
+import type { StoreRecord } from '../../../api/StoreRecord'
 
 /** The store list's controller: loads the signed-in user's stores and makes the picked one current. */
 export class ShopLogic extends Controller {

@@ -7,9 +7,9 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { ShopLogic } from './ShopLogic'
-import type { ShopPageArguments } from './ShopPageArguments'
+import type { ShopPageArguments } from '../../../base_framework/arguments/ShopPageArguments'
 import type { ShopDetailArguments } from '../shopDetail/ShopDetailArguments'
-import type { StoreRecord } from './StoreRecord'
+import type { StoreRecord } from '../../../api/StoreRecord'
 import './shop.css'
 
 /** What a pick returns to the opener of a store switch. */

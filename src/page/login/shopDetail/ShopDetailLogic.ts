@@ -5,7 +5,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { RegionChoice } from '../../../base_framework/widget/RegionChoice'
 import type { ShopDetailArguments } from './ShopDetailArguments'
 import { ShopDetailState } from './ShopDetailState'
-import { StoreRequests } from './StoreRequests'
+import { StoreRequests } from '../../../api/StoreRequests'
 
 export const CREATE_MARK = 'storeInformation:store:create'
 

@@ -11,7 +11,7 @@ import type { ApiResult } from '../../../service/ApiResult'
 import { PageLoad } from '../../../service/PageLoad'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { ChatSessionRecord } from '../ChatSessionRecord'
-import { loadSessionPhrases } from '../idiomSetting/PhraseRequests'
+import { loadSessionPhrases } from '../../../api/PhraseRequests'
 import { ChatListState } from './ChatListState'
 
 const CHAT = '/center/storechatsession'

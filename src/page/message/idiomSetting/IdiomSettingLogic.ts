@@ -7,7 +7,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { IdiomSettingState } from './IdiomSettingState'
-import { loadSessionPhrases } from './PhraseRequests'
+import { loadSessionPhrases } from '../../../api/PhraseRequests'
 
 /** The common-phrases page's controller: the list, deleting a phrase and moving one to a new place. */
 export class IdiomSettingLogic extends Controller {

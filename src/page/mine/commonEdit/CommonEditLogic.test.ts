@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
-import { StoreRequests } from '../../login/shopDetail/StoreRequests'
+import { StoreRequests } from '../../../api/StoreRequests'
 import { CommonEditBind } from './CommonEditBind'
 import { CommonEditLogic } from './CommonEditLogic'
 

@@ -10,7 +10,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import type { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { RoomDetailManageLogic } from './RoomDetailManageLogic'
-import type { RoomTypeEditorArguments } from './RoomTypeEditorArguments'
+import type { RoomTypeEditorArguments } from '../../../base_framework/arguments/RoomTypeEditorArguments'
 import './roomDetail.css'
 
 const PRICE_LENGTH = 11

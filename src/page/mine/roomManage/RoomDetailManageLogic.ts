@@ -6,7 +6,7 @@ import { debugPrint } from '../../../platform/DebugLog'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
-import type { RoomModelRecord } from '../../order/RoomModelRecord'
+import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 import { type RoomCodeEntry, RoomDetailState } from './RoomDetailState'
 
 export const ROOM_TYPE_MARKS = {

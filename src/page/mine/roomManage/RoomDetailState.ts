@@ -1,4 +1,4 @@
-import type { RoomCodeRecord, RoomModelRecord } from '../../order/RoomModelRecord'
+import type { RoomCodeRecord, RoomModelRecord } from '../../../api/RoomModelRecord'
 import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 
 /**

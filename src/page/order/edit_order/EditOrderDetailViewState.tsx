@@ -10,8 +10,8 @@ import { RangeCalendarSheet } from '../../../base_framework/widget/RangeCalendar
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { textOrEmpty } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
-import type { ChannelEntry } from '../ChannelEntry'
-import type { OrderRoomEntry } from '../OrderDetailRecord'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { BOOKER, CHANNEL_NO, EditOrderDetailLogic, PHONE, REMARK } from './EditOrderDetailLogic'
 import './editOrderDetail.css'
 

@@ -1,5 +1,5 @@
-import type { OrderConsumeEntry } from '../OrderConsumeEntry'
-import type { OrderDetailRecord, OrderRoomEntry } from '../OrderDetailRecord'
+import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
+import type { OrderDetailRecord, OrderRoomEntry } from '../../../api/OrderDetailRecord'
 
 /** The order detail's data. */
 export class ChannelOrderDetailState {

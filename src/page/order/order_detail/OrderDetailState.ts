@@ -1,4 +1,4 @@
-import type { OrderDetailRecord, OrderRoomEntry } from '../OrderDetailRecord'
+import type { OrderDetailRecord, OrderRoomEntry } from '../../../api/OrderDetailRecord'
 
 /** The plain order detail's data: the order and its display texts, ready-made. */
 export class OrderDetailState {

@@ -11,7 +11,7 @@ import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { OrderDates } from '../../../utils/OrderDates'
-import { DETAIL_ORDER_PATH, RoomStayStatusTable, type OrderDetailRecord } from '../OrderDetailRecord'
+import { DETAIL_ORDER_PATH, RoomStayStatusTable, type OrderDetailRecord } from '../../../api/OrderDetailRecord'
 import { CHECK_OUT, EXTEND_STAY, OrderActionType } from './OrderActionType'
 import { OrderTransactState, type TransactRoom } from './OrderTransactState'
 

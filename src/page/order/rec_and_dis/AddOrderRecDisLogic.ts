@@ -5,7 +5,7 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
-import type { OrderConsumeEntry } from '../OrderConsumeEntry'
+import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { AddOrderRecDisState } from './AddOrderRecDisState'
 
 export const CREATE_ORDER_CONSUME_PATH = '/center/orderConsume/createOrderConsume'

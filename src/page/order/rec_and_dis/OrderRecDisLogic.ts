@@ -6,9 +6,9 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
-import { ConsumeCategoryTable } from '../ConsumeCategoryTable'
+import { ConsumeCategoryTable } from '../../../api/ConsumeCategoryTable'
 import { fromCents, moneyText, toCents } from '../../../utils/Money'
-import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry } from '../OrderConsumeEntry'
+import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { OrderRecDisState } from './OrderRecDisState'
 
 /** The slices' colours by position; every slice after the fifth takes the second's. */

@@ -7,7 +7,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { isMap } from '../../../utils/TextUtil'
-import type { OrderConsumeEntry } from '../OrderConsumeEntry'
+import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { OrderRecDisLogic, priceOf } from './OrderRecDisLogic'
 import './recAndDis.css'
 

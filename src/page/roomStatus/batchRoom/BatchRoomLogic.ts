@@ -11,7 +11,7 @@ import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../../utils/OrderedJson'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
-import { setRoomIsDirty } from '../RoomRequests'
+import { setRoomIsDirty } from '../../../api/RoomRequests'
 import { type BatchRoom, type BatchRoomType, BatchRoomState } from './BatchRoomState'
 
 /** The batch page: every room of the store by type, ticked and marked dirty or clean in one request. */

@@ -6,7 +6,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { characterCount, isMap } from '../../../utils/TextUtil'
 import { ChoiceSheet } from '../../../base_framework/widget/ChoiceSheet'
-import type { RoomCloseInfo } from '../RoomActionRecords'
+import type { RoomCloseInfo } from '../../../api/RoomActionRecords'
 import { CloseRoomLogic, REMARK_LIMIT } from './CloseRoomLogic'
 import '../confirmFoot.css'
 import './closeRoom.css'

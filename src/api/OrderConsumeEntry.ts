@@ -1,4 +1,4 @@
-import { asText } from '../../utils/TextUtil'
+import { asText } from '../utils/TextUtil'
 import { ConsumeCategoryTable } from './ConsumeCategoryTable'
 
 /** One other income or expense of an order. */

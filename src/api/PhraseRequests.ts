@@ -1,5 +1,5 @@
-import { NetworkManager } from '../../../service/NetworkManager'
-import { isMap } from '../../../utils/TextUtil'
+import { NetworkManager } from '../service/NetworkManager'
+import { isMap } from '../utils/TextUtil'
 import type { SessionPhraseRecord } from './SessionPhraseRecord'
 
 /**

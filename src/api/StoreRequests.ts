@@ -1,7 +1,7 @@
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import type { ApiResult } from '../../../service/ApiResult'
-import { textOrEmpty } from '../../../utils/TextUtil'
-import type { StoreRecord } from '../shop/StoreRecord'
+import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../service/NetworkManager'
+import type { ApiResult } from '../service/ApiResult'
+import { textOrEmpty } from '../utils/TextUtil'
+import type { StoreRecord } from './StoreRecord'
 
 /** What a new store is created with. */
 export interface StoreCreation {

@@ -1,6 +1,6 @@
-import { Overlay } from '../../core/Overlay'
-import { FORM_TYPE, NetworkManager } from '../../service/NetworkManager'
-import { asText } from '../../utils/TextUtil'
+import { Overlay } from '../core/Overlay'
+import { FORM_TYPE, NetworkManager } from '../service/NetworkManager'
+import { asText } from '../utils/TextUtil'
 import type { RoomCloseInfo } from './RoomActionRecords'
 
 // The two room writes of the room-status pages: the grid, the room-name sheet, the batch page and
