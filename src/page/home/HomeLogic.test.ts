@@ -11,8 +11,10 @@ import { recordToasts, standInSession } from '../../../test/standInSession'
 import { indexStat } from '../../../server/routes/home'
 import type { StandInState } from '../../../server/model'
 import { MENU_PATHS_PATH, requestMenuPaths } from '../../api/PermissionRequests'
-import { BANNERS_PATH, HomeLogic, INDEX_STAT_PATH, periodDates, ROOM_MODELS_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH } from './HomeLogic'
+import { BANNERS_PATH, HomeLogic, INDEX_STAT_PATH, periodDates, SHORTCUTS_PATH } from './HomeLogic'
 import { deferred } from '../../../test/deferred'
+import { ROOM_MODEL_LISTS_PATH as ROOM_MODELS_PATH } from '../../api/RoomModelRequests'
+import { STORE_CHANNELS_PATH } from '../../api/ChannelRequests'
 
 const DETAIL_PATH = '/center/stores/storeDetail'
 const session = standInSession()

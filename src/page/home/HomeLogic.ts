@@ -17,13 +17,13 @@ import type { BannerRecord } from './BannerRecord'
 import { HomeState } from './HomeState'
 import type { IndexStatRecord } from './IndexStatRecord'
 import type { ShortcutRecord } from './ShortcutRecord'
+import { StoreRequests } from '../../api/StoreRequests'
+import { RoomModelRequests } from '../../api/RoomModelRequests'
+import { ChannelRequests } from '../../api/ChannelRequests'
 
-export const ROOM_MODELS_PATH = '/center/roomModel/roomModelLists'
 export const BANNERS_PATH = '/api/home/getHomeBannersList'
 export const INDEX_STAT_PATH = '/center/stat/indexStat'
 export const SHORTCUTS_PATH = '/api/home/getHomeKingsData'
-export const STORE_CHANNELS_PATH = '/center/channel/getStoreChannelList'
-export const STORE_DETAIL_PATH = '/center/stores/storeDetail'
 
 /** A local date as "yyyy-MM-dd". (Plain Date: this controller is on the first screen's code, dayjs is not.) */
 function dateText(date: Date): string {
@@ -104,7 +104,7 @@ export class HomeLogic extends Controller {
   /** The number of the store's room types, for the set-up guide. */
   async roomModelLists(): Promise<void> {
     const current = this.roomModelLoads.next()
-    const result = await NetworkManager.shared().post(0, ROOM_MODELS_PATH, { store_id: this.storeId() }, { signal: current.signal })
+    const result = await RoomModelRequests.roomModelLists(this.storeId(), { signal: current.signal })
     const list = this.currentList(result, current, 'toast')
     if (!list) return
     this.state.roomNum = list.length
@@ -115,7 +115,7 @@ export class HomeLogic extends Controller {
   /** The number of the store's sales channels, for the set-up guide. A failure is silent. */
   async getStoreChannelList(): Promise<void> {
     const current = this.channelLoads.next()
-    const result = await NetworkManager.shared().post(0, STORE_CHANNELS_PATH, { store_id: this.storeId() }, { signal: current.signal })
+    const result = await ChannelRequests.storeChannelList(this.storeId(), { signal: current.signal })
     const list = this.currentList(result, current, 'silent')
     if (!list) return
     this.state.channLeNum = list.length
@@ -188,7 +188,7 @@ export class HomeLogic extends Controller {
     const storeId = this.storeId()
     if (storeId === '') return
     const current = this.detailLoads.next()
-    const result = await NetworkManager.shared().get(STORE_DETAIL_PATH, JSON_TYPE, { store_id: storeId }, { signal: current.signal })
+    const result = await StoreRequests.storeDetail(storeId, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const store: StoreRecord = result.data
     const session = this.user.state

@@ -12,6 +12,7 @@ import { LoginState } from './LoginState'
 import type { ShopPageArguments } from '../../base_framework/arguments/ShopPageArguments'
 import { SignInRules } from './SignInRules'
 import { IDLE_SECONDS, SmsCountdown } from './SmsCountdown'
+import { StoreRequests } from '../../api/StoreRequests'
 
 const STORE_API = 0
 const ACCOUNT_API = 1
@@ -134,7 +135,7 @@ export class LoginLogic extends Controller {
    * otherwise the store list opens over the login page. Answers once the page has changed.
    */
   async getStoreLists(): Promise<void> {
-    const answer = await NetworkManager.shared().post(STORE_API, '/center/stores/storelists', { user_id: this.user.state.userId ?? '' })
+    const answer = await StoreRequests.storeLists(this.user.state.userId ?? '')
     if (!answer.success) return toast(answer.message)
     const stores = answer.data
     if (!Array.isArray(stores)) return

@@ -5,10 +5,11 @@ import { PageLoad } from '../../service/PageLoad'
 import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
+import { FORM_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { debugPrint } from '../../platform/DebugLog'
 import { isMap } from '../../utils/TextUtil'
-import { CHANNEL_LIST_PATH, type ChannelEntry } from '../../api/ChannelEntry'
+import type { ChannelEntry } from '../../api/ChannelEntry'
+import { ChannelRequests } from '../../api/ChannelRequests'
 import { OrderDates } from '../../utils/OrderDates'
 import { LIST_ORDER_PATH, type OrderListItem } from '../../api/OrderListItem'
 import { OrderListState } from './OrderListState'
@@ -109,7 +110,7 @@ export class OrderListLogic extends Controller {
   /** Loads the channels of the filter panel; a failure keeps the ones held. */
   async getChannelList(): Promise<void> {
     const current = this.channelLoads.next()
-    const result = await NetworkManager.shared().get(CHANNEL_LIST_PATH, JSON_TYPE, {}, { signal: current.signal })
+    const result = await ChannelRequests.channelList({ signal: current.signal })
     if (!current() || !result.success || !Array.isArray(result.data)) return
     this.state.channelList = result.data as ChannelEntry[]
     this.update()

@@ -7,11 +7,13 @@ import { LINEAR } from '../../../base_framework/widget/GridScroller'
 import { SalesData } from '../../../base_framework/widget/SalesData'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
-import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { asNumber, asText, isMap } from '../../../utils/TextUtil'
-import { CHANNEL_LIST_PATH, type ChannelEntry } from '../../../api/ChannelEntry'
-import { ROOM_MODEL_LISTS_PATH, type RoomCodeRecord, type RoomModelRecord } from '../../../api/RoomModelRecord'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import { ChannelRequests } from '../../../api/ChannelRequests'
+import type { RoomCodeRecord, RoomModelRecord } from '../../../api/RoomModelRecord'
+import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { DataDtatisticsState } from './DataDtatisticsState'
 import { OVERVIEW_PATH, type OverviewFigures } from './OverviewFigures'
 import {
@@ -80,7 +82,7 @@ export class DataDtatisticsLogic extends Controller {
 
   /** The store's room types with their rooms, every room unticked. */
   async roomModelLists(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, ROOM_MODEL_LISTS_PATH, { store_id: this.user.state.storeId })
+    const result = await RoomModelRequests.roomModelLists(this.user.state.storeId)
     if (!result.success) {
       Overlay.showToast(result.message)
       return
@@ -96,7 +98,7 @@ export class DataDtatisticsLogic extends Controller {
 
   /** The store's channels; a failure keeps none, silently. */
   async getChannelList(): Promise<void> {
-    const result = await NetworkManager.shared().get(CHANNEL_LIST_PATH, JSON_TYPE, {})
+    const result = await ChannelRequests.channelList()
     if (!result.success || !Array.isArray(result.data)) return
     this.state.channelList = result.data as ChannelEntry[]
     this.update()

@@ -15,6 +15,7 @@ import type { ChannelEntry } from '../../../api/ChannelEntry'
 import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import { FastPriceState } from './FastPriceState'
 import type { PriceCell, PriceChangeLine, PriceRow } from './PriceRecords'
+import { ChannelRequests } from '../../../api/ChannelRequests'
 
 const EDIT_MARK = 'houseprices:roomtype:edit'
 
@@ -83,7 +84,7 @@ export class FastPriceViewLogic extends Controller {
 
   /** The store's channels; a failure leaves them as they were. */
   async getStoreChannelList(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/channel/getStoreChannelList', { store_id: this.storeId })
+    const result = await ChannelRequests.storeChannelList(this.storeId)
     if (!result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     this.state.channelList = result.data.list.filter(isMap) as ChannelEntry[]
     this.update()

@@ -2,10 +2,10 @@ import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { isMap } from '../../../utils/TextUtil'
 import { ShowState } from './ShowState'
 import type { StoreRecord } from '../../../api/StoreRecord'
+import { StoreRequests } from '../../../api/StoreRequests'
 
 /** The store list's controller: loads the signed-in user's stores and makes the picked one current. */
 export class ShopLogic extends Controller {
@@ -24,7 +24,7 @@ export class ShopLogic extends Controller {
   async getStoreLists(dismissOverlay: boolean): Promise<boolean> {
     const userId = this.user.state.userId ?? ''
     if (dismissOverlay) Overlay.dismissTopmost()
-    const answer = await NetworkManager.shared().post(0, '/center/stores/storelists', { user_id: userId })
+    const answer = await StoreRequests.storeLists(userId)
     if (dismissOverlay) Overlay.dismissTopmost()
     if (!answer.success) {
       Overlay.showToast(answer.message)

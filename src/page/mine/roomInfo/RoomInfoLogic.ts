@@ -9,7 +9,6 @@ import { MyToast } from '../../../base_framework/widget/MyToast'
 import { RegionChoice } from '../../../base_framework/widget/RegionChoice'
 import { StoreRequests } from '../../../api/StoreRequests'
 import { RoomInfoState } from './RoomInfoState'
-import { readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 
 export const STORE_EDIT_MARK = 'storeInformation:store:edit'
@@ -37,7 +36,7 @@ export class RoomInfoLogic extends Controller {
     const loading = Overlay.showLoading()
     const result = await StoreRequests.storeDetail(storeId).finally(() => Overlay.dismiss(loading))
     if (!current()) return
-    const reading = readMap(result)
+    const reading = StoreRequests.readStore(result)
     if (!reading.ok) return this.load.fail(reading.reason)
     const data = reading.value
     const s = this.state

@@ -3,11 +3,12 @@ import { Controller } from '../../../core/Controller'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
-import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 import { type RoomCodeEntry, RoomDetailState } from './RoomDetailState'
+import { RoomModelRequests } from '../../../api/RoomModelRequests'
+import type { ApiResult } from '../../../service/ApiResult'
 
 export const ROOM_TYPE_MARKS = {
   create: 'roomtypesetting:roomtype:create',
@@ -57,10 +58,7 @@ export class RoomDetailManageLogic extends Controller {
   }
 
   async getRoomInfoWith(): Promise<void> {
-    const result = await NetworkManager.shared().get('/center/roomModel/detailRoomModel', JSON_TYPE, {
-      room_model_id: this.state.info?.room_model_id,
-      store_id: this.user.state.storeId,
-    })
+    const result = await RoomModelRequests.detailRoomModel(this.user.state.storeId, this.state.info?.room_model_id)
     if (!result.success) return new MyToast().showCustomToast(asText(result.message))
     if (isMap(result.data)) this.updateNewInfoWith(result.data)
   }
@@ -161,16 +159,16 @@ export class RoomDetailManageLogic extends Controller {
   /** Sends the new room type (discount 10, before the rooms); answers whether it was created. */
   createRoomInfoWith(): Promise<boolean> {
     const { room_infos, ...head } = this.typed()
-    return this.write('/center/roomModel/createRoomModel', { ...head, discount: 10, room_infos }, '创建房型成功')
+    return this.write(() => RoomModelRequests.createRoomModel({ ...head, discount: 10, room_infos }), '创建房型成功')
   }
 
   editRoomInfoWith(): Promise<boolean> {
     const info = this.state.info
-    return this.write('/center/roomModel/editRoomModel', { ...this.typed(), discount: info?.discount, room_model_id: info?.room_model_id }, '修改房型成功')
+    return this.write(() => RoomModelRequests.editRoomModel({ ...this.typed(), discount: info?.discount, room_model_id: info?.room_model_id }), '修改房型成功')
   }
 
   delRoomModel(): Promise<boolean> {
-    return this.write('/center/roomModel/delRoomModel', { room_model_id: this.state.info?.room_model_id }, '删除房型成功', 'delete')
+    return this.write(() => RoomModelRequests.delRoomModel(this.state.info?.room_model_id), '删除房型成功', 'delete')
   }
 
   private typed(): Record<string, unknown> {
@@ -189,8 +187,8 @@ export class RoomDetailManageLogic extends Controller {
   }
 
   /** One write of a kind at a time; a second tap while it is on its way sends nothing. */
-  private async write(path: string, params: Record<string, unknown>, done: string, key = 'save'): Promise<boolean> {
-    const result = await this.writes.run(() => NetworkManager.shared().post(0, path, params), key)
+  private async write(send: () => Promise<ApiResult>, done: string, key = 'save'): Promise<boolean> {
+    const result = await this.writes.run(send, key)
     if (!result) return false
     new MyToast().showCustomToast(result.success ? done : asText(result.message))
     return result.success

@@ -8,11 +8,13 @@ import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkMa
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
 import { decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
-import { LIST_CHANNEL_PATH, type ChannelEntry } from '../../../api/ChannelEntry'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import { ChannelRequests } from '../../../api/ChannelRequests'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { OrderDates } from '../../../utils/OrderDates'
 import { DETAIL_ORDER_PATH, type CheckInPersonEntry, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
-import { ROOM_MODEL_LISTS_PATH, type RoomModelRecord } from '../../../api/RoomModelRecord'
+import type { RoomModelRecord } from '../../../api/RoomModelRecord'
+import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { EditOrderDetailState } from './EditOrderDetailState'
 
@@ -65,7 +67,7 @@ export class EditOrderDetailLogic extends Controller {
 
   async getConnectChannelList(): Promise<void> {
     const current = this.channelLoads.next()
-    const result = await NetworkManager.shared().get(LIST_CHANNEL_PATH, JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal })
+    const result = await ChannelRequests.listChannel(this.user.state.storeId, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     this.state.channelList = result.data.list.filter(isMap) as ChannelEntry[]
     this.update()
@@ -73,7 +75,7 @@ export class EditOrderDetailLogic extends Controller {
 
   async getRoomModelLists(): Promise<void> {
     const current = this.roomModelLoads.next()
-    const result = await NetworkManager.shared().get(ROOM_MODEL_LISTS_PATH, JSON_TYPE, { store_id: this.user.state.storeId, page: 1, page_size: 100 }, { signal: current.signal })
+    const result = await RoomModelRequests.roomModelLists(this.user.state.storeId, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     this.state.roomXlList = result.data.list.filter(isMap) as RoomModelRecord[]
     this.update()
