@@ -1,6 +1,5 @@
 import { FORM_TYPE, JSON_TYPE, NetworkManager, type RequestOptions } from '../service/NetworkManager'
 import type { ApiResult } from '../service/ApiResult'
-import { readList, readMap, type Reading } from '../service/AnswerReading'
 import { textOrEmpty } from '../utils/TextUtil'
 import type { StoreRecord } from './StoreRecord'
 
@@ -25,14 +24,9 @@ export const STORE_DETAIL_PATH = '/center/stores/storeDetail'
 
 /** The store requests of the back end: the user's stores, creating a store, reading its whole record, editing it. */
 export class StoreRequests {
-  /** On success `data` is the user's stores, `StoreRecord`s with the list's keys (`readStores`). */
+  /** On success `data` is the user's stores, `StoreRecord`s with the list's keys. */
   static storeLists(userId: string, options?: RequestOptions): Promise<ApiResult> {
     return NetworkManager.shared().post(0, STORE_LISTS_PATH, { user_id: userId }, options)
-  }
-
-  /** The stores of a `storeLists` answer; a success without the list is a failed load. */
-  static readStores(result: ApiResult): Reading<StoreRecord[]> {
-    return readList(result)
   }
 
   static createStore(store: StoreCreation): Promise<ApiResult> {
@@ -42,14 +36,9 @@ export class StoreRequests {
     })
   }
 
-  /** On success `data` is the store's whole record (`readStore`). */
+  /** On success `data` is the store's whole record, a `StoreRecord` (`readMap`). */
   static storeDetail(storeId: string, options?: RequestOptions): Promise<ApiResult> {
     return NetworkManager.shared().get(STORE_DETAIL_PATH, JSON_TYPE, { store_id: storeId }, options)
-  }
-
-  /** The store of a `storeDetail` answer; a success without a record is a failed load. */
-  static readStore(result: ApiResult): Reading<StoreRecord> {
-    return readMap(result)
   }
 
   /**

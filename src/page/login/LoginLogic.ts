@@ -12,7 +12,6 @@ import { LoginState } from './LoginState'
 import type { ShopPageArguments } from '../../base_framework/arguments/ShopPageArguments'
 import { SignInRules } from './SignInRules'
 import { IDLE_SECONDS, SmsCountdown } from './SmsCountdown'
-import { StoreRequests } from '../../api/StoreRequests'
 
 const STORE_API = 0
 const ACCOUNT_API = 1
@@ -135,7 +134,8 @@ export class LoginLogic extends Controller {
    * otherwise the store list opens over the login page. Answers once the page has changed.
    */
   async getStoreLists(): Promise<void> {
-    const answer = await StoreRequests.storeLists(this.user.state.userId ?? '')
+    // the store list's request written out here: StoreRequests is not on the login route's code
+    const answer = await NetworkManager.shared().post(STORE_API, '/center/stores/storelists', { user_id: this.user.state.userId ?? '' })
     if (!answer.success) return toast(answer.message)
     const stores = answer.data
     if (!Array.isArray(stores)) return

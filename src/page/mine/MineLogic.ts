@@ -8,6 +8,7 @@ import { asText, isMap } from '../../utils/TextUtil'
 import { RegionTree } from '../../base_framework/widget/RegionTree'
 import { MineState } from './MineState'
 import { StoreRequests } from '../../api/StoreRequests'
+import { readMap } from '../../service/AnswerReading'
 
 /** The longest store name the header shows, in UTF-16 units. */
 const STORE_NAME_LENGTH = 11
@@ -56,7 +57,7 @@ export class MineLogic extends Controller {
     const current = this.detailLoads.next()
     const result = await StoreRequests.storeDetail(session.storeId, { signal: current.signal })
     if (!current()) return
-    const reading = StoreRequests.readStore(result)
+    const reading = readMap(result)
     if (!reading.ok) return this.header.fail(reading.reason)
     const store = reading.value
     try {

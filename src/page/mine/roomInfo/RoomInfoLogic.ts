@@ -10,6 +10,7 @@ import { RegionChoice } from '../../../base_framework/widget/RegionChoice'
 import { StoreRequests } from '../../../api/StoreRequests'
 import { RoomInfoState } from './RoomInfoState'
 import { PageLoad } from '../../../service/PageLoad'
+import { readMap } from '../../../service/AnswerReading'
 
 export const STORE_EDIT_MARK = 'storeInformation:store:edit'
 
@@ -36,7 +37,7 @@ export class RoomInfoLogic extends Controller {
     const loading = Overlay.showLoading()
     const result = await StoreRequests.storeDetail(storeId).finally(() => Overlay.dismiss(loading))
     if (!current()) return
-    const reading = StoreRequests.readStore(result)
+    const reading = readMap(result)
     if (!reading.ok) return this.load.fail(reading.reason)
     const data = reading.value
     const s = this.state
