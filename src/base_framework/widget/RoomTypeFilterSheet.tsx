@@ -5,7 +5,7 @@ import { BottomSheet } from './BottomSheet'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import { asText } from '../../utils/TextUtil'
 import { MyToast } from './MyToast'
-import './roomTypeFilter.css'
+import './gridSheets.css'
 
 /** A room type as the filter lists it: its name and its flag `check` (chosen). */
 export interface FilterableRoomType {
