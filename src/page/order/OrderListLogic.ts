@@ -5,13 +5,13 @@ import { PageLoad } from '../../service/PageLoad'
 import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
-import { FORM_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { debugPrint } from '../../platform/DebugLog'
 import { isMap } from '../../utils/TextUtil'
 import type { ChannelEntry } from '../../api/ChannelEntry'
 import { ChannelRequests } from '../../api/ChannelRequests'
 import { OrderDates } from '../../utils/OrderDates'
-import { LIST_ORDER_PATH, type OrderListItem } from '../../api/OrderListItem'
+import type { OrderListItem } from '../../api/OrderListItem'
+import { OrderRequests } from '../../api/OrderRequests'
 import { OrderListState } from './OrderListState'
 import { OrderRowTexts } from '../../base_framework/widget/OrderRowTexts'
 import { OrderStatusTable } from '../../api/OrderStatusTable'
@@ -66,7 +66,7 @@ export class OrderListLogic extends Controller {
     }
     this.update()
     if (withChannels) void this.getChannelList()
-    const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, this.query(page), { signal: current.signal })
+    const result = await OrderRequests.listOrder(this.query(page), { signal: current.signal })
     if (!current()) return false
     const reading = readList(result, 'list')
     const total = isMap(result.data) ? result.data.total : undefined

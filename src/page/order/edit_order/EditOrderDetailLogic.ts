@@ -4,7 +4,7 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
 import { decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
@@ -12,11 +12,12 @@ import type { ChannelEntry } from '../../../api/ChannelEntry'
 import { ChannelRequests } from '../../../api/ChannelRequests'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { OrderDates } from '../../../utils/OrderDates'
-import { DETAIL_ORDER_PATH, type CheckInPersonEntry, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import { type CheckInPersonEntry, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { EditOrderDetailState } from './EditOrderDetailState'
+import { OrderRequests } from '../../../api/OrderRequests'
 
 export const CREATE_ORDER_PATH = '/center/order/createOrder'
 export const UPDATE_ORDER_PATH = '/center/order/updateOrder'
@@ -89,7 +90,7 @@ export class EditOrderDetailLogic extends Controller {
     void this.getRoomModelLists()
     const current = this.detailLoads.next()
     const loading = Overlay.showLoading('加载中...')
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
+    const result = await OrderRequests.detailOrder(orderId, { signal: current.signal })
     Overlay.dismiss(loading)
     if (!current() || !result.success || !isMap(result.data) || !isMap(result.data.detail)) return
     const detail = result.data.detail as OrderDetailRecord

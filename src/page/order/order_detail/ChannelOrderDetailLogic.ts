@@ -6,7 +6,7 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { ColorUtil } from '../../../utils/ColorUtil'
-import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { asText, isMap } from '../../../utils/TextUtil'
@@ -14,10 +14,11 @@ import { moneyText, sumMoney } from '../../../utils/Money'
 import { ChannelOrderStatusTable } from '../ChannelOrderStatusTable'
 import { LIST_ORDER_CONSUME_PATH, nameConsumeEntries, type OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { OrderDates } from '../../../utils/OrderDates'
-import { DETAIL_ORDER_PATH, RoomStayStatusTable, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import { RoomStayStatusTable, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { flagIsOn, type ShowButtonFlags } from '../ShowButtonFlags'
 import { flagOf, OrderActionButtonRules } from './OrderActionButtonRules'
 import { ChannelOrderDetailState } from './ChannelOrderDetailState'
+import { OrderRequests } from '../../../api/OrderRequests'
 
 /** The order detail's controller: the order with its rooms, the actions it allows, and its income and expenses. */
 export class ChannelOrderDetailLogic extends Controller {
@@ -38,7 +39,7 @@ export class ChannelOrderDetailLogic extends Controller {
     this.state.orderId = orderId
     const current = this.detailLoads.next()
     const loading = showLoading ? Overlay.showLoading('加载中...') : null
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
+    const result = await OrderRequests.detailOrder(orderId, { signal: current.signal })
     if (loading !== null) Overlay.dismiss(loading)
     if (!current()) return
     const reading = readMap(result)

@@ -2,16 +2,16 @@ import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
-import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { OrderDates } from '../../../utils/OrderDates'
-import { DETAIL_ORDER_PATH, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import { type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import type { ShowButtonFlags } from '../ShowButtonFlags'
 import { flagOf, OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderDetailState } from './OrderDetailState'
+import { OrderRequests } from '../../../api/OrderRequests'
 
 /** the scroll offset (logical px, not scaled) where the rooms begin */
 export const ROOMS_OFFSET = 315
@@ -30,7 +30,7 @@ export class OrderDetailLogic extends Controller {
     const s = this.state
     s.orderId = orderId
     const loading = Overlay.showLoading('加载中...')
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
+    const result = await OrderRequests.detailOrder(orderId)
     Overlay.dismiss(loading)
     const reading = readMap(result, 'detail')
     if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)

@@ -4,16 +4,17 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { OrderDates } from '../../../utils/OrderDates'
-import { DETAIL_ORDER_PATH, RoomStayStatusTable, type OrderDetailRecord } from '../../../api/OrderDetailRecord'
+import { RoomStayStatusTable, type OrderDetailRecord } from '../../../api/OrderDetailRecord'
 import { CHECK_OUT, EXTEND_STAY, OrderActionType } from './OrderActionType'
 import { OrderTransactState, type TransactRoom } from './OrderTransactState'
+import { OrderRequests } from '../../../api/OrderRequests'
 
 /** the early check-out fee field's length */
 export const FEE_LENGTH = 11
@@ -44,7 +45,7 @@ export class OrderTransactLogic extends Controller {
     if (orderId === '') return
     this.state.orderId = orderId
     const loading = Overlay.showLoading('加载中...')
-    const result = await NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' })
+    const result = await OrderRequests.detailOrder(orderId)
     Overlay.dismiss(loading)
     if (!result.success || !isMap(result.data) || !isMap(result.data.detail)) return
     const detail = result.data.detail as OrderDetailRecord
