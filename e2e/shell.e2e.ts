@@ -41,6 +41,23 @@ describe('main shell', () => {
     await context.close()
   })
 
+  it('draws a tab page when it is first shown and keeps it drawn; each one laid out in the frame above the bar', async () => {
+    const { page, context, errors } = await signedInPhone('13800000001')
+    await top(page).locator('.home-store-name', { hasText: '浙江省杭州市西湖区灵隐路18号' }).waitFor()
+    const drawn = () => page.evaluate(() => [...document.querySelectorAll('.main-page__tab')].map((tab) => tab.childElementCount))
+    assert.deepEqual(await drawn(), [1, 0, 0, 0, 0])
+    await page.getByRole('tab', { name: '房态' }).tap()
+    await page.locator('.main-page__tab:visible .room-page').waitFor()
+    await page.getByRole('tab', { name: '首页' }).tap()
+    assert.deepEqual(await drawn(), [1, 1, 0, 0, 0])
+    await page.getByRole('tab', { name: '房态' }).tap()
+    // the page fills the frame between the top and the bar (375 × 667, the bar 56 px high)
+    const box = await page.locator('.main-page__tab:visible .room-page').boundingBox()
+    assert.deepEqual([box!.y, box!.height], [0, 611])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('switching tabs reloads the permission lists and shows the tab', async () => {
     const { page, context, errors } = await signedInPhone('13800000001')
     // the home tab's loads are done once its header carries the address from the store detail

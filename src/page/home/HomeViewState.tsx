@@ -18,6 +18,7 @@ import type { BannerRecord } from './BannerRecord'
 import { HomeLogic } from './HomeLogic'
 import { ShortcutActionTable } from './ShortcutActionTable'
 import type { ShortcutRecord } from './ShortcutRecord'
+import '../../base_framework/widget/tabPage.css'
 import './home.css'
 
 /** The figures' periods, by `selectedSegment`. */

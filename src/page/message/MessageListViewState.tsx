@@ -15,6 +15,7 @@ import { NoticeCard } from './NoticeCard'
 import { NoticeScene } from './NoticeScene'
 import { SessionRow } from './SessionRow'
 import type { StoreNoticeRecord } from './StoreNoticeRecord'
+import '../../base_framework/widget/tabPage.css'
 import './messageList.css'
 
 /** A session row's height in design units. */

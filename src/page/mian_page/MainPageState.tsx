@@ -45,6 +45,8 @@ function whenIdle(run: () => void): void {
 export class MainPageState extends BaseState {
   readonly logic = Container.find(MainTabbarLogic)
   readonly mainState = this.logic.state
+  /** the tabs shown so far: a tab page is drawn when it is first shown and kept from then on */
+  private readonly drawnTabs = new Set<number>()
 
   constructor(props: object) {
     super(props)
@@ -219,14 +221,17 @@ export class MainPageState extends BaseState {
     ScreenUtil.init(750, 1334, 1.0)
     const { currentIndex, mainIndexStackViews, sessionChecked } = this.mainState
     if (!sessionChecked) return <div className="main-page" />
+    this.drawnTabs.add(currentIndex)
     return (
       <div className="main-page">
         <div className="main-page__stack">
           {mainIndexStackViews.map((TabPage, index) => (
             <div key={MainTab[index].label} className="main-page__tab" role="tabpanel" aria-labelledby={`main-tab-${index}`} style={{ display: index === currentIndex ? 'block' : 'none' }}>
-              <Suspense fallback={null}>
-                <TabPage />
-              </Suspense>
+              {this.drawnTabs.has(index) && (
+                <Suspense fallback={null}>
+                  <TabPage />
+                </Suspense>
+              )}
             </div>
           ))}
         </div>

@@ -13,6 +13,7 @@ import type { ShopPageArguments } from '../../base_framework/arguments/ShopPageA
 import type { WebPageArguments } from '../../base_framework/arguments/WebPageArguments'
 import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
 import { MineLogic } from './MineLogic'
+import '../../base_framework/widget/tabPage.css'
 import './mine.css'
 
 /** What a menu entry opens, behind the menu paths that guard it (none: always open). */

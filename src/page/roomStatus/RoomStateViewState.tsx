@@ -17,6 +17,7 @@ import { RoomStatusLogic } from './RoomStatusLogic'
 import { openDayPicker, TodayButton } from './DayGridToday'
 import { DAY_COLUMN_WIDTH, showTodayButton } from './TodayButtonRule'
 import { cellDayLabel } from '../../base_framework/widget/DayColumnText'
+import '../../base_framework/widget/tabPage.css'
 import './roomStatus.css'
 
 /** A row of the grid: the band of a room type, or one of its rooms. */
