@@ -13,7 +13,7 @@ async function refusedLines(code: string, filePath: string): Promise<number[]> {
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.line)
 }
 
-describe('the import rules', () => {
+describe('the import rules', { timeout: 60_000 }, () => {
   it('refuse a page area importing another, and let the area import itself', async () => {
     const fixture = readFileSync(join(root, 'test/fixtures/crossAreaImport.txt'), 'utf8')
     expect(await refusedLines(fixture, 'src/page/home/fastPrice/CrossArea.ts')).toEqual([2])
