@@ -20,12 +20,15 @@ interface LoadingPage {
   drawn: (page: Page) => Locator
   /** the first load goes out at the sign-in (the room grid loads behind the home tab) */
   atSignIn?: boolean
+  /** the button that leaves the page (its back arrow, "返回") */
+  leave?: string
 }
 
 /** Opens the route through the test build's hook without waiting for it (a 401 puts the sign-in page on top at once). */
 const onTop = (route: string, args?: Record<string, unknown>) => (page: Page) =>
   page.evaluate(([name, a]) => void (window as unknown as TestWindow).tavelin.Nav.toNamed(name as string, a as Record<string, unknown>), [route, args] as const)
 const firstOrder = () => ({ order_id: app.standIn().state.orders.find((o) => o.store_id === '2001')!.order_id })
+const firstRoomType = () => app.standIn().state.roomModels.find((m) => m.store_id === '2001')!
 const firstChat = () => app.standIn().state.chatSessions.find((s) => s.store_id === '2001')!
 
 const PAGES: LoadingPage[] = [
@@ -87,6 +90,22 @@ const PAGES: LoadingPage[] = [
   { name: 'staff list', route: '/UserManage', path: '/center/user/index', open: onTop('/UserManage'), drawn: (page) => top(page).locator('.staff-list__rows > *').first() },
   { name: 'order detail', route: '/ChannelOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/ChannelOrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
   { name: 'plain order detail', route: '/OrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
+  { name: 'order action', route: '/OrderTransactView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderTransactView', { ...firstOrder(), TypeIndex: 1 })(page), drawn: (page) => top(page).locator('.transact-bar') },
+  { name: 'income and expenses', route: '/OrderRecDisView', path: '/center/orderConsume/listOrderConsume', open: (page) => onTop('/OrderRecDisView', { ...firstOrder(), isLeft: false, orderLeft: '0', orderRight: '0' })(page), drawn: (page) => top(page).locator('.rec-dis__card') },
+  { name: 'order editor', route: '/EditOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/EditOrderDetailView', { ...firstOrder(), isEdit: true })(page), drawn: (page) => top(page).locator('.edit-order__bar') },
+  {
+    // the page loads at the first search
+    name: 'order search',
+    route: '/SearchRooMMView',
+    path: '/center/order/listOrder',
+    open: async (page) => {
+      await onTop('/SearchRooMMView')(page)
+      await page.locator('.route-page[data-route="/SearchRooMMView"]').getByRole('searchbox').fill('林')
+    },
+    drawn: (page) => top(page).locator('.order-card').first(),
+    leave: '取消',
+  },
+  { name: 'room-type editor', route: '/RoomDetaiView', path: '/center/roomModel/detailRoomModel', open: (page) => onTop('/RoomDetaiView', { edit: true, Info: { room_model_id: firstRoomType().room_model_id } })(page), drawn: (page) => top(page).locator('.room-foot') },
   { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
   { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
@@ -98,6 +117,11 @@ const PRICING = pageNamed('quick pricing')
 const CHAT = pageNamed('chat')
 const FIGURES = pageNamed('home figures')
 const MINE_HEADER = pageNamed('mine header')
+const ORDER_ACTION = pageNamed('order action')
+const ORDER_SEARCH = pageNamed('order search')
+const INCOME = pageNamed('income and expenses')
+const EDITOR = pageNamed('order editor')
+const ROOM_TYPE = pageNamed('room-type editor')
 
 const envelope = (status: number, body: Record<string, unknown>) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
@@ -144,7 +168,7 @@ async function failPath(page: Page, path: string, answer: (route: Route) => Prom
   return () => page.unroute(matches, answer)
 }
 
-const failureView = (page: Page) => page.locator('.load-failure')
+const failureView = (within: Page | Locator) => within.locator('.load-failure')
 
 describe('a failed first load says so on every page', { concurrency: 4 }, () => {
   for (const target of PAGES) {
@@ -160,7 +184,7 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
           await target.open(page)
           await request
           await onRoute(page, target.route)
-          await top(page).getByRole('button', { name: '返回' }).tap()
+          await top(page).getByRole('button', { name: target.leave ?? '返回' }).tap()
           await onRoute(page, '/main')
         }
         if (fault.reason === null) {
@@ -194,7 +218,7 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
 })
 
 describe('the failure view', () => {
-  it('shows on the room grid, quick pricing, the chat, the home figures and the mine header (screenshots)', async () => {
+  it('shows on the room grid, quick pricing, the chat, the home figures, the mine header and the order pages (screenshots)', async () => {
     const refused = envelope(500, { code: 500, msg: '服务异常', data: null })
     // the grid and the home figures first load at the sign-in
     const recoverAtSignIn = new Map<LoadingPage, () => Promise<void>>()
@@ -207,14 +231,22 @@ describe('the failure view', () => {
       [CHAT, 'failure-chat'],
       [FIGURES, 'failure-home-figures'],
       [MINE_HEADER, 'failure-mine-header'],
+      [ORDER_ACTION, 'failure-order-action'],
+      [ORDER_SEARCH, 'failure-order-search'],
+      [INCOME, 'failure-income-expenses'],
+      [EDITOR, 'failure-order-editor'],
+      [ROOM_TYPE, 'failure-room-type-editor'],
     ] as const) {
       const recover = recoverAtSignIn.get(target) ?? (await failPath(page, target.path, refused))
       await target.open(page)
-      await failureView(page).filter({ visible: true }).getByRole('button', { name: '重试' }).waitFor()
+      await onRoute(page, target.route)
+      await failureView(top(page)).filter({ visible: true }).getByRole('button', { name: '重试' }).waitFor()
+      // the page's slide-in has ended
+      await top(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
       await shot(page, file)
       await recover()
       if (target.route !== '/main') {
-        await top(page).getByRole('button', { name: '返回' }).tap()
+        await top(page).getByRole('button', { name: target.leave ?? '返回' }).tap()
         await onRoute(page, '/main')
       }
     }

@@ -182,7 +182,7 @@ describe('order editor money', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('保存 waits until the order has loaded: after a failed load it sends nothing', async () => {
+  it('保存 waits until the order has loaded: after a failed load the failure view shows and nothing is sent', async () => {
     const { page, errors } = await signedIn()
     const order = westLake((o) => o.client_name === '沈一鸣')
     const updates = sent(UPDATE).length
@@ -190,11 +190,14 @@ describe('order editor money', () => {
     const loaded = page.waitForResponse((r) => r.url().includes(DETAIL))
     await openRoute(page, '/EditOrderDetailView', { isEdit: true, order_id: order.order_id })
     await loaded
+    const failure = top(page).locator('.load-failure')
+    await failure.getByText('参数错误: store_id').waitFor()
+    assert.equal(await top(page).getByRole('button', { name: '保存' }).count(), 0)
+    assert.equal(sent(UPDATE).length, updates)
+    await failure.getByRole('button', { name: '重试' }).tap()
     const save = top(page).getByRole('button', { name: '保存' })
     await save.waitFor()
-    assert.equal(await save.isDisabled(), true)
-    await save.tap({ force: true })
-    assert.equal(sent(UPDATE).length, updates)
+    assert.equal(await save.isDisabled(), false)
     assert.deepEqual(errors, [])
   })
 })

@@ -249,14 +249,13 @@ describe('order editor: edit', () => {
     await calendar.waitFor()
   })
 
-  it('a refused or malformed load leaves the page usable; a failed save keeps the input and a second tap sends the same body', async () => {
+  it('a malformed load shows the failure view and the page can be left; a failed save keeps the input and a second tap sends the same body', async () => {
     const { page, errors } = await signedIn()
     const order = westLake((o) => o.client_name === '许诺')
     app.standIn().fail(DETAIL, { malformed: true, times: 1 })
     await openRoute(page, '/EditOrderDetailView', { isEdit: true, order_id: order.order_id })
-    await top(page).getByText('修改订单').waitFor()
-    await idle(page)
-    assert.equal(await top(page).getByRole('textbox', { name: '预订人' }).inputValue(), '')
+    await top(page).locator('.load-failure').getByText('请求失败,请检查网络连接！').waitFor()
+    assert.equal(await top(page).getByRole('textbox', { name: '预订人' }).count(), 0)
     await page.evaluate(() => history.back())
     await onRoute(page, '/main')
 
@@ -290,7 +289,7 @@ describe('order editor: edit', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('a failed room check keeps the picker open; a store without room types offers 设置房型', async () => {
+  it('a failed room check keeps the picker open and says why; a store without room types offers 设置房型', async () => {
     const { page } = await signedIn()
     await openRoute(page, '/EditOrderDetailView', { isEdit: false, RoomList: [] })
     await top(page).getByRole('button', { name: '添加房间' }).tap()
@@ -300,7 +299,7 @@ describe('order editor: edit', () => {
     const picker = page.getByRole('dialog', { name: '选择房间' })
     await picker.getByRole('button', { name: room.room_code, exact: true }).tap()
     await picker.getByRole('button', { name: '确定' }).tap()
-    await toast(page, '该房间不可用,请重新选择')
+    await toast(page, '请求失败,请检查网络连接！')
     await picker.getByRole('button', { name: '关闭' }).tap()
 
     const state = app.standIn().state

@@ -102,7 +102,7 @@ describe('room types', () => {
     await context.close()
   })
 
-  it('a refused save keeps every field; a failed detail toasts; a failed list keeps its rows and the pull-down ends', async () => {
+  it('a refused save keeps every field; a failed detail shows the failure view; a failed list keeps its rows and the pull-down ends', async () => {
     const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await openList(page)
     const list = top(page)
@@ -117,8 +117,8 @@ describe('room types', () => {
     app.standIn().fail('/center/roomModel/detailRoomModel', { code: 404, msg: '房型不存在', times: 1 })
     await list.locator('.room-type-row').first().tap()
     await onRoute(page, '/RoomDetaiView')
-    await toast(page, '房型不存在')
-    assert.equal(await top(page).getByLabel('房型名称').inputValue(), '')
+    await top(page).locator('.load-failure').getByText('房型不存在').waitFor()
+    assert.equal(await top(page).getByLabel('房型名称').count(), 0)
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/RoomManage')
 

@@ -4,6 +4,7 @@ import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
@@ -266,15 +267,21 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   render() {
+    const load = this.logic.load
     return (
       <div className="page room-detail" onPointerDown={(event) => this.hideKeyboard(event)}>
         {this.commonNavView(this.state.editBool ? '修改房型' : '新增房型', 0xffffffff)}
-        <div className="room-detail__body">
-          {this.builderTopView()}
-          {this.builderMidView()}
-          {this.builderBottomView()}
-        </div>
-        {this.builderBottomButton()}
+        {load.failed && <LoadFailureView reason={load.reason} onRetry={() => this.logic.getRoomInfoWith()} />}
+        {load.shown && (
+          <>
+            <div className="room-detail__body">
+              {this.builderTopView()}
+              {this.builderMidView()}
+              {this.builderBottomView()}
+            </div>
+            {this.builderBottomButton()}
+          </>
+        )}
       </div>
     )
   }

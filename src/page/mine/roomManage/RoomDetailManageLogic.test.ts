@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 import { MAX_ROOM_COUNT, ROOM_TYPE_MARKS, RoomDetailManageLogic, TOO_MANY_ROOMS } from './RoomDetailManageLogic'
 
@@ -148,16 +149,26 @@ describe('the writes', () => {
     expect(toasts).toEqual(['修改房型成功'])
   })
 
-  it('a refused save keeps every field and toasts the message; a failed detail toasts and keeps what was typed', async () => {
+  it('a refused or failed save keeps every field and toasts why', async () => {
+    logic.chagneEditBool(false)
     fill('山景房', ['288', '320', '388'], '2')
-    session.standIn.fail('/center/roomModel/createRoomModel', { code: 500, msg: '房型名称已存在' })
+    session.standIn.fail('/center/roomModel/createRoomModel', { code: 500, msg: '房型名称已存在', times: 1 })
     expect(await logic.createRoomInfoWith()).toBe(false)
+    session.standIn.fail('/center/roomModel/createRoomModel', { malformed: true, times: 1 })
+    expect(await logic.createRoomInfoWith()).toBe(false)
+    expect(toasts).toEqual(['房型名称已存在', '请求失败,请检查网络连接！'])
     expect(logic.state).toMatchObject({ name: '山景房', priceStr: '288', roomNum: '2', room_code: '001,002' })
-    session.standIn.fail('/center/roomModel/detailRoomModel', { status: 502, body: 'empty' })
-    logic.updateOldInfoWith({ room_model_id: '301' } as RoomModelRecord)
-    await vi.waitFor(() => expect(toasts).toHaveLength(2))
-    expect(toasts[0]).toBe('房型名称已存在')
-    expect(logic.state.name).toBe('山景房')
+  })
+
+  it.each(LOAD_FAULTS)('edit mode, $name: the failure view with its reason and no form; 重试 fills it', async ({ fault, reason }) => {
+    const row = session.standIn.state.roomModels.find((m) => m.store_id === '2001')!
+    session.standIn.fail('/center/roomModel/detailRoomModel', { ...fault, times: 1 })
+    logic.chagneEditBool(true)
+    logic.updateOldInfoWith({ room_model_id: row.room_model_id } as RoomModelRecord)
+    await vi.waitFor(() => expect(logic.load.phase).toBe('failed'))
+    expect([logic.load.reason, logic.state.name, toasts]).toEqual([reason, '', []])
+    await logic.getRoomInfoWith()
+    expect([logic.load.phase, logic.state.name]).toEqual(['shown', row.room_model_name])
   })
 
   it('the marks: read once, one flag per write', () => {

@@ -3,6 +3,9 @@ import { Controller } from '../../../core/Controller'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
+import { RequestGeneration } from '../../../core/RequestGeneration'
+import { readMap, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { asText, isMap } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { RoomModelRecord } from '../../../api/RoomModelRecord'
@@ -38,9 +41,17 @@ export class RoomDetailManageLogic extends Controller {
   readonly state = new RoomDetailState()
   readonly user = Container.find(UserController)
   readonly writes = new WriteGuard(() => this.update())
+  private readonly loads = new RequestGeneration()
+  /** edit mode: the room type's load; the failure view (and no form or 确定) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
+
+  onClose(): void {
+    this.loads.cancel()
+  }
 
   chagneEditBool(edit: boolean): void {
     this.state.editBool = edit
+    if (!edit) this.load.done()
     this.update()
   }
 
@@ -57,10 +68,12 @@ export class RoomDetailManageLogic extends Controller {
     void this.getRoomInfoWith()
   }
 
+  /** Edit mode: loads the room type; a failed first load shows the failure view, a failed reload keeps the form. */
   async getRoomInfoWith(): Promise<void> {
-    const result = await RoomModelRequests.detailRoomModel(this.user.state.storeId, this.state.info?.room_model_id)
-    if (!result.success) return new MyToast().showCustomToast(asText(result.message))
-    if (isMap(result.data)) this.updateNewInfoWith(result.data)
+    const current = this.loads.next()
+    const result = await RoomModelRequests.detailRoomModel(this.user.state.storeId, this.state.info?.room_model_id, { signal: current.signal })
+    if (!current()) return
+    this.load.settle(readMap(result), (data) => this.updateNewInfoWith(data))
   }
 
   /** Fills the page from the detail answer; it replaces whatever was typed before it came. */
@@ -190,7 +203,7 @@ export class RoomDetailManageLogic extends Controller {
   private async write(send: () => Promise<ApiResult>, done: string, key = 'save'): Promise<boolean> {
     const result = await this.writes.run(send, key)
     if (!result) return false
-    new MyToast().showCustomToast(result.success ? done : asText(result.message))
+    new MyToast().showCustomToast(writeFailure(result) ?? done)
     return result.success
   }
 

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { RoomPriceRequest } from '../RoomPriceRequest'
-import { BOOKER, CHANNEL_NO, CHECK_ROOM_PATH, CREATE_ORDER_PATH, EditOrderDetailLogic, PHONE, UPDATE_ORDER_PATH } from './EditOrderDetailLogic'
+import { BOOKER, CHANNEL_NO, CHECK_ROOM_PATH, CREATE_ORDER_PATH, EditOrderDetailLogic, PHONE, REMARK, UPDATE_ORDER_PATH } from './EditOrderDetailLogic'
 import { EditOrderDetailViewBind } from './EditOrderDetailViewBind'
 
 const session = standInSession()
@@ -128,22 +129,46 @@ describe('edit mode', () => {
     expect([logic.mayChangeRoom(checkedIn), logic.mayChangeRoom(added)]).toEqual([false, true])
   })
 
-  it('a failed load changes nothing and shows nothing; 保存 then sends nothing until a load has answered', async () => {
+  it.each(LOAD_FAULTS)('$name: the failure view with its reason and no form; 保存 sends nothing until 重试 has loaded the order', async ({ fault, reason }) => {
     const toasts = recordToasts()
     logic.changeIsEditBool(true)
-    session.standIn.fail(DETAIL, { code: 404, msg: '订单不存在', times: 1 })
+    session.standIn.fail(DETAIL, { ...fault, times: 1 })
     const order = orderOf('韩雪')
     await logic.getOrderDetail(order.order_id)
     await logic.getOrderDetail('')
-    expect(logic.state.roomList).toEqual([])
-    expect(toasts).toEqual([])
+    expect([logic.load.phase, logic.load.reason, logic.state.roomList, toasts]).toEqual(['failed', reason, [], []])
     expect(session.sent(DETAIL)).toHaveLength(1)
     expect([logic.mayConfirm(), await logic.submit()]).toEqual([false, false])
     expect(session.sent(UPDATE_ORDER_PATH)).toHaveLength(0)
     await logic.getOrderDetail(order.order_id)
-    expect(logic.mayConfirm()).toBe(true)
+    expect([logic.load.phase, logic.mayConfirm()]).toEqual(['shown', true])
     expect(await logic.submit()).toBe(true)
     expect(session.sent(UPDATE_ORDER_PATH)[0].body).toMatchObject({ order_id: order.order_id, store_id: '2001' })
+  })
+
+  it('a failed save keeps what was typed and says why; create mode needs no load', async () => {
+    const toasts = recordToasts()
+    logic.changeIsEditBool(true)
+    await logic.getOrderDetail(orderOf('韩雪').order_id)
+    logic.updateNameWith('改过的备注', REMARK)
+    session.standIn.fail(UPDATE_ORDER_PATH, { status: 502, body: 'html', times: 1 })
+    expect(await logic.submit()).toBe(false)
+    expect([toasts, logic.state.orderBZ, logic.mayConfirm()]).toEqual([['请求失败,请检查网络连接！'], '改过的备注', true])
+    logic.changeIsEditBool(false)
+    expect(logic.load.shown).toBe(true)
+  })
+})
+
+describe('the pick lists', () => {
+  it.each(LOAD_FAULTS)('$name of the room types or channels: their failure views, no 设置房型 before a real answer; 重试 loads them', async ({ fault, reason }) => {
+    session.standIn.fail('/center/roomModel/roomModelLists', { ...fault, times: 1 })
+    session.standIn.fail('/center/channel/listChannel', { ...fault, times: 1 })
+    logic.changeIsEditBool(false)
+    await vi.waitFor(() => expect([logic.roomTypes.phase, logic.channels.phase]).toEqual(['failed', 'failed']))
+    expect([logic.roomTypes.reason, logic.channels.reason, logic.state.roomXlList, logic.state.channelList]).toEqual([reason, reason, [], []])
+    await Promise.all([logic.getRoomModelLists(), logic.getConnectChannelList()])
+    expect([logic.roomTypes.phase, logic.channels.phase]).toEqual(['shown', 'shown'])
+    expect([logic.state.roomXlList.length > 0, logic.state.channelList.length > 0]).toEqual([true, true])
   })
 })
 
@@ -155,18 +180,14 @@ describe('rooms', () => {
     expect([line.check_in, logic.backRoomDayNumWith(line), logic.roomFeeText(line)]).toEqual([dayjs().format('YYYY-MM-DD'), '共1 晚', '¥0.00'])
   })
 
-  it.each([
-    ['a refusal', { code: 500, msg: 'x' }],
-    ['a malformed answer', { malformed: true }],
-    ['an HTML page', { status: 502, body: 'html' }],
-  ] as const)('%s of the check counts as taken: the line keeps its room', async (_, fault) => {
+  it.each(LOAD_FAULTS)('$name of the check counts as taken and says why: the line keeps its room', async ({ fault, reason }) => {
     logic.addTempRoomInfo()
     logic.markRoom(freeRoomId(dayjs().format('YYYY-MM-DD'), 1))
     session.standIn.fail(CHECK_ROOM_PATH, fault)
     const toasts = recordToasts()
     expect(await logic.confirmRoom(0)).toBe(false)
     expect(logic.state.roomList[0].room_id).toBe('')
-    expect(toasts).toEqual(['该房间不可用,请重新选择'])
+    expect(toasts).toEqual([reason])
   })
 
   it('a free room is written from the last type that lists it, then priced', async () => {
@@ -198,16 +219,15 @@ describe('rooms', () => {
     for (const bad of [null, {}, [{ date: '2025033', fee: 1 }], [{ date: '20250331', fee: '100' }]]) expect(RoomPriceRequest.read(bad)).toBeNull()
   })
 
-  it('an unreadable price answer leaves the line; a refusal is toasted', async () => {
+  it('a cut, unreadable or refused price answer leaves the line and says why', async () => {
     const line: OrderRoomEntry = { room_model_id: '301', check_in: '2030-01-01', check_out: '2030-01-03', room_fee: '9', room_fee_detail: [] }
     logic.state.roomList = [line]
-    session.standIn.fail(PRICE, { malformed: true, times: 1 })
-    await logic.getDayRoonPriceList(line)
-    expect(line.room_fee).toBe('9')
     const toasts = recordToasts()
-    session.standIn.fail(PRICE, { code: 404, msg: '房型不存在', times: 1 })
-    await logic.getDayRoonPriceList(line)
-    expect([line.room_fee, toasts]).toEqual(['9', ['房型不存在']])
+    for (const fault of [{ malformed: true as const }, { status: 200 }, { code: 404, msg: '房型不存在' }]) {
+      session.standIn.fail(PRICE, { ...fault, times: 1 })
+      await logic.getDayRoonPriceList(line)
+    }
+    expect([line.room_fee, toasts]).toEqual(['9', ['请求失败,请检查网络连接！', '数据异常,请稍后重试', '房型不存在']])
   })
 
   it('a late price answer lands only while the line still has the room and dates it was asked for', async () => {

@@ -5,6 +5,8 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readList, readMap, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
 import { decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
@@ -13,7 +15,6 @@ import { ChannelRequests } from '../../../api/ChannelRequests'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { OrderDates } from '../../../utils/OrderDates'
 import { type CheckInPersonEntry, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
-import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { EditOrderDetailState } from './EditOrderDetailState'
@@ -43,12 +44,18 @@ export class EditOrderDetailLogic extends Controller {
   private readonly roomModelLoads = new RequestGeneration()
   /** each line's price load: current only while the line still has the room and dates it was asked for */
   private readonly priceLoads = new WeakMap<OrderRoomEntry, RequestGeneration>()
+  /** edit mode: the order's load; the failure view (and no form or 保存) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
+  /** the pick lists of the channel sheet and the room picker: their failure views, "设置房型" only after a real answer */
+  readonly channels = new PageLoad(() => this.update())
+  readonly roomTypes = new PageLoad(() => this.update())
 
   changeIsEditBool(isEdit: boolean): void {
     this.state.isEdit = isEdit
     if (!isEdit) {
       void this.getConnectChannelList()
       void this.getRoomModelLists()
+      this.load.done()
     }
     this.update()
   }
@@ -69,20 +76,18 @@ export class EditOrderDetailLogic extends Controller {
   async getConnectChannelList(): Promise<void> {
     const current = this.channelLoads.next()
     const result = await ChannelRequests.listChannel(this.user.state.storeId, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
-    this.state.channelList = result.data.list.filter(isMap) as ChannelEntry[]
-    this.update()
+    if (!current()) return
+    this.channels.settle(readList(result, 'list'), (list) => (this.state.channelList = list as ChannelEntry[]))
   }
 
   async getRoomModelLists(): Promise<void> {
     const current = this.roomModelLoads.next()
     const result = await RoomModelRequests.roomModelLists(this.user.state.storeId, { signal: current.signal })
-    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
-    this.state.roomXlList = result.data.list.filter(isMap) as RoomModelRecord[]
-    this.update()
+    if (!current()) return
+    this.roomTypes.settle(RoomModelRequests.readRoomModels(result), (list) => (this.state.roomXlList = list))
   }
 
-  /** Edit mode: loads the order; a refused or malformed answer leaves the page as it opened, without a message. */
+  /** Edit mode: loads the order; a failed first load shows the failure view, a failed reload keeps the form. */
   async getOrderDetail(orderId: string): Promise<void> {
     if (orderId === '') return
     this.state.orderId = orderId
@@ -92,11 +97,12 @@ export class EditOrderDetailLogic extends Controller {
     const loading = Overlay.showLoading('加载中...')
     const result = await OrderRequests.detailOrder(orderId, { signal: current.signal })
     Overlay.dismiss(loading)
-    if (!current() || !result.success || !isMap(result.data) || !isMap(result.data.detail)) return
-    const detail = result.data.detail as OrderDetailRecord
+    if (!current()) return
+    const reading = readMap(result, 'detail')
+    if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
+    const detail = reading.value.detail as OrderDetailRecord
     const s = this.state
     s.orderDetail = detail
-    s.detailLoaded = true
     s.roomList = Array.isArray(detail.room_models) ? detail.room_models.filter(isMap) : []
     for (const line of s.roomList) line.room_name = line.room_code
     s.orderZE = String(sumMoney([detail.total_room_fee, detail.total_consume]))
@@ -111,7 +117,7 @@ export class EditOrderDetailLogic extends Controller {
     s.orderQK = moneyText(detail.arrears_price)
     s.orderZC = moneyText(detail.total_consume)
     s.orderBZ = textOrEmpty(detail.remark)
-    this.update()
+    this.load.done()
   }
 
   /** A typed text by field code: 0 booker, 1 remark, 2 booker's phone, 4 channel number. */
@@ -218,8 +224,8 @@ export class EditOrderDetailLogic extends Controller {
     this.update()
   }
 
-  /** Whether the room may NOT be booked for the line's dates: every failure counts as taken. */
-  async checkRoomAvailable(line: OrderRoomEntry, roomId: string): Promise<boolean> {
+  /** Whether the room may NOT be booked for the line's dates; a failed check answers why (the room counts as taken). */
+  async checkRoomAvailable(line: OrderRoomEntry, roomId: string): Promise<boolean | string> {
     const loading = Overlay.showLoading('查询中...')
     try {
       const result = await NetworkManager.shared().get(CHECK_ROOM_PATH, JSON_TYPE, {
@@ -228,10 +234,9 @@ export class EditOrderDetailLogic extends Controller {
         check_in: textOrEmpty(line.check_in),
         check_out: textOrEmpty(line.check_out),
       })
-      if (!result.success || !isMap(result.data) || typeof result.data.disabled !== 'boolean') return true
-      return result.data.disabled
-    } catch {
-      return true
+      const reading = readMap(result, 'disabled')
+      if (!reading.ok) return reading.reason
+      return typeof reading.value.disabled === 'boolean' ? reading.value.disabled : MALFORMED_ANSWER
     } finally {
       Overlay.dismiss(loading)
     }
@@ -247,8 +252,8 @@ export class EditOrderDetailLogic extends Controller {
     const roomId = this.state.tempRoomId
     const disabled = await this.writes.run(() => this.checkRoomAvailable(line, roomId), 'check')
     if (disabled === undefined) return false
-    if (disabled) {
-      new MyToast().showCustomToast('该房间不可用,请重新选择')
+    if (disabled !== false) {
+      new MyToast().showCustomToast(disabled === true ? '该房间不可用,请重新选择' : disabled)
       return false
     }
     let name = ''
@@ -268,13 +273,13 @@ export class EditOrderDetailLogic extends Controller {
     return true
   }
 
-  /** Prices the line from its room type's day prices; a refusal is toasted, an unreadable answer ignored. */
+  /** Prices the line from its room type's day prices; a refused or unreadable answer leaves the line and says why. */
   async getDayRoonPriceList(line: OrderRoomEntry): Promise<void> {
     const current = this.priceLoadOf(line).next()
     const answer = await RoomPriceRequest.send(this.user.state.storeId, line)
     if (!current()) return
     if (answer.kind === 'refused') return new MyToast().showCustomToast(answer.message)
-    if (answer.kind === 'unreadable') return
+    if (answer.kind === 'unreadable') return new MyToast().showCustomToast(MALFORMED_ANSWER)
     line.room_fee = answer.stay.room_fee
     line.room_fee_detail = answer.stay.room_fee_detail
     this.update()
@@ -426,7 +431,7 @@ export class EditOrderDetailLogic extends Controller {
 
   /** Whether "保存" may send: in edit mode only once the order has loaded (else the body would be empty). */
   mayConfirm(): boolean {
-    return !this.state.isEdit || this.state.detailLoaded
+    return this.load.shown
   }
 
   /** "提交订单" / "保存": one save at a time; answers true once the back end took it (the page then closes). */
@@ -445,10 +450,10 @@ export class EditOrderDetailLogic extends Controller {
     return this.send(UPDATE_ORDER_PATH, body)
   }
 
-  /** Posts the order; the answer's message shows whatever the outcome, and a refusal keeps all input. */
+  /** Posts the order; the answer's message shows whatever the outcome, and a failure keeps all input. */
   private async send(path: string, body: Record<string, unknown>): Promise<boolean> {
     const result = await NetworkManager.shared().post(0, path, body)
-    new MyToast().showCustomToast(result.message)
+    new MyToast().showCustomToast(writeFailure(result) ?? result.message)
     return result.success
   }
 

@@ -11,8 +11,6 @@ export class EditOrderDetailState {
   roomList: OrderRoomEntry[] = []
   /** edit mode: the loaded order; create mode: the page's own record of order_channel, client_phone and consume */
   orderDetail: OrderDetailRecord = {}
-  /** edit mode: the order has loaded (until then nothing can be saved) */
-  detailLoaded = false
   /** edit mode: room fee plus other consumption, and the other consumption, for the entries page */
   orderZE = '0.0'
   orderQT = '0.0'

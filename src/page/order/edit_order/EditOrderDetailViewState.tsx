@@ -3,6 +3,7 @@ import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
@@ -64,7 +65,11 @@ export class EditOrderDetailViewState extends BaseState<Props> {
       <Watch controllers={[this.logic]}>
         {() => (
           <BottomSheet title="渠道" height={874} onClose={() => close()}>
-            <div className="edit-order-sheet__list">{this.state.channelList.map((channel, index) => this.addRoomChannelSubView(channel, index, close))}</div>
+            {this.logic.channels.failed ? (
+              <LoadFailureView reason={this.logic.channels.reason} onRetry={() => this.logic.getConnectChannelList()} />
+            ) : (
+              <div className="edit-order-sheet__list">{this.state.channelList.map((channel, index) => this.addRoomChannelSubView(channel, index, close))}</div>
+            )}
           </BottomSheet>
         )}
       </Watch>
@@ -89,12 +94,21 @@ export class EditOrderDetailViewState extends BaseState<Props> {
       <Watch controllers={[this.logic]}>
         {() => {
           const types = this.state.roomXlList
+          const picks = this.logic.roomTypes
           const confirm = async () => {
             if (await this.logic.confirmRoom(index)) close()
           }
           return (
-            <BottomSheet title="选择房间" height={874} onClose={() => close()} onConfirm={types.length === 0 ? undefined : () => void confirm()} confirmDisabled={this.logic.writes.isBusy('check')}>
-              {types.length === 0 ? (
+            <BottomSheet
+              title="选择房间"
+              height={874}
+              onClose={() => close()}
+              onConfirm={picks.shown && types.length > 0 ? () => void confirm() : undefined}
+              confirmDisabled={this.logic.writes.isBusy('check')}
+            >
+              {picks.failed ? (
+                <LoadFailureView reason={picks.reason} onRetry={() => this.logic.getRoomModelLists()} />
+              ) : !picks.shown ? null : types.length === 0 ? (
                 <div className="room-picker__empty">
                   <img src={ImageAssetsManager.getImagePath('no_room_data')} alt="" />
                   <button type="button" className="room-picker__setup" onClick={() => this.openRoomSetup(close)}>
@@ -210,9 +224,21 @@ export class EditOrderDetailViewState extends BaseState<Props> {
 
   render() {
     const s = this.state
+    const load = this.logic.load
     return (
       <div className="page edit-order">
         {this.commonNavView(s.isEdit ? '修改订单' : '创建订单', 0xffffffff)}
+        {load.failed && <LoadFailureView reason={load.reason} onRetry={() => this.logic.getOrderDetail(s.orderId)} />}
+        {load.shown && this.buildForm()}
+      </div>
+    )
+  }
+
+  /** The order's cards and the save bar, once there is an order to edit. */
+  private buildForm(): ReactNode {
+    const s = this.state
+    return (
+      <>
         <div className="edit-order__scroll" style={OverScrollBehavior}>
           {this.buildBookingCard()}
           {s.roomList.map((line, index) => this.createRoomInfoView(line, index))}
@@ -229,7 +255,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
             {s.isEdit ? '保存' : '提交订单'}
           </button>
         </div>
-      </div>
+      </>
     )
   }
 

@@ -4,6 +4,7 @@ import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import type { Order } from '../../../../server/model'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import { OrderDates } from '../../../utils/OrderDates'
 import { OrderTransactViewBind } from './OrderTransactViewBind'
 import { ROOM_PRICE_PATH, RoomPriceRequest } from '../RoomPriceRequest'
@@ -59,11 +60,23 @@ describe('loading', () => {
     expect(logic.state.roomModels[0]).toMatchObject({ isPast: true, early_check_out_room_fee: '0', check: false })
   })
 
-  it('a refused load keeps the page empty and a submit finds no room', async () => {
-    session.standIn.fail(DETAIL, { code: 500, msg: '服务繁忙' })
+  it.each(LOAD_FAULTS)('$name: the failure view with its reason, no room and no totals; 重试 loads the order', async ({ fault, reason }) => {
+    session.standIn.fail(DETAIL, { ...fault, times: 1 })
+    const order = byClient('蒋文')
+    await open(0, order)
+    expect([logic.load.phase, logic.load.reason]).toEqual(['failed', reason])
+    expect([logic.state.roomModels, logic.getSelectRoomNum()]).toEqual([[], 0])
+    await logic.getOrderDetail(logic.state.orderId)
+    expect(logic.load.phase).toBe('shown')
+    expect(logic.state.roomModels.map((r) => r.room_id)).toEqual([order.rooms[0].room_id])
+  })
+
+  it('a failed reload keeps the rooms and toasts why', async () => {
+    const toasts = recordToasts()
     await open(0, byClient('蒋文'))
-    expect(logic.state.roomModels).toEqual([])
-    expect(logic.getSelectRoomNum()).toBe(0)
+    session.standIn.fail(DETAIL, { code: 500, msg: '服务繁忙', times: 1 })
+    await logic.getOrderDetail(logic.state.orderId)
+    expect([logic.load.phase, logic.state.roomModels.length, toasts]).toEqual(['shown', 1, ['服务繁忙']])
   })
 })
 
@@ -214,17 +227,20 @@ describe('extend stay', () => {
     return release
   }
 
-  it('a refused price puts the count back: the update sends the stay unchanged, no night without its price', async () => {
+  it.each([
+    ['refused', { code: 400, msg: '房价未设置' }, '房价未设置'],
+    ['unreadable', { status: 200 }, '数据异常,请稍后重试'],
+  ])('a %s price puts the count back and says why: the update sends the stay unchanged, no night without its price', async (_, fault, reason) => {
     const toasts = recordToasts()
     const order = byClient('秦朗')
     await open(4, order)
     const room = logic.state.roomModels[0]
     const before = { check_out: room.check_out, room_fee: room.room_fee, nights: order.rooms[0].room_fee_detail.length }
-    session.standIn.fail(ROOM_PRICE_PATH, { code: 400, msg: '房价未设置', times: 1 })
+    session.standIn.fail(ROOM_PRICE_PATH, { ...fault, times: 1 })
     logic.addDay(0)
     expect(logic.isPricing()).toBe(true)
     await vi.waitFor(() => expect(logic.isPricing()).toBe(false))
-    expect([room.addDayNum, room.addDayPrice, logic.backAddEndTimeWith(room), toasts]).toEqual([0, 0, String(before.check_out).slice(0, 10), ['房价未设置']])
+    expect([room.addDayNum, room.addDayPrice, logic.backAddEndTimeWith(room), toasts]).toEqual([0, 0, String(before.check_out).slice(0, 10), [reason]])
     expect(await logic.clickAllBottomButton()).toBe(true)
     const [sent] = sentRooms()
     expect([sent.check_out, sent.room_fee, sent.room_fee_detail.length, 'new_room_fee_detail' in sent]).toEqual([before.check_out, before.room_fee, before.nights, false])

@@ -5,6 +5,8 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { MALFORMED_ANSWER, readMap, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { asText, isMap } from '../../../utils/TextUtil'
@@ -29,6 +31,13 @@ export class OrderTransactLogic extends Controller {
   private readonly priceLoads = new WeakMap<TransactRoom, RequestGeneration>()
   private readonly pricing = new Map<TransactRoom, () => boolean>()
   private readonly pricedNights = new WeakMap<TransactRoom, number>()
+  private readonly loads = new RequestGeneration()
+  /** the order's load: the failure view (and no rooms or action) until it has loaded */
+  readonly load = new PageLoad(() => this.update())
+
+  onClose(): void {
+    this.loads.cancel()
+  }
 
   get kind() {
     return OrderActionType[this.state.typeIndex]
@@ -40,15 +49,18 @@ export class OrderTransactLogic extends Controller {
     this.update()
   }
 
-  /** Loads the order and lists the rooms the action applies to; a failed load keeps the page empty, silently. */
+  /** Loads the order and lists the rooms the action applies to; a failed first load shows the failure view. */
   async getOrderDetail(orderId: string): Promise<void> {
     if (orderId === '') return
     this.state.orderId = orderId
+    const current = this.loads.next()
     const loading = Overlay.showLoading('加载中...')
-    const result = await OrderRequests.detailOrder(orderId)
+    const result = await OrderRequests.detailOrder(orderId, { signal: current.signal })
     Overlay.dismiss(loading)
-    if (!result.success || !isMap(result.data) || !isMap(result.data.detail)) return
-    const detail = result.data.detail as OrderDetailRecord
+    if (!current()) return
+    const reading = readMap(result, 'detail')
+    if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
+    const detail = reading.value.detail as OrderDetailRecord
     const rooms = (Array.isArray(detail.room_models) ? detail.room_models : []).filter(isMap) as TransactRoom[]
     const s = this.state
     const type = s.typeIndex
@@ -78,7 +90,7 @@ export class OrderTransactLogic extends Controller {
     s.orderYJ = moneyText(detail.deposit)
     s.orderQK = moneyText(detail.arrears_price)
     s.remarkText = typeof detail.remark === 'string' ? detail.remark : ''
-    this.update()
+    this.load.done()
   }
 
   getSelectRoomNum(): number {
@@ -137,11 +149,12 @@ export class OrderTransactLogic extends Controller {
     const loading = Overlay.showLoading('办理中...')
     const result = await NetworkManager.shared().post(0, path, body)
     Overlay.dismiss(loading)
-    if (!result.success) {
-      Overlay.showToast(result.message)
+    const failure = writeFailure(result)
+    if (failure !== null) {
+      new MyToast().showCustomToast(failure)
       return false
     }
-    Overlay.showToast(this.kind.success)
+    new MyToast().showCustomToast(this.kind.success)
     return true
   }
 
@@ -215,7 +228,7 @@ export class OrderTransactLogic extends Controller {
   /**
    * Prices the room's added nights. Only the answer for the room's latest count is applied, so a late
    * answer for an older count never replaces a newer one. A refused or unreadable answer puts the
-   * count back to the nights last priced: no night goes out without its price. Nights the room
+   * count back to the nights last priced and says why: no night goes out without its price. Nights the room
    * already has are neither appended nor charged.
    */
   async getRoomModelEveryDayPrice(room: TransactRoom, index: number): Promise<void> {
@@ -231,7 +244,7 @@ export class OrderTransactLogic extends Controller {
     this.pricing.delete(room)
     if (answer.kind !== 'priced') {
       room.addDayNum = this.pricedNights.get(room) ?? 0
-      if (answer.kind === 'refused') Overlay.showToast(answer.message)
+      new MyToast().showCustomToast(answer.kind === 'refused' ? answer.message : MALFORMED_ANSWER)
       this.update()
       return
     }
@@ -279,7 +292,7 @@ export class OrderTransactLogic extends Controller {
     const loading = Overlay.showLoading('办理中...')
     const result = await NetworkManager.shared().post(0, '/center/order/updateOrder', body)
     Overlay.dismiss(loading)
-    new MyToast().showCustomToast(result.success ? this.kind.success : result.message)
+    new MyToast().showCustomToast(writeFailure(result) ?? this.kind.success)
     return result.success
   }
 }

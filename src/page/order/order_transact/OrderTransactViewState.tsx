@@ -4,6 +4,7 @@ import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { asText } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { CHECK_IN, CHECK_OUT, EXTEND_STAY } from './OrderActionType'
@@ -62,9 +63,21 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
 
   render() {
     const s = this.logic.state
+    const load = this.logic.load
     return (
       <div className={`page transact${s.topBool ? '' : ' transact--header'}`}>
         {this.createNavView(s.typeList[s.typeIndex])}
+        {load.failed && <LoadFailureView reason={load.reason} onRetry={() => this.logic.getOrderDetail(s.orderId)} />}
+        {load.shown && this.createLoadedView()}
+      </div>
+    )
+  }
+
+  /** The rooms, the remark and the action bar, once the order has loaded. */
+  private createLoadedView(): ReactNode {
+    const s = this.logic.state
+    return (
+      <>
         <div className="transact__scroll" style={OverScrollBehavior}>
           {!s.topBool && this.createTopBoolOtherView()}
           <div className="transact__rooms">{s.roomModels.map((_, index) => this.createRoomInfoView(index))}</div>
@@ -83,7 +96,7 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
           </section>
         </div>
         {this.createBottomInfoView()}
-      </div>
+      </>
     )
   }
 

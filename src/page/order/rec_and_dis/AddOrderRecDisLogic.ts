@@ -4,7 +4,9 @@ import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { writeFailure } from '../../../service/AnswerReading'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
+import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { AddOrderRecDisState } from './AddOrderRecDisState'
 
@@ -73,7 +75,7 @@ export class AddOrderRecDisLogic extends Controller {
       const loading = Overlay.showLoading('加载中...')
       const result = await NetworkManager.shared().post(0, CREATE_ORDER_CONSUME_PATH, this.entry())
       Overlay.dismiss(loading)
-      Overlay.showToast(result.success ? '添加成功' : result.message)
+      new MyToast().showCustomToast(writeFailure(result) ?? '添加成功')
       return result.success
     })
     return saved === true

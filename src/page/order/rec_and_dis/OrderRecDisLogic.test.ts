@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { AddOrderRecDisBind } from './AddOrderRecDisBind'
 import { AddOrderRecDisLogic, CREATE_ORDER_CONSUME_PATH } from './AddOrderRecDisLogic'
@@ -65,6 +66,28 @@ describe('the list page', () => {
     expect([list.state.orderLeft, list.state.orderRight]).toEqual(['100', '60'])
   })
 
+  it.each(LOAD_FAULTS)('server mode, $name: the failure view with its reason, no entries; 重试 loads them', async ({ fault, reason }) => {
+    const order = session.standIn.state.orders.find((o) => o.client_name === '沈一鸣')!
+    session.standIn.fail(CONSUME, { ...fault, times: 1 })
+    const list = Container.find(OrderRecDisLogic)
+    list.setorderinfo({ isLeft: false, order_id: order.order_id, orderLeft: '100', orderRight: '60' })
+    await expect.poll(() => list.load.phase).toBe('failed')
+    expect([list.load.reason, list.state.dataToList]).toEqual([reason, []])
+    await list.getListOrderConsume(order.order_id)
+    expect([list.load.phase, list.state.dataToList.length]).toEqual(['shown', order.consume!.length])
+  })
+
+  it('server mode: a failed reload after an add keeps the entries and toasts why', async () => {
+    const toasts = recordToasts()
+    const order = session.standIn.state.orders.find((o) => o.client_name === '沈一鸣')!
+    const list = Container.find(OrderRecDisLogic)
+    list.setorderinfo({ isLeft: false, order_id: order.order_id })
+    await expect.poll(() => list.load.phase).toBe('shown')
+    session.standIn.fail(CONSUME, { status: 502, body: 'html', times: 1 })
+    await list.getListOrderConsume(order.order_id)
+    expect([list.load.phase, list.state.dataToList.length, toasts]).toEqual(['shown', order.consume!.length, ['请求失败,请检查网络连接！']])
+  })
+
   it('without the mark there is no add bar', () => {
     user.state.btnList = []
     const list = Container.find(OrderRecDisLogic)
@@ -123,6 +146,9 @@ describe('the add page', () => {
     session.standIn.fail(CREATE_ORDER_CONSUME_PATH, { code: 500, msg: '服务繁忙' })
     expect(await add.clickSure()).toBe(false)
     expect([toasts.at(-1), add.state.price]).toEqual(['服务繁忙', '20'])
+    session.standIn.fail(CREATE_ORDER_CONSUME_PATH, { malformed: true, times: 1 })
+    expect(await add.clickSure()).toBe(false)
+    expect([toasts.at(-1), add.state.price]).toEqual(['请求失败,请检查网络连接！', '20'])
     session.standIn.clearFaults()
     const before = order.consume!.length
     await Promise.all(Array.from({ length: 5 }, () => add.clickSure()))

@@ -5,7 +5,9 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { readList } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
+import { asText } from '../../../utils/TextUtil'
 import { ConsumeCategoryTable } from '../../../api/ConsumeCategoryTable'
 import { fromCents, moneyText, toCents } from '../../../utils/Money'
 import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
@@ -29,6 +31,12 @@ export class OrderRecDisLogic extends Controller {
   readonly state = new OrderRecDisState()
   readonly user = Container.find(UserController)
   private readonly loads = new RequestGeneration()
+  /** the order's entries (server mode): the failure view (and no chart or add bar) until they have loaded */
+  readonly load = new PageLoad(() => this.update())
+
+  onClose(): void {
+    this.loads.cancel()
+  }
 
   setorderinfo(args: Record<string, unknown>): void {
     const s = this.state
@@ -43,6 +51,7 @@ export class OrderRecDisLogic extends Controller {
         s.dataToList = []
       }
       this.collect()
+      this.load.done()
     } else {
       void this.getListOrderConsume(typeof args.order_id === 'string' ? args.order_id : '')
     }
@@ -70,10 +79,11 @@ export class OrderRecDisLogic extends Controller {
     const loading = Overlay.showLoading('加载中...')
     const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' }, { signal: current.signal })
     Overlay.dismiss(loading)
-    if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
-    this.state.dataToList = result.data.list.filter(isMap) as OrderConsumeEntry[]
-    this.collect()
-    this.update()
+    if (!current()) return
+    this.load.settle(readList(result, 'list'), (list) => {
+      this.state.dataToList = list as OrderConsumeEntry[]
+      this.collect()
+    })
   }
 
   updateSelectedSegment(index: number): void {

@@ -5,6 +5,7 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { isMap } from '../../../utils/TextUtil'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
@@ -57,6 +58,7 @@ export class OrderRecDisViewState extends BaseState<Props> {
 
   render() {
     const s = this.logic.state
+    const load = this.logic.load
     const income = s.selectedSegment === 0
     return (
       <div className="page rec-dis">
@@ -66,13 +68,16 @@ export class OrderRecDisViewState extends BaseState<Props> {
             {this.createTopNumView('总房费', s.orderLeft)}
             {this.createTopNumView('其他消费', s.orderRight)}
           </div>
-          <section className="rec-dis__card">
-            {this.createTopTitleView(income ? '收入构成' : '支出构成')}
-            <DoughnutChart data={this.logic.getChartData()} width={718} height={487} innerRadius="68%" />
-            {s.dataList.map((_, index) => this.createItemView(index))}
-          </section>
+          {load.failed && <LoadFailureView reason={load.reason} onRetry={() => this.logic.getListOrderConsume(s.orderId)} />}
+          {load.shown && (
+            <section className="rec-dis__card">
+              {this.createTopTitleView(income ? '收入构成' : '支出构成')}
+              <DoughnutChart data={this.logic.getChartData()} width={718} height={487} innerRadius="68%" />
+              {s.dataList.map((_, index) => this.createItemView(index))}
+            </section>
+          )}
         </div>
-        {!s.isAddBool && this.buildBottomViewItem(income ? '添加收入' : '添加支出')}
+        {!s.isAddBool && load.shown && this.buildBottomViewItem(income ? '添加收入' : '添加支出')}
       </div>
     )
   }

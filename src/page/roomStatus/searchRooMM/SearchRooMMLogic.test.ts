@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
-import { standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import { SearchRooMMLogic } from './SearchRooMMLogic'
 import { deferred } from '../../../../test/deferred'
 
@@ -41,7 +42,8 @@ describe('the order search', () => {
     await vi.waitFor(() => expect(logic.state.leftDataList.every((o) => o.client_name === order.client_name)).toBe(true))
   })
 
-  it('an empty text sends nothing and keeps the last results; a refused search keeps them too', async () => {
+  it('an empty text sends nothing and keeps the last results; a refused search keeps them too and says why', async () => {
+    const toasts = recordToasts()
     logic.updateNameStr(seeded().client_phone)
     await vi.waitFor(() => expect(logic.state.leftDataList.length).toBeGreaterThan(0))
     const shown = logic.state.leftDataList
@@ -53,6 +55,29 @@ describe('the order search', () => {
     await vi.waitFor(() => expect(session.sent(LIST)).toHaveLength(2))
     await session.answersApplied()
     expect(logic.state.leftDataList).toBe(shown)
+    expect([logic.load.phase, toasts]).toEqual(['shown', ['失败']])
+    // a pull-down that fails ends as failed
+    session.standIn.fail(LIST, { status: 502, body: 'html', times: 1 })
+    expect(await logic.roomOrderSelect()).toBe(false)
+  })
+
+  it.each(LOAD_FAULTS)('$name on the first search: the failure view with its reason; 重试 searches again', async ({ fault, reason }) => {
+    const order = seeded()
+    session.standIn.fail(LIST, { ...fault, times: 1 })
+    logic.updateNameStr(order.client_name)
+    await vi.waitFor(() => expect(logic.load.phase).toBe('failed'))
+    expect([logic.load.reason, logic.state.leftDataList]).toEqual([reason, []])
+    expect(await logic.roomOrderSelect()).toBe(true)
+    expect(logic.load.phase).toBe('shown')
+    expect(logic.state.leftDataList.map((o) => o.order_id)).toContain(order.order_id)
+  })
+
+  it('an emptied field after a failed first search is the page as it opened', async () => {
+    session.standIn.fail(LIST, { code: 500, msg: '失败', times: 1 })
+    logic.updateNameStr('林')
+    await vi.waitFor(() => expect(logic.load.phase).toBe('failed'))
+    logic.updateNameStr('')
+    expect([logic.load.phase, session.sent(LIST)]).toEqual(['loading', [expect.anything()]])
   })
 
   it('applies only the answer of the current text when an older one arrives late', async () => {

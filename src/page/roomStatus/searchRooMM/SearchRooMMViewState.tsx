@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
@@ -27,11 +28,8 @@ export class SearchRooMMViewState extends BaseState {
     this.field.current?.focus()
   }
 
-  /** Pull-down: the search again; the pull always ends as done. */
-  myOnRefresh = async (): Promise<boolean> => {
-    await this.logic.roomOrderSelect()
-    return true
-  }
+  /** Pull-down: the search again; a failed one ends the pull as failed. */
+  myOnRefresh = (): Promise<boolean> => this.logic.roomOrderSelect()
 
   private openOrder(order: OrderListItem): void {
     void Nav.toNamed('/ChannelOrderDetailView', { order_id: order.order_id })
@@ -47,6 +45,14 @@ export class SearchRooMMViewState extends BaseState {
         <OrderRowList rows={this.state.leftDataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
       </div>
     )
+  }
+
+  /** The results; before any search the empty picture, while the first search is out nothing. */
+  private buildResults(): ReactNode {
+    const load = this.logic.load
+    if (load.failed) return <LoadFailureView reason={load.reason} onRetry={() => this.logic.roomOrderSelect()} />
+    if (this.state.leftDataList.length > 0) return this.buildLeftContentView()
+    return load.shown || this.state.name === '' ? this.buildNoDateContentView() : null
   }
 
   buildSubView(order: OrderListItem): ReactNode {
@@ -75,7 +81,7 @@ export class SearchRooMMViewState extends BaseState {
         </div>
         <div className="search-rooms__body" ref={this.scroller} style={OverScrollBehavior}>
           <RefreshHeader onRefresh={this.myOnRefresh} footer={<span />}>
-            {this.state.leftDataList.length === 0 ? this.buildNoDateContentView() : this.buildLeftContentView()}
+            {this.buildResults()}
           </RefreshHeader>
         </div>
       </div>
