@@ -1,4 +1,5 @@
-import { asText } from '../utils/TextUtil'
+import { leadingNumberOrZero } from '../utils/Numbers'
+import { textOrEmpty } from '../utils/TextUtil'
 import { ConsumeCategoryTable } from './ConsumeCategoryTable'
 
 /** One other income or expense of an order. */
@@ -19,6 +20,11 @@ export interface OrderConsumeEntry {
   [key: string]: unknown
 }
 
+/** An entry's price: the decimal number its text begins with ("12.5" and 12.5 alike); one without counts as 0. */
+export function priceOf(entry: OrderConsumeEntry): number {
+  return leadingNumberOrZero(entry.price)
+}
+
 export const LIST_ORDER_CONSUME_PATH = '/center/orderConsume/listOrderConsume'
 
 /** Splits the entries into income and expense and names each by its category. */
@@ -26,7 +32,7 @@ export function nameConsumeEntries(list: OrderConsumeEntry[]): { income: OrderCo
   const income: OrderConsumeEntry[] = []
   const expenses: OrderConsumeEntry[] = []
   for (const entry of list) {
-    const isIncome = asText(entry.type) === '1'
+    const isIncome = textOrEmpty(entry.type) === '1'
     const category = ConsumeCategoryTable.categoryOf(isIncome, entry.item)
     entry.nameStr = category.name
     entry.colorStr = category.colour

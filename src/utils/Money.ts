@@ -1,11 +1,11 @@
-import { asNumber } from './TextUtil'
+import { numberOrZero } from './Numbers'
 
 // Money is counted in whole cents, so that sums and splits are exact (0.1 + 0.2 is 0.30, never
 // 0.30000000000000004), and shown in one form per kind of figure.
 
 /** An amount (a number, or a text that reads as one; anything else is 0) in whole cents. */
 export function toCents(value: unknown): number {
-  return Math.round(Number((asNumber(value) * 100).toPrecision(15)))
+  return Math.round(Number((numberOrZero(value) * 100).toPrecision(15)))
 }
 
 /** Whole cents back as an amount in yuan. */

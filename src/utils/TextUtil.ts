@@ -1,33 +1,22 @@
-/** The text form of a value from the back end or the device: a missing value reads "null". */
-export function asText(value: unknown): string {
+/**
+ * The text form of a value from the back end or the device that keeps a missing value as the word "null":
+ * for values sent back, stored or matched where the back end may rely on that word (ids, keys, the
+ * session). A text the page shows takes `textOrEmpty`.
+ */
+export function textKeepingNull(value: unknown): string {
   if (value === null || value === undefined) return 'null'
   if (typeof value === 'object') return JSON.stringify(value)
   return String(value)
 }
 
-/** The text form of a back-end value where a missing value must read "" (never "null"). */
+/** The text form of a back-end value with a missing value as "": every text a page shows or compares with a word. */
 export function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : asText(value)
+  return value === null || value === undefined ? '' : textKeepingNull(value)
 }
 
 /** Whether a value is a string-keyed map (a JSON object, not a list). */
 export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A number from a back-end value read leniently: a number, or a text that reads as one; anything else is 0. */
-export function asNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-/**
- * A decimal number written as the shortest text that reads back as the same number, with at least one
- * digit after the point: 300 → "300.0", 100 / 3 → "33.333333333333336".
- */
-export function decimalText(value: number): string {
-  const text = String(value)
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text
 }
 
 /**

@@ -3,7 +3,7 @@ import { SessionScope } from '../../core/SessionScope'
 import { SecureStorage } from '../../platform/SecureStorage'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { debugPrint } from '../../platform/DebugLog'
-import { asText, isMap } from '../../utils/TextUtil'
+import { textKeepingNull, isMap } from '../../utils/TextUtil'
 import { RegionTree } from '../widget/RegionTree'
 import { UserInfoState, type ButtonMark, type MenuPathEntry } from './UserInfoState'
 
@@ -76,12 +76,12 @@ export class UserController extends Controller {
   async saveLoginInfo(data: Record<string, unknown>): Promise<boolean> {
     const user = isMap(data.user) ? data.user : {}
     const s = this.state
-    s.token = asText(data.token)
-    s.userId = asText(user.user_id)
-    s.userName = asText(user.user_name)
-    s.mobile = asText(user.mobile)
-    s.isDel = asText(user.isDel)
-    s.isDisabled = asText(user.isDisabled)
+    s.token = textKeepingNull(data.token)
+    s.userId = textKeepingNull(user.user_id)
+    s.userName = textKeepingNull(user.user_name)
+    s.mobile = textKeepingNull(user.mobile)
+    s.isDel = textKeepingNull(user.isDel)
+    s.isDisabled = textKeepingNull(user.isDisabled)
     SessionScope.enter(s.userId, s.storeId)
     const prefs = await this.openPrefs()
     void prefs.setBool(SessionKeys.homeTop, false)
@@ -175,18 +175,18 @@ export class UserController extends Controller {
   /** Makes a store record the current store. */
   async updateUserShopInfoWith(store: Record<string, unknown>): Promise<void> {
     const s = this.state
-    if (asText(store.store_id) !== s.storeId) {
+    if (textKeepingNull(store.store_id) !== s.storeId) {
       // the old store's address is not the new one's
       s.storeAddress = ''
       s.provinceName = ''
       s.cityName = ''
       s.areaName = ''
     }
-    s.storeId = asText(store.store_id)
-    s.storeName = asText(store.store_name)
-    s.storeNo = asText(store.store_no)
-    s.isSetRoomModel = asText(store.is_set_room_model)
-    s.isCreate = asText(store.is_create)
+    s.storeId = textKeepingNull(store.store_id)
+    s.storeName = textKeepingNull(store.store_name)
+    s.storeNo = textKeepingNull(store.store_no)
+    s.isSetRoomModel = textKeepingNull(store.is_set_room_model)
+    s.isCreate = textKeepingNull(store.is_create)
     SessionScope.enter(s.userId, s.storeId)
     const prefs = await this.openPrefs()
     void prefs.setString(SessionKeys.shopId, s.storeId)
@@ -204,10 +204,10 @@ export class UserController extends Controller {
    */
   async updateShopInfoAddWith(storeDetail: Record<string, unknown>): Promise<void> {
     const storeId = this.state.storeId
-    const province = asText(storeDetail.province)
-    const city = asText(storeDetail.city)
-    const area = asText(storeDetail.area)
-    const detail = asText(storeDetail.address_detail)
+    const province = textKeepingNull(storeDetail.province)
+    const city = textKeepingNull(storeDetail.city)
+    const area = textKeepingNull(storeDetail.area)
+    const detail = textKeepingNull(storeDetail.address_detail)
     let tree
     try {
       tree = await RegionTree.load()
@@ -231,8 +231,8 @@ export class UserController extends Controller {
 
   /** Takes user_name and mobile of a user-info answer. */
   async updateUserInfoNewWith(userInfo: Record<string, unknown>): Promise<void> {
-    this.state.userName = asText(userInfo.user_name)
-    this.state.mobile = asText(userInfo.mobile)
+    this.state.userName = textKeepingNull(userInfo.user_name)
+    this.state.mobile = textKeepingNull(userInfo.mobile)
     const prefs = await this.openPrefs()
     void prefs.setString(SessionKeys.userName, this.state.userName)
     void prefs.setString(SessionKeys.mobile, this.state.mobile)

@@ -1,4 +1,4 @@
-import { asText } from '../../utils/TextUtil'
+import { textOrEmpty } from '../../utils/TextUtil'
 import { dayText } from '../../utils/CalendarDay'
 import type { DayColumn } from '../../api/RoomCalendarRecords'
 
@@ -19,7 +19,7 @@ export function cellDayLabel(day: string): string {
 
 /** "今日" on today's column, otherwise the column's weekday label. */
 export function dayWeekName(column: DayColumn): string {
-  return column.prop === dayText(new Date()) ? '今日' : asText(column.sunday)
+  return column.prop === dayText(new Date()) ? '今日' : textOrEmpty(column.sunday)
 }
 
 /** White on today's column, red on holidays and weekend days, grey otherwise. */

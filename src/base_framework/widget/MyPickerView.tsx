@@ -1,11 +1,11 @@
 import { useMemo } from 'react'
 import { PickerView } from 'antd-mobile'
 import { ScreenUtil } from '../widget_state/ScreenUtil'
-import { asText } from '../../utils/TextUtil'
+import { textOrEmpty } from '../../utils/TextUtil'
 
 /** The label of an item: its room type name for label kind 0, its room number otherwise. */
 export function pickerLabel(item: Record<string, unknown>, labelKind: number): string {
-  return asText(labelKind === 0 ? item.room_model_name : item.room_code)
+  return textOrEmpty(labelKind === 0 ? item.room_model_name : item.room_code)
 }
 
 /**

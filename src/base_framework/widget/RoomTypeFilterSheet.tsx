@@ -3,7 +3,7 @@ import { Overlay, type CloseLayer } from '../../core/Overlay'
 import { Watch } from '../../core/Watch'
 import { BottomSheet } from './BottomSheet'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
-import { asText } from '../../utils/TextUtil'
+import { textOrEmpty } from '../../utils/TextUtil'
 import { MyToast } from './MyToast'
 import './gridSheets.css'
 
@@ -44,7 +44,7 @@ export function showRoomTypeFilter<T extends FilterableRoomType>(types: T[], log
                   logic.update()
                 }}
               >
-                <span>{asText(type.name)}</span>
+                <span>{textOrEmpty(type.name)}</span>
                 <img src={ImageAssetsManager.getImagePath(type.check === true ? 'item-circle-p' : 'item-circle')} alt="" />
               </button>
             ))}

@@ -7,7 +7,8 @@ import type { ApiResult } from '../../service/ApiResult'
 import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { readMap } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
-import { asText, isMap, textOrEmpty } from '../../utils/TextUtil'
+import { wholeNumberOrNull } from '../../utils/Numbers'
+import { isMap, textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
 import { moneyText } from '../../utils/Money'
 import { MyToast } from '../../base_framework/widget/MyToast'
 import { RegionTree } from '../../base_framework/widget/RegionTree'
@@ -40,12 +41,6 @@ export function periodDates(segment: number, now: Date = new Date()): [string, s
     return [yesterday, yesterday]
   }
   return [dateText(new Date(now.getFullYear(), now.getMonth(), 1)), today]
-}
-
-/** A whole number from a value's text form ("12", 12, "-3"); null for anything else ("1.5", a missing value). */
-function wholeNumber(value: unknown): number | null {
-  const text = asText(value).trim()
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null
 }
 
 /**
@@ -155,8 +150,8 @@ export class HomeLogic extends Controller {
       s.preionization = textOrEmpty(data.today_check_out_num) || '0'
     }
     const stat = isMap(data.stat) ? data.stat : {}
-    const total = wholeNumber(stat.total_room_num)
-    const sold = wholeNumber(stat.real_sold_room_num)
+    const total = wholeNumberOrNull(stat.total_room_num)
+    const sold = wholeNumberOrNull(stat.real_sold_room_num)
     if (total === null || sold === null) return
     s.vendibility = String(total - sold)
     s.orderNum = textOrEmpty(stat.order_num) || '0'
@@ -194,7 +189,7 @@ export class HomeLogic extends Controller {
     const session = this.user.state
     void this.user.updateUserShopInfoWith(store)
     void this.user.updateShopInfoAddWith(store)
-    const detail = asText(store.address_detail)
+    const detail = textOrEmpty(store.address_detail)
     session.storeAddress = detail
     this.state.shopName = this.headerLine()
 
@@ -205,9 +200,9 @@ export class HomeLogic extends Controller {
       return
     }
     if (!current()) return
-    const province = tree.find((node) => node.id === asText(store.province))
-    const city = province?.children.find((node) => node.id === asText(store.city))
-    const area = city?.children.find((node) => node.id === asText(store.area))
+    const province = tree.find((node) => node.id === textKeepingNull(store.province))
+    const city = province?.children.find((node) => node.id === textKeepingNull(store.city))
+    const area = city?.children.find((node) => node.id === textKeepingNull(store.area))
     if (province && city && area) {
       session.storeAddress = `${province.name}${city.name}${area.name}${detail}`
       this.state.shopName = this.headerLine()

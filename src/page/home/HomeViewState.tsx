@@ -9,7 +9,7 @@ import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
 import { launchUrl } from '../../platform/UrlLauncher'
 import { debugPrint } from '../../platform/DebugLog'
-import { asText } from '../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
 import type { ShopPageArguments } from '../../base_framework/arguments/ShopPageArguments'
 import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
 import { ROOM_TYPE_EDITOR_ROUTE, type RoomTypeEditorArguments } from '../../base_framework/arguments/RoomTypeEditorArguments'
@@ -46,7 +46,7 @@ export function isWebLink(link: string): boolean {
  */
 export class HomeViewState extends BaseState {
   readonly logic = Container.find(HomeLogic)
-  readonly homeState = this.logic.state
+  readonly data = this.logic.state
   readonly tabbar = Container.find(MainTabbarLogic)
 
   /** the page this tab is opening and waiting for: further taps open nothing until it closes */
@@ -87,8 +87,8 @@ export class HomeViewState extends BaseState {
 
   /** A banner's tap: "1" the link in the app's web page, "2" outside the app; only web addresses open. */
   clickBanner(banner: BannerRecord): void {
-    const type = asText(banner.type)
-    const link = asText(banner.web_conf)
+    const type = textOrEmpty(banner.type)
+    const link = textKeepingNull(banner.web_conf)
     if (type !== '1' && type !== '2') return
     if (!isWebLink(link)) return debugPrint(`banner link refused: ${link}`)
     if (type === '1') void this.openPage('/webMyViewPage', { url: link, titleName: '' } satisfies WebPageArguments)
@@ -113,7 +113,7 @@ export class HomeViewState extends BaseState {
             <span className="home-header__logo">
               <img src={ImageAssetsManager.getImagePath('shop-image-icon')} alt="" />
             </span>
-            <span className="home-store-name">{this.homeState.shopName}</span>
+            <span className="home-store-name">{this.data.shopName}</span>
             <img className="home-header__arrow" src={ImageAssetsManager.getImagePath('home-nav-top')} alt="" />
           </button>
           <span className="home-header__icons">
@@ -148,7 +148,7 @@ export class HomeViewState extends BaseState {
   }
 
   builerTopViewOne(): ReactNode {
-    if (this.homeState.topShowBool) return null
+    if (this.data.topShowBool) return null
     return (
       <div className="home-guide" style={{ backgroundImage: ImageAssetsManager.getBackgroundNoPath('home-top-bg') }}>
         <div className="home-guide__head">
@@ -168,14 +168,14 @@ export class HomeViewState extends BaseState {
   FeatureTile(record: ShortcutRecord, key: number): ReactNode {
     return (
       <button key={key} type="button" className="home-tile" onClick={() => this.clickShortcut(record)}>
-        <NetworkImage src={asText(record.king_img)} width={this.getWidthPx(72)} height={this.getWidthPx(72)} />
-        <span className="home-tile__name">{asText(record.king_name)}</span>
+        <NetworkImage src={textOrEmpty(record.king_img)} width={this.getWidthPx(72)} height={this.getWidthPx(72)} />
+        <span className="home-tile__name">{textOrEmpty(record.king_name)}</span>
       </button>
     )
   }
 
   builerTopViewTwo(): ReactNode {
-    const items = this.homeState.items
+    const items = this.data.items
     if (items.length <= 8) {
       return <div className="home-shortcuts home-shortcuts--grid">{items.map((record, i) => this.FeatureTile(record, i))}</div>
     }
@@ -192,7 +192,7 @@ export class HomeViewState extends BaseState {
   }
 
   builderData(index: number, label: string): ReactNode {
-    const selected = index === this.homeState.selectedSegment
+    const selected = index === this.data.selectedSegment
     return (
       <button
         key={index}
@@ -225,7 +225,7 @@ export class HomeViewState extends BaseState {
   }
 
   builerTopViewThree(): ReactNode {
-    const s = this.homeState
+    const s = this.data
     return (
       <div className="home-figures">
         <div className="home-figures__head">
@@ -255,7 +255,7 @@ export class HomeViewState extends BaseState {
   }
 
   builerBottomViewBannaer(): ReactNode {
-    const banners = this.homeState.itemBannerList
+    const banners = this.data.itemBannerList
     if (banners.length === 0) return null
     return (
       <div className="home-banners">
@@ -263,7 +263,7 @@ export class HomeViewState extends BaseState {
           {banners.map((banner, i) => (
             <Swiper.Item key={i}>
               <button type="button" className="home-banner" aria-label={`横幅${i + 1}`} onClick={() => this.clickBanner(banner)}>
-                <NetworkImage src={asText(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="contain" fallback={null} lazy />
+                <NetworkImage src={textOrEmpty(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="contain" fallback={null} lazy />
               </button>
             </Swiper.Item>
           ))}
@@ -282,7 +282,7 @@ export class HomeViewState extends BaseState {
           {this.builerTopViewThree()}
           {this.builerBottomViewBannaer()}
         </div>
-        {this.homeState.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
+        {this.data.isQXBool && <div className="tab-page__cover">{this.commQXView()}</div>}
       </div>
     )
   }

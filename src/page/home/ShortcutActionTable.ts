@@ -1,7 +1,8 @@
 import type { RouteArguments } from '../../core/Navigator'
 import type { UserInfoState } from '../../base_framework/model/UserInfoState'
-import { asText } from '../../utils/TextUtil'
+import { textKeepingNull } from '../../utils/TextUtil'
 import type { ShortcutRecord } from './ShortcutRecord'
+import type { OrderEditorArguments } from '../order/edit_order/OrderEditorArguments'
 
 /** The page a shortcut tile sits on: the home tab or the all-shortcuts page. Each tests with its own column. */
 export type ShortcutColumn = 'home' | 'all'
@@ -65,7 +66,7 @@ const ROWS: Record<string, Row> = {
   channel_room_status: { ...both(null), action: { kind: 'open', route: '/ChannelRoomView' } },
   quick_change_price: { ...both(paths('/houseprices')), action: FAST_PRICE },
   room_price_set: { ...both(paths('/houseprices')), action: FAST_PRICE },
-  quick_order_record: { ...both({ mark: 'roomstate:order:create' }), action: { kind: 'open', route: '/EditOrderDetailView', args: { isEdit: false, RoomList: [] } } },
+  quick_order_record: { ...both({ mark: 'roomstate:order:create' }), action: { kind: 'open', route: '/EditOrderDetailView', args: { isEdit: false, RoomList: [] } satisfies OrderEditorArguments } },
   data_overview: { ...both(paths('/datapacket')), action: statistics(0) },
   date_statistics: { ...both(paths('/datapacket')), action: statistics(1) },
   rooms_statistics: { ...both(paths('/datapacket')), action: statistics(2) },
@@ -81,7 +82,7 @@ const ROWS: Record<string, Row> = {
 export class ShortcutActionTable {
   /** What a tap on the shortcut does on the page, given the session's permission lists. */
   static outcome(record: ShortcutRecord, column: ShortcutColumn, session: Pick<UserInfoState, 'pathList' | 'btnList'>): ShortcutOutcome {
-    const key = asText(record.king_alias)
+    const key = textKeepingNull(record.king_alias)
     const row = Object.hasOwn(ROWS, key) ? ROWS[key] : undefined
     const guard = row?.[column]
     if (!row || guard === undefined) return { kind: 'none' }

@@ -5,7 +5,7 @@ import { Overlay } from '../../core/Overlay'
 import { UserController } from '../../base_framework/model/UserController'
 import { WriteGuard } from '../../core/WriteGuard'
 import { NETWORK_FAILURE, NetworkManager } from '../../service/NetworkManager'
-import { asText, isMap } from '../../utils/TextUtil'
+import { isMap, textOrEmpty } from '../../utils/TextUtil'
 import { MyToast } from '../../base_framework/widget/MyToast'
 import type { LoginAnswer } from './LoginAnswer'
 import { LoginState } from './LoginState'
@@ -118,7 +118,7 @@ export class LoginLogic extends Controller {
       toast(answer.message)
       return false
     }
-    if (!isMap(answer.data) || asText(answer.data.token ?? '') === '') {
+    if (!isMap(answer.data) || textOrEmpty(answer.data.token) === '') {
       // an answer without the login data is as unusable as a cut-off one
       toast(NETWORK_FAILURE)
       return false

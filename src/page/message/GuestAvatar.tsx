@@ -1,12 +1,12 @@
 import { useState } from 'react'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
-import { asText } from '../../utils/TextUtil'
+import { textKeepingNull } from '../../utils/TextUtil'
 
 /** A round avatar from the back end: a spinner while it loads, the store picture when it fails or is missing. */
 export function GuestAvatar({ url, size }: { url: unknown; size: number }) {
   const address = typeof url === 'string' ? url : ''
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(address === '' ? 'failed' : 'loading')
-  const failed = state === 'failed' || asText(url) === 'null'
+  const failed = state === 'failed' || textKeepingNull(url) === 'null'
   return (
     <span className="guest-avatar" style={{ width: size, height: size }}>
       {!failed && <img src={address} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />}

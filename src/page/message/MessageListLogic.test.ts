@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../core/Container'
 import { NetworkManager } from '../../service/NetworkManager'
 import { recordToasts, standInSession } from '../../../test/standInSession'
-import { MessageListLogic, wholeNumber } from './MessageListLogic'
+import { MessageListLogic } from './MessageListLogic'
 import { deferred } from '../../../test/deferred'
 
 const session = standInSession()
@@ -153,16 +153,6 @@ describe('messages tab: one write per intent', () => {
 })
 
 describe('messages tab: red dots and reads', () => {
-  it.each([
-    ['12', 12],
-    [12, 12],
-    ['x', 0],
-    [undefined, 0],
-    ['1.5', 0],
-  ])('reads the count %j as %i', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected)
-  })
-
   it('one-key read clears every badge; one notice is acknowledged alone and the chat badges survive', async () => {
     const logic = await tab()
     await logic.getChatSessionUserList(1)

@@ -8,7 +8,8 @@ import type { ApiResult } from '../../service/ApiResult'
 import { NetworkManager } from '../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
-import { asNumber, asText, isMap } from '../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
+import { wholeNumberOrZero } from '../../utils/Numbers'
 import { MyToast } from '../../base_framework/widget/MyToast'
 import type { ChatSessionRecord } from './ChatSessionRecord'
 import { MessageListState } from './MessageListState'
@@ -16,12 +17,6 @@ import type { StoreNoticeRecord } from './StoreNoticeRecord'
 
 const CHAT = '/center/storechatsession'
 export const SESSION_PAGE_SIZE = 20
-
-/** A count from the back end: a whole number as text or number; anything else counts as 0. */
-export function wholeNumber(value: unknown): number {
-  const n = asNumber(value)
-  return Number.isInteger(n) ? n : 0
-}
 
 type Page = { ok: true; list: Record<string, unknown>[]; total: number } | { ok: false; reason: string }
 
@@ -34,9 +29,9 @@ function pageOf(answer: ApiResult): Page {
 }
 
 /** The write key of a session: its pin and its delete are one write at a time. */
-export const sessionWrite = (record: ChatSessionRecord): string => `session:${asText(record.id)}`
+export const sessionWrite = (record: ChatSessionRecord): string => `session:${textKeepingNull(record.id)}`
 /** The write key of acknowledging a notice. */
-export const noticeWrite = (notice: StoreNoticeRecord): string => `notice:${asText(notice.id)}`
+export const noticeWrite = (notice: StoreNoticeRecord): string => `notice:${textKeepingNull(notice.id)}`
 export const READ_CHATS = 'readChats'
 export const READ_NOTICES = 'readNotices'
 
@@ -210,7 +205,7 @@ export class MessageListLogic extends Controller {
       const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId })
       if (!answer.success) return new MyToast().showCustomToast(answer.message)
       const sessions = this.state.leftDataList
-      sessions.rows = sessions.rows.map((r) => (asText(r.msg_count) === '0' ? r : { ...r, msg_count: '0' }))
+      sessions.rows = sessions.rows.map((r) => (textOrEmpty(r.msg_count) === '0' ? r : { ...r, msg_count: '0' }))
       this.update()
     }, READ_CHATS)
   }
@@ -221,7 +216,7 @@ export class MessageListLogic extends Controller {
       const answer = await NetworkManager.shared().post(0, '/api/Notices/storeNoticeOneClickRead', { store_id: this.storeId })
       if (!answer.success) return new MyToast().showCustomToast(answer.message)
       const notices = this.state.rightDataList
-      notices.rows = notices.rows.map((r) => (asText(r.is_read) === '1' ? r : { ...r, is_read: '1' }))
+      notices.rows = notices.rows.map((r) => (textOrEmpty(r.is_read) === '1' ? r : { ...r, is_read: '1' }))
       this.update()
     }, READ_NOTICES)
   }
@@ -239,8 +234,8 @@ export class MessageListLogic extends Controller {
 
   /** The red dot's count of a segment over its loaded rows: unread chat messages, or unread notices. */
   backNumRed(index: number): number {
-    if (index === 0) return this.state.leftDataList.rows.reduce((sum, r) => sum + wholeNumber(r.msg_count), 0)
-    return this.state.rightDataList.rows.filter((r) => wholeNumber(r.is_read) === 2).length
+    if (index === 0) return this.state.leftDataList.rows.reduce((sum, r) => sum + wholeNumberOrZero(r.msg_count), 0)
+    return this.state.rightDataList.rows.filter((r) => wholeNumberOrZero(r.is_read) === 2).length
   }
 
   /** Reads the notification permission's status without asking the user. */

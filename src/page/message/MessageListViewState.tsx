@@ -6,7 +6,7 @@ import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../base_framework/widget/RefreshHeader'
 import { VirtualRows } from '../../base_framework/widget/VirtualRows'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
-import { asText } from '../../utils/TextUtil'
+import { textKeepingNull } from '../../utils/TextUtil'
 import { OverScrollBehavior } from '../../base_framework/widget/OverScrollBehavior'
 import { ChatSessionFilter } from './ChatSessionFilter'
 import type { ChatSessionRecord } from './ChatSessionRecord'
@@ -150,7 +150,7 @@ export class MessageListViewState extends BaseState {
               rows={sessions.rows}
               rowHeight={this.getWidthPx(SESSION_ROW_HEIGHT)}
               scroller={this.sessionScroller}
-              rowKey={(record) => asText(record.id)}
+              rowKey={(record) => textKeepingNull(record.id)}
               renderRow={(record) => this.buildLeftSubView(record)}
             />
           )}
@@ -178,7 +178,7 @@ export class MessageListViewState extends BaseState {
   }
 
   buildSubView(record: StoreNoticeRecord): ReactNode {
-    return <NoticeCard key={asText(record.id)} record={record} busy={this.logic.writes.isBusy(noticeWrite(record))} onRead={this.acknowledge} />
+    return <NoticeCard key={textKeepingNull(record.id)} record={record} busy={this.logic.writes.isBusy(noticeWrite(record))} onRead={this.acknowledge} />
   }
 
   buildNoDateContentView(): ReactNode {

@@ -1,5 +1,5 @@
 import { memo } from 'react'
-import { asText } from '../../utils/TextUtil'
+import { textOrEmpty } from '../../utils/TextUtil'
 import type { StoreNoticeRecord } from './StoreNoticeRecord'
 import { textIn } from './textIn'
 
@@ -15,7 +15,7 @@ interface Props {
  * acknowledgement is out. Rebuilds only when its record or its busy state changes.
  */
 export const NoticeCard = memo(function NoticeCard({ record, busy, onRead }: Props) {
-  const read = asText(record.is_read) === '1'
+  const read = textOrEmpty(record.is_read) === '1'
   return (
     <div className="notice-card">
       <button type="button" className="notice-card__title-line" disabled={busy} onClick={() => !read && onRead(record)}>

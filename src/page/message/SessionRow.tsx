@@ -4,7 +4,7 @@ import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsMana
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import type { ChatSessionRecord } from './ChatSessionRecord'
 import { GuestAvatar } from './GuestAvatar'
-import { wholeNumber } from './MessageListLogic'
+import { wholeNumberOrZero } from '../../utils/Numbers'
 import { textIn } from './textIn'
 
 interface Props {
@@ -23,7 +23,7 @@ interface Props {
  */
 export const SessionRow = memo(function SessionRow({ record, busy, onOpen, onPin, onDelete }: Props) {
   const swipe = useRef<SwipeActionRef>(null)
-  const unread = wholeNumber(record.msg_count)
+  const unread = wholeNumberOrZero(record.msg_count)
   const tag = textIn(record, 'tag')
   const action = (picture: string, label: string) => (
     <span className={busy ? 'session-action session-action--busy' : 'session-action'} style={{ width: ScreenUtil.getWidthPx(112) }} aria-busy={busy}>

@@ -14,7 +14,7 @@ import { Platform } from '../../platform/Platform'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { launchUrl } from '../../platform/UrlLauncher'
 import { NetworkManager } from '../../service/NetworkManager'
-import { asText, isMap } from '../../utils/TextUtil'
+import { isMap, textOrEmpty } from '../../utils/TextUtil'
 import { MainTab } from './MainTab'
 import { MainTabbarLogic } from './MainTabbarLogic'
 import { isVersionGreater } from './VersionCompare'
@@ -44,7 +44,7 @@ function whenIdle(run: () => void): void {
  */
 export class MainPageState extends BaseState {
   readonly logic = Container.find(MainTabbarLogic)
-  readonly mainState = this.logic.state
+  readonly data = this.logic.state
   /** the tabs shown so far: a tab page is drawn when it is first shown and kept from then on */
   private readonly drawnTabs = new Set<number>()
 
@@ -67,19 +67,19 @@ export class MainPageState extends BaseState {
     const prefs = await SharedPreferences.getInstance()
     const firstLogin = prefs.getString(SessionKeys.firstLogin) ?? ''
     await this.logic.user.checkLogin()
-    this.mainState.tokenText = token ?? ''
+    this.data.tokenText = token ?? ''
     // with a session the home tab comes first; the other tabs' code follows when the shell draws them
-    if (this.mainState.tokenText !== '') this.logic.prefetchTabs('home')
-    if (this.mainState.tokenText !== '' && !this.logic.user.state.storeId) {
+    if (this.data.tokenText !== '') this.logic.prefetchTabs('home')
+    if (this.data.tokenText !== '' && !this.logic.user.state.storeId) {
       await this.logic.pickStoreFirst()
       await this.logic.tabs()
-      this.mainState.sessionChecked = true
+      this.data.sessionChecked = true
       void this.logic.updateCurrentIndex(0)
       return
     }
-    if (this.mainState.tokenText !== '') {
+    if (this.data.tokenText !== '') {
       const tabs = await this.logic.tabs()
-      this.mainState.sessionChecked = true
+      this.data.sessionChecked = true
       this.logic.update()
       this.logic.user.updateUserInfoWith()
       await this.logic.loadPermissions()
@@ -90,7 +90,7 @@ export class MainPageState extends BaseState {
     await this.logic.waitForSignIn(() => {
       this.logic.prefetchTabs()
       void this.logic.tabs().then(() => {
-        this.mainState.sessionChecked = true
+        this.data.sessionChecked = true
         this.logic.update()
       })
       void this.logic.updateCurrentIndex(1)
@@ -120,9 +120,9 @@ export class MainPageState extends BaseState {
 
   /** The update dialog; a forced one has no way to close it, the system back included. */
   async updateShowFeedback(data: Record<string, unknown>): Promise<void> {
-    const version = asText(data.os_version)
-    const forced = asText(data.is_force_update) === '1'
-    const notes = asText(data.update_content)
+    const version = textOrEmpty(data.os_version)
+    const forced = textOrEmpty(data.is_force_update) === '1'
+    const notes = textOrEmpty(data.update_content)
     await Overlay.showDialog((close) => this.updateDialog(version, notes, forced, close), { dismissOnBack: !forced })
   }
 
@@ -187,7 +187,7 @@ export class MainPageState extends BaseState {
   }
 
   private guideStep(close: CloseLayer<boolean>): ReactNode {
-    if (this.mainState.firstLogin === 0) {
+    if (this.data.firstLogin === 0) {
       return (
         <div className="guide-area" style={{ width: this.getWidthPx(620), height: this.getHeightPx(532) }}>
           <img
@@ -196,7 +196,7 @@ export class MainPageState extends BaseState {
             alt=""
             style={{ width: this.getWidthPx(508), height: this.getHeightPx(382) }}
             onClick={() => {
-              this.mainState.firstLogin = 1
+              this.data.firstLogin = 1
               this.logic.update()
             }}
           />
@@ -219,7 +219,7 @@ export class MainPageState extends BaseState {
 
   render() {
     ScreenUtil.init(750, 1334, 1.0)
-    const { currentIndex, mainIndexStackViews, sessionChecked } = this.mainState
+    const { currentIndex, mainIndexStackViews, sessionChecked } = this.data
     if (!sessionChecked) return <div className="main-page" />
     this.drawnTabs.add(currentIndex)
     return (

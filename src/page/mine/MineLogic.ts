@@ -4,7 +4,7 @@ import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
 import { NetworkManager } from '../../service/NetworkManager'
 import { PageLoad } from '../../service/PageLoad'
-import { asText, isMap } from '../../utils/TextUtil'
+import { textKeepingNull, isMap } from '../../utils/TextUtil'
 import { RegionTree } from '../../base_framework/widget/RegionTree'
 import { MineState } from './MineState'
 import { StoreRequests } from '../../api/StoreRequests'
@@ -62,12 +62,12 @@ export class MineLogic extends Controller {
     const store = reading.value
     try {
       void this.user.updateUserShopInfoWith(store)
-      this.state.shopBool = asText(store.mobile) === asText(session.mobile)
+      this.state.shopBool = textKeepingNull(store.mobile) === textKeepingNull(session.mobile)
       this.state.shopName = cutStoreName(session.storeName)
       void this.user.updateShopInfoAddWith(store)
       this.state.shopAdd = session.storeAddress ?? ''
       this.header.done()
-      const [province, city, area, detail] = [store.province, store.city, store.area, store.address_detail].map(asText)
+      const [province, city, area, detail] = [store.province, store.city, store.area, store.address_detail].map(textKeepingNull)
       session.storeAddress = detail
       const tree = await RegionTree.load()
       if (!current()) return

@@ -25,7 +25,7 @@ interface MenuAction {
 /** The mine tab: the store header, the service banner, the two menu cards and the sign-out. */
 export class MineViewState extends BaseState {
   readonly logic = Container.find(MineLogic)
-  readonly mineState = this.logic.state
+  readonly data = this.logic.state
   readonly user = Container.find(UserController)
   readonly tabbar = Container.find(MainTabbarLogic)
 
@@ -72,7 +72,7 @@ export class MineViewState extends BaseState {
 
   async clickShowLoginOut(): Promise<void> {
     if (!(await showConfirmDialog({ text: '确定退出账号吗？', confirmText: '确认' }))) return
-    this.mineState.mScrollController.current?.scrollTo({ top: 0, behavior: 'smooth' })
+    this.data.mScrollController.current?.scrollTo({ top: 0, behavior: 'smooth' })
     this.tabbar.clickLoginOut()
   }
 
@@ -91,7 +91,7 @@ export class MineViewState extends BaseState {
   }
 
   buildHeadInfoView(): ReactNode {
-    const s = this.mineState
+    const s = this.data
     return (
       <div className="mine-head">
         <img loading="lazy" className="mine-head__bg" src={ImageAssetsManager.getImagePath('me-bg-icon')} alt="" />
@@ -126,7 +126,7 @@ export class MineViewState extends BaseState {
   }
 
   buildSubView(index: number): ReactNode {
-    const s = this.mineState
+    const s = this.data
     return (
       <div className="mine-card">
         <div className="mine-card__title">{index === 0 ? '常用功能' : '其他功能'}</div>
@@ -153,7 +153,7 @@ export class MineViewState extends BaseState {
   render() {
     return (
       <div className="tab-page mine-page">
-        <div className="mine-page__scroll" ref={(element) => void (this.mineState.mScrollController.current = element)}>
+        <div className="mine-page__scroll" ref={(element) => void (this.data.mScrollController.current = element)}>
           {this.buildHeadInfoView()}
           {this.buildSubView(0)}
           {this.buildSubView(1)}

@@ -13,6 +13,7 @@ import { OrderCard } from '../../base_framework/widget/OrderCard'
 import { OrderListLogic } from './OrderListLogic'
 import type { OrderListItem } from '../../api/OrderListItem'
 import { OrderRowList } from '../../base_framework/widget/OrderRowList'
+import type { OrderDetailArguments } from './order_detail/OrderDetailArguments'
 import './orderList.css'
 
 /**
@@ -22,7 +23,7 @@ import './orderList.css'
  */
 export class OrderListViewState extends BaseState {
   readonly logic = Container.find(OrderListLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
   private readonly scroller = createRef<HTMLDivElement>()
   private readonly rightList = createRef<HTMLDivElement>()
 
@@ -60,14 +61,14 @@ export class OrderListViewState extends BaseState {
     this.logic.beginRangePick()
     void Overlay.showSheet<void>((close: CloseLayer<void>) => (
       <Watch controllers={[this.logic]}>
-        {() => <RangeCalendarSheet value={this.state.rangeDateValue} dayNames={this.state.dayNameList} onChange={(value) => this.logic.updateRange(value)} onClose={() => close()} />}
+        {() => <RangeCalendarSheet value={this.data.rangeDateValue} dayNames={this.data.dayNameList} onChange={(value) => this.logic.updateRange(value)} onClose={() => close()} />}
       </Watch>
     ))
   }
 
   private openOrder(order: OrderListItem): void {
     const { order_id, order_channel, channel_order_id, channel_no } = order
-    void Nav.toNamed('/ChannelOrderDetailView', { order_id, order_channel, channel_order_id, channel_no })
+    void Nav.toNamed('/ChannelOrderDetailView', { order_id, order_channel, channel_order_id, channel_no } satisfies OrderDetailArguments)
   }
 
   /** A tap on a group's name in the panel's left column: highlight it and scroll its section into view. */
@@ -80,7 +81,7 @@ export class OrderListViewState extends BaseState {
 
   render() {
     const asTab = this.context?.route.name === '/main'
-    const s = this.state
+    const s = this.data
     return (
       <div className="tab-page order-list">
         {asTab ? <TabNavView title="订单" /> : this.commonNavView('订单', 0xffffffff)}
@@ -120,7 +121,7 @@ export class OrderListViewState extends BaseState {
         <div className="order-list__body">
           {this.logic.load.failed && <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.updateViewData()} />}
           <div hidden={this.logic.load.failed} className="tab-page__body" ref={this.scroller} style={OverScrollBehavior}>
-            <RefreshHeader onRefresh={this.onRefresh} onLoadMore={this.onLoadMore} hasMore={this.logic.backLoading()} footer={this.state.dataList.length === 0 ? <span /> : undefined}>
+            <RefreshHeader onRefresh={this.onRefresh} onLoadMore={this.onLoadMore} hasMore={this.logic.backLoading()} footer={this.data.dataList.length === 0 ? <span /> : undefined}>
               {s.dataList.length === 0 ? (
                 this.logic.load.shown && <img loading="lazy" className="order-list__empty" src={ImageAssetsManager.getImagePath('common_no_data')} alt="暂无数据" />
               ) : (
@@ -138,7 +139,7 @@ export class OrderListViewState extends BaseState {
   }
 
   buildTopItem(index: number): ReactNode {
-    const chosen = this.state.selectIndex === index
+    const chosen = this.data.selectIndex === index
     return (
       <button
         key={index}
@@ -152,7 +153,7 @@ export class OrderListViewState extends BaseState {
           this.logic.updateIsShowBool(false)
         }}
       >
-        {this.state.topNameList[index]}
+        {this.data.topNameList[index]}
       </button>
     )
   }
@@ -186,20 +187,20 @@ export class OrderListViewState extends BaseState {
   }
 
   buildLeftListView(): ReactNode {
-    return <div className="order-filter__left">{this.state.leftNameList.map((_, index) => this.buildTopLeftItem(index))}</div>
+    return <div className="order-filter__left">{this.data.leftNameList.map((_, index) => this.buildTopLeftItem(index))}</div>
   }
 
   buildTopLeftItem(index: number): ReactNode {
-    const on = this.state.sreenLeftIndex === index
+    const on = this.data.sreenLeftIndex === index
     return (
       <button key={index} type="button" className={on ? 'order-filter__group order-filter__group--on' : 'order-filter__group'} onClick={() => this.selectLeft(index)}>
-        {this.state.leftNameList[index]}
+        {this.data.leftNameList[index]}
       </button>
     )
   }
 
   buildRightListView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="order-filter__right" ref={this.rightList} style={OverScrollBehavior}>
         <div data-group="0">
@@ -222,7 +223,7 @@ export class OrderListViewState extends BaseState {
   }
 
   buildListRightItem(group: number): ReactNode {
-    const g = this.state.rightNameList[group]
+    const g = this.data.rightNameList[group]
     return (
       <div data-group={group}>
         <div className="order-filter__title">{g.name}</div>

@@ -1,4 +1,4 @@
-import { asText } from '../../utils/TextUtil'
+import { textOrEmpty } from '../../utils/TextUtil'
 
 /** The actions the back end allows on an order now (`data.show_button` of the order detail). */
 export interface ShowButtonFlags {
@@ -17,5 +17,5 @@ export interface ShowButtonFlags {
 
 /** A flag is on when its text form is "true": true and "true" read alike; 1, null or a missing flag do not. */
 export function flagIsOn(flag: unknown): boolean {
-  return asText(flag) === 'true'
+  return textOrEmpty(flag) === 'true'
 }

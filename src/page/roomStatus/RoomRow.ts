@@ -1,19 +1,20 @@
-import { asText, isMap } from '../../utils/TextUtil'
+import { wholeNumberOrNull } from '../../utils/Numbers'
+import { textKeepingNull, isMap } from '../../utils/TextUtil'
 import { daysBetween, parseDay } from '../../utils/CalendarDay'
 import { type CalendarRoom, type GridCell, type OccupancySpan, roomIdOfKey } from '../../api/RoomCalendarRecords'
 
 /** A span's length in days; a value that is not a whole number is a malformed answer. */
 function spanLength(span: OccupancySpan): number {
-  const text = asText(span.date?.day)
-  if (!/^-?\d+$/.test(text)) throw new TypeError(`span length ${text}`)
-  return Number(text)
+  const days = wholeNumberOrNull(span.date?.day)
+  if (days === null) throw new TypeError(`span length ${textKeepingNull(span.date?.day)}`)
+  return days
 }
 
 /** The order a block shows: the only one, else the one that begins on the block's first day in this room, else the first. */
 function orderOfBlock(list: Record<string, unknown>[], day: string, roomKey: string): Record<string, unknown> {
   if (list.length === 1) return list[0]
   const roomId = roomIdOfKey(roomKey)
-  return list.find((order) => asText(order.check_in).slice(0, 10) === day && asText(order.room_id) === roomId) ?? list[0]
+  return list.find((order) => textKeepingNull(order.check_in).slice(0, 10) === day && textKeepingNull(order.room_id) === roomId) ?? list[0]
 }
 
 /**
@@ -25,7 +26,7 @@ export function buildRoomRow(room: CalendarRoom, roomKey: string, days: readonly
   if (!Array.isArray(room.order)) throw new TypeError('order is not a list')
   const spans = room.order.map((span) => {
     if (!isMap(span) || !isMap(span.date)) throw new TypeError('span')
-    return { span, start: asText(span.date.start), length: spanLength(span) }
+    return { span, start: textKeepingNull(span.date.start), length: spanLength(span) }
   })
   const priceOf = (day: string) => (Object.hasOwn(money, day) ? money[day] : null)
   const firstDay = days.length ? parseDay(days[0]) : null

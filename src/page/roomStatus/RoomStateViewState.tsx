@@ -9,7 +9,7 @@ import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { keysInOrder } from '../../utils/OrderedJson'
 import { moneyText } from '../../utils/Money'
-import { asText } from '../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
 import type { CalendarRoom, CalendarRoomType, GridCell } from '../../api/RoomCalendarRecords'
 import { ChoiceSheet } from '../../base_framework/widget/ChoiceSheet'
 import { showRoomTypeFilter } from '../../base_framework/widget/RoomTypeFilterSheet'
@@ -51,12 +51,12 @@ export class RoomStateViewState extends BaseState {
     this.stopMenuCatcher?.()
   }
 
-  private get state_() {
+  private get data() {
     return this.logic.state
   }
 
   private get rows(): GridRow[] {
-    const types = this.state_.roomTypeList
+    const types = this.data.roomTypeList
     if (this.rowsOf.types !== types) {
       const rows: GridRow[] = []
       for (const type of types) {
@@ -66,8 +66,8 @@ export class RoomStateViewState extends BaseState {
       this.rowsOf = { types, rows }
       this.revision++
     }
-    if (this.columnsSeen !== this.state_.tableColumnsList) {
-      this.columnsSeen = this.state_.tableColumnsList
+    if (this.columnsSeen !== this.data.tableColumnsList) {
+      this.columnsSeen = this.data.tableColumnsList
       this.revision++
     }
     return this.rowsOf.rows
@@ -77,7 +77,7 @@ export class RoomStateViewState extends BaseState {
   private itemsOf(room: CalendarRoom | undefined): CellItem[] {
     const cells = room?.orderOldList
     if (!cells) return []
-    const columns = this.state_.tableColumnsList
+    const columns = this.data.tableColumnsList
     const known = this.itemsOfRoom.get(cells)
     if (known && known.columns === columns) return known.items
     const index = new Map(columns.map((column, i) => [column.prop, i]))
@@ -113,14 +113,14 @@ export class RoomStateViewState extends BaseState {
           </button>
           {icon('room-right-3', '刷新', () => this.logic.upadateData(true))}
           {icon('room-right-2', '筛选房型', () => this.showScreenModal())}
-          {icon('room-right-1', '更多', () => this._toggleDropdown(), this.state_.misDropdownVisible)}
+          {icon('room-right-1', '更多', () => this._toggleDropdown(), this.data.misDropdownVisible)}
         </div>
       </nav>
     )
   }
 
   private _toggleDropdown(): void {
-    if (this.state_.misDropdownVisible) this._hideDropdown()
+    if (this.data.misDropdownVisible) this._hideDropdown()
     else this._showDropdown()
   }
 
@@ -137,18 +137,18 @@ export class RoomStateViewState extends BaseState {
     }
     // from the next tap on: the tap that opened the menu is still on its way
     setTimeout(() => {
-      if (!this.state_.misDropdownVisible) return
+      if (!this.data.misDropdownVisible) return
       document.addEventListener('click', catcher, true)
       this.stopMenuCatcher = () => document.removeEventListener('click', catcher, true)
     })
-    this.state_.misDropdownVisible = true
+    this.data.misDropdownVisible = true
     this.logic.update()
   }
 
   private _hideDropdown(): void {
     this.stopMenuCatcher?.()
     this.stopMenuCatcher = null
-    this.state_.misDropdownVisible = false
+    this.data.misDropdownVisible = false
     this.logic.update()
   }
 
@@ -161,7 +161,7 @@ export class RoomStateViewState extends BaseState {
     }
     return (
       <div className="room-menu" role="menu">
-        {this.state_.itemRTList.map((text, index) => (
+        {this.data.itemRTList.map((text, index) => (
           <button key={text} type="button" role="menuitem" className="room-menu__item" onClick={() => open(index)}>
             {text}
           </button>
@@ -172,7 +172,7 @@ export class RoomStateViewState extends BaseState {
 
   /** The room-type filter: every type unticked; "确定" shows only the ticked ones. */
   showScreenModal(): void {
-    const state = this.state_
+    const state = this.data
     if (state.itemList.length === 0) return this.showCustomToast('暂无房型')
     state.itemTempList = state.itemList
     showRoomTypeFilter(state.itemTempList, this.logic, (chosen) => (state.roomTypeList = chosen))
@@ -180,7 +180,7 @@ export class RoomStateViewState extends BaseState {
 
   /** The room-name sheet: turns one room clean when it is dirty, else dirty. */
   showTypeModal(room: CalendarRoom, roomKey: string): void {
-    const wasDirty = asText(room.is_dirty) === '1'
+    const wasDirty = textOrEmpty(room.is_dirty) === '1'
     const act = (close: CloseLayer<void>) =>
       this.logic.writes.run(async () => {
         const done = await this.logic.setRoomIsDirty({ is_dirty: wasDirty ? '2' : '1', room_ids: roomKey })
@@ -191,7 +191,7 @@ export class RoomStateViewState extends BaseState {
         this.logic.update()
       }, 'dirty')
     void Overlay.showSheet<void>((close) => (
-      <ChoiceSheet label={asText(room.name)} choices={[wasDirty ? '转为净房' : '转为脏房']} onChoose={() => void act(close)} onCancel={() => close()} />
+      <ChoiceSheet label={textOrEmpty(room.name)} choices={[wasDirty ? '转为净房' : '转为脏房']} onChoose={() => void act(close)} onCancel={() => close()} />
     ))
   }
 
@@ -225,7 +225,7 @@ export class RoomStateViewState extends BaseState {
   )
 
   private readonly renderHeaderCell = (index: number) => {
-    const column = this.state_.tableColumnsList[index]
+    const column = this.data.tableColumnsList[index]
     const today = column.showDay === true
     const colour = today ? '#fff' : '#5c5f66'
     return (
@@ -233,7 +233,7 @@ export class RoomStateViewState extends BaseState {
         <div className="room-head__day-box" style={{ background: today ? '#2b6de5' : '#f4f7fa' }}>
           <b style={{ color: css(this.logic.backDayTopTextColor(column)) }}>{this.logic.backDayWeekName(column)}</b>
           <b style={{ color: colour }}>{column.prop.slice(5, 10)}</b>
-          <span style={{ color: colour }}>余{column.inventory === undefined || column.inventory === null ? '0' : asText(column.inventory)}</span>
+          <span style={{ color: colour }}>余{column.inventory === undefined || column.inventory === null ? '0' : textKeepingNull(column.inventory)}</span>
         </div>
       </div>
     )
@@ -245,14 +245,14 @@ export class RoomStateViewState extends BaseState {
       return (
         <div className="room-band">
           <i className="room-band__mark" />
-          <span className="room-band__name">{asText(row.type.name)}</span>
+          <span className="room-band__name">{textOrEmpty(row.type.name)}</span>
         </div>
       )
     }
-    const dirty = asText(row.room.is_dirty) === '1'
+    const dirty = textOrEmpty(row.room.is_dirty) === '1'
     return (
-      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${asText(row.room.name)}`} aria-description={dirty ? '脏房' : undefined}>
-        {asText(row.room.name)}
+      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${textOrEmpty(row.room.name)}`} aria-description={dirty ? '脏房' : undefined}>
+        {textOrEmpty(row.room.name)}
         {dirty && <img src={ImageAssetsManager.getImagePath('img-state-10')} alt="" />}
       </div>
     )
@@ -265,7 +265,7 @@ export class RoomStateViewState extends BaseState {
   private readonly renderItem = (row: number, index: number) => {
     const room = this.rows[row].room!
     const item = this.itemsOf(room)[index]
-    const place = `${asText(room.name)} ${cellDayLabel(item.cell.day)}`
+    const place = `${textOrEmpty(room.name)} ${cellDayLabel(item.cell.day)}`
     return item.cell.haveOrder ? this.createRoomDataOrder(item.cell, item.span, place) : this.createRoomDataOtherOrder(item.cell, place)
   }
 
@@ -297,9 +297,9 @@ export class RoomStateViewState extends BaseState {
         </div>
       )
     }
-    const guest = asText(detail.is_anonymous) === '1' ? '匿名用户' : asText(detail.client_name)
-    const arrears = asText(detail.is_arrears) === '1'
-    const label = `${place} 起 ${span}晚 ${guest} ¥${asText(detail.total_room_fee)} ${asText(detail.order_channel_name)}${arrears ? ' 未结清' : ''}`
+    const guest = textOrEmpty(detail.is_anonymous) === '1' ? '匿名用户' : textOrEmpty(detail.client_name)
+    const arrears = textOrEmpty(detail.is_arrears) === '1'
+    const label = `${place} 起 ${span}晚 ${guest} ¥${textOrEmpty(detail.total_room_fee)} ${textOrEmpty(detail.order_channel_name)}${arrears ? ' 未结清' : ''}`
     return (
       <div className="room-cell room-cell--block" data-day={cell.day} role="button" aria-label={label}>
         <div className="room-order" style={{ width: `calc(${141 * span - 10} * var(--w))`, background: css(this.logic.backOrderStateBGColor(detail)) }}>
@@ -307,7 +307,7 @@ export class RoomStateViewState extends BaseState {
           <div className="room-order__lines" style={{ maxWidth: `calc(${141 * span - 28} * var(--w))` }}>
             <span className="room-order__guest">{guest}</span>
             <b>¥{moneyText(detail.total_room_fee)}</b>
-            <span className="room-order__channel">{asText(detail.order_channel_name)}</span>
+            <span className="room-order__channel">{textOrEmpty(detail.order_channel_name)}</span>
             <span className="room-order__flag">{arrears && <img src={ImageAssetsManager.getImagePath('img-state-0')} alt="" />}</span>
           </div>
         </div>
@@ -363,7 +363,7 @@ export class RoomStateViewState extends BaseState {
   }
 
   render() {
-    const state = this.state_
+    const state = this.data
     const rows = this.rows
     const empty = state.roomTypeList.length === 0
     const load = this.logic.load

@@ -9,7 +9,8 @@ import { JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap, type Reading } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../utils/OrderedJson'
-import { asNumber, asText, isMap } from '../../utils/TextUtil'
+import { toCents } from '../../utils/Money'
+import { textKeepingNull, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../base_framework/widget/MyToast'
 import { addDays, dayText, daysBetween, parseDay } from '../../utils/CalendarDay'
 import { dayName, dayTopTextColor, dayWeekName } from '../../base_framework/widget/DayColumnText'
@@ -19,6 +20,8 @@ import { setRoomCloseAndOpen, setRoomIsDirty } from '../../api/RoomRequests'
 import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
 import { showTodayButton } from './TodayButtonRule'
+import type { OrderDetailArguments } from '../order/order_detail/OrderDetailArguments'
+import type { OrderEditorArguments } from '../order/edit_order/OrderEditorArguments'
 
 const GREEN = { bg: 0xffd2f4e4, line: 0xff4cd393 }
 const ORANGE = { bg: 0xffffe099, line: 0xffff9505 }
@@ -46,12 +49,12 @@ const OPEN_CLOSE_MARK = 'roomstate:room:open_close'
 const CREATE_ORDER_MARK = 'roomstate:order:create'
 
 /** A price for a sum: a day without one counts as 0. */
-const hasPrice = (fee: unknown) => asText(fee).trim() !== '' && Number.isFinite(Number(asText(fee)))
+const hasPrice = (fee: unknown) => textKeepingNull(fee).trim() !== '' && Number.isFinite(Number(textKeepingNull(fee)))
 
 /** The colours of an order block by its order and room state. */
 function blockColours(order: Record<string, unknown>): { bg: number; line: number } {
-  const orderStatus = asText(order.order_status)
-  const roomStatus = asText(order.room_status)
+  const orderStatus = textKeepingNull(order.order_status)
+  const roomStatus = textKeepingNull(order.room_status)
   if (orderStatus === '1') return GREEN
   if (orderStatus === '2') return roomStatus === '3' ? GREEN : roomStatus === '4' ? GREY : ORANGE
   if (orderStatus === '3') return GREY
@@ -181,8 +184,8 @@ export class RoomStatusLogic extends Controller {
     if (Array.isArray(list)) return []
     if (!isMap(list)) throw new TypeError('list')
     const time = isMap(data.time) ? data.time : {}
-    const start = parseDay(asText(time.start_at))
-    const end = parseDay(asText(time.end_at))
+    const start = parseDay(textKeepingNull(time.start_at))
+    const end = parseDay(textKeepingNull(time.end_at))
     if (!start || !end) throw new TypeError('time')
     const days = this.getDateList(start, end).map(dayText)
     const types: CalendarRoomType[] = []
@@ -254,11 +257,11 @@ export class RoomStatusLogic extends Controller {
   }
 
   backOrderStat(code: unknown): string {
-    return (CLOSED_BLOCKS[asText(code)] ?? CLOSED_BLOCKS['4']).label
+    return (CLOSED_BLOCKS[textKeepingNull(code)] ?? CLOSED_BLOCKS['4']).label
   }
 
   backOrderStateImage(code: unknown): string {
-    return (CLOSED_BLOCKS[asText(code)] ?? CLOSED_BLOCKS['4']).image
+    return (CLOSED_BLOCKS[textKeepingNull(code)] ?? CLOSED_BLOCKS['4']).image
   }
 
   /** Every ticked cell: types in the order shown, rooms in their map's order, cells in day order. */
@@ -293,7 +296,7 @@ export class RoomStatusLogic extends Controller {
     const kind = this.selectionKind()
     if (cell.haveOrder && !cell.closed) {
       if (kind === 'free') return
-      void Nav.toNamed('/ChannelOrderDetailView', { order_id: cell.detail?.order_id }).then(() => this.upadateData(false))
+      void Nav.toNamed('/ChannelOrderDetailView', { order_id: cell.detail?.order_id } satisfies OrderDetailArguments).then(() => this.upadateData(false))
       return
     }
     if (kind !== null && kind !== (cell.haveOrder ? 'closed' : 'free')) return
@@ -399,7 +402,7 @@ export class RoomStatusLogic extends Controller {
     if (lines.length === 0) return
     const roomList = lines.length === 1 ? lines : this.consolidatedOrderDate(lines)
     if (lines.length > 1 && lines.some((line) => !hasPrice(line.room_fee))) new MyToast().showCustomToast('部分日期未设置房价，已按0计算')
-    void Nav.toNamed('/EditOrderDetailView', { isEdit: false, RoomList: roomList }).then(() => this.upadateData(false))
+    void Nav.toNamed('/EditOrderDetailView', { isEdit: false, RoomList: roomList } satisfies OrderEditorArguments).then(() => this.upadateData(false))
   }
 
   /**
@@ -410,7 +413,7 @@ export class RoomStatusLogic extends Controller {
   consolidatedOrderDate(lines: GridOrderRoomEntry[]): GridOrderRoomEntry[] {
     const groups = new Map<string, GridOrderRoomEntry[]>()
     for (const line of lines) {
-      const key = `${asText(line.room_id)}_${asText(line.room_model_id)}`
+      const key = `${textKeepingNull(line.room_id)}_${textKeepingNull(line.room_model_id)}`
       groups.set(key, [...(groups.get(key) ?? []), line])
     }
     const merged: GridOrderRoomEntry[] = []
@@ -436,7 +439,7 @@ export class RoomStatusLogic extends Controller {
 
   private lineOfNights(line: GridOrderRoomEntry, nights: RoomFeeDetailEntry[]): GridOrderRoomEntry {
     const last = parseDay(nights[nights.length - 1].check_in_date) ?? new Date()
-    const cents = nights.reduce((sum, night) => sum + Math.round(asNumber(asText(night.room_fee)) * 100), 0)
+    const cents = nights.reduce((sum, night) => sum + toCents(night.room_fee), 0)
     return {
       room_id: line.room_id,
       room_name: line.room_name,

@@ -1,4 +1,4 @@
-import { asText } from '../../utils/TextUtil'
+import { textKeepingNull } from '../../utils/TextUtil'
 
 /** The state of a room within an order (`room_status`), compared as text. */
 export class RoomStayStatusTable {
@@ -6,6 +6,6 @@ export class RoomStayStatusTable {
 
   /** "1" 已取消, "2" 已预定, "3" 已入住, any other 已退房 */
   static nameOf(roomStatus: unknown): string {
-    return RoomStayStatusTable.names[asText(roomStatus)] ?? '已退房'
+    return RoomStayStatusTable.names[textKeepingNull(roomStatus)] ?? '已退房'
   }
 }

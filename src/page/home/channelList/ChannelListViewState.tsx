@@ -4,7 +4,7 @@ import type { PageProps } from '../../../core/Navigator'
 import { clickShowFeedback } from '../../../base_framework/widget/CustomerServiceQRWidget'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import type { ChannelCatalogRecord } from './ChannelCatalogRecord'
 import { ChannelListViewLogic } from './ChannelListViewLogic'
 import './channelList.css'
@@ -12,7 +12,7 @@ import './channelList.css'
 /** A channel's tile colour; a colour text that is no hexadecimal number leaves the tile grey. */
 export function channelColour(record: ChannelCatalogRecord): string {
   try {
-    return ColorUtil.hexColorString(asText(record.channel_color))
+    return ColorUtil.hexColorString(textKeepingNull(record.channel_color))
   } catch {
     return '#E3E6EB'
   }
@@ -21,7 +21,7 @@ export function channelColour(record: ChannelCatalogRecord): string {
 /** The channel list: two groups of coloured tiles; any tile shows the customer-service card. Left by its back arrow only. */
 export class ChannelListViewState extends BaseState<PageProps> {
   readonly logic = Container.find(ChannelListViewLogic)
-  readonly channelState = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: PageProps) {
     super(props)
@@ -47,13 +47,13 @@ export class ChannelListViewState extends BaseState<PageProps> {
         <span className="channel-tile__top">
           <span className="channel-tile__square" style={{ background: channelColour(record) }} />
         </span>
-        <span className="channel-tile__name">{asText(record.channel_name)}</span>
+        <span className="channel-tile__name">{textOrEmpty(record.channel_name)}</span>
       </button>
     )
   }
 
   buildSubView(index: number): ReactNode {
-    const group = this.channelState.itemNameList[index]
+    const group = this.data.itemNameList[index]
     return (
       <section key={group.value} className="channel-card">
         <h2 className="channel-card__title">{group.name}</h2>
@@ -66,7 +66,7 @@ export class ChannelListViewState extends BaseState<PageProps> {
     return (
       <div className="page channel-page">
         {this.commonNavView('渠道管理', 0xffffffff)}
-        <div className="channel-page__body">{this.channelState.itemNameList.map((_, i) => this.buildSubView(i))}</div>
+        <div className="channel-page__body">{this.data.itemNameList.map((_, i) => this.buildSubView(i))}</div>
       </div>
     )
   }

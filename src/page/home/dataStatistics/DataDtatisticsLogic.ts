@@ -9,10 +9,11 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { moneyText, sumMoney } from '../../../utils/Money'
-import { asNumber, asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
+import { numberOrZero } from '../../../utils/Numbers'
 import type { ChannelEntry } from '../../../api/ChannelEntry'
-import { ChannelRequests } from '../../../api/ChannelRequests'
 import type { RoomCodeRecord, RoomModelRecord } from '../../../api/RoomModelRecord'
+import { ChannelRequests } from '../../../api/ChannelRequests'
 import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { DataDtatisticsState } from './DataDtatisticsState'
 import { OVERVIEW_PATH, type OverviewFigures } from './OverviewFigures'
@@ -397,8 +398,8 @@ export class DataDtatisticsLogic extends Controller {
     const channel = s.channelList[s.selectTempRow]
     if (!channel) return
     s.selectRow = s.selectTempRow
-    s.channelName = asText(channel.channel_name)
-    s.channelId = asText(channel.channel_id)
+    s.channelName = textKeepingNull(channel.channel_name)
+    s.channelId = textKeepingNull(channel.channel_id)
     this.update()
   }
 
@@ -407,8 +408,8 @@ export class DataDtatisticsLogic extends Controller {
   /** One point a chart row: its day ("MM-dd"), and the value that `valueOf` reads (a value that is no number counts 0). */
   private chartPoints(valueOf: (row: StatRowRecord) => unknown): SalesData[] {
     return this.state.chartDataList.map((row) => {
-      const day = asText(row.stat_type_desc)
-      return new SalesData(day.length >= 10 ? day.substring(5, 10) : day, asNumber(valueOf(row)))
+      const day = textOrEmpty(row.stat_type_desc)
+      return new SalesData(day.length >= 10 ? day.substring(5, 10) : day, numberOrZero(valueOf(row)))
     })
   }
 
@@ -432,8 +433,8 @@ export class DataDtatisticsLogic extends Controller {
 
   /** The sold rooms and the rest; a store without rooms draws one grey ring. */
   getChartData(): ChartData[] {
-    const total = asNumber(this.state.gaiInfo.total_room_num) || 0.1
-    const sold = asNumber(this.state.gaiInfo.real_sold_room_num)
+    const total = numberOrZero(this.state.gaiInfo.total_room_num) || 0.1
+    const sold = numberOrZero(this.state.gaiInfo.real_sold_room_num)
     return [new ChartData('Progress', sold, '', SOLD_COLOUR), new ChartData('Progress', total - sold, '', UNSOLD_COLOUR)]
   }
 
@@ -456,13 +457,13 @@ export class DataDtatisticsLogic extends Controller {
       case 1:
         return moneyText(row.avg_room_income)
       case 2:
-        return asText(row.check_in_rate_desc)
+        return textOrEmpty(row.check_in_rate_desc)
       case 3:
         return unsoldRooms(row)
       case 4:
-        return asText(row.real_sold_room_num)
+        return textOrEmpty(row.real_sold_room_num)
       case 5:
-        return asText(row.order_num)
+        return textOrEmpty(row.order_num)
       default:
         return '0'
     }
@@ -471,7 +472,7 @@ export class DataDtatisticsLogic extends Controller {
 
 /** Rooms for sale: the whole number of rooms minus those sold; a value that is no number counts 0. */
 export function unsoldRooms(figures: { total_room_num: unknown; real_sold_room_num: unknown }): string {
-  return String(Math.trunc(asNumber(figures.total_room_num)) - Math.trunc(asNumber(figures.real_sold_room_num)))
+  return String(Math.trunc(numberOrZero(figures.total_room_num)) - Math.trunc(numberOrZero(figures.real_sold_room_num)))
 }
 
 function roomsOf(type: RoomModelRecord): RoomCodeRecord[] {

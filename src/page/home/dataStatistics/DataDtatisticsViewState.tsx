@@ -10,7 +10,7 @@ import { LineChart, type LineSeries } from '../../../base_framework/widget/LineC
 import type { SalesData } from '../../../base_framework/widget/SalesData'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { moneyText } from '../../../utils/Money'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { DataDtatisticsLogic, unsoldRooms } from './DataDtatisticsLogic'
 import { StatTab } from './StatTab'
 import './dataStatistics.css'
@@ -34,7 +34,7 @@ function firstTab(args: RouteArguments): number {
  */
 export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(DataDtatisticsLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -46,7 +46,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     return (
       <div className="page stat">
         {this.commonNavView('数据统计', 0xffffffff)}
@@ -69,10 +69,10 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   createHeadData(index: number): ReactNode {
-    const chosen = this.state.indexRow === index
+    const chosen = this.data.indexRow === index
     return (
       <button key={index} type="button" role="tab" aria-selected={chosen} className={chosen ? 'stat__tab stat__tab--chosen' : 'stat__tab'} onClick={() => void this.logic.selectTab(index)}>
-        <span>{this.state.itemNameList[index]}</span>
+        <span>{this.data.itemNameList[index]}</span>
       </button>
     )
   }
@@ -91,7 +91,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   createHeadOverviewItem(index: number): ReactNode {
-    const chosen = this.state.indexGLRow === index
+    const chosen = this.data.indexGLRow === index
     return (
       <button key={index} type="button" aria-pressed={chosen} className={chosen ? 'stat__period stat__period--chosen' : 'stat__period'} onClick={() => void this.logic.selectOverviewPeriod(index)}>
         {OVERVIEW_PERIODS[index]}
@@ -100,7 +100,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   buildOverviewItemSubView(index: number, title: string): ReactNode {
-    const figures = this.state.gaiInfo
+    const figures = this.data.gaiInfo
     return (
       <section key={index} className="stat-card" aria-label={title}>
         <h2 className="stat-card__title">{title}</h2>
@@ -121,7 +121,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             </div>
             <div className="stat-occupancy__box stat-occupancy__figures">
               {this.buildOverviewItemSubSubTwoView(0, '可售房间数', unsoldRooms(figures))}
-              {this.buildOverviewItemSubSubTwoView(1, '开房数', asText(figures.real_sold_room_num))}
+              {this.buildOverviewItemSubSubTwoView(1, '开房数', textOrEmpty(figures.real_sold_room_num))}
             </div>
           </div>
         )}
@@ -173,7 +173,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   // ---- the tables
 
   private createTable(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="stat-table">
         {s.indexRow === StatTab.byDate ? this.createHeadDayView() : this.createHeadDayData(s.indexRow)}
@@ -191,7 +191,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   createHeadDayView(): ReactNode {
-    const byMonth = this.state.indexOneRow1 !== 0
+    const byMonth = this.data.indexOneRow1 !== 0
     return (
       <div className="stat-table__day-head">
         <div className="stat-table__day-row">
@@ -233,12 +233,12 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   buildSubView(index: number): ReactNode {
-    const s = this.state
+    const s = this.data
     const row = s.itemDataList[index]
     const cells = s.indexRow === StatTab.byChannel ? CHANNEL_CELLS : s.dataNameList.length
     return (
-      <section key={index} className="stat-card stat-row" aria-label={asText(row.stat_type_desc)}>
-        <h2 className="stat-card__title">{asText(row.stat_type_desc)}</h2>
+      <section key={index} className="stat-card stat-row" aria-label={textOrEmpty(row.stat_type_desc)}>
+        <h2 className="stat-card__title">{textOrEmpty(row.stat_type_desc)}</h2>
         <div className="stat-row__income">
           <span>营业收入(元)</span>
           <strong>{moneyText(row.total_room_fee)}</strong>
@@ -258,7 +258,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   // ---- the filter panel and its sheets
 
   buileIsShowView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="stat-panel" role="dialog" aria-label="筛选">
         {this.buileIsShowItemView(0, '开始/结束日期', this.logic.getShowMonthStartEnd())}
@@ -295,8 +295,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
       <Watch controllers={[this.logic]}>
         {() => (
           <RangeCalendarSheet
-            value={this.state.rangeDateValue}
-            dayNames={this.state.dayNameList}
+            value={this.data.rangeDateValue}
+            dayNames={this.data.dayNameList}
             onChange={(value) => this.logic.updateRangeValue(value)}
             onClose={() => close()}
             onConfirm={() => {
@@ -324,8 +324,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             <BottomSheet title="选择房型" height={985} onClose={() => close()}>
               <div className="stat-rooms">
                 <div className="stat-rooms__types">
-                  {this.state.roomlTempList.map((type, row) => {
-                    const chosen = row === this.state.selectRoomRow
+                  {this.data.roomlTempList.map((type, row) => {
+                    const chosen = row === this.data.selectRoomRow
                     return (
                       <button key={row} type="button" aria-pressed={chosen} className={chosen ? 'stat-rooms__type stat-rooms__type--chosen' : 'stat-rooms__type'} onClick={() => this.logic.selectRoomType(row)}>
                         <i />
@@ -360,11 +360,11 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
         {() => (
           <BottomSheet title="选择渠道" height={670} onClose={() => close()}>
             <div className="stat-channels" role="listbox" aria-label="渠道">
-              {this.state.channelList.map((channel, row) => {
-                const chosen = row === this.state.selectTempRow
+              {this.data.channelList.map((channel, row) => {
+                const chosen = row === this.data.selectTempRow
                 return (
                   <button key={row} type="button" role="option" aria-selected={chosen} className={chosen ? 'stat-channels__item stat-channels__item--chosen' : 'stat-channels__item'} onClick={() => this.logic.highlightChannel(row)}>
-                    {asText(channel.channel_name)}
+                    {textOrEmpty(channel.channel_name)}
                   </button>
                 )
               })}

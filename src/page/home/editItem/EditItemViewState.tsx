@@ -6,7 +6,7 @@ import { clickShowFeedback } from '../../../base_framework/widget/CustomerServic
 import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { debugPrint } from '../../../platform/DebugLog'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { MainTabbarLogic } from '../../mian_page/MainTabbarLogic'
 import { ShortcutActionTable } from '../ShortcutActionTable'
 import type { ShortcutRecord } from '../ShortcutRecord'
@@ -16,7 +16,7 @@ import './editItem.css'
 /** The all-shortcuts page: its own navigation bar and one card of tiles per group. */
 export class EditItemViewState extends BaseState<PageProps> {
   readonly logic = Container.find(EditItemLogic)
-  readonly editState = this.logic.state
+  readonly data = this.logic.state
   readonly tabbar = Container.find(MainTabbarLogic)
 
   /** set once a tab row has switched the tab and closed the page: later taps do nothing */
@@ -34,7 +34,7 @@ export class EditItemViewState extends BaseState<PageProps> {
   /** A tile's tap: the all-shortcuts column of the shortcut table; a tab row closes the page. */
   clickShortcut(record: ShortcutRecord): void {
     if (this.closed) return
-    debugPrint(`点击金刚区 对应的Key  -----  ${asText(record.king_alias)}  `)
+    debugPrint(`点击金刚区 对应的Key  -----  ${textOrEmpty(record.king_alias)}  `)
     ShortcutActionTable.run(record, 'all', this.logic.user.state, {
       open: (route, args) => Nav.toNamed(route, args),
       switchTab: (index) => {
@@ -73,15 +73,15 @@ export class EditItemViewState extends BaseState<PageProps> {
     return (
       <button key={key} type="button" className="edit-item-tile" onClick={() => this.clickShortcut(record)}>
         <span className="edit-item-tile__picture">
-          <NetworkImage src={asText(record.king_img)} width={size.width} height={size.height} />
+          <NetworkImage src={textOrEmpty(record.king_img)} width={size.width} height={size.height} />
         </span>
-        <span className="edit-item-tile__name">{asText(record.king_name)}</span>
+        <span className="edit-item-tile__name">{textOrEmpty(record.king_name)}</span>
       </button>
     )
   }
 
   buildSubView(index: number): ReactNode {
-    const group = this.editState.itemNameList[index]
+    const group = this.data.itemNameList[index]
     return (
       <section key={group.value} className="edit-item-card">
         <h2 className="edit-item-card__title">{group.name}</h2>
@@ -95,7 +95,7 @@ export class EditItemViewState extends BaseState<PageProps> {
       <div className="page edit-item-page">
         {this.commonMyNavView()}
         <div className="edit-item-page__body">
-          {this.editState.itemNameList.map((_, i) => this.buildSubView(i))}
+          {this.data.itemNameList.map((_, i) => this.buildSubView(i))}
         </div>
       </div>
     )

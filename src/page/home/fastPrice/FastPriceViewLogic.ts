@@ -7,7 +7,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { dayText } from '../../../utils/CalendarDay'
 import { dayName, dayTopTextColor, dayWeekName } from '../../../base_framework/widget/DayColumnText'
@@ -72,7 +72,7 @@ export class FastPriceViewLogic extends Controller {
     state.tableColumnsList = columns as DayColumn[]
     state.roomTypeList = []
     for (const row of state.tableDataList) {
-      row.List = state.tableColumnsList.map((column, i) => ({ itemDay: asText(column.prop), itemPrice: row[`name${i}`], check: false }))
+      row.List = state.tableColumnsList.map((column, i) => ({ itemDay: textKeepingNull(column.prop), itemPrice: row[`name${i}`], check: false }))
       state.roomTypeList.push(row)
     }
     // the new cells are all unmarked: the panel of the old marks closes with its amount
@@ -127,7 +127,7 @@ export class FastPriceViewLogic extends Controller {
 
   /** The number of distinct room types with a marked cell. */
   backNum(): string {
-    const ids = new Set(this.state.roomTypeList.filter((row) => row.List.some((c) => c.check)).map((row) => asText(row.id)))
+    const ids = new Set(this.state.roomTypeList.filter((row) => row.List.some((c) => c.check)).map((row) => textKeepingNull(row.id)))
     return String(ids.size)
   }
 
@@ -187,7 +187,7 @@ export class FastPriceViewLogic extends Controller {
   async appModifyPrice(params: PriceChangeParams): Promise<boolean> {
     const result = await NetworkManager.shared().post(0, '/api/roomprice/appModifyPrice', params)
     if (result.success) return true
-    if (result.message) Overlay.showToast(asText(result.message))
+    if (result.message) Overlay.showToast(textOrEmpty(result.message))
     return false
   }
 }

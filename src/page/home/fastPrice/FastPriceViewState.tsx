@@ -9,7 +9,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { RoomDayPicker } from '../../../base_framework/widget/RoomDayPicker'
 import { showRoomTypeFilter } from '../../../base_framework/widget/RoomTypeFilterSheet'
 import type { PriceOption } from './FastPriceState'
@@ -179,7 +179,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
       <div className="price-head__day">
         <div className={`price-head__day-box${today ? ' price-head__day-box--today' : ''}`}>
           <b style={{ color: ColorUtil.toCss(this.logic.backDayTopTextColor(column)) }}>{this.logic.backDayWeekName(column)}</b>
-          <b className="price-head__date-text">{asText(column.prop).slice(5, 10)}</b>
+          <b className="price-head__date-text">{textOrEmpty(column.prop).slice(5, 10)}</b>
           <span />
         </div>
       </div>
@@ -187,14 +187,14 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
   }
 
   /** One room type's name. */
-  private readonly createLeftRoomNoHeadViewData = (index: number) => <div className="price-name">{asText(this.data.roomTypeList[index].name)}</div>
+  private readonly createLeftRoomNoHeadViewData = (index: number) => <div className="price-name">{textOrEmpty(this.data.roomTypeList[index].name)}</div>
 
   /** One price cell: "¥ " and the price, with the border and the check mark while marked. */
   private readonly createRightRoomViewData = (row: number, index: number) => {
     const cell = this.data.roomTypeList[row].List[index]
     return (
       <div className={`price-cell${cell.check ? ' price-cell--marked' : ''}`} data-day={cell.itemDay} role="button" aria-pressed={cell.check}>
-        <span>¥ {asText(cell.itemPrice)}</span>
+        <span>¥ {textOrEmpty(cell.itemPrice)}</span>
         {cell.check && <img className="price-cell__mark" src={ImageAssetsManager.getImagePath('rm_choose_1')} alt="已选" />}
       </div>
     )

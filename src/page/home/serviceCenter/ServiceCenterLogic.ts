@@ -1,7 +1,8 @@
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import { asNumber, asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
+import { numberOrZero } from '../../../utils/Numbers'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import type { IncrementServiceRecord } from './IncrementServiceRecord'
@@ -32,22 +33,22 @@ export class ServiceCenterLogic extends Controller {
 
   /** The status line of a service: its validity period, "已过期" or "您还未开通此服务". */
   backStr(record: IncrementServiceRecord): string {
-    const status = asNumber(record.status)
-    if (status === 2) return `有效期:${asText(record.start_at)}至${asText(record.end_at)}`
+    const status = numberOrZero(record.status)
+    if (status === 2) return `有效期:${textOrEmpty(record.start_at)}至${textOrEmpty(record.end_at)}`
     if (status === 3) return '已过期'
     return '您还未开通此服务'
   }
 
   /** The share of the room nights still left, 0 to 1: none left (0) without a total or with more used than bought. */
   backwid(record: IncrementServiceRecord): number {
-    const total = asNumber(record.total_room_night_num)
+    const total = numberOrZero(record.total_room_night_num)
     if (total <= 0) return 0
-    const share = (total - asNumber(record.room_night_num)) / total
+    const share = (total - numberOrZero(record.room_night_num)) / total
     return Math.min(1, Math.max(0, share))
   }
 
   /** The room nights left of the package: bought minus used. */
   remainingNights(record: IncrementServiceRecord): number {
-    return asNumber(record.total_room_night_num) - asNumber(record.room_night_num)
+    return numberOrZero(record.total_room_night_num) - numberOrZero(record.room_night_num)
   }
 }

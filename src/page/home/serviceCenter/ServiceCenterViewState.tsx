@@ -8,7 +8,8 @@ import { clickShowFeedback } from '../../../base_framework/widget/CustomerServic
 import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { asNumber, asText } from '../../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
+import { numberOrZero } from '../../../utils/Numbers'
 import { DashedLine } from '../../../base_framework/widget/DashedLine'
 import type { IncrementServiceRecord } from './IncrementServiceRecord'
 import { ROOM_NIGHT_PACKAGE, ServiceCenterLogic } from './ServiceCenterLogic'
@@ -17,7 +18,7 @@ import './serviceCenter.css'
 /** The service centre: one card per service with its state and the consultant button. Left by its back arrow only. */
 export class ServiceCenterViewState extends BaseState<PageProps> {
   readonly logic = Container.find(ServiceCenterLogic)
-  readonly centerState = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: PageProps) {
     super(props)
@@ -25,7 +26,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   }
 
   protected initState(): void {
-    this.centerState.selectRow = 0
+    this.data.selectRow = 0
     void this.logic.getIncrementServiceList()
   }
 
@@ -41,7 +42,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   /** "咨询客服": the consultant's QR code; a service without one shows the customer-service card instead. */
   clickConsult(record: IncrementServiceRecord): void {
     if (record.kf_qrcode === undefined || record.kf_qrcode === null) return void this.clickShowFeedback()
-    void this.clickShowQRCode(asText(record.kf_qrcode))
+    void this.clickShowQRCode(textKeepingNull(record.kf_qrcode))
   }
 
   /** The consultant dialog: the QR picture on the service card, the hours, and a close button under it. */
@@ -86,8 +87,8 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   buildTopSubView(): ReactNode {
     return (
       <div className="service-tabs">
-        {this.centerState.nameList.map((name, i) => (
-          <button key={name} type="button" className="service-tab" aria-pressed={i === this.centerState.selectRow} onClick={() => this.logic.selectTab(i)}>
+        {this.data.nameList.map((name, i) => (
+          <button key={name} type="button" className="service-tab" aria-pressed={i === this.data.selectRow} onClick={() => this.logic.selectTab(i)}>
             {name}
             <span className="service-tab__bar" />
           </button>
@@ -98,8 +99,8 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
 
   /** The state of a service: the room nights left of a package in use, else its status line. */
   buildStatus(record: IncrementServiceRecord): ReactNode {
-    const status = asNumber(record.status)
-    if (asText(record.title) === ROOM_NIGHT_PACKAGE && status === 2) {
+    const status = numberOrZero(record.status)
+    if (textOrEmpty(record.title) === ROOM_NIGHT_PACKAGE && status === 2) {
       return (
         <span className="service-status service-status--nights">
           剩余间夜
@@ -107,7 +108,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
             <span className="service-status__fill" style={{ width: this.getWidthPx(180 * this.logic.backwid(record)) }} />
           </span>
           <b>
-            {this.logic.remainingNights(record)}/{asNumber(record.total_room_night_num)}
+            {this.logic.remainingNights(record)}/{numberOrZero(record.total_room_night_num)}
           </b>
         </span>
       )
@@ -116,15 +117,15 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   }
 
   buildSubView(index: number): ReactNode {
-    const record = this.centerState.dataList[index]
+    const record = this.data.dataList[index]
     return (
       <div key={index} className="service-card-row">
-        {asNumber(record.status) === 2 && <span className="service-card-row__badge">使用中</span>}
+        {numberOrZero(record.status) === 2 && <span className="service-card-row__badge">使用中</span>}
         <div className="service-card-row__top">
-          <NetworkImage src={asText(record.image_url)} width={this.getWidthPx(120)} height={this.getWidthPx(120)} fit="cover" style={{ borderRadius: this.getWidthPx(16) }} />
+          <NetworkImage src={textOrEmpty(record.image_url)} width={this.getWidthPx(120)} height={this.getWidthPx(120)} fit="cover" style={{ borderRadius: this.getWidthPx(16) }} />
           <div className="service-card-row__text">
-            <div className="service-card-row__title">{asText(record.title)}</div>
-            <div className="service-card-row__desc">{asText(record.desc_info)}</div>
+            <div className="service-card-row__title">{textOrEmpty(record.title)}</div>
+            <div className="service-card-row__desc">{textOrEmpty(record.desc_info)}</div>
           </div>
         </div>
         <div className="service-card-row__rule">
@@ -146,7 +147,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
     return (
       <div className="service-page__list">
         <RefreshHeader onRefresh={() => this.logic.getIncrementServiceList()}>
-          <div className="service-page__rows">{this.centerState.dataList.map((_, i) => this.buildSubView(i))}</div>
+          <div className="service-page__rows">{this.data.dataList.map((_, i) => this.buildSubView(i))}</div>
         </RefreshHeader>
       </div>
     )

@@ -12,7 +12,7 @@ import './forgetPassword.css'
 /** The password recovery page: the mobile number with its SMS code, and the new password. */
 export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(ForgetPasswordLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -46,7 +46,7 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     const counting = s.seconds !== IDLE_SECONDS
     return (
       <div className="page forget-page">

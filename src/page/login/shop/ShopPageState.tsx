@@ -4,7 +4,7 @@ import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { ShopLogic } from './ShopLogic'
 import type { ShopPageArguments } from '../../../base_framework/arguments/ShopPageArguments'
@@ -85,12 +85,12 @@ export class ShopPageState extends BaseState<{ args: RouteArguments }> {
 
   /** One store: its picture, name and badge, and the arrow. */
   buildSubView(record: StoreRecord): ReactNode {
-    const creator = asText(record.is_create) === '1'
+    const creator = textOrEmpty(record.is_create) === '1'
     return (
-      <button type="button" key={asText(record.store_id)} className="shop-row" onClick={() => this.pick(record)}>
+      <button type="button" key={textKeepingNull(record.store_id)} className="shop-row" onClick={() => this.pick(record)}>
         <img className="shop-row__picture" src={ImageAssetsManager.getImagePath('shop-image-icon')} alt="" />
         <span className="shop-row__text">
-          <span className="shop-row__name">{asText(record.store_name)}</span>
+          <span className="shop-row__name">{textOrEmpty(record.store_name)}</span>
           <span className={creator ? 'shop-row__badge shop-row__badge--creator' : 'shop-row__badge shop-row__badge--joined'}>
             {creator ? '创建者' : '加入者'}
           </span>

@@ -14,7 +14,7 @@ import './shopDetail.css'
 /** The create-store page: name, type, region (from the region sheet), address and the contact. */
 export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(ShopDetailLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -53,7 +53,7 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   private buildForm(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="form-card store-form">
         <label className="store-row">
@@ -112,7 +112,7 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     return (
       <div className="page shop-detail">
         {this.commonNavView('创建门店', 0xffffffff)}

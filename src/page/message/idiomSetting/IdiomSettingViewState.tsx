@@ -4,7 +4,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { textKeepingNull, isMap } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { IdiomSettingLogic } from './IdiomSettingLogic'
 import { PhraseRows } from './PhraseRows'
@@ -40,7 +40,7 @@ export class IdiomSettingViewState extends BaseState<{ args: RouteArguments }> {
     const result = await Nav.toNamed('/CommonEdit', {
       titleName: '编辑常用语',
       titleValue: typeof phrase.content === 'string' ? phrase.content : '',
-      titleId: asText(phrase.id),
+      titleId: textKeepingNull(phrase.id),
       typeIndex: 4,
       maxNum: PHRASE_MAX,
       edit: true,

@@ -3,7 +3,7 @@ import { DndContext, KeyboardSensor, MouseSensor, TouchSensor, closestCenter, us
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable'
 import { CSS } from '@dnd-kit/utilities'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull } from '../../../utils/TextUtil'
 import { textIn } from '../textIn'
 import type { SessionPhraseRecord } from '../../../api/SessionPhraseRecord'
 
@@ -75,7 +75,7 @@ export function PhraseRows({ rows, sorting, onTap, onLongPress, onMove }: Props)
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   )
   // keys are the phrases' ids; a row without an id keeps its position as its key
-  const ids = rows.map((row, index) => (row.id === undefined || row.id === null ? `#${index}` : asText(row.id)))
+  const ids = rows.map((row, index) => (row.id === undefined || row.id === null ? `#${index}` : textKeepingNull(row.id)))
   if (!sorting) {
     return rows.map((row, index) => <PhraseRow key={ids[index]} row={row} onTap={() => onTap(index)} onLongPress={() => onLongPress(index)} />)
   }

@@ -3,7 +3,7 @@ import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import type { ChatSessionRecord } from '../ChatSessionRecord'
 import { SearchMsgLogic } from './SearchMsgLogic'
@@ -47,7 +47,7 @@ export class SearchMsgViewState extends BaseState<{ args: RouteArguments }> {
           </div>
         ) : (
           <div className="search-results" style={OverScrollBehavior}>
-            {this.buildSection('客户', userList, (record) => <CustomerRow key={asText(record.id)} record={record} onOpen={this.openChat} />, () => void this.logic.getChatSessionSearchByUser())}
+            {this.buildSection('客户', userList, (record) => <CustomerRow key={textKeepingNull(record.id)} record={record} onOpen={this.openChat} />, () => void this.logic.getChatSessionSearchByUser())}
             {this.buildSection(
               '聊天记录',
               contentList,

@@ -31,7 +31,7 @@ const PERMISSION_HINT = '    请开启相机/相册权限,便于您使用该功�
 /** The personal information page: avatar, login account, nickname, password, and the account deletion. */
 export class FeedbackViewState extends BaseState {
   readonly logic = Container.find(InfoManageLogic)
-  readonly infoState = this.logic.state
+  readonly data = this.logic.state
   readonly tabbar = Container.find(MainTabbarLogic)
 
   constructor(props: object) {
@@ -100,11 +100,11 @@ export class FeedbackViewState extends BaseState {
   }
 
   private openNickname(): void {
-    void Nav.toNamed('/CommonEdit', { titleName: '修改昵称', titleValue: this.infoState.name, typeIndex: 2, maxNum: 25 }).then(() => this.logic.userList())
+    void Nav.toNamed('/CommonEdit', { titleName: '修改昵称', titleValue: this.data.name, typeIndex: 2, maxNum: 25 }).then(() => this.logic.userList())
   }
 
   private openPassword(): void {
-    void Nav.toNamed('/InfoPass', { EditBool: this.infoState.settingBool }).then(() => this.logic.userList())
+    void Nav.toNamed('/InfoPass', { EditBool: this.data.settingBool }).then(() => this.logic.userList())
   }
 
   otherBuildSubView(title: string, value: ReactNode, imageName: string | null, index: number): ReactNode {
@@ -120,7 +120,7 @@ export class FeedbackViewState extends BaseState {
   }
 
   otherBuildView(): ReactNode {
-    const s = this.infoState
+    const s = this.data
     const size = this.getWidthPx(80)
     const avatar = (
       <span className="info-row__avatar">

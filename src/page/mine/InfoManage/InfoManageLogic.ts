@@ -8,7 +8,7 @@ import { scaleDownPicture } from '../../../platform/scaleDownPicture'
 import { readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { MyToast } from '../../../base_framework/widget/MyToast'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { textKeepingNull, isMap } from '../../../utils/TextUtil'
 import { InfoManageState } from './InfoManageState'
 
 /** The first bytes of the pictures an avatar may be: PNG, JPEG, GIF and WebP. */
@@ -53,7 +53,7 @@ export class InfoManageLogic extends Controller {
     s.name = typeof data.user_name === 'string' ? data.user_name : ''
     s.mobile = typeof data.mobile === 'string' ? data.mobile : ''
     s.avatar = typeof data.avatar === 'string' ? data.avatar : ''
-    s.settingBool = this.toBool(asText(data.is_set_password))
+    s.settingBool = this.toBool(textKeepingNull(data.is_set_password))
     void this.user.updateUserInfoNewWith(data)
     this.load.done()
   }
@@ -72,7 +72,7 @@ export class InfoManageLogic extends Controller {
       Overlay.showToast(result.message)
       return false
     }
-    const url = isMap(result.data) ? asText(result.data.oss_url) : ''
+    const url = isMap(result.data) ? textKeepingNull(result.data.oss_url) : ''
     this.state.tempAvatar = url === 'null' ? '' : url
     if (this.state.tempAvatar === '') return false
     void this.editUserAvatar()

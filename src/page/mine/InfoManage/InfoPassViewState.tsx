@@ -12,7 +12,7 @@ const MAX_LENGTH = 16
 /** The password page: the old password in change mode, the new one twice, and "确定". */
 export class InfoPassViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(InfoPassLogic)
-  readonly passState = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -20,7 +20,7 @@ export class InfoPassViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   protected initState(): void {
-    this.passState.isEditBool = this.props.args?.EditBool === true
+    this.data.isEditBool = this.props.args?.EditBool === true
     this.logic.update()
   }
 
@@ -48,12 +48,12 @@ export class InfoPassViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderOldPass(): ReactNode {
-    const s = this.passState
+    const s = this.data
     return <div className="info-card pass-card">{this.builderSettingPassSub('旧密码', 2, s.eyeOldShow, s.passOldController, '请输入旧密码', () => this.logic.changeOldPassword())}</div>
   }
 
   builderSettingPass(): ReactNode {
-    const s = this.passState
+    const s = this.data
     return (
       <div className="info-card pass-card">
         {this.builderSettingPassSub('密码', 0, s.eyeShow, s.passNewController, '输入8～16位密码，必须包含数字和字母', () => this.logic.changeNewPassword())}
@@ -80,7 +80,7 @@ export class InfoPassViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   render() {
-    const edit = this.passState.isEditBool
+    const edit = this.data.isEditBool
     return (
       <div className="page info-page">
         {this.commonNavView(edit ? '修改密码' : '设置密码', 0xffffffff)}

@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/Controller'
 import { debugPrint } from '../../../platform/DebugLog'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { AddBedState } from './AddBedState'
 import type { BedRoomTypeRecord } from './BedRoomTypeRecord'
@@ -20,10 +20,10 @@ export class AddBedViewLogic extends Controller {
 
   async getRoomList(): Promise<void> {
     const result = await NetworkManager.shared().post(0, '/center/bed/getRoomList', {})
-    debugPrint(`getRoomList: ${result.success ? 'ok' : asText(result.message)}`)
-    if (!result.success) return new MyToast().showCustomToast(asText(result.message))
+    debugPrint(`getRoomList: ${result.success ? 'ok' : textOrEmpty(result.message)}`)
+    if (!result.success) return new MyToast().showCustomToast(textOrEmpty(result.message))
     const list = Array.isArray(result.data) ? result.data.filter(isMap) : []
-    this.state.nameFXList = list.map((entry) => ({ ...entry, room_model_name: asText(entry.room_model_name), room_list: Array.isArray(entry.room_list) ? entry.room_list.filter(isMap) : [] }) as BedRoomTypeRecord)
+    this.state.nameFXList = list.map((entry) => ({ ...entry, room_model_name: textKeepingNull(entry.room_model_name), room_list: Array.isArray(entry.room_list) ? entry.room_list.filter(isMap) : [] }) as BedRoomTypeRecord)
     this.update()
   }
 
@@ -72,7 +72,7 @@ export class AddBedViewLogic extends Controller {
     } else {
       const room = s.nameFJList[s.indexTemp]
       if (!room) return
-      s.fjName = asText(room.room_code)
+      s.fjName = textKeepingNull(room.room_code)
     }
     this.update()
   }

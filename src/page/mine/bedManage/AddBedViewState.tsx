@@ -21,7 +21,7 @@ const PRICE_LENGTH = 11
 /** The add-bed page: add mode (room type, room, beds with names and prices) or edit mode (one bed). */
 export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(AddBedViewLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -39,7 +39,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderItemView(label: string, index: number): ReactNode {
-    const s = this.state
+    const s = this.data
     const value = index === 0 ? s.fxName : s.fjName
     const hint = index === 0 ? '请选择房型' : '请选择房间'
     return (
@@ -53,12 +53,12 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
 
   private tapItem(index: number): void {
     this.blur()
-    if (index === 1 && this.state.nameFJList.length === 0) return this.showCustomToast('请先选择房型')
+    if (index === 1 && this.data.nameFJList.length === 0) return this.showCustomToast('请先选择房型')
     this.showFX(index)
   }
 
   builderItemNumView(): ReactNode {
-    const { num } = this.state
+    const { num } = this.data
     return (
       <div className="bed-row">
         <span className="bed-row__label">
@@ -101,7 +101,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   private builderAddCard(): ReactNode {
-    const s = this.state
+    const s = this.data
     const change = () => this.logic.update()
     return (
       <div className="bed-card">
@@ -118,7 +118,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderEditItemView(label: string, index: number): ReactNode {
-    const s = this.state
+    const s = this.data
     const controller = index === 0 ? s.nameEditController : s.numEditController
     const filter = index === 0 ? (t: string) => t : (t: string) => filterMoneyInput(t, PRICE_LENGTH)
     return (
@@ -178,13 +178,13 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   /** The wheel over the room types (0) or the rooms (1); "确定" takes the item at `indexTemp`. */
   showFX(index: number): void {
     this.logic.updateIndexTemp(0)
-    const s = this.state
+    const s = this.data
     if (index === 1 && s.nameFXList.length === 0) return
     void Overlay.showSheet<void>((close) => <Watch controllers={[this.logic]}>{() => this.buildPicker(index, close)}</Watch>)
   }
 
   private buildPicker(index: number, close: CloseLayer<void>): ReactNode {
-    const s = this.state
+    const s = this.data
     const items = index === 0 ? s.nameFXList : s.nameFJList
     return (
       <div className="bed-picker">
@@ -212,7 +212,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   render() {
-    const add = this.state.isAdd
+    const add = this.data.isAdd
     return (
       <div className="page bed-page" onPointerDown={(e) => this.blur(e)}>
         {this.commonNavView(add ? '新建床铺' : '编辑床铺', 0xffffffff)}

@@ -9,7 +9,7 @@ import { BedManageLogic } from './BedManageLogic'
 /** The bed list: the counts, the room types, and "新建床铺"; rows and the button open the add-bed page. */
 export class BedManageViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(BedManageLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -27,7 +27,7 @@ export class BedManageViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     return (
       <div className="page room-type-list">
         {this.commonNavView('床铺设置', 0xffffffff)}

@@ -6,7 +6,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { CommonSetState } from './CommonSetState'
 
 export const AUTOLOAD_MARK = 'currency:status:autoload'
@@ -29,7 +29,7 @@ export class CommonSetLogic extends Controller {
   /** Loads the switch's state; a failure shows the failure view (never a switch that reads "off"). */
   async getAutoChangeOrderStatusConf(): Promise<void> {
     const result = await NetworkManager.shared().post(0, '/center/commonConf/autoChangeOrderStatusConf', { store_id: this.user.state.storeId })
-    this.load.settle(readMap(result), (data) => (this.state.allBool = asText(data.auto_change_order_status) === '1'))
+    this.load.settle(readMap(result), (data) => (this.state.allBool = textOrEmpty(data.auto_change_order_status) === '1'))
   }
 
   /** Writes the new state; a refusal keeps the switch as it was. */

@@ -7,7 +7,8 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import type { ApiResult } from '../../../service/ApiResult'
-import { asNumber, isMap } from '../../../utils/TextUtil'
+import { isMap } from '../../../utils/TextUtil'
+import { numberOrZero } from '../../../utils/Numbers'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { StoreRequests } from '../../../api/StoreRequests'
 import type { CommonEditArguments } from './CommonEditArguments'
@@ -25,12 +26,12 @@ export class CommonEditLogic extends Controller {
 
   updateTitleName(args: Partial<CommonEditArguments>): void {
     const s = this.state
-    s.typeIndex = asNumber(args.typeIndex)
+    s.typeIndex = numberOrZero(args.typeIndex)
     if (s.typeIndex === CommonEditType.editPhrase) s.oldValueId = String(args.titleId ?? '')
     s.titleName = String(args.titleName ?? '')
     s.name = String(args.titleValue ?? '')
     s.nameTextController.text = s.name
-    s.maxNum = asNumber(args.maxNum) || s.maxNum
+    s.maxNum = numberOrZero(args.maxNum) || s.maxNum
     s.infoItem = isMap(args.Info) ? args.Info : null
     debugPrint(`edit page info: ${JSON.stringify(args.Info ?? null)}`)
     this.update()

@@ -11,7 +11,7 @@ import { HourRoomManageLogic } from './HourRoomManageLogic'
 /** The hourly-room list: the store's room types as the room-type list shows them, and "添加钟点房". */
 export class HourRoomManageViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(HourRoomManageLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -35,7 +35,7 @@ export class HourRoomManageViewState extends BaseState<{ args: RouteArguments }>
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     return (
       <div className="page room-type-list">
         {this.commonNavView('钟点房设置', 0xffffffff)}

@@ -7,7 +7,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { MessageSetState } from './MessageSetState'
 import type { NoticeSetRecord } from './NoticeSetRecord'
 
@@ -31,14 +31,14 @@ export class MessageSetLogic extends Controller {
     this.load.settle(readList(result, 'app_notice'), (list) => {
       const records = list as NoticeSetRecord[]
       this.state.itemLeftList = records
-      this.state.allBool = !records.some((record) => asText(record.status) === '2')
+      this.state.allBool = !records.some((record) => textOrEmpty(record.status) === '2')
     })
   }
 
   /** The body of a change: `isOn` is the state shown before it, `index` the row or ALL_SCENES. */
   noticeSetBody(isOn: boolean, index: number): Record<string, string> {
     const s = this.state
-    const scene = index === ALL_SCENES ? s.itemLeftList.map((record) => asText(record.value)).join(', ') : asText(s.itemLeftList[index]?.value)
+    const scene = index === ALL_SCENES ? s.itemLeftList.map((record) => textKeepingNull(record.value)).join(', ') : textKeepingNull(s.itemLeftList[index]?.value)
     return { store_id: this.user.state.storeId ?? '', platform: s.allBool5 ? '1' : '2', scene, status: isOn ? '2' : '1' }
   }
 

@@ -4,7 +4,7 @@ import { WriteSwitch } from '../../../base_framework/widget/WriteSwitch'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { debugPrint } from '../../../platform/DebugLog'
 import { Platform } from '../../../platform/Platform'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { ALL_SCENES, MessageSetLogic } from './MessageSetLogic'
 import '../settings.css'
 
@@ -65,11 +65,11 @@ export class MessageSettingViewState extends BaseState {
                   <span className="settings-row__sub">{typeof record.sub_name === 'string' ? record.sub_name : ''}</span>
                 </span>
                 <WriteSwitch
-                  checked={asText(record.status) === '1'}
+                  checked={textOrEmpty(record.status) === '1'}
                   aria-label={typeof record.name === 'string' ? record.name : ''}
                   disabled={busy}
                  
-                  onChange={() => this.logic.setStoreNoticeSet(asText(record.status) === '1', index)}
+                  onChange={() => this.logic.setStoreNoticeSet(textOrEmpty(record.status) === '1', index)}
                 />
               </div>
             ))}

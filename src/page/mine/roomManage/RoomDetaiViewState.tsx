@@ -35,7 +35,7 @@ const GUIDE: Record<number, GuideStep> = {
 /** The room-type editor: name, three prices and the rooms; create mode, or edit and delete mode. */
 export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(RoomDetailManageLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -58,7 +58,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   async clickSureButton(): Promise<void> {
     const problem = this.logic.checkBeforeSave()
     if (problem) return this.showCustomToast(problem)
-    const saved = this.state.editBool ? await this.logic.editRoomInfoWith() : await this.logic.createRoomInfoWith()
+    const saved = this.data.editBool ? await this.logic.editRoomInfoWith() : await this.logic.createRoomInfoWith()
     if (saved) this.closePage('更新')
   }
 
@@ -88,7 +88,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   private buildGuide(close: CloseLayer<void>): ReactNode {
-    const step = GUIDE[this.state.firstLogin] ?? GUIDE[5]
+    const step = GUIDE[this.data.firstLogin] ?? GUIDE[5]
     const style: CSSProperties = {
       position: 'absolute',
       width: this.getWidthPx(step.width),
@@ -107,7 +107,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
           className="room-guide__picture"
           src={ImageAssetsManager.getImagePath(step.picture)}
           alt=""
-          data-step={this.state.firstLogin}
+          data-step={this.data.firstLogin}
           style={style}
           onClick={() => {
             if (this.logic.nextGuideStep()) close()
@@ -129,7 +129,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
         }}
       >
         <div className="room-sheet__grid">
-          {this.state.roomCTempList.map((entry, index) => this.builderItemBtn(String(entry.room_code), index))}
+          {this.data.roomCTempList.map((entry, index) => this.builderItemBtn(String(entry.room_code), index))}
           {this.builderItemBtnEnd()}
         </div>
       </BottomSheet>
@@ -170,7 +170,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderTopView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="room-card">
         <div className="room-card__title">基本信息</div>
@@ -194,7 +194,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderMidView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="room-card">
         <div className="room-card__title">实际销售价</div>
@@ -206,7 +206,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderMidRoomNumTextFView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <label className="room-form__row">
         <span className="room-form__label">房间数量</span>
@@ -220,7 +220,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderBottomView(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <div className="room-card">
         <div className="room-card__title">房间信息</div>
@@ -238,7 +238,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   builderBottomButton(): ReactNode {
-    const s = this.state
+    const s = this.data
     const busy = this.logic.writes.isBusy('save')
     const sure = (
       <button type="button" className="room-button" disabled={busy} onClick={() => void this.clickSureButton()}>
@@ -270,7 +270,7 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
     const load = this.logic.load
     return (
       <div className="page room-detail" onPointerDown={(event) => this.hideKeyboard(event)}>
-        {this.commonNavView(this.state.editBool ? '修改房型' : '新增房型', 0xffffffff)}
+        {this.commonNavView(this.data.editBool ? '修改房型' : '新增房型', 0xffffffff)}
         {load.failed && <LoadFailureView reason={load.reason} onRetry={() => this.logic.getRoomInfoWith()} />}
         {load.shown && (
           <>

@@ -6,7 +6,8 @@ import { debugPrint } from '../../../platform/DebugLog'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
+import { wholeNumberOrZero } from '../../../utils/Numbers'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 import { type RoomCodeEntry, RoomDetailState } from './RoomDetailState'
@@ -79,12 +80,11 @@ export class RoomDetailManageLogic extends Controller {
   /** Fills the page from the detail answer; it replaces whatever was typed before it came. */
   updateNewInfoWith(data: Record<string, unknown>): void {
     const s = this.state
-    const text = (value: unknown) => (value === null || value === undefined ? '' : asText(value))
-    s.name = text(data.room_model_name)
-    s.priceStr = text(data.every_day_price)
-    s.priceStr1 = text(data.week_price)
-    s.priceStr2 = text(data.holiday_price)
-    s.roomNum = text(data.room_num)
+    s.name = textOrEmpty(data.room_model_name)
+    s.priceStr = textOrEmpty(data.every_day_price)
+    s.priceStr1 = textOrEmpty(data.week_price)
+    s.priceStr2 = textOrEmpty(data.holiday_price)
+    s.roomNum = textOrEmpty(data.room_num)
     s.nameTextC.text = s.name
     s.priceTextC.text = s.priceStr
     s.priceTextC1.text = s.priceStr1
@@ -110,7 +110,7 @@ export class RoomDetailManageLogic extends Controller {
   private updateRoomNum(value: string): void {
     const s = this.state
     s.roomNum = value
-    const count = /^[+-]?\d+$/.test(value) ? Number(value) : 0
+    const count = wholeNumberOrZero(value)
     if (count > MAX_ROOM_COUNT) new MyToast().showCustomToast(TOO_MANY_ROOMS)
     s.roomCodeList = count > MAX_ROOM_COUNT ? [] : this.generateSerialNumbers(count)
     this.takeCodes()
@@ -141,7 +141,7 @@ export class RoomDetailManageLogic extends Controller {
     const list = this.state.roomCTempList
     if (list.length >= MAX_ROOM_COUNT) return new MyToast().showCustomToast(TOO_MANY_ROOMS)
     const last = list.at(-1)
-    const lastCode = last === undefined ? '' : asText(last.room_code)
+    const lastCode = last === undefined ? '' : textKeepingNull(last.room_code)
     if (last !== undefined && this.isNumeric(lastCode)) list.push({ room_code: plusOne(lastCode), sort: '' })
     else list.push({ room_code: '001' })
     this.update()
@@ -218,7 +218,7 @@ export class RoomDetailManageLogic extends Controller {
   /** The summary list and line from `roomCodeList`. */
   private takeCodes(): void {
     const s = this.state
-    s.roomCodeTempList = s.roomCodeList.map((entry) => asText(entry.room_code))
+    s.roomCodeTempList = s.roomCodeList.map((entry) => textKeepingNull(entry.room_code))
     s.room_code = s.roomCodeTempList.join(',')
   }
 }

@@ -12,7 +12,7 @@ import { RoomTypeRow } from './RoomTypeRow'
 /** The room-type list: a count line, the room types, and "添加房型" for users who may create. */
 export class RoomManageViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(RoomManageLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -45,7 +45,7 @@ export class RoomManageViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     return (
       <div className="page room-type-list">
         {this.commonNavView('房型设置', 0xffffffff)}

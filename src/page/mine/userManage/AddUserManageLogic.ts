@@ -6,7 +6,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { readList } from '../../../service/AnswerReading'
 import type { ApiResult } from '../../../service/ApiResult'
-import { asText, isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { AddUserManageState } from './AddUserManageState'
 import type { RoomPermissionNode } from './RoomPermissionNode'
@@ -134,7 +134,7 @@ export class AddUserManageLogic extends Controller {
     if (s.nameOne === '') return '请输入员工姓名'
     if (s.nameTwo === '') return '请选择员工角色'
     const role = s.itemRoleList[s.seleIndex]
-    if (role && asText(role.id) === ALL_ROOMS_ROLE_ID) {
+    if (role && textOrEmpty(role.id) === ALL_ROOMS_ROLE_ID) {
       s.nameThreeId = ''
       return null
     }

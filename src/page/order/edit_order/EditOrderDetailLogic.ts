@@ -8,13 +8,14 @@ import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList, readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
-import { decimalText, isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { isMap, textOrEmpty } from '../../../utils/TextUtil'
+import { decimalText } from '../../../utils/Numbers'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { ChannelEntry } from '../../../api/ChannelEntry'
-import { ChannelRequests } from '../../../api/ChannelRequests'
-import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
+import { type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
 import { OrderDates } from '../../../utils/OrderDates'
 import { type CheckInPersonEntry, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import { ChannelRequests } from '../../../api/ChannelRequests'
 import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { EditOrderDetailState } from './EditOrderDetailState'
@@ -159,8 +160,7 @@ export class EditOrderDetailLogic extends Controller {
     if (!Array.isArray(result)) return
     const list = result.filter(isMap) as OrderConsumeEntry[]
     const cents = list.reduce((sum, entry) => {
-      const price = Number.parseFloat(textOrEmpty(entry.price))
-      const value = toCents(Number.isFinite(price) ? price : 0)
+      const value = toCents(priceOf(entry))
       return textOrEmpty(entry.type) === '2' ? sum - value : sum + value
     }, 0)
     this.state.orderZC = moneyText(fromCents(cents))

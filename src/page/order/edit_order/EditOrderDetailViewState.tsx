@@ -14,6 +14,7 @@ import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBeh
 import type { ChannelEntry } from '../../../api/ChannelEntry'
 import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { BOOKER, CHANNEL_NO, EditOrderDetailLogic, PHONE, REMARK } from './EditOrderDetailLogic'
+import type { OrderEditorArguments } from './OrderEditorArguments'
 import './editOrderDetail.css'
 
 type Props = { args: RouteArguments }
@@ -23,8 +24,8 @@ const FEE_LENGTH = 11
 /** The order editor: booking, room cards, payment and remark, and "提交订单" / "保存". */
 export class EditOrderDetailViewState extends BaseState<Props> {
   readonly logic = Container.find(EditOrderDetailLogic)
-  readonly state = this.logic.state
-  readonly args: Record<string, unknown> = this.props.args ?? {}
+  readonly data = this.logic.state
+  readonly args = (this.props.args ?? {}) as Partial<OrderEditorArguments>
 
   constructor(props: Props) {
     super(props)
@@ -52,7 +53,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
   }
 
   private async openGuests(index: number): Promise<void> {
-    const line = this.state.roomList[index]
+    const line = this.data.roomList[index]
     if (!line) return
     if (!Array.isArray(line.check_in_person)) line.check_in_person = []
     const result = await Nav.toNamed('/EditOrderPersonnelView', { roomInfo: line })
@@ -68,7 +69,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
             {this.logic.channels.failed ? (
               <LoadFailureView reason={this.logic.channels.reason} onRetry={() => this.logic.getConnectChannelList()} />
             ) : (
-              <div className="edit-order-sheet__list">{this.state.channelList.map((channel, index) => this.addRoomChannelSubView(channel, index, close))}</div>
+              <div className="edit-order-sheet__list">{this.data.channelList.map((channel, index) => this.addRoomChannelSubView(channel, index, close))}</div>
             )}
           </BottomSheet>
         )}
@@ -93,7 +94,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
     void Overlay.showSheet<void>((close: CloseLayer<void>) => (
       <Watch controllers={[this.logic]}>
         {() => {
-          const types = this.state.roomXlList
+          const types = this.data.roomXlList
           const picks = this.logic.roomTypes
           const confirm = async () => {
             if (await this.logic.confirmRoom(index)) close()
@@ -122,7 +123,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
                       <div className="room-picker__name">{textOrEmpty(type.room_model_name)}</div>
                       <div className="room-picker__grid">
                         {(Array.isArray(type.room_infos) ? type.room_infos : []).map((room, r) => {
-                          const marked = textOrEmpty(room.room_id) === this.state.tempRoomId
+                          const marked = textOrEmpty(room.room_id) === this.data.tempRoomId
                           return (
                             <button key={r} type="button" aria-pressed={marked} className={marked ? 'room-chip room-chip--marked' : 'room-chip'} onClick={() => this.logic.markRoom(room.room_id)}>
                               {textOrEmpty(room.room_code)}
@@ -155,8 +156,8 @@ export class EditOrderDetailViewState extends BaseState<Props> {
       <Watch controllers={[this.logic]}>
         {() => (
           <RangeCalendarSheet
-            value={this.state.rangeDateValue}
-            dayNames={this.state.dayNameList}
+            value={this.data.rangeDateValue}
+            dayNames={this.data.dayNameList}
             onChange={(days) => this.logic.changeRange(days)}
             onClose={() => close()}
             onConfirm={() => {
@@ -185,11 +186,11 @@ export class EditOrderDetailViewState extends BaseState<Props> {
           >
             <label className="fee-sheet__total">
               <span>总房费</span>
-              {this.priceField(this.state.zJEText, -1, '总房费')}
+              {this.priceField(this.data.zJEText, -1, '总房费')}
             </label>
             <div className="fee-sheet__hint">以下为每个间夜房费</div>
             <div className="fee-sheet__nights">
-              {(this.state.roomList[index]?.room_fee_detail ?? []).map((night, n) => this.addRoomFreeSubView(n, textOrEmpty(night.check_in_date)))}
+              {(this.data.roomList[index]?.room_fee_detail ?? []).map((night, n) => this.addRoomFreeSubView(n, textOrEmpty(night.check_in_date)))}
             </div>
           </BottomSheet>
         )}
@@ -201,7 +202,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
     return (
       <label key={index} className="fee-sheet__night">
         <span>{day}</span>
-        {this.priceField(this.state.temZJTexts[index] ?? '', index, day)}
+        {this.priceField(this.data.temZJTexts[index] ?? '', index, day)}
       </label>
     )
   }
@@ -223,7 +224,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     const load = this.logic.load
     return (
       <div className="page edit-order">
@@ -236,7 +237,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
 
   /** The order's cards and the save bar, once there is an order to edit. */
   private buildForm(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <>
         <div className="edit-order__scroll" style={OverScrollBehavior}>
@@ -305,7 +306,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
   }
 
   private buildBookingCard(): ReactNode {
-    const s = this.state
+    const s = this.data
     const showChannelNo = s.orderQDLY !== '自来客'
     const channelNo = this.createTopInfoView('渠道编号', this.field(CHANNEL_NO, s.orderQDNO, '请输入预订渠道单号', 500, { maxLength: 30, label: '渠道编号' }), true)
     const booker = this.createTopInfoView('预订人', this.field(BOOKER, s.orderYDR, '请输入预订人', 550, { maxLength: 30, label: '预订人' }), false)
@@ -384,7 +385,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
   }
 
   private buildPaymentCard(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <section className="edit-card">
         {this.createTopTitleView(
@@ -402,7 +403,7 @@ export class EditOrderDetailViewState extends BaseState<Props> {
   }
 
   private buildOtherCard(): ReactNode {
-    const s = this.state
+    const s = this.data
     return (
       <section className="edit-card">
         {this.createTopTitleView('其他信息')}

@@ -14,7 +14,7 @@ type Props = { args: RouteArguments }
 /** The guests page "入住人": one card per guest; its own back button is the only way out. */
 export class EditOrderPersonnelViewState extends BaseState<Props> {
   readonly logic = Container.find(EditOrderPersonnelLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
   readonly args: Record<string, unknown> = this.props.args ?? {}
 
   constructor(props: Props) {
@@ -58,7 +58,7 @@ export class EditOrderPersonnelViewState extends BaseState<Props> {
       <div className="page guests">
         {this.commonMYNavView()}
         <div className="guests__scroll" style={OverScrollBehavior}>
-          {this.state.itemList.map((entry, index) => this.createRoomInfoView(entry, index))}
+          {this.data.itemList.map((entry, index) => this.createRoomInfoView(entry, index))}
           {this.logic.mayAdd && (
             <button type="button" className="guests__add" onClick={() => this.logic.addManItemList()}>
               <img src={ImageAssetsManager.getImagePath('edit_order_subteact')} alt="" />
@@ -110,7 +110,7 @@ export class EditOrderPersonnelViewState extends BaseState<Props> {
     return (
       <div className="guest-card__row">
         <span>证件类型</span>
-        <span className="guest-card__fixed">{this.state.itemTypeList[0]}</span>
+        <span className="guest-card__fixed">{this.data.itemTypeList[0]}</span>
       </div>
     )
   }

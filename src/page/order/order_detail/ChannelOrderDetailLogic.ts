@@ -9,10 +9,10 @@ import { ColorUtil } from '../../../utils/ColorUtil'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { ChannelOrderStatusTable } from '../ChannelOrderStatusTable'
-import { LIST_ORDER_CONSUME_PATH, nameConsumeEntries, type OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
+import { LIST_ORDER_CONSUME_PATH, nameConsumeEntries, type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
 import { OrderDates } from '../../../utils/OrderDates'
 import { RoomStayStatusTable, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { flagIsOn, type ShowButtonFlags } from '../ShowButtonFlags'
@@ -103,7 +103,7 @@ export class ChannelOrderDetailLogic extends Controller {
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
     switch (label) {
       case '预订人':
-        return asText(d.is_anonymous) === '1' ? '匿名用户' : asText(d.client_name)
+        return textOrEmpty(d.is_anonymous) === '1' ? '匿名用户' : textOrEmpty(d.client_name)
       case '订单来源渠道':
       case '渠道':
         return text(d.order_channel_desc)
@@ -121,7 +121,7 @@ export class ChannelOrderDetailLogic extends Controller {
       case '下单时间':
         return text(d.created_at)
       case '订单备注':
-        return asText(d.remark)
+        return textOrEmpty(d.remark)
       case '渠道订单状态':
         return this.backChannelOrderStateWith()
       case '入住人':
@@ -182,28 +182,23 @@ export class ChannelOrderDetailLogic extends Controller {
     return this.state.selectedSegment === 0 ? this.state.incomeList : this.state.expensesList
   }
 
-  private static priceOf(entry: OrderConsumeEntry): number {
-    const n = Number.parseFloat(asText(entry.price))
-    return Number.isFinite(n) ? n : 0
-  }
-
   /** A side's total with two decimals; "0.00" before the first detail load. */
   sideTotal(segment: number): string {
     if (!this.loaded) return '0.00'
     const list = segment === 0 ? this.state.incomeList : this.state.expensesList
-    return moneyText(sumMoney(list.map((entry) => ChannelOrderDetailLogic.priceOf(entry))))
+    return moneyText(sumMoney(list.map((entry) => priceOf(entry))))
   }
 
   /** An entry's share of the shown side, 0 to 1; 0 when the side adds up to nothing. */
   backPercentage(entry: OrderConsumeEntry): number {
-    const sum = this.shownEntries.reduce((total, e) => total + ChannelOrderDetailLogic.priceOf(e), 0)
-    return sum === 0 ? 0 : ChannelOrderDetailLogic.priceOf(entry) / sum
+    const sum = this.shownEntries.reduce((total, e) => total + priceOf(e), 0)
+    return sum === 0 ? 0 : priceOf(entry) / sum
   }
 
   /** The doughnut's slices of the shown side: one grey slice of 10 when it is empty. */
   getChartData(): ChartData[] {
     const list = this.shownEntries
     if (list.length === 0) return [new ChartData('', 10, '', 0xffe9ebee)]
-    return list.map((entry) => new ChartData(entry.nameStr ?? '', ChannelOrderDetailLogic.priceOf(entry), '', ColorUtil.getColorFromHex(asText(entry.colorStr))))
+    return list.map((entry) => new ChartData(entry.nameStr ?? '', priceOf(entry), '', ColorUtil.getColorFromHex(textKeepingNull(entry.colorStr))))
   }
 }

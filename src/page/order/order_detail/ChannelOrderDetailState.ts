@@ -1,5 +1,6 @@
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import type { OrderDetailRecord, OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import type { OrderDetailArguments } from './OrderDetailArguments'
 
 /** The order detail's data. */
 export class ChannelOrderDetailState {
@@ -11,7 +12,7 @@ export class ChannelOrderDetailState {
   /** true for an order linked to a channel order */
   orderChannelBool = false
   /** the route arguments */
-  orderItem: Record<string, unknown> = {}
+  orderItem: OrderDetailArguments = {}
   orderId = ''
   orderDetail: OrderDetailRecord = {}
   /** the labels of the allowed actions, in order */

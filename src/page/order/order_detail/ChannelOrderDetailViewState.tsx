@@ -7,7 +7,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { moneyText } from '../../../utils/Money'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
@@ -15,6 +15,7 @@ import { OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { detailCard, detailFigure, detailRow } from './DetailParts'
 import { ChannelOrderDetailLogic } from './ChannelOrderDetailLogic'
+import type { OrderEditorArguments } from '../edit_order/OrderEditorArguments'
 import './channelOrderDetail.css'
 
 type Props = { args: RouteArguments }
@@ -22,7 +23,7 @@ type Props = { args: RouteArguments }
 /** The order detail: "订单信息" with the action bar, "其他收支", and "渠道订单" for channel orders. */
 export class ChannelOrderDetailViewState extends BaseState<Props> {
   readonly logic = Container.find(ChannelOrderDetailLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: Props) {
     super(props)
@@ -30,9 +31,9 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   }
 
   protected initState(): void {
-    this.state.orderItem = this.props.args ?? {}
+    this.data.orderItem = this.props.args ?? {}
     void this.logic.getOrderDetail(true)
-    this.state.isAddBool = !this.logic.user.hasButton('orderlist:consume:create')
+    this.data.isAddBool = !this.logic.user.hasButton('orderlist:consume:create')
     this.logic.update()
   }
 
@@ -40,7 +41,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   clickItemNameWith(label: string): void {
     const rule = OrderActionButtonRules.find((r) => r.label === label)
     if (!rule) return
-    const args = rule.route === '/EditOrderDetailView' ? { order_id: this.state.orderId, isEdit: true } : { TypeIndex: rule.typeIndex, order_id: this.state.orderId }
+    const args = rule.route === '/EditOrderDetailView' ? ({ order_id: this.data.orderId, isEdit: true } satisfies OrderEditorArguments) : { TypeIndex: rule.typeIndex, order_id: this.data.orderId }
     void this.logic.opens.run(async () => {
       await Nav.toNamed(rule.route, args)
       await this.logic.getOrderDetail(false)
@@ -50,14 +51,14 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   /** The add page in server mode; the entries alone reload when it closes. */
   private openAdd(): void {
     void this.logic.opens.run(async () => {
-      await Nav.toNamed('/AddOrderRecDisView', { isLeft: false, SelectedSegment: this.state.selectedSegment === 0, order_id: this.state.orderId })
-      await this.logic.getListOrderConsume(this.state.orderId)
+      await Nav.toNamed('/AddOrderRecDisView', { isLeft: false, SelectedSegment: this.data.selectedSegment === 0, order_id: this.data.orderId })
+      await this.logic.getListOrderConsume(this.data.orderId)
     }, 'open')
   }
 
   /** The sheet "操作": the labels after the first, which the bar already shows. */
   showModal(): void {
-    const labels = this.state.controlsList
+    const labels = this.data.controlsList
     if (labels.length === 0) return
     void showActionSheet(labels).then((label) => {
       if (label) this.clickItemNameWith(label)
@@ -65,7 +66,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   }
 
   render() {
-    const s = this.state
+    const s = this.data
     const load = this.logic.load
     const tabs = s.orderChannelBool ? ['订单信息', '其他收支', '渠道订单'] : ['订单信息', '其他收支']
     return (
@@ -104,7 +105,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   }
 
   private buildOrderTab(): ReactNode {
-    const own = !this.state.orderChannelBool
+    const own = !this.data.orderChannelBool
     return (
       <div className={own ? 'order-detail__scroll order-detail__scroll--bar' : 'order-detail__scroll'}>
         <div className="order-detail__figures">
@@ -115,7 +116,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
         {detailCard('预定信息', [this.row('预订人'), this.row('订单来源渠道'), this.row('订单编号'), !own && this.row('渠道单号')])}
         {detailCard(
           '房间信息',
-          this.state.roomModels.map((room, index) => this.buildRoomCard(room, index)),
+          this.data.roomModels.map((room, index) => this.buildRoomCard(room, index)),
           <span className="detail-card__summary">{this.logic.backRoomDetailNWith()}</span>,
         )}
         {detailCard(
@@ -169,11 +170,11 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   }
 
   private buildActionBar(): ReactNode {
-    return <OrderActionBar labels={this.state.controlsList} busy={this.logic.opens.isBusy('open')} onAction={(label) => this.clickItemNameWith(label)} onMore={() => this.showModal()} />
+    return <OrderActionBar labels={this.data.controlsList} busy={this.logic.opens.isBusy('open')} onAction={(label) => this.clickItemNameWith(label)} onMore={() => this.showModal()} />
   }
 
   private buildConsumeTab(): ReactNode {
-    const s = this.state
+    const s = this.data
     const income = s.selectedSegment === 0
     return (
       <div className={s.isAddBool ? 'order-detail__scroll' : 'order-detail__scroll order-detail__scroll--bar'}>
@@ -204,7 +205,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
     return (
       <div className="consume-row" key={index}>
         <span className="consume-row__icon">
-          <img src={ImageAssetsManager.getImagePath(asText(entry.imageStr))} alt="" />
+          <img src={ImageAssetsManager.getImagePath(textKeepingNull(entry.imageStr))} alt="" />
         </span>
         <div className="consume-row__main">
           <div className="consume-row__line">
@@ -213,7 +214,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
             <span className="consume-row__price">¥{moneyText(entry.price)}</span>
           </div>
           <div className="consume-row__track">
-            <div className="consume-row__fill" style={{ width: `calc(${566 * share} * var(--w))`, background: ColorUtil.hexColorString(asText(entry.colorStr)) }} />
+            <div className="consume-row__fill" style={{ width: `calc(${566 * share} * var(--w))`, background: ColorUtil.hexColorString(textKeepingNull(entry.colorStr)) }} />
           </div>
         </div>
       </div>
@@ -221,7 +222,7 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   }
 
   private buildChannelTab(): ReactNode {
-    const rooms = this.state.roomModels
+    const rooms = this.data.roomModels
     return (
       <div className="order-detail__scroll">
         {detailCard('渠道信息', [

@@ -5,7 +5,7 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { OrderDates } from '../../../utils/OrderDates'
 import { type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import type { ShowButtonFlags } from '../ShowButtonFlags'
@@ -38,15 +38,15 @@ export class OrderDetailLogic extends Controller {
     const d = data.detail as OrderDetailRecord
     s.orderDetail = d
     s.roomModels = Array.isArray(d.room_models) ? d.room_models.filter(isMap) : []
-    const linked = asText(d.order_channel) === '4' && asText(d.channel_order_id) !== '0'
+    const linked = textOrEmpty(d.order_channel) === '4' && textOrEmpty(d.channel_order_id) !== '0'
     if (!linked && isMap(data.show_button)) this.readActions(data.show_button as ShowButtonFlags)
     s.orderZE = moneyText(sumMoney([d.total_room_fee, d.total_consume]))
     s.orderFF = moneyText(d.total_room_fee)
     s.orderQT = moneyText(d.total_consume)
-    s.orderYDR = asText(d.is_anonymous) === '1' ? '匿名用户' : asText(d.client_name)
-    s.orderQDLY = asText(d.order_channel_desc)
-    s.orderNO = asText(d.order_no)
-    s.orderQDNO = asText(d.channel_no)
+    s.orderYDR = textOrEmpty(d.is_anonymous) === '1' ? '匿名用户' : textOrEmpty(d.client_name)
+    s.orderQDLY = textOrEmpty(d.order_channel_desc)
+    s.orderNO = textOrEmpty(d.order_no)
+    s.orderQDNO = textOrEmpty(d.channel_no)
     s.orderYJ = moneyText(d.deposit)
     s.orderQK = moneyText(d.arrears_price)
     s.orderZC = moneyText(d.total_consume)
@@ -56,7 +56,7 @@ export class OrderDetailLogic extends Controller {
 
   /** Every flag "false": no bar; otherwise the labels whose flag is "true" and whose mark the user holds. */
   private readActions(flags: ShowButtonFlags): void {
-    const values = OrderActionButtonRules.map((rule) => asText(flagOf(flags, rule)))
+    const values = OrderActionButtonRules.map((rule) => textKeepingNull(flagOf(flags, rule)))
     if (values.every((v) => v === 'false')) {
       this.state.bottomhideBool = true
       return
@@ -68,7 +68,7 @@ export class OrderDetailLogic extends Controller {
   /** The link "收支明细" is dead for an order linked to a channel order (the channel compared as the text "4"). */
   get consumeLinkOpens(): boolean {
     const d = this.state.orderDetail
-    const linked = asText(d.channel_order_id)
+    const linked = textKeepingNull(d.channel_order_id)
     return !(d.order_channel === '4' && linked !== '' && linked !== 'null' && linked !== '0')
   }
 
@@ -95,7 +95,7 @@ export class OrderDetailLogic extends Controller {
   }
 
   backRoomNameNuWith(guests: unknown): string {
-    return (Array.isArray(guests) ? guests : []).map((g) => (isMap(g) ? asText(g.name) : '')).join(', ')
+    return (Array.isArray(guests) ? guests : []).map((g) => (isMap(g) ? textOrEmpty(g.name) : '')).join(', ')
   }
 
   private guests(room: OrderRoomEntry): number {

@@ -1,9 +1,10 @@
 import type { OrderDetailRecord, OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import type { OrderDetailArguments } from './OrderDetailArguments'
 
 /** The plain order detail's data: the order and its display texts, ready-made. */
 export class OrderDetailState {
   /** the route arguments */
-  orderItem: Record<string, unknown> = { order_id: '' }
+  orderItem: OrderDetailArguments = { order_id: '' }
   /** the highlighted entry of the section bar */
   selectedTopIndex = 0
   orderId = ''

@@ -7,13 +7,14 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { moneyText } from '../../../utils/Money'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { RoomStayStatusTable, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { detailCard, detailFigure, detailRow } from './DetailParts'
 import { OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderDetailLogic, ROOMS_OFFSET } from './OrderDetailLogic'
+import type { OrderEditorArguments } from '../edit_order/OrderEditorArguments'
 import './channelOrderDetail.css'
 
 type Props = { args: RouteArguments }
@@ -49,7 +50,7 @@ export class OrderDetailViewState extends BaseState<Props> {
     const rule = OrderActionButtonRules.find((r) => r.label === name)
     const orderId = this.logic.state.orderId
     if (!rule) return
-    this.open(rule.route, rule.route === '/EditOrderDetailView' ? { order_id: orderId, isEdit: true } : { TypeIndex: rule.typeIndex, order_id: orderId })
+    this.open(rule.route, rule.route === '/EditOrderDetailView' ? ({ order_id: orderId, isEdit: true } satisfies OrderEditorArguments) : { TypeIndex: rule.typeIndex, order_id: orderId })
   }
 
   showModal(): void {
@@ -154,7 +155,7 @@ export class OrderDetailViewState extends BaseState<Props> {
           <div className="room-card__line">
             <b>1 间</b>
             <i />
-            <span>{asText(room.room_model_name)}</span>
+            <span>{textOrEmpty(room.room_model_name)}</span>
           </div>
           <div className="room-card__line">
             <b>{this.logic.backRoomDayNumWith(room)}</b>

@@ -9,7 +9,7 @@ import { MALFORMED_ANSWER, readMap, writeFailure } from '../../../service/Answer
 import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { OrderDates } from '../../../utils/OrderDates'
@@ -69,7 +69,7 @@ export class OrderTransactLogic extends Controller {
     s.roomModels = []
     for (const room of rooms) {
       room.check = false
-      const status = asText(room.room_status)
+      const status = textKeepingNull(room.room_status)
       if (type === EXTEND_STAY) {
         room.addDayNum = 0
         room.addDayPrice = 0.0
@@ -129,7 +129,7 @@ export class OrderTransactLogic extends Controller {
   }
 
   earlyCheckInText(room: TransactRoom): string {
-    return `${asText(room.room_model_name)}-${asText(room.room_code)}如果要提前入住 \n 请修改房间入离时间后再操作`
+    return `${textOrEmpty(room.room_model_name)}-${textOrEmpty(room.room_code)}如果要提前入住 \n 请修改房间入离时间后再操作`
   }
 
   /** Runs the confirmed action; answers whether it succeeded (the page then closes). */
@@ -248,9 +248,9 @@ export class OrderTransactLogic extends Controller {
       this.update()
       return
     }
-    const held = new Set((Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []).map((n) => asText(n.check_in_date)))
+    const held = new Set((Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []).map((n) => textKeepingNull(n.check_in_date)))
     const added = answer.stay.room_fee_detail
-      .map((n) => ({ room_fee: n.room_fee, check_in_date: asText(n.check_in_date) }))
+      .map((n) => ({ room_fee: n.room_fee, check_in_date: textKeepingNull(n.check_in_date) }))
       .filter((n) => !held.has(n.check_in_date))
     room.new_room_fee_detail = added
     room.addDayPrice = sumMoney(added.map((n) => n.room_fee))

@@ -5,7 +5,7 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
 import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { CHECK_IN, CHECK_OUT, EXTEND_STAY } from './OrderActionType'
 import { moneyText } from '../../../utils/Money'
@@ -143,15 +143,15 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
         className={`transact-card transact-room${ticked ? ' transact-room--ticked' : ''}`}
         role="checkbox"
         aria-checked={ticked}
-        aria-label={`${asText(room.room_code)} ${asText(room.room_model_name)}`}
+        aria-label={`${textOrEmpty(room.room_code)} ${textOrEmpty(room.room_model_name)}`}
         onClick={() => logic.updateSelectRowCheck(index)}
       >
         <img className="transact-room__tick" src={ImageAssetsManager.getImagePath(s.allBool || ticked ? 'choose-icon-p' : 'choose-icon')} alt="" />
         <div className="transact-room__body">
           <div className="transact-room__line">
-            <b className="transact-room__code">{asText(room.room_code)}</b>
+            <b className="transact-room__code">{textOrEmpty(room.room_code)}</b>
             <i />
-            <span className="transact-room__type">{asText(room.room_model_name)}</span>
+            <span className="transact-room__type">{textOrEmpty(room.room_model_name)}</span>
           </div>
           <div className="transact-rule" />
           <div className="transact-room__line transact-room__line--stay">

@@ -7,10 +7,11 @@ import { ChartData } from '../../../base_framework/widget/ChartData'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { asText } from '../../../utils/TextUtil'
+import { textOrEmpty } from '../../../utils/TextUtil'
+import { leadingNumberOrZero } from '../../../utils/Numbers'
 import { ConsumeCategoryTable } from '../../../api/ConsumeCategoryTable'
 import { fromCents, moneyText, toCents } from '../../../utils/Money'
-import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
+import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
 import { OrderRecDisState } from './OrderRecDisState'
 
 /** The slices' colours by position; every slice after the fifth takes the second's. */
@@ -18,13 +19,7 @@ const SLICE_COLOURS = [0xff2b6de5, 0xff4480ee, 0xff6b9cf4, 0xffb2cdfc, 0xffeef5f
 /** the bars' full length in design px */
 const BAR_LENGTH = 370
 
-/** An entry's price as a decimal number; one that does not read as a number counts as 0. */
-export function priceOf(entry: OrderConsumeEntry): number {
-  const n = Number.parseFloat(asText(entry.price))
-  return Number.isFinite(n) ? n : 0
-}
-
-const isIncome = (entry: OrderConsumeEntry) => asText(entry.type) === '1'
+const isIncome = (entry: OrderConsumeEntry) => textOrEmpty(entry.type) === '1'
 
 /** The income and expense list: the order's entries by type, from the editor (local) or the back end (server). */
 export class OrderRecDisLogic extends Controller {
@@ -41,8 +36,8 @@ export class OrderRecDisLogic extends Controller {
   setorderinfo(args: Record<string, unknown>): void {
     const s = this.state
     s.isLeft = args.isLeft === true
-    s.orderLeft = asText(args.orderLeft)
-    s.orderRight = asText(args.orderRight)
+    s.orderLeft = textOrEmpty(args.orderLeft)
+    s.orderRight = textOrEmpty(args.orderRight)
     if (s.isLeft) {
       if (Array.isArray(args.consume)) {
         s.dataToList = args.consume as OrderConsumeEntry[]
@@ -61,14 +56,14 @@ export class OrderRecDisLogic extends Controller {
 
   /** The income less the expenses of every entry, counted in cents. */
   private signedTotal(): string {
-    return moneyText(fromCents(this.state.dataToList.reduce((sum, e) => sum + (asText(e.type) === '2' ? -toCents(priceOf(e)) : toCents(priceOf(e))), 0)))
+    return moneyText(fromCents(this.state.dataToList.reduce((sum, e) => sum + (textOrEmpty(e.type) === '2' ? -toCents(priceOf(e)) : toCents(priceOf(e))), 0)))
   }
 
   /** Names the entries of the shown type and collects them, in the list's order. */
   private collect(): void {
     const s = this.state
     const income = s.selectedSegment === 0
-    s.dataList = s.dataToList.filter((e) => (income ? isIncome(e) : asText(e.type) === '2'))
+    s.dataList = s.dataToList.filter((e) => (income ? isIncome(e) : textOrEmpty(e.type) === '2'))
     for (const entry of s.dataList) entry.nameStr = ConsumeCategoryTable.categoryOf(income, entry.item).name
   }
 
@@ -103,7 +98,7 @@ export class OrderRecDisLogic extends Controller {
   /** An entry's bar in design px: its share of every entry of both types; no bar when they add up to nothing. */
   backFloatWith(price: unknown): number {
     const total = this.state.dataToList.reduce((sum, e) => sum + priceOf(e), 0)
-    const n = priceOf({ price })
+    const n = leadingNumberOrZero(price)
     return total > 0 ? (n / total) * BAR_LENGTH : 0
   }
 

@@ -8,8 +8,10 @@ import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { isMap } from '../../../utils/TextUtil'
-import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
-import { OrderRecDisLogic, priceOf } from './OrderRecDisLogic'
+import { moneyText } from '../../../utils/Money'
+import { leadingNumberOrZero } from '../../../utils/Numbers'
+import { type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
+import { OrderRecDisLogic } from './OrderRecDisLogic'
 import './recAndDis.css'
 
 type Props = { args: RouteArguments }
@@ -50,10 +52,9 @@ export class OrderRecDisViewState extends BaseState<Props> {
     })
   }
 
-  /** A figure with two decimals. */
+  /** A figure with two decimals: the number its text begins with. */
   backNumString(text: string): string {
-    const n = Number.parseFloat(text)
-    return (Number.isFinite(n) ? n : 0).toFixed(2)
+    return moneyText(leadingNumberOrZero(text))
   }
 
   render() {
@@ -134,7 +135,7 @@ export class OrderRecDisViewState extends BaseState<Props> {
         <span className="rec-dis__track">
           <span className="rec-dis__bar" style={{ width: `calc(${this.logic.backFloatWith(entry.price)} * var(--w))` }} />
         </span>
-        <span className="rec-dis__amount">¥{priceOf(entry).toFixed(2)}</span>
+        <span className="rec-dis__amount">¥{moneyText(priceOf(entry))}</span>
       </div>
     )
   }

@@ -9,7 +9,7 @@ import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../../utils/OrderedJson'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { setRoomIsDirty } from '../../../api/RoomRequests'
 import { type BatchRoom, type BatchRoomType, BatchRoomState } from './BatchRoomState'
@@ -60,7 +60,7 @@ export class BatchRoomLogic extends Controller {
       for (const room of keysInOrder(rooms).map((roomKey) => rooms[roomKey])) {
         if (!isMap(room)) continue
         room.isCheck = false
-        room.isNOCheck = asText(room.is_dirty) === target
+        room.isNOCheck = textOrEmpty(room.is_dirty) === target
       }
       sections.push({ ...type, room: rooms as Record<string, BatchRoom>, isShow: false })
     }

@@ -14,7 +14,7 @@ import './batchRoom.css'
 /** The batch clean/dirty page: collapsible sections of rooms and 确定. Only the back arrow or a confirm leaves it. */
 export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(BatchRoomLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -51,7 +51,7 @@ export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   render(): ReactNode {
-    const state = this.state
+    const state = this.data
     const load = this.logic.load
     return (
       <div className="page batch-room">

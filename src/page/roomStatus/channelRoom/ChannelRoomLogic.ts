@@ -8,7 +8,7 @@ import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys } from '../../../utils/OrderedJson'
-import { asText, isMap } from '../../../utils/TextUtil'
+import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { dayText, parseDay } from '../../../utils/CalendarDay'
 import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
 import { dayName, dayTopTextColor, dayWeekName } from '../../../base_framework/widget/DayColumnText'
@@ -33,9 +33,6 @@ export interface ChannelRoomEdit extends Record<string, string> {
   product_id: string
 }
 
-/** A row id as the edit sends it: its text, or empty when the row has none. */
-const idText = (value: unknown) => (value === null || value === undefined ? '' : asText(value))
-
 /** A row of the stock answer with its cells, in ascending day order; null when the row is not one. */
 function stockRow(value: unknown): ChannelStockRow | null {
   if (!isMap(value) || !isMap(value.stock)) return null
@@ -43,7 +40,7 @@ function stockRow(value: unknown): ChannelStockRow | null {
   row.List = Object.keys(row.stock)
     .sort()
     .map((day): ChannelStockCell => {
-      const text = asText(row.stock[day])
+      const text = textKeepingNull(row.stock[day])
       return { day, num: text === 'close' ? '0' : text, check: false, isClose: text === 'close' }
     })
   row.check = false
@@ -95,11 +92,11 @@ export class ChannelRoomLogic extends Controller {
     const state = this.state
     state.channelList = reading.value as ChannelEntry[]
     if (state.channelList.length === 0) return this.load.done()
-    const known = state.channelList.findIndex((entry) => asText(entry.channel_id) === state.channelId)
+    const known = state.channelList.findIndex((entry) => textKeepingNull(entry.channel_id) === state.channelId)
     if (known >= 0) state.selectRow = known
     const chosen = state.channelList[state.selectRow] ?? state.channelList[0]
-    state.channelId = asText(chosen.channel_id)
-    state.channelName = asText(chosen.channel_name)
+    state.channelId = textKeepingNull(chosen.channel_id)
+    state.channelName = textOrEmpty(chosen.channel_name)
     this.update()
     await this.loadChannel(true, current)
   }
@@ -109,8 +106,8 @@ export class ChannelRoomLogic extends Controller {
     const entry = this.state.channelList[index]
     if (!entry) return
     this.state.selectRow = index
-    this.state.channelId = asText(entry.channel_id)
-    this.state.channelName = asText(entry.channel_name)
+    this.state.channelId = textKeepingNull(entry.channel_id)
+    this.state.channelName = textOrEmpty(entry.channel_name)
     this.update()
     void this.upadateData(false)
   }
@@ -207,10 +204,10 @@ export class ChannelRoomLogic extends Controller {
       end_at: dayText(state.selectedEndDate),
       is_close: state.misCloseVisible ? '2' : '1',
       channel_id: state.rowsChannelId,
-      channel_room_model_id: idText(row.channel_room_model_id),
-      channel_user_id: idText(row.channel_user_id),
-      room_model_id: idText(row.room_model_id),
-      product_id: idText(row.product_id),
+      channel_room_model_id: textOrEmpty(row.channel_room_model_id),
+      channel_user_id: textOrEmpty(row.channel_user_id),
+      room_model_id: textOrEmpty(row.room_model_id),
+      product_id: textOrEmpty(row.product_id),
     }
   }
 

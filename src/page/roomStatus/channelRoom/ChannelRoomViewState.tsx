@@ -10,7 +10,7 @@ import { type GridItem, type GridTarget, VirtualGrid } from '../../../base_frame
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
-import { asText } from '../../../utils/TextUtil'
+import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { dayText } from '../../../utils/CalendarDay'
 import { openDayPicker, TodayButton } from '../DayGridToday'
 import { DAY_COLUMN_WIDTH, showTodayButton } from '../TodayButtonRule'
@@ -25,7 +25,7 @@ const EDIT_MARK = 'roomstate:channel:edit'
 type CellItem = GridItem & { cell: ChannelStockCell }
 
 const image = (name: string) => ImageAssetsManager.getImagePath(name)
-const rowName = (row: ChannelStockRow, index: number) => (row.name === undefined || row.name === null ? `房型 ${index + 1}` : asText(row.name))
+const rowName = (row: ChannelStockRow, index: number) => (row.name === undefined || row.name === null ? `房型 ${index + 1}` : textKeepingNull(row.name))
 
 /**
  * The channel room page: for the chosen channel a grid of room types by day in one scroll area, the
@@ -49,7 +49,7 @@ export class ChannelRoomViewState extends BaseState {
     void this.logic.upadateData(true)
   }
 
-  private get state_() {
+  private get data() {
     return this.logic.state
   }
 
@@ -57,7 +57,7 @@ export class ChannelRoomViewState extends BaseState {
   private itemsOf(row: ChannelStockRow | undefined): CellItem[] {
     const cells = row?.List
     if (!cells) return []
-    const columns = this.state_.tableColumnsList
+    const columns = this.data.tableColumnsList
     const known = this.itemsOfRow.get(cells)
     if (known && known.columns === columns) return known.items
     const index = new Map(columns.map((column, i) => [column.prop, i]))
@@ -71,7 +71,7 @@ export class ChannelRoomViewState extends BaseState {
   }
 
   private noteRevision(): void {
-    const { roomTypeList, tableColumnsList } = this.state_
+    const { roomTypeList, tableColumnsList } = this.data
     if (this.seen.rows === roomTypeList && this.seen.columns === tableColumnsList) return
     this.seen = { rows: roomTypeList, columns: tableColumnsList }
     this.revision++
@@ -114,7 +114,7 @@ export class ChannelRoomViewState extends BaseState {
 
   /** The channel sheet: a channel is marked by a tap and chosen by "确定". */
   showScreenPriceTypeModal(): void {
-    const state = this.state_
+    const state = this.data
     if (state.channelList.length === 0) return
     state.selectTempRow = state.selectRow
     this.logic.update()
@@ -143,7 +143,7 @@ export class ChannelRoomViewState extends BaseState {
                     this.logic.update()
                   }}
                 >
-                  {asText(entry.channel_name)}
+                  {textOrEmpty(entry.channel_name)}
                 </button>
               ))}
             </div>
@@ -155,7 +155,7 @@ export class ChannelRoomViewState extends BaseState {
 
   /** The room-type filter: every type unticked; "确定" shows only the ticked ones. */
   showScreenModal(): void {
-    const state = this.state_
+    const state = this.data
     if (state.tableDataList.length === 0) return this.showCustomToast('暂无房型')
     state.itemTempList = state.tableDataList
     for (const row of state.itemTempList) row.check = false
@@ -197,7 +197,7 @@ export class ChannelRoomViewState extends BaseState {
 
   /** The range sheet: each completed range becomes the panel's range at once; a first day alone changes nothing yet. */
   showDayModal(): void {
-    const state = this.state_
+    const state = this.data
     state.rangeDateValue = [state.selectedStartDate, state.selectedEndDate]
     this.logic.update()
     void Overlay.showSheet<void>((close) => (
@@ -226,7 +226,7 @@ export class ChannelRoomViewState extends BaseState {
   private readonly tapped = (target: GridTarget) => {
     if (target.area === 'corner') return void openDayPicker(this.logic)
     if (target.area !== 'item') return
-    const row = this.state_.roomTypeList[target.row]
+    const row = this.data.roomTypeList[target.row]
     const item = this.itemsOf(row)[target.index]
     if (!row || !item) return
     if (!this.logic.user.hasButton(EDIT_MARK)) return this.showCustomToast('暂无权限')
@@ -243,7 +243,7 @@ export class ChannelRoomViewState extends BaseState {
   )
 
   private readonly renderHeaderCell = (index: number) => {
-    const column = this.state_.tableColumnsList[index]
+    const column = this.data.tableColumnsList[index]
     const today = column.showDay === true
     const colour = today ? '#fff' : '#5c5f66'
     return (
@@ -258,16 +258,16 @@ export class ChannelRoomViewState extends BaseState {
   }
 
   createLeftRoomNoHeadViewData(index: number): ReactNode {
-    return <div className="channel-name">{rowName(this.state_.roomTypeList[index], index)}</div>
+    return <div className="channel-name">{rowName(this.data.roomTypeList[index], index)}</div>
   }
 
   private readonly renderLeftCell = (index: number) => this.createLeftRoomNoHeadViewData(index)
-  private readonly rowItems = (index: number) => this.itemsOf(this.state_.roomTypeList[index])
-  private readonly itemStamp = (row: number, index: number) => this.itemsOf(this.state_.roomTypeList[row])[index]?.cell.check
+  private readonly rowItems = (index: number) => this.itemsOf(this.data.roomTypeList[index])
+  private readonly itemStamp = (row: number, index: number) => this.itemsOf(this.data.roomTypeList[row])[index]?.cell.check
 
   /** One day of a row: the rooms left, or the closed mark; the blue border and the tick while ticked. */
   private readonly renderItem = (row: number, index: number) => {
-    const { cell } = this.itemsOf(this.state_.roomTypeList[row])[index]
+    const { cell } = this.itemsOf(this.data.roomTypeList[row])[index]
     return (
       <div className="channel-cell" data-day={cell.day}>
         <div className={`channel-cell__box${cell.isClose ? ' channel-cell__box--closed' : ''}${cell.check ? ' channel-cell__box--ticked' : ''}`}>
@@ -300,7 +300,7 @@ export class ChannelRoomViewState extends BaseState {
 
   /** A row of the panel: kind 0 the range, kind 1 the choice between opening and closing. */
   createShowRoomViewData(label: string, kind: 0 | 1): ReactNode {
-    const state = this.state_
+    const state = this.data
     const choice = (text: string, open: boolean) => (
       <button
         type="button"
@@ -364,7 +364,7 @@ export class ChannelRoomViewState extends BaseState {
   }
 
   render() {
-    const state = this.state_
+    const state = this.data
     const hasRows = state.tableDataList.length > 0
     const load = this.logic.load
     this.noteRevision()

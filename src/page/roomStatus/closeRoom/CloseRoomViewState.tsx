@@ -16,13 +16,13 @@ const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur(
 /** The close-room page: the close type, the reason, and 确定. Only the back arrow or a confirm leaves it. */
 export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(CloseRoomLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
 
   constructor(props: { args: RouteArguments }) {
     super(props)
     this.watch(this.logic)
     const list = props.args?.RoomList
-    this.state.itemRoomList = Array.isArray(list) ? (list.filter(isMap) as RoomCloseInfo[]) : []
+    this.data.itemRoomList = Array.isArray(list) ? (list.filter(isMap) as RoomCloseInfo[]) : []
   }
 
   protected allowSystemBack(): boolean {
@@ -33,7 +33,7 @@ export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
   showTypeModal(): void {
     hideKeyboard()
     void Overlay.showSheet<string>((close) => (
-      <ChoiceSheet label="选择关房类型" choices={this.state.itemList} onChoose={(index) => close(this.state.itemList[index])} onCancel={() => close()} />
+      <ChoiceSheet label="选择关房类型" choices={this.data.itemList} onChoose={(index) => close(this.data.itemList[index])} onCancel={() => close()} />
     )).then((name) => {
       if (name) this.logic.setTypeName(name)
     })
@@ -44,7 +44,7 @@ export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   render(): ReactNode {
-    const state = this.state
+    const state = this.data
     return (
       <div className="page close-room" onClick={this.backgroundTap}>
         {this.commonNavView('关房', 0xffffffff)}

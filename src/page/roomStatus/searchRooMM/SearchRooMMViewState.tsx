@@ -10,12 +10,13 @@ import { OrderCard } from '../../../base_framework/widget/OrderCard'
 import type { OrderListItem } from '../../../api/OrderListItem'
 import { OrderRowList } from '../../../base_framework/widget/OrderRowList'
 import { SearchRooMMLogic } from './SearchRooMMLogic'
+import type { OrderDetailArguments } from '../../order/order_detail/OrderDetailArguments'
 import './searchRooMM.css'
 
 /** The order search: the search box with 取消 over the pull-to-refresh list of matching orders. */
 export class SearchRooMMViewState extends BaseState {
   readonly logic = Container.find(SearchRooMMLogic)
-  readonly state = this.logic.state
+  readonly data = this.logic.state
   private readonly field = createRef<HTMLInputElement>()
   private readonly scroller = createRef<HTMLDivElement>()
 
@@ -32,7 +33,7 @@ export class SearchRooMMViewState extends BaseState {
   myOnRefresh = (): Promise<boolean> => this.logic.roomOrderSelect()
 
   private openOrder(order: OrderListItem): void {
-    void Nav.toNamed('/ChannelOrderDetailView', { order_id: order.order_id })
+    void Nav.toNamed('/ChannelOrderDetailView', { order_id: order.order_id } satisfies OrderDetailArguments)
   }
 
   buildNoDateContentView(): ReactNode {
@@ -42,7 +43,7 @@ export class SearchRooMMViewState extends BaseState {
   buildLeftContentView(): ReactNode {
     return (
       <div className="search-rooms__rows">
-        <OrderRowList rows={this.state.leftDataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
+        <OrderRowList rows={this.data.leftDataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
       </div>
     )
   }
@@ -51,8 +52,8 @@ export class SearchRooMMViewState extends BaseState {
   private buildResults(): ReactNode {
     const load = this.logic.load
     if (load.failed) return <LoadFailureView reason={load.reason} onRetry={() => this.logic.roomOrderSelect()} />
-    if (this.state.leftDataList.length > 0) return this.buildLeftContentView()
-    return load.shown || this.state.name === '' ? this.buildNoDateContentView() : null
+    if (this.data.leftDataList.length > 0) return this.buildLeftContentView()
+    return load.shown || this.data.name === '' ? this.buildNoDateContentView() : null
   }
 
   buildSubView(order: OrderListItem): ReactNode {
@@ -71,7 +72,7 @@ export class SearchRooMMViewState extends BaseState {
               enterKeyHint="search"
               placeholder="搜索手机号/订单人姓名"
               aria-label="搜索手机号/订单人姓名"
-              value={this.state.name}
+              value={this.data.name}
               onChange={(event) => this.logic.updateNameStr(event.target.value)}
             />
           </label>
