@@ -13,7 +13,7 @@ import { OrderCard } from '../../base_framework/widget/OrderCard'
 import { OrderListLogic } from './OrderListLogic'
 import type { OrderListItem } from '../../api/OrderListItem'
 import { OrderRowList } from '../../base_framework/widget/OrderRowList'
-import type { OrderDetailArguments } from './order_detail/OrderDetailArguments'
+import type { OrderDetailArguments } from '../../base_framework/arguments/OrderDetailArguments'
 import './orderList.css'
 
 /**

@@ -20,8 +20,8 @@ import { setRoomCloseAndOpen, setRoomIsDirty } from '../../api/RoomRequests'
 import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
 import { showTodayButton } from './TodayButtonRule'
-import type { OrderDetailArguments } from '../order/order_detail/OrderDetailArguments'
-import type { OrderEditorArguments } from '../order/edit_order/OrderEditorArguments'
+import type { OrderDetailArguments } from '../../base_framework/arguments/OrderDetailArguments'
+import type { OrderEditorArguments } from '../../base_framework/arguments/OrderEditorArguments'
 
 const GREEN = { bg: 0xffd2f4e4, line: 0xff4cd393 }
 const ORANGE = { bg: 0xffffe099, line: 0xffff9505 }

@@ -14,7 +14,7 @@ import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBeh
 import type { ChannelEntry } from '../../../api/ChannelEntry'
 import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { BOOKER, CHANNEL_NO, EditOrderDetailLogic, PHONE, REMARK } from './EditOrderDetailLogic'
-import type { OrderEditorArguments } from './OrderEditorArguments'
+import type { OrderEditorArguments } from '../../../base_framework/arguments/OrderEditorArguments'
 import './editOrderDetail.css'
 
 type Props = { args: RouteArguments }

@@ -15,7 +15,7 @@ import { OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { detailCard, detailFigure, detailRow } from './DetailParts'
 import { ChannelOrderDetailLogic } from './ChannelOrderDetailLogic'
-import type { OrderEditorArguments } from '../edit_order/OrderEditorArguments'
+import type { OrderEditorArguments } from '../../../base_framework/arguments/OrderEditorArguments'
 import './channelOrderDetail.css'
 
 type Props = { args: RouteArguments }

@@ -14,7 +14,7 @@ import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { detailCard, detailFigure, detailRow } from './DetailParts'
 import { OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderDetailLogic, ROOMS_OFFSET } from './OrderDetailLogic'
-import type { OrderEditorArguments } from '../edit_order/OrderEditorArguments'
+import type { OrderEditorArguments } from '../../../base_framework/arguments/OrderEditorArguments'
 import './channelOrderDetail.css'
 
 type Props = { args: RouteArguments }

@@ -10,7 +10,7 @@ import { OrderCard } from '../../../base_framework/widget/OrderCard'
 import type { OrderListItem } from '../../../api/OrderListItem'
 import { OrderRowList } from '../../../base_framework/widget/OrderRowList'
 import { SearchRooMMLogic } from './SearchRooMMLogic'
-import type { OrderDetailArguments } from '../../order/order_detail/OrderDetailArguments'
+import type { OrderDetailArguments } from '../../../base_framework/arguments/OrderDetailArguments'
 import './searchRooMM.css'
 
 /** The order search: the search box with 取消 over the pull-to-refresh list of matching orders. */
