@@ -227,7 +227,7 @@ const SHEETS: { name: string; route?: string; args?: Record<string, unknown>; op
     open: async (page) => {
       await page.getByRole('tab', { name: '房态' }).tap()
       await page.locator('.room-page .room-band__name').first().waitFor()
-      await page.locator('.room-page .room-head__date').tap()
+      await page.locator('.room-page .day-head__corner').tap()
     },
     inside: '年',
   },
@@ -383,7 +383,7 @@ describe('the details of the pages', () => {
     await page.getByRole('tab', { name: '房态' }).tap()
     const grid = page.locator('.room-page .vgrid')
     await page.locator('.room-page .room-band__name').first().waitFor()
-    const dateTop = () => page.locator('.room-page .room-head__date').evaluate((el) => Math.round(el.getBoundingClientRect().top))
+    const dateTop = () => page.locator('.room-page .day-head__corner').evaluate((el) => Math.round(el.getBoundingClientRect().top))
     await shot(page, 'look-room-grid-head')
     const before = await dateTop()
     await grid.evaluate((el) => el.scrollTo({ top: 60 }))

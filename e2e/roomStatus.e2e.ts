@@ -89,7 +89,7 @@ describe('room-status tab', () => {
     const { page, context, errors } = await roomTab()
     await waitGrid(page)
     app.standIn().fail(CALENDAR, { delayMs: 400, times: 1 })
-    await page.locator('.room-head__date').tap()
+    await page.locator('.day-head__corner').tap()
     const picker = page.getByRole('dialog', { name: '选择日期' })
     await picker.waitFor()
     const nextYear = `${new Date().getFullYear() + 1}年`

@@ -4,13 +4,11 @@
 // network (4× CPU only) until the home tab is drawn; and the pictures the cold visit loads from the tap
 // until the network is idle (count and bytes). With --before <folder> a second build is measured
 // in the same runs, taking turns with the first, so that both see the same load, and printed beside it.
-// It serves each folder itself, as a server should: a file's .br or .gz copy where the browser takes
-// it, hashed assets cached for a year, everything else revalidated by its ETag; other paths go to a
-// stand-in back end.
-import { createReadStream, existsSync, statSync } from 'node:fs'
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { extname, join, resolve } from 'node:path'
+// Each folder is served by a stand-in back end of its own (the same seed), which serves the built app as
+// a deployment should (server/builtApp.ts: a file's .br or .gz copy where the browser takes it, hashed
+// assets cached for a year, everything else revalidated by its ETag).
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandIn } from '../server/StandIn'
 
@@ -22,51 +20,6 @@ const RUNS = Number(option('--runs', '5'))
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const SETTLED_INSTALL = { FirstInstallation: '111', firstLogin: '0' }
 const UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-}
-const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css)$/
-
-function fileFor(dir: string, path: string): string | null {
-  const file = join(dir, path === '/' ? 'index.html' : decodeURIComponent(path))
-  return file.startsWith(dir) && existsSync(file) && statSync(file).isFile() ? file : null
-}
-
-function serveFile(req: IncomingMessage, res: ServerResponse, file: string): void {
-  const accepts = String(req.headers['accept-encoding'] ?? '')
-  const encoding = ['br', 'gzip'].find((name) => accepts.includes(name) && existsSync(`${file}.${name === 'br' ? 'br' : 'gz'}`))
-  const sent = encoding ? `${file}.${encoding === 'br' ? 'br' : 'gz'}` : file
-  const etag = `"${statSync(sent).size}-${statSync(sent).mtimeMs}"`
-  const headers: Record<string, string> = {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    ETag: etag,
-    Vary: 'Accept-Encoding',
-  }
-  if (encoding) headers['Content-Encoding'] = encoding
-  if (req.headers['if-none-match'] === etag) {
-    res.writeHead(304, headers)
-    return void res.end()
-  }
-  res.writeHead(200, headers)
-  createReadStream(sent).pipe(res)
-}
-
-async function proxy(req: IncomingMessage, res: ServerResponse, backEnd: string): Promise<void> {
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  const headers = Object.fromEntries(Object.entries(req.headers).filter(([key]) => key !== 'host' && key !== 'connection').map(([k, v]) => [k, String(v)]))
-  const answer = await fetch(backEnd + req.url, { method: req.method, headers, body: chunks.length > 0 ? Buffer.concat(chunks) : undefined })
-  res.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'text/plain' })
-  res.end(Buffer.from(await answer.arrayBuffer()))
-}
 
 interface Visit {
   scriptBytes: number
@@ -164,16 +117,11 @@ interface Runs {
   fastSignIn: number[]
 }
 
-/** Serves a build folder, with every other path sent to the stand-in; answers its address. */
-async function serve(dir: string, backEnd: string) {
+/** Serves a build folder with a stand-in back end of its own; answers its address. */
+async function serve(dir: string) {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no build: run npm run build first`)
-  const server = createServer((req, res) => {
-    const file = fileFor(dir, (req.url ?? '/').split('?')[0])
-    if (file) return serveFile(req, res, file)
-    proxy(req, res, backEnd).catch(() => res.writeHead(502).end())
-  })
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }
+  const standIn = await startStandIn({ staticDir: dir })
+  return { url: `${standIn.url}/`, close: () => standIn.close() }
 }
 
 async function phone(browser: Browser): Promise<BrowserContext> {
@@ -205,17 +153,15 @@ async function measure(browser: Browser, url: string, runs: Runs): Promise<void>
 }
 
 async function main(): Promise<void> {
-  const standIn = await startStandIn()
   const builds = BEFORE ? [BEFORE, DIR] : [DIR]
-  const servers = await Promise.all(builds.map((dir) => serve(dir, standIn.url)))
+  const servers = await Promise.all(builds.map((dir) => serve(dir)))
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'] })
   const runs: Runs[] = builds.map(() => ({ cold: [], repeat: [], reopen: [], fastSignIn: [] }))
   for (let run = 0; run < RUNS; run++) {
     for (const [i, server] of servers.entries()) await measure(browser, server.url, runs[i])
   }
   await browser.close()
-  servers.forEach((server) => server.close())
-  await standIn.close()
+  await Promise.all(servers.map((server) => server.close()))
 
   const ms = (n: number) => `${Math.round(n)} ms`
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Container } from './Container'
 import { Controller } from './Controller'
-import { Nav, type Binding, type RouteDefinition } from './Navigator'
+import { Nav as AppNav, type Binding, type RouteDefinition, type PageNavigator } from './Navigator'
 import { Overlay } from './Overlay'
+
+/** the navigator under test, opening the made-up routes of these tests */
+const Nav: PageNavigator = AppNav
 
 class PageLogic extends Controller {
   closed = false

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react'
 import { Container, type RegistrationKey } from './Container'
 import { Overlay } from './Overlay'
 import { debugPrint } from '../platform/DebugLog'
+import type { RouteName } from '../base_framework/config/RouteManage'
 
 /** The arguments map of a route (or nothing). */
 export type RouteArguments = Record<string, unknown> | undefined
@@ -45,9 +46,10 @@ export interface PageEntry {
 /**
  * The navigator: named routes with an arguments map, a page stack whose covered pages stay mounted,
  * results (`toNamed` resolves with what the page closed with) and disposal of the controllers that a
- * removed route's binding registered.
+ * removed route's binding registered. `Name` is what it opens: the app's navigator (`Nav`) takes only
+ * the names of its route table.
  */
-class PageNavigator {
+export class PageNavigator<Name extends string = string> {
   private routes = new Map<string, RouteDefinition>()
   private readonly loaded = new Map<string, Promise<RoutePage>>()
   /** the route whose code is on its way; opening it again meanwhile does nothing */
@@ -59,7 +61,7 @@ class PageNavigator {
   private readonly listeners = new Set<() => void>()
 
   /** Installs the route table and opens the initial route as the root page. */
-  start(routes: RouteDefinition[], initial: string): void {
+  start(routes: RouteDefinition[], initial: Name): void {
     for (const page of [...this.pages].reverse()) this.dispose(page)
     this.pages = []
     this.opening = ''
@@ -85,7 +87,7 @@ class PageNavigator {
    * Opens a route on top of the current page and resolves with its result once it closes.
    * Opening the route that is already on top does nothing and resolves with no result at once.
    */
-  toNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+  toNamed<T = unknown>(name: Name, args?: RouteArguments): Promise<T | undefined> {
     if (name === this.currentRoute || name === this.opening) return Promise.resolve(undefined)
     return this.open(name, args).then((page) => (page ? (page.closed as Promise<T | undefined>) : undefined))
   }
@@ -95,7 +97,7 @@ class PageNavigator {
    * its code on its way, it resolves with that page instead of opening a second one; null when the
    * route is unknown or its code could not be loaded.
    */
-  open(name: string, args?: RouteArguments): Promise<PageEntry | null> {
+  open(name: Name, args?: RouteArguments): Promise<PageEntry | null> {
     if (name === this.currentRoute) return Promise.resolve(this.pages.at(-1)!)
     if (name === this.opening) return this.pending
     const route = this.routes.get(name)
@@ -125,7 +127,7 @@ class PageNavigator {
    * Closes every page above the root, then opens the route over it; nothing when the route is already
    * on top. Used where the pages above the root no longer hold (the session ended).
    */
-  toNamedOverRoot(name: string): void {
+  toNamedOverRoot(name: Name): void {
     if (name === this.currentRoute) return
     this.close(this.pages.length - 1)
     void this.toNamed(name)
@@ -230,4 +232,4 @@ class PageNavigator {
   }
 }
 
-export const Nav = new PageNavigator()
+export const Nav = new PageNavigator<RouteName>()

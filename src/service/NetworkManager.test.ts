@@ -3,11 +3,14 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { File as NodeFile } from 'node:buffer'
 import { Container } from '../core/Container'
-import { Nav, type RouteDefinition } from '../core/Navigator'
+import { Nav as AppNav, type RouteDefinition, type PageNavigator } from '../core/Navigator'
 import { RequestGeneration } from '../core/RequestGeneration'
 import { UserController } from '../base_framework/model/UserController'
 import { NETWORK_FAILURE, NetworkManager, FORM_TYPE, JSON_TYPE } from './NetworkManager'
 import type { ApiResult } from './ApiResult'
+
+/** the navigator under test, opening the made-up routes of these tests */
+const Nav: PageNavigator = AppNav
 
 // A local server whose answer is chosen by the path: /answer/<status>/<body>.
 const bodies: Record<string, { type: string; text: string }> = {

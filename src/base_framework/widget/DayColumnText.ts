@@ -1,5 +1,5 @@
 import { textOrEmpty } from '../../utils/TextUtil'
-import { dayText } from '../../utils/CalendarDay'
+import { dayText } from '../../utils/LocalDay'
 import type { DayColumn } from '../../api/RoomCalendarRecords'
 
 // The texts and colours of the day header of the room and price grids.

@@ -15,10 +15,17 @@ export type GridTarget = { area: 'item'; row: number; index: number } | { area: 
 export interface VirtualGridProps {
   /** the scroll area's name for the screen reader (it is a focusable region, so it can be reached and scrolled) */
   label: string
-  rowCount: number
+  /** the class of the scroll area besides "vgrid" (the owner's look of its header, rows and cells) */
+  className?: string
+  /**
+   * what the rows are drawn from, one element a row: every item is drawn afresh when it is replaced
+   * (another array), so the owner keeps the same array while its data stays
+   */
+  rows: readonly unknown[]
   /** logical px */
   rowHeight: (row: number) => number
-  columnCount: number
+  /** what the columns are drawn from, one element a column; replacing it redraws every item */
+  columns: readonly unknown[]
   columnWidth: number
   /** width of the fixed left column */
   leftWidth: number
@@ -30,10 +37,8 @@ export interface VirtualGridProps {
   /** the row's items, sorted by column */
   rowItems: (row: number) => readonly GridItem[]
   renderItem: (row: number, index: number) => ReactNode
-  /** an item is drawn again only when its stamp or the grid's `revision` changes */
+  /** an item is drawn again only when its stamp changes or the rows or columns are replaced */
   itemStamp?: (row: number, index: number) => unknown
-  /** change it whenever the data behind the rows is replaced */
-  revision: unknown
   rowClassName?: (row: number) => string | undefined
   /** the sideways scroll position, for the owner to read and move */
   scroller?: GridScroller
@@ -50,11 +55,12 @@ interface ItemProps {
   row: number
   index: number
   stamp: unknown
-  revision: unknown
+  rows: readonly unknown[]
+  columns: readonly unknown[]
   render: (row: number, index: number) => ReactNode
 }
 
-/** One item; redrawn only when its place, its stamp or the grid's revision changes. */
+/** One item; redrawn only when its place or its stamp changes, or the rows or columns are replaced. */
 const GridItemView = memo(
   function GridItemView({ left, width, height, row, index, render }: ItemProps) {
     return (
@@ -63,7 +69,7 @@ const GridItemView = memo(
       </div>
     )
   },
-  (a, b) => a.left === b.left && a.width === b.width && a.height === b.height && a.row === b.row && a.index === b.index && a.stamp === b.stamp && a.revision === b.revision,
+  (a, b) => a.left === b.left && a.width === b.width && a.height === b.height && a.row === b.row && a.index === b.index && a.stamp === b.stamp && a.rows === b.rows && a.columns === b.columns,
 )
 
 /** The first item that reaches into `column` or lies after it. */
@@ -84,7 +90,10 @@ function firstItemFrom(items: readonly GridItem[], column: number): number {
  * apart. Rows may differ in height; items of a row cover one or more columns.
  */
 export function VirtualGrid(props: VirtualGridProps) {
-  const { rowCount, rowHeight, columnCount, columnWidth, leftWidth, headerHeight, rowItems, revision, scroller, onScrollX, onTap } = props
+  const { rowHeight, columnWidth, leftWidth, headerHeight, rowItems, scroller, onScrollX, onTap } = props
+  const { rows: rowData, columns: columnData } = props
+  const rowCount = rowData.length
+  const columnCount = columnData.length
   const scrollRef = useRef<HTMLDivElement | null>(null)
   // eslint-disable-next-line react-hooks/incompatible-library -- the grid is not memoised by the compiler; its items are memoised by hand
   const rows = useVirtualizer({
@@ -105,7 +114,7 @@ export function VirtualGrid(props: VirtualGridProps) {
     useFlushSync: false,
   })
   // sizes are computed, not measured: start afresh when they change
-  useEffect(() => rows.measure(), [rows, rowHeight, headerHeight, rowCount, revision])
+  useEffect(() => rows.measure(), [rows, rowHeight, headerHeight, rowCount, rowData, columnData])
   useEffect(() => columns.measure(), [columns, columnWidth, leftWidth, columnCount])
 
   const attach = useCallback(
@@ -145,7 +154,7 @@ export function VirtualGrid(props: VirtualGridProps) {
   const lastColumn = visibleColumns.length ? visibleColumns[visibleColumns.length - 1].index : -1
 
   return (
-    <div className="vgrid" ref={attach} onClick={tap} role="region" aria-label={props.label} tabIndex={0}>
+    <div className={props.className ? `vgrid ${props.className}` : 'vgrid'} ref={attach} onClick={tap} role="region" aria-label={props.label} tabIndex={0}>
       <div className="vgrid__content" style={{ width: totalWidth, height: rows.getTotalSize() }}>
         <div className="vgrid__head" style={{ width: totalWidth, height: headerHeight }}>
           <div className="vgrid__corner" data-vg="c" style={{ width: leftWidth, height: headerHeight }}>
@@ -172,7 +181,8 @@ export function VirtualGrid(props: VirtualGridProps) {
                 row={row.index}
                 index={i}
                 stamp={props.itemStamp?.(row.index, i)}
-                revision={props.revision}
+                rows={rowData}
+                columns={columnData}
                 render={props.renderItem}
               />,
             )

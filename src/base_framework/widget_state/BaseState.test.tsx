@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { Nav, type RouteDefinition } from '../../core/Navigator'
+import { Nav as AppNav, type RouteDefinition, type PageNavigator } from '../../core/Navigator'
 import { NavigatorHost } from '../../core/NavigatorHost'
 import { OverlayHost } from '../../core/OverlayHost'
 import { Overlay } from '../../core/Overlay'
 import { Controller } from '../../core/Controller'
 import { BaseState } from './BaseState'
+
+/** the navigator under test, opening the made-up routes of these tests */
+const Nav: PageNavigator = AppNav
 
 class DetailState extends BaseState {
   render() {

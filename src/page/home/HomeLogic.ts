@@ -1,4 +1,5 @@
 import { Container } from '../../core/Container'
+import { addDays, dayText } from '../../utils/LocalDay'
 import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { SessionKeys, UserController } from '../../base_framework/model/UserController'
@@ -26,21 +27,15 @@ export const BANNERS_PATH = '/api/home/getHomeBannersList'
 export const INDEX_STAT_PATH = '/center/stat/indexStat'
 export const SHORTCUTS_PATH = '/api/home/getHomeKingsData'
 
-/** A local date as "yyyy-MM-dd". (Plain Date: this controller is on the first screen's code, dayjs is not.) */
-function dateText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
-
 /** `s_date` and `e_date` of a figures period, by the device clock: 0 today, 1 yesterday, 2 this month so far. */
 export function periodDates(segment: number, now: Date = new Date()): [string, string] {
-  const today = dateText(now)
+  const today = dayText(now)
   if (segment === 0) return [today, today]
   if (segment === 1) {
-    const yesterday = dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
+    const yesterday = dayText(addDays(now, -1))
     return [yesterday, yesterday]
   }
-  return [dateText(new Date(now.getFullYear(), now.getMonth(), 1)), today]
+  return [dayText(new Date(now.getFullYear(), now.getMonth(), 1)), today]
 }
 
 /**

@@ -20,6 +20,7 @@ import { ShortcutActionTable } from './ShortcutActionTable'
 import type { ShortcutRecord } from './ShortcutRecord'
 import '../../base_framework/widget/tabPage.css'
 import './home.css'
+import type { RouteName } from '../../base_framework/config/RouteManage'
 
 /** The figures' periods, by `selectedSegment`. */
 const PERIODS = ['今日', '昨日', '本月']
@@ -58,7 +59,7 @@ export class HomeViewState extends BaseState {
   }
 
   /** Opens a page unless one is opening from this tab already (then undefined). */
-  private openPage(route: string, args?: RouteArguments): Promise<unknown> | undefined {
+  private openPage(route: RouteName, args?: RouteArguments): Promise<unknown> | undefined {
     if (this.opening) return undefined
     const opening = Nav.toNamed(route, args).finally(() => {
       this.opening = null

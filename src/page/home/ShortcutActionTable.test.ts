@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SALES_CHANNEL_KEYS, type ShortcutColumn, ShortcutActionTable, type ShortcutOutcome, type ShortcutPorts } from './ShortcutActionTable'
+import type { RouteName } from '../../base_framework/config/RouteManage'
 
 const session = (paths: string[], marks: string[] = []) => ({ pathList: paths.map((path) => ({ path, name: path })), btnList: marks })
 const EVERY_PATH = ['/houseprices', '/datapacket', '/storeset', 'storeInformation', '/currency', 'currency', 'employeemanagement', 'roomtypesetting']
 const outcome = (key: unknown, column: ShortcutColumn, paths = EVERY_PATH, marks = ['roomstate:order:create']) =>
   ShortcutActionTable.outcome({ king_alias: key }, column, session(paths, marks))
 
-const open = (route: string, args?: Record<string, unknown>, reloadHome?: boolean): ShortcutOutcome => ({ kind: 'open', route, args, ...(reloadHome ? { reloadHome } : {}) })
+const open = (route: RouteName, args?: Record<string, unknown>, reloadHome?: boolean): ShortcutOutcome => ({ kind: 'open', route, args, ...(reloadHome ? { reloadHome } : {}) })
 const DENIED: ShortcutOutcome = { kind: 'denied' }
 const NONE: ShortcutOutcome = { kind: 'none' }
 

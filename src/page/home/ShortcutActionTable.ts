@@ -2,6 +2,7 @@ import type { RouteArguments } from '../../core/Navigator'
 import type { UserInfoState } from '../../base_framework/model/UserInfoState'
 import { textKeepingNull } from '../../utils/TextUtil'
 import type { ShortcutRecord } from './ShortcutRecord'
+import type { RouteName } from '../../base_framework/config/RouteManage'
 import type { OrderEditorArguments } from '../../base_framework/arguments/OrderEditorArguments'
 
 /** The page a shortcut tile sits on: the home tab or the all-shortcuts page. Each tests with its own column. */
@@ -10,7 +11,7 @@ export type ShortcutColumn = 'home' | 'all'
 /** What a shortcut does once its test has passed. */
 export type ShortcutAction =
   /** opens a page; `reloadHome`: on the home tab, the tab reloads when that page closes */
-  | { kind: 'open'; route: string; args?: RouteArguments; reloadHome?: boolean }
+  | { kind: 'open'; route: RouteName; args?: RouteArguments; reloadHome?: boolean }
   /** shows a tab of the main shell (the all-shortcuts page then closes) */
   | { kind: 'tab'; index: number }
   /** the customer-service card */
@@ -22,7 +23,7 @@ export type ShortcutOutcome = ShortcutAction | { kind: 'denied' } | { kind: 'non
 /** What a page lends the table to carry an action out. */
 export interface ShortcutPorts {
   /** opens a page and resolves when it closes; undefined when the page was not opened (one is opening already) */
-  open: (route: string, args?: RouteArguments) => Promise<unknown> | undefined
+  open: (route: RouteName, args?: RouteArguments) => Promise<unknown> | undefined
   switchTab: (index: number) => void
   showFeedback: () => void
   toast: (text: string) => void

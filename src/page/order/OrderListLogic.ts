@@ -1,4 +1,5 @@
 import { Container } from '../../core/Container'
+import { dayText, monthDayText } from '../../utils/LocalDay'
 import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
 import { MyToast } from '../../base_framework/widget/MyToast'
 import { PageLoad } from '../../service/PageLoad'
@@ -8,9 +9,8 @@ import { UserController } from '../../base_framework/model/UserController'
 import { debugPrint } from '../../platform/DebugLog'
 import { isMap } from '../../utils/TextUtil'
 import type { ChannelEntry } from '../../api/ChannelEntry'
-import { ChannelRequests } from '../../api/ChannelRequests'
-import { OrderDates } from '../../utils/OrderDates'
 import type { OrderListItem } from '../../api/OrderListItem'
+import { ChannelRequests } from '../../api/ChannelRequests'
 import { OrderRequests } from '../../api/OrderRequests'
 import { OrderListState } from './OrderListState'
 import { OrderRowTexts } from '../../base_framework/widget/OrderRowTexts'
@@ -93,8 +93,8 @@ export class OrderListLogic extends Controller {
     const s = this.state
     const query: Record<string, unknown> = {
       store_id: this.user.state.storeId,
-      s_date: OrderDates.ymd(s.selectedStartDate),
-      e_date: OrderDates.ymd(s.selectedEndDate),
+      s_date: dayText(s.selectedStartDate),
+      e_date: dayText(s.selectedEndDate),
       page_size: s.pageSize,
       page,
       search_date_type: 'created_at',
@@ -184,7 +184,7 @@ export class OrderListLogic extends Controller {
   }
 
   backDay(date: Date): string {
-    return OrderDates.monthDay(date)
+    return monthDayText(date)
   }
 
   backOrderStateNameWith(code: unknown): string {

@@ -1,4 +1,5 @@
 import { PagedRows } from '../../core/PagedRows'
+import { addDays } from '../../utils/LocalDay'
 import type { ChannelEntry } from '../../api/ChannelEntry'
 import type { OrderFilterGroup } from './OrderFilterGroup'
 import type { OrderListItem } from '../../api/OrderListItem'
@@ -33,7 +34,7 @@ export class OrderListState {
   sreenLeftIndex = 0
   /** the range of creation dates: today and tomorrow at first */
   selectedStartDate = new Date()
-  selectedEndDate = new Date(Date.now() + 86_400_000)
+  selectedEndDate = addDays(new Date(), 1)
   /** the calendar's value while the date sheet is open: none, the first pick, or both days */
   rangeDateValue: Date[] = []
 

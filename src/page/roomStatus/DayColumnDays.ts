@@ -1,4 +1,4 @@
-import { daysBetween, parseDay } from '../../utils/CalendarDay'
+import { daysBetween, parseDay } from '../../utils/LocalDay'
 import type { DayColumn } from '../../api/RoomCalendarRecords'
 
 // Where today lies among the day columns of a grid (the header texts and colours are in DayColumnText).

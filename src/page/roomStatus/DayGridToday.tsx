@@ -4,9 +4,8 @@ import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import { RoomDayPicker } from '../../base_framework/widget/RoomDayPicker'
 import { DAY_COLUMN_WIDTH, type DayGridLogic } from './TodayButtonRule'
 
-
 /** The corner's day picker: a picked day becomes the grid's first day and the grid reloads. */
-export async function openDayPicker(logic: DayGridLogic): Promise<void> {
+export async function openDayPicker(logic: { state: { selectDay: Date }; update(): void; upadateData(showLoading: boolean): void }): Promise<void> {
   const day = await Overlay.showSheet<Date>((close) => <RoomDayPicker value={logic.state.selectDay} onCancel={() => close()} onConfirm={(picked) => close(picked)} />)
   if (!day) return
   logic.state.selectDay = day

@@ -3,19 +3,19 @@ import type { ReactNode } from 'react'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../core/Overlay'
-import { type GridItem, type GridTarget, VirtualGrid } from '../../base_framework/widget/VirtualGrid'
+import { DayGrid } from '../../base_framework/widget/DayGrid'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { keysInOrder } from '../../utils/OrderedJson'
 import { moneyText } from '../../utils/Money'
 import { textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
-import type { CalendarRoom, CalendarRoomType, GridCell } from '../../api/RoomCalendarRecords'
+import type { CalendarRoom, CalendarRoomType, DayColumn, GridCell } from '../../api/RoomCalendarRecords'
 import { ChoiceSheet } from '../../base_framework/widget/ChoiceSheet'
 import { showRoomTypeFilter } from '../../base_framework/widget/RoomTypeFilterSheet'
 import { RoomStatusLogic } from './RoomStatusLogic'
 import { openDayPicker, TodayButton } from './DayGridToday'
-import { DAY_COLUMN_WIDTH, showTodayButton } from './TodayButtonRule'
+import { showTodayButton } from './TodayButtonRule'
 import { cellDayLabel } from '../../base_framework/widget/DayColumnText'
 import '../../base_framework/widget/tabPage.css'
 import './roomStatus.css'
@@ -27,19 +27,14 @@ interface GridRow {
   room?: CalendarRoom
 }
 
-type CellItem = GridItem & { cell: GridCell }
-
 const css = (colour: number) => ColorUtil.toCss(colour)
 
 /** The room-status tab: the grid of rooms by day under its own navigation bar, with its menu and sheets. */
 export class RoomStateViewState extends BaseState {
   readonly logic = Container.find(RoomStatusLogic)
 
-  /** the rows of the last room-type list, and the revision that tells the grid its data was replaced */
+  /** the rows of the last room-type list (the same array while the list stays) */
   private rowsOf: { types: CalendarRoomType[]; rows: GridRow[] } = { types: [], rows: [] }
-  private revision = 0
-  private columnsSeen: unknown = null
-  private readonly itemsOfRoom = new WeakMap<GridCell[], { columns: unknown; items: CellItem[] }>()
   private stopMenuCatcher: (() => void) | null = null
 
   constructor(props: object) {
@@ -64,30 +59,8 @@ export class RoomStateViewState extends BaseState {
         for (const roomKey of keysInOrder(type.room)) rows.push({ type, roomKey, room: type.room[roomKey] })
       }
       this.rowsOf = { types, rows }
-      this.revision++
-    }
-    if (this.columnsSeen !== this.data.tableColumnsList) {
-      this.columnsSeen = this.data.tableColumnsList
-      this.revision++
     }
     return this.rowsOf.rows
-  }
-
-  /** A room's cells, each placed in the column of its own day (cells of days without a column are left out). */
-  private itemsOf(room: CalendarRoom | undefined): CellItem[] {
-    const cells = room?.orderOldList
-    if (!cells) return []
-    const columns = this.data.tableColumnsList
-    const known = this.itemsOfRoom.get(cells)
-    if (known && known.columns === columns) return known.items
-    const index = new Map(columns.map((column, i) => [column.prop, i]))
-    const items: CellItem[] = []
-    for (const cell of cells) {
-      const column = index.get(cell.day)
-      if (column !== undefined) items.push({ column, span: cell.num, cell })
-    }
-    this.itemsOfRoom.set(cells, { columns, items })
-    return items
   }
 
   // ---- navigation bar, menu and sheets
@@ -200,47 +173,24 @@ export class RoomStateViewState extends BaseState {
 
   private readonly scrolledX = (left: number) => showTodayButton(this.logic, left)
 
-  private readonly tapped = (target: GridTarget) => {
-    if (target.area === 'corner') return void openDayPicker(this.logic)
-    if (target.area === 'item') {
-      const item = this.itemsOf(this.rows[target.row]?.room)[target.index]
-      if (item) this.logic.tapCell(item.cell)
-      return
-    }
-    if (target.area !== 'left') return
-    const row = this.rows[target.row]
-    if (!row?.room || !row.roomKey) return
+  private readonly tappedCell = (_row: GridRow, cell: GridCell) => this.logic.tapCell(cell)
+
+  /** A room's name: the clean/dirty sheet, for those who may turn rooms. */
+  private readonly tappedName = (row: GridRow) => {
+    if (!row.room || !row.roomKey) return
     if (!this.logic.user.hasButton('roomstate:room:dirty')) return this.showCustomToast('暂无权限')
     this.logic.hideBottomDropdown()
     this.showTypeModal(row.room, row.roomKey)
   }
 
-  private readonly rowHeight = (row: number) => this.getHeightPx(this.rows[row]?.room ? 150 : 75)
+  private readonly openDayPicker = () => void openDayPicker(this.logic)
+  private readonly rowHeight = (row: GridRow) => (row.room ? 150 : 75)
+  private readonly cellsOf = (row: GridRow) => row.room?.orderOldList
+  private readonly dayOf = (cell: GridCell) => cell.day
+  private readonly spanOf = (cell: GridCell) => cell.num
+  private readonly stockOf = (column: DayColumn) => `余${column.inventory === undefined || column.inventory === null ? '0' : textKeepingNull(column.inventory)}`
 
-  private readonly renderCorner = () => (
-    <div className="room-head__date">
-      <span className="room-head__date-text">{this.logic.backDayName()}</span>
-      <img loading="lazy" src={ImageAssetsManager.getImagePath('room-top-blue')} alt="" />
-    </div>
-  )
-
-  private readonly renderHeaderCell = (index: number) => {
-    const column = this.data.tableColumnsList[index]
-    const today = column.showDay === true
-    const colour = today ? '#fff' : '#5c5f66'
-    return (
-      <div className="room-head__day">
-        <div className="room-head__day-box" style={{ background: today ? '#2b6de5' : '#f4f7fa' }}>
-          <b style={{ color: css(this.logic.backDayTopTextColor(column)) }}>{this.logic.backDayWeekName(column)}</b>
-          <b style={{ color: colour }}>{column.prop.slice(5, 10)}</b>
-          <span style={{ color: colour }}>余{column.inventory === undefined || column.inventory === null ? '0' : textKeepingNull(column.inventory)}</span>
-        </div>
-      </div>
-    )
-  }
-
-  private readonly renderLeftCell = (index: number) => {
-    const row = this.rows[index]
+  private readonly renderLeftCell = (row: GridRow) => {
     if (!row.room) {
       return (
         <div className="room-band">
@@ -258,15 +208,11 @@ export class RoomStateViewState extends BaseState {
     )
   }
 
-  private readonly rowItems = (index: number) => this.itemsOf(this.rows[index]?.room)
-  private readonly itemStamp = (row: number, index: number) => this.itemsOf(this.rows[row]?.room)[index]?.cell.check
-  private readonly rowClassName = (index: number) => (this.rows[index]?.room ? 'room-row' : 'room-row room-row--band')
+  private readonly rowClassName = (row: GridRow) => (row.room ? 'room-row' : 'room-row room-row--band')
 
-  private readonly renderItem = (row: number, index: number) => {
-    const room = this.rows[row].room!
-    const item = this.itemsOf(room)[index]
-    const place = `${textOrEmpty(room.name)} ${cellDayLabel(item.cell.day)}`
-    return item.cell.haveOrder ? this.createRoomDataOrder(item.cell, item.span, place) : this.createRoomDataOtherOrder(item.cell, place)
+  private readonly renderCell = (cell: GridCell, span: number, row: GridRow) => {
+    const place = `${textOrEmpty(row.room!.name)} ${cellDayLabel(cell.day)}`
+    return cell.haveOrder ? this.createRoomDataOrder(cell, span, place) : this.createRoomDataOtherOrder(cell, place)
   }
 
   /** A free cell: empty, or the tick while it is ticked. Read as "101 12月27日 空房", ticked or not. */
@@ -375,25 +321,24 @@ export class RoomStateViewState extends BaseState {
         ) : (
           <div className="room-page__body" style={{ paddingBottom: state.misBottomVisible ? this.getHeightPx(100) : 0 }}>
             <div className="room-page__grid" style={empty ? { flex: 'none', height: this.getHeightPx(140) } : undefined}>
-              <VirtualGrid
+              <DayGrid
                 label="房态表"
-                rowCount={empty ? 0 : rows.length}
+                rows={rows}
+                columns={state.tableColumnsList}
+                firstDay={state.selectDay}
+                cellsOf={this.cellsOf}
+                dayOf={this.dayOf}
+                spanOf={this.spanOf}
                 rowHeight={this.rowHeight}
-                columnCount={state.tableColumnsList.length}
-                columnWidth={this.getWidthPx(DAY_COLUMN_WIDTH)}
-                leftWidth={this.getWidthPx(140)}
-                headerHeight={this.getHeightPx(140)}
-                renderCorner={this.renderCorner}
-                renderHeaderCell={this.renderHeaderCell}
-                renderLeftCell={this.renderLeftCell}
-                rowItems={this.rowItems}
-                renderItem={this.renderItem}
-                itemStamp={this.itemStamp}
-                revision={this.revision}
+                renderLeft={this.renderLeftCell}
+                renderCell={this.renderCell}
+                dayFoot={this.stockOf}
                 rowClassName={this.rowClassName}
                 scroller={state.mcontrollerA}
                 onScrollX={this.scrolledX}
-                onTap={this.tapped}
+                onCornerTap={this.openDayPicker}
+                onCellTap={this.tappedCell}
+                onLeftTap={this.tappedName}
               />
               {state.todayShowBool && (
                 <TodayButton logic={this.logic} />

@@ -5,7 +5,7 @@ import type { UserController } from '../../base_framework/model/UserController'
 import { NetworkManager } from '../../service/NetworkManager'
 import { keysInOrder } from '../../utils/OrderedJson'
 import { recordToasts, standInSession } from '../../../test/standInSession'
-import { addDays, dayText } from '../../utils/CalendarDay'
+import { addDays, dayText } from '../../utils/LocalDay'
 import type { DayColumn } from '../../api/RoomCalendarRecords'
 import { RoomStatusLogic } from './RoomStatusLogic'
 import { RoomStayStatusTable } from './RoomStayStatusTable'
@@ -240,24 +240,7 @@ describe('today among the columns', () => {
   })
 })
 
-describe('the header texts and the block colours', () => {
-  it('names the selected day and the columns, today as "今日"', () => {
-    logic.state.selectDay = new Date(2026, 0, 5)
-    expect(logic.backDayName()).toBe('01月05号')
-    expect(logic.backDayWeekName({ prop: dayText(new Date()), sunday: '周三' })).toBe('今日')
-    expect(logic.backDayWeekName({ prop: '2020-01-01', sunday: '周三' })).toBe('周三')
-  })
-
-  it.each([
-    [{ showDay: true, holiday: true }, 0xffffffff],
-    [{ holiday: true }, 0xffff3b30],
-    [{ showWeek: true }, 0xffff3b30],
-    [{ showWeek: 'true', holiday: 1 }, 0xff5c5f66],
-    [{}, 0xff5c5f66],
-  ])('the first header line of %j is %s', (flags, colour) => {
-    expect(logic.backDayTopTextColor({ prop: '2020-01-01', ...flags })).toBe(colour)
-  })
-
+describe('the block colours', () => {
   it.each([
     ['1', '2', 0xffd2f4e4, 0xff4cd393],
     ['2', '3', 0xffd2f4e4, 0xff4cd393],

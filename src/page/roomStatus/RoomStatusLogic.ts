@@ -12,8 +12,7 @@ import { compareKeys, keysInOrder } from '../../utils/OrderedJson'
 import { toCents } from '../../utils/Money'
 import { textKeepingNull, isMap } from '../../utils/TextUtil'
 import { MyToast } from '../../base_framework/widget/MyToast'
-import { addDays, dayText, daysBetween, parseDay } from '../../utils/CalendarDay'
-import { dayName, dayTopTextColor, dayWeekName } from '../../base_framework/widget/DayColumnText'
+import { addDays, dayText, daysBetween, parseDay } from '../../utils/LocalDay'
 import type { GridOrderRoomEntry, RoomCloseInfo, RoomFeeDetailEntry } from '../../api/RoomActionRecords'
 import type { CalendarRoom, CalendarRoomType, DayColumn, GridCell } from '../../api/RoomCalendarRecords'
 import { setRoomCloseAndOpen, setRoomIsDirty } from '../../api/RoomRequests'
@@ -234,18 +233,6 @@ export class RoomStatusLogic extends Controller {
     const range = this.columnRange
     if (!range || !this.isTodayInRange()) return -1
     return daysBetween(range.first, new Date())
-  }
-
-  backDayName(): string {
-    return dayName(this.state.selectDay)
-  }
-
-  backDayWeekName(column: DayColumn): string {
-    return dayWeekName(column)
-  }
-
-  backDayTopTextColor(column: DayColumn): number {
-    return dayTopTextColor(column)
   }
 
   backOrderStateBGColor(order: Record<string, unknown>): number {

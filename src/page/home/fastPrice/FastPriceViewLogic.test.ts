@@ -5,7 +5,7 @@ import { Overlay } from '../../../core/Overlay'
 import type { UserController } from '../../../base_framework/model/UserController'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
-import { addDays, dayText } from '../../../utils/CalendarDay'
+import { addDays, dayText } from '../../../utils/LocalDay'
 import { FastPriceViewLogic } from './FastPriceViewLogic'
 import { deferred } from '../../../../test/deferred'
 

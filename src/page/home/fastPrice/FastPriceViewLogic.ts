@@ -9,8 +9,7 @@ import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
-import { dayText } from '../../../utils/CalendarDay'
-import { dayName, dayTopTextColor, dayWeekName } from '../../../base_framework/widget/DayColumnText'
+import { dayText } from '../../../utils/LocalDay'
 import type { ChannelEntry } from '../../../api/ChannelEntry'
 import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import { FastPriceState } from './FastPriceState'
@@ -131,17 +130,6 @@ export class FastPriceViewLogic extends Controller {
     return String(ids.size)
   }
 
-  backDayName(): string {
-    return dayName(this.state.selectDay)
-  }
-
-  backDayWeekName(column: DayColumn): string {
-    return dayWeekName(column)
-  }
-
-  backDayTopTextColor(column: DayColumn): number {
-    return dayTopTextColor(column)
-  }
 
   /** The amount as the field keeps it. */
   setAmount(text: string): void {

@@ -4,22 +4,19 @@ import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { Overlay } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
-import { type GridItem, type GridTarget, VirtualGrid } from '../../../base_framework/widget/VirtualGrid'
+import { DayGrid } from '../../../base_framework/widget/DayGrid'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { ColorUtil } from '../../../utils/ColorUtil'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { textOrEmpty } from '../../../utils/TextUtil'
-import { RoomDayPicker } from '../../../base_framework/widget/RoomDayPicker'
+import { openDayPicker } from '../../roomStatus/DayGridToday'
 import { showRoomTypeFilter } from '../../../base_framework/widget/RoomTypeFilterSheet'
 import type { PriceOption } from './FastPriceState'
 import { FastPriceViewLogic } from './FastPriceViewLogic'
-import type { PriceCell } from './PriceRecords'
+import type { PriceCell, PriceRow } from './PriceRecords'
 import './fastPrice.css'
 import { LayerTitle } from '../../../core/LayerFrame'
 
-/** The width of a day column in design units. */
-const DAY_COLUMN_WIDTH = 141
 const AMOUNT_LENGTH = 18
 
 /** Hides the on-screen keyboard. */
@@ -50,9 +47,6 @@ function PriceAmountField({ logic }: { logic: FastPriceViewLogic }) {
  */
 export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { keyboardInset: number }> {
   readonly logic = Container.find(FastPriceViewLogic)
-  private revision = 0
-  private seen: { rows: unknown; columns: unknown } = { rows: null, columns: null }
-  private readonly itemsOfRow = new WeakMap<PriceCell[], GridItem[]>()
 
   constructor(props: { args: RouteArguments }) {
     super(props)
@@ -81,16 +75,6 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
     const viewport = window.visualViewport
     const inset = viewport ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)) : 0
     this.setState({ keyboardInset: inset })
-  }
-
-  /** Tells the grid to draw afresh whenever the rows or the columns were replaced. */
-  private currentRevision(): number {
-    const { roomTypeList, tableColumnsList } = this.data
-    if (this.seen.rows !== roomTypeList || this.seen.columns !== tableColumnsList) {
-      this.seen = { rows: roomTypeList, columns: tableColumnsList }
-      this.revision++
-    }
-    return this.revision
   }
 
   // ---- navigation bar, day choice and room-type filter
@@ -123,15 +107,6 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
     )
   }
 
-  private openDayPicker(): void {
-    void Overlay.showSheet<Date>((close) => <RoomDayPicker value={this.data.selectDay} onCancel={() => close()} onConfirm={(day) => close(day)} />).then((day) => {
-      if (!day) return
-      this.data.selectDay = day
-      this.logic.update()
-      this.logic.upadateData()
-    })
-  }
-
   /** The room-type filter: every type unchosen; "确定" shows only the chosen ones, in the answer's order. */
   showScreenModal(): void {
     const state = this.data
@@ -142,56 +117,17 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
 
   // ---- the grid
 
-  private readonly tapped = (target: GridTarget) => {
-    if (target.area === 'corner') return this.openDayPicker()
-    if (target.area !== 'item') return
-    const cell = this.data.roomTypeList[target.row]?.List[target.index]
-    if (cell) this.logic.tapCell(cell)
-  }
-
-  private readonly rowHeight = () => this.getHeightPx(150)
-
-  private readonly rowItems = (row: number): GridItem[] => {
-    const cells = this.data.roomTypeList[row]?.List
-    if (!cells) return []
-    let items = this.itemsOfRow.get(cells)
-    if (!items) {
-      items = cells.map((_, column) => ({ column, span: 1 }))
-      this.itemsOfRow.set(cells, items)
-    }
-    return items
-  }
-
-  private readonly itemStamp = (row: number, index: number) => this.data.roomTypeList[row]?.List[index]?.check
-
-  private readonly renderCorner = () => (
-    <div className="price-head__date" role="button" aria-label={`选择日期 ${this.logic.backDayName()}`}>
-      <span>{this.logic.backDayName()}</span>
-      <img src={ImageAssetsManager.getImagePath('room-top-blue')} alt="" />
-    </div>
-  )
-
-  /** One day of the header: the weekday, the "MM-dd" date and an empty line. */
-  private readonly creatHeadDayView = (index: number) => {
-    const column = this.data.tableColumnsList[index]
-    const today = column.showDay === true
-    return (
-      <div className="price-head__day">
-        <div className={`price-head__day-box${today ? ' price-head__day-box--today' : ''}`}>
-          <b style={{ color: ColorUtil.toCss(this.logic.backDayTopTextColor(column)) }}>{this.logic.backDayWeekName(column)}</b>
-          <b className="price-head__date-text">{textOrEmpty(column.prop).slice(5, 10)}</b>
-          <span />
-        </div>
-      </div>
-    )
-  }
+  private readonly openDayPicker = () => void openDayPicker(this.logic)
+  private readonly tappedCell = (_row: PriceRow, cell: PriceCell) => this.logic.tapCell(cell)
+  private readonly rowHeight = () => 150
+  private readonly cellsOf = (row: PriceRow) => row.List
+  private readonly dayOf = (cell: PriceCell) => cell.itemDay
 
   /** One room type's name. */
-  private readonly createLeftRoomNoHeadViewData = (index: number) => <div className="price-name">{textOrEmpty(this.data.roomTypeList[index].name)}</div>
+  private readonly createLeftRoomNoHeadViewData = (row: PriceRow) => <div className="price-name">{textOrEmpty(row.name)}</div>
 
   /** One price cell: "¥ " and the price, with the border and the check mark while marked. */
-  private readonly createRightRoomViewData = (row: number, index: number) => {
-    const cell = this.data.roomTypeList[row].List[index]
+  private readonly createRightRoomViewData = (cell: PriceCell) => {
     return (
       <div className={`price-cell${cell.check ? ' price-cell--marked' : ''}`} data-day={cell.itemDay} role="button" aria-pressed={cell.check}>
         <span>¥ {textOrEmpty(cell.itemPrice)}</span>
@@ -204,23 +140,20 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
     const state = this.data
     return (
       <div className="price-page__grid">
-        <VirtualGrid
+        <DayGrid
           label="房价表"
-          rowCount={state.roomTypeList.length}
+          tall
+          rows={state.roomTypeList}
+          columns={state.tableColumnsList}
+          firstDay={state.selectDay}
+          cellsOf={this.cellsOf}
+          dayOf={this.dayOf}
           rowHeight={this.rowHeight}
-          columnCount={state.tableColumnsList.length}
-          columnWidth={this.getWidthPx(DAY_COLUMN_WIDTH)}
-          leftWidth={this.getWidthPx(140)}
-          headerHeight={this.getHeightPx(168)}
-          renderCorner={this.renderCorner}
-          renderHeaderCell={this.creatHeadDayView}
-          renderLeftCell={this.createLeftRoomNoHeadViewData}
-          rowItems={this.rowItems}
-          renderItem={this.createRightRoomViewData}
-          itemStamp={this.itemStamp}
-          revision={this.currentRevision()}
+          renderLeft={this.createLeftRoomNoHeadViewData}
+          renderCell={this.createRightRoomViewData}
           scroller={state.mcontrollerA}
-          onTap={this.tapped}
+          onCornerTap={this.openDayPicker}
+          onCellTap={this.tappedCell}
         />
       </div>
     )

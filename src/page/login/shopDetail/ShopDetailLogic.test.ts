@@ -217,7 +217,7 @@ describe('creating a store', () => {
 
   it('a 401 to the creation closes the pages above the shell and opens one login page over it', async () => {
     Nav.back()
-    for (const name of ['/login', '/shop_page', '/shop_detail_page']) void Nav.toNamed(name, { edit: false })
+    for (const name of ['/login', '/shop_page', '/shop_detail_page'] as const) void Nav.toNamed(name, { edit: false })
     logic = Container.find(ShopDetailLogic)
     await signInWithoutStore()
     await fillForm()

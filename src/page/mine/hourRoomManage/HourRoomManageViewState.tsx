@@ -7,6 +7,7 @@ import { ROOM_TYPE_EDITOR_ROUTE } from '../../../base_framework/arguments/RoomTy
 import { RoomTypeList } from '../roomManage/RoomTypeList'
 import { RoomTypeRow } from '../roomManage/RoomTypeRow'
 import { HourRoomManageLogic } from './HourRoomManageLogic'
+import type { RouteName } from '../../../base_framework/config/RouteManage'
 
 /** The hourly-room list: the store's room types as the room-type list shows them, and "添加钟点房". */
 export class HourRoomManageViewState extends BaseState<{ args: RouteArguments }> {
@@ -25,7 +26,7 @@ export class HourRoomManageViewState extends BaseState<{ args: RouteArguments }>
   _onRefresh = (): Promise<boolean> => this.logic.roomModelLists()
 
   /** Opens a page; the list is loaded again whenever it returns. */
-  private async open(route: string, args: Record<string, unknown>): Promise<void> {
+  private async open(route: RouteName, args: Record<string, unknown>): Promise<void> {
     await Nav.toNamed(route, args)
     void this.logic.roomModelLists()
   }

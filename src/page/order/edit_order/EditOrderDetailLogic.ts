@@ -1,4 +1,5 @@
 import { Container } from '../../../core/Container'
+import { addDays, dayText, parseDay } from '../../../utils/LocalDay'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
@@ -202,8 +203,8 @@ export class EditOrderDetailLogic extends Controller {
       check_in_person: [],
       room_status: '2',
       room_model_id: '',
-      check_in: OrderDates.ymd(now),
-      check_out: OrderDates.ymd(new Date(now.getTime() + 86_400_000)),
+      check_in: dayText(now),
+      check_out: dayText(addDays(now, 1)),
       room_model_name: '',
       room_id: '',
       room_name: '',
@@ -294,7 +295,7 @@ export class EditOrderDetailLogic extends Controller {
   /** The stay-dates sheet opens on the line's dates. */
   startDayPick(index: number): void {
     const line = this.state.roomList[index]
-    this.state.rangeDateValue = [OrderDates.dayOf(line?.check_in), OrderDates.dayOf(line?.check_out)].filter((day): day is Date => day !== null)
+    this.state.rangeDateValue = [parseDay(line?.check_in), parseDay(line?.check_out)].filter((day): day is Date => day !== null)
     this.update()
   }
 
@@ -316,12 +317,12 @@ export class EditOrderDetailLogic extends Controller {
       return false
     }
     const status = this.state.isEdit ? textOrEmpty(line.room_status) : '2'
-    if (status === '3' && OrderDates.ymd(first) !== OrderDates.isoDay(line.check_in)) {
+    if (status === '3' && dayText(first) !== OrderDates.isoDay(line.check_in)) {
       new MyToast().showCustomToast('不能更改入住时间,请重新选择时间范围')
       return false
     }
-    line.check_in = OrderDates.ymd(first)
-    line.check_out = OrderDates.ymd(last)
+    line.check_in = dayText(first)
+    line.check_out = dayText(last)
     if (textOrEmpty(line.room_model_id) !== '') void this.getDayRoonPriceList(line)
     else this.update()
     return true

@@ -16,6 +16,7 @@ import { OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderDetailLogic, ROOMS_OFFSET } from './OrderDetailLogic'
 import type { OrderEditorArguments } from '../../../base_framework/arguments/OrderEditorArguments'
 import './channelOrderDetail.css'
+import type { RouteName } from '../../../base_framework/config/RouteManage'
 
 type Props = { args: RouteArguments }
 
@@ -39,7 +40,7 @@ export class OrderDetailViewState extends BaseState<Props> {
   }
 
   /** Opens a page and reloads the order when it closes, whatever it returns. */
-  private open(route: string, args: Record<string, unknown>): void {
+  private open(route: RouteName, args: Record<string, unknown>): void {
     void this.opens.run(async () => {
       await Nav.toNamed(route, args)
       await this.logic.getOrderDetail()

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { addDays, dayText } from '../../../utils/LocalDay'
 import dayjs from 'dayjs'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import type { Order } from '../../../../server/model'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
-import { OrderDates } from '../../../utils/OrderDates'
 import { OrderTransactViewBind } from './OrderTransactViewBind'
 import { ROOM_PRICE_PATH, RoomPriceRequest } from '../RoomPriceRequest'
 import { OrderTransactLogic } from './OrderTransactLogic'
@@ -28,7 +28,7 @@ beforeEach(async () => {
 
 const westLake = (test: (o: Order) => boolean) => session.standIn.state.orders.find((o) => o.store_id === '2001' && test(o))!
 const byClient = (name: string) => westLake((o) => o.client_name === name)
-const day = (offset: number) => OrderDates.ymd(OrderDates.addDays(new Date(), offset))
+const day = (offset: number) => dayText(addDays(new Date(), offset))
 
 async function open(type: number, order: Order): Promise<void> {
   logic.changeTypeIndex(type)

@@ -1,4 +1,5 @@
 import { Container } from '../../../core/Container'
+import { addDays, dayText } from '../../../utils/LocalDay'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
@@ -182,7 +183,7 @@ export class OrderTransactLogic extends Controller {
     if (room.addDayNum === undefined) room.addDayNum = 0
     if (room.addDayNum === 0) return String(room.check_out ?? '').slice(0, 10)
     const departure = OrderDates.momentOf(room.check_out)
-    return departure ? OrderDates.ymd(OrderDates.addDays(departure, room.addDayNum)) : String(room.check_out ?? '').slice(0, 10)
+    return departure ? dayText(addDays(departure, room.addDayNum)) : String(room.check_out ?? '').slice(0, 10)
   }
 
   /** Whether a price of an added night is on its way: "续住" waits for it. */
@@ -271,7 +272,7 @@ export class OrderTransactLogic extends Controller {
         room.room_fee_detail = [...(Array.isArray(room.room_fee_detail) ? room.room_fee_detail : []), ...room.new_room_fee_detail]
       }
       const departure = OrderDates.momentOf(room.check_out)
-      if ((room.addDayNum ?? 0) > 0 && departure) room.check_out = OrderDates.dateTime(OrderDates.addDays(departure, room.addDayNum!))
+      if ((room.addDayNum ?? 0) > 0 && departure) room.check_out = OrderDates.dateTime(addDays(departure, room.addDayNum!))
     }
     return {
       order_id: d.order_id,

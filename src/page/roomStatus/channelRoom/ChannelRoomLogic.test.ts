@@ -3,7 +3,7 @@ import { Container } from '../../../core/Container'
 import { Overlay } from '../../../core/Overlay'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
-import { addDays, dayText } from '../../../utils/CalendarDay'
+import { addDays, dayText } from '../../../utils/LocalDay'
 import { ChannelRoomLogic } from './ChannelRoomLogic'
 import { deferred } from '../../../../test/deferred'
 
@@ -266,12 +266,5 @@ describe('the day routines', () => {
     void logic.roomStorePriceList()
     await vi.waitFor(() => expect(logic.state.tableColumnsList[0].prop).toBe(day(1)))
     expect([logic.isTodayInRange(), logic.backisTodayInIndex(), logic.state.todayShowBool]).toEqual([false, -1, true])
-  })
-
-  it('names the first day "MM月dd号" and today\'s column "今日"', async () => {
-    logic.state.selectDay = new Date(2026, 2, 5)
-    expect(logic.backDayName()).toBe('03月05号')
-    expect(logic.backDayWeekName({ prop: day(0), sunday: '周三' })).toBe('今日')
-    expect(logic.backDayWeekName({ prop: day(1), sunday: '周四' })).toBe('周四')
   })
 })

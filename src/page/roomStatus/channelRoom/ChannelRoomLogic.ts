@@ -9,9 +9,8 @@ import { MALFORMED_ANSWER, readList, readMap } from '../../../service/AnswerRead
 import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys } from '../../../utils/OrderedJson'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
-import { dayText, parseDay } from '../../../utils/CalendarDay'
+import { dayText, parseDay } from '../../../utils/LocalDay'
 import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
-import { dayName, dayTopTextColor, dayWeekName } from '../../../base_framework/widget/DayColumnText'
 import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomState } from './ChannelRoomState'
@@ -239,10 +238,6 @@ export class ChannelRoomLogic extends Controller {
     return true
   }
 
-  backDayName(): string {
-    return dayName(this.state.selectDay)
-  }
-
   /** Whether today lies within the day columns (false without columns). */
   isTodayInRange(): boolean {
     return isTodayAmong(this.state.tableColumnsList)
@@ -251,13 +246,5 @@ export class ChannelRoomLogic extends Controller {
   /** Today's column position, or -1 when today is not among the columns. */
   backisTodayInIndex(): number {
     return todayIndexAmong(this.state.tableColumnsList)
-  }
-
-  backDayWeekName(column: DayColumn): string {
-    return dayWeekName(column)
-  }
-
-  backDayTopTextColor(column: DayColumn): number {
-    return dayTopTextColor(column)
   }
 }

@@ -6,23 +6,19 @@ import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { RangeCalendarSheet } from '../../../base_framework/widget/RangeCalendarSheet'
-import { type GridItem, type GridTarget, VirtualGrid } from '../../../base_framework/widget/VirtualGrid'
+import { DayGrid } from '../../../base_framework/widget/DayGrid'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { ColorUtil } from '../../../utils/ColorUtil'
 import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
-import { dayText } from '../../../utils/CalendarDay'
+import { dayText } from '../../../utils/LocalDay'
 import { openDayPicker, TodayButton } from '../DayGridToday'
-import { DAY_COLUMN_WIDTH, showTodayButton } from '../TodayButtonRule'
+import { showTodayButton } from '../TodayButtonRule'
 import type { ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomLogic } from './ChannelRoomLogic'
 import '../roomStatus.css'
 import './channelRoom.css'
 
-/** The width of a day column in design units. */
 const EDIT_MARK = 'roomstate:channel:edit'
-
-type CellItem = GridItem & { cell: ChannelStockCell }
 
 const image = (name: string) => ImageAssetsManager.getImagePath(name)
 const rowName = (row: ChannelStockRow, index: number) => (row.name === undefined || row.name === null ? `房型 ${index + 1}` : textKeepingNull(row.name))
@@ -35,11 +31,6 @@ const rowName = (row: ChannelStockRow, index: number) => (row.name === undefined
 export class ChannelRoomViewState extends BaseState {
   readonly logic = Container.find(ChannelRoomLogic)
 
-  /** tells the grid that its rows or columns were replaced */
-  private revision = 0
-  private seen: { rows: unknown; columns: unknown } = { rows: null, columns: null }
-  private readonly itemsOfRow = new WeakMap<ChannelStockCell[], { columns: unknown; items: CellItem[] }>()
-
   constructor(props: object) {
     super(props)
     this.watch(this.logic)
@@ -51,30 +42,6 @@ export class ChannelRoomViewState extends BaseState {
 
   private get data() {
     return this.logic.state
-  }
-
-  /** A row's cells, each in the column of its own day (cells of days without a column are left out). */
-  private itemsOf(row: ChannelStockRow | undefined): CellItem[] {
-    const cells = row?.List
-    if (!cells) return []
-    const columns = this.data.tableColumnsList
-    const known = this.itemsOfRow.get(cells)
-    if (known && known.columns === columns) return known.items
-    const index = new Map(columns.map((column, i) => [column.prop, i]))
-    const items: CellItem[] = []
-    for (const cell of cells) {
-      const column = index.get(cell.day)
-      if (column !== undefined) items.push({ column, span: 1, cell })
-    }
-    this.itemsOfRow.set(cells, { columns, items })
-    return items
-  }
-
-  private noteRevision(): void {
-    const { roomTypeList, tableColumnsList } = this.data
-    if (this.seen.rows === roomTypeList && this.seen.columns === tableColumnsList) return
-    this.seen = { rows: roomTypeList, columns: tableColumnsList }
-    this.revision++
   }
 
   // ---- navigation bar and sheets
@@ -223,51 +190,24 @@ export class ChannelRoomViewState extends BaseState {
 
   private readonly scrolledX = (left: number) => showTodayButton(this.logic, left)
 
-  private readonly tapped = (target: GridTarget) => {
-    if (target.area === 'corner') return void openDayPicker(this.logic)
-    if (target.area !== 'item') return
-    const row = this.data.roomTypeList[target.row]
-    const item = this.itemsOf(row)[target.index]
-    if (!row || !item) return
+  private readonly tappedCell = (row: ChannelStockRow, cell: ChannelStockCell) => {
     if (!this.logic.user.hasButton(EDIT_MARK)) return this.showCustomToast('暂无权限')
-    this.logic.selectCell(row, row.List.indexOf(item.cell))
+    this.logic.selectCell(row, row.List.indexOf(cell))
   }
 
-  private readonly rowHeight = () => this.getHeightPx(150)
-
-  private readonly renderCorner = () => (
-    <div className="room-head__date">
-      <span className="room-head__date-text">{this.logic.backDayName()}</span>
-      <img src={image('room-top-blue')} alt="" />
-    </div>
-  )
-
-  private readonly renderHeaderCell = (index: number) => {
-    const column = this.data.tableColumnsList[index]
-    const today = column.showDay === true
-    const colour = today ? '#fff' : '#5c5f66'
-    return (
-      <div className="room-head__day">
-        <div className="room-head__day-box" style={{ background: today ? '#2b6de5' : '#f4f7fa' }}>
-          <b style={{ color: ColorUtil.toCss(this.logic.backDayTopTextColor(column)) }}>{this.logic.backDayWeekName(column)}</b>
-          <b style={{ color: colour }}>{column.prop.slice(5, 10)}</b>
-          <span />
-        </div>
-      </div>
-    )
-  }
+  private readonly openDayPicker = () => void openDayPicker(this.logic)
+  private readonly rowHeight = () => 150
+  private readonly cellsOf = (row: ChannelStockRow) => row.List
+  private readonly dayOf = (cell: ChannelStockCell) => cell.day
 
   createLeftRoomNoHeadViewData(index: number): ReactNode {
     return <div className="channel-name">{rowName(this.data.roomTypeList[index], index)}</div>
   }
 
-  private readonly renderLeftCell = (index: number) => this.createLeftRoomNoHeadViewData(index)
-  private readonly rowItems = (index: number) => this.itemsOf(this.data.roomTypeList[index])
-  private readonly itemStamp = (row: number, index: number) => this.itemsOf(this.data.roomTypeList[row])[index]?.cell.check
+  private readonly renderLeftCell = (_row: ChannelStockRow, index: number) => this.createLeftRoomNoHeadViewData(index)
 
   /** One day of a row: the rooms left, or the closed mark; the blue border and the tick while ticked. */
-  private readonly renderItem = (row: number, index: number) => {
-    const { cell } = this.itemsOf(this.data.roomTypeList[row])[index]
+  private readonly renderCell = (cell: ChannelStockCell) => {
     return (
       <div className="channel-cell" data-day={cell.day}>
         <div className={`channel-cell__box${cell.isClose ? ' channel-cell__box--closed' : ''}${cell.check ? ' channel-cell__box--ticked' : ''}`}>
@@ -367,31 +307,26 @@ export class ChannelRoomViewState extends BaseState {
     const state = this.data
     const hasRows = state.tableDataList.length > 0
     const load = this.logic.load
-    this.noteRevision()
     return (
       <div className="page channel-page room-page">
         {this.myNavView(state.channelName)}
         <div className={`channel-page__body${state.misBottomVisible ? ' channel-page__body--panel' : ''}`}>
           {hasRows ? (
             <div className="room-page__grid">
-              <VirtualGrid
+              <DayGrid
                 label="渠道房态表"
-                rowCount={state.roomTypeList.length}
+                rows={state.roomTypeList}
+                columns={state.tableColumnsList}
+                firstDay={state.selectDay}
+                cellsOf={this.cellsOf}
+                dayOf={this.dayOf}
                 rowHeight={this.rowHeight}
-                columnCount={state.tableColumnsList.length}
-                columnWidth={this.getWidthPx(DAY_COLUMN_WIDTH)}
-                leftWidth={this.getWidthPx(140)}
-                headerHeight={this.getHeightPx(140)}
-                renderCorner={this.renderCorner}
-                renderHeaderCell={this.renderHeaderCell}
-                renderLeftCell={this.renderLeftCell}
-                rowItems={this.rowItems}
-                renderItem={this.renderItem}
-                itemStamp={this.itemStamp}
-                revision={this.revision}
+                renderLeft={this.renderLeftCell}
+                renderCell={this.renderCell}
                 scroller={state.mcontrollerA}
                 onScrollX={this.scrolledX}
-                onTap={this.tapped}
+                onCornerTap={this.openDayPicker}
+                onCellTap={this.tappedCell}
               />
               {state.todayShowBool && (
                 <TodayButton logic={this.logic} />
