@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from 'react'
 import type { DayColumn } from '../../api/RoomCalendarRecords'
 import { dayName, dayTopTextColor, dayWeekName } from './DayColumnText'
-import { DAY_COLUMN_WIDTH } from '../../page/roomStatus/TodayButtonRule'
+import { DAY_COLUMN_WIDTH } from './TodayButtonRule'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { textOrEmpty } from '../../utils/TextUtil'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'

@@ -18,7 +18,7 @@ import type { CalendarRoom, CalendarRoomType, DayColumn, GridCell } from '../../
 import { setRoomCloseAndOpen, setRoomIsDirty } from '../../api/RoomRequests'
 import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
-import { showTodayButton } from './TodayButtonRule'
+import { showTodayButton } from '../../base_framework/widget/TodayButtonRule'
 import type { OrderDetailArguments } from '../../base_framework/arguments/OrderDetailArguments'
 import type { OrderEditorArguments } from '../../base_framework/arguments/OrderEditorArguments'
 

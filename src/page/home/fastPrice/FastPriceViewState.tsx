@@ -9,7 +9,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { textOrEmpty } from '../../../utils/TextUtil'
-import { openDayPicker } from '../../roomStatus/DayGridToday'
+import { openDayPicker } from '../../../base_framework/widget/DayGridToday'
 import { showRoomTypeFilter } from '../../../base_framework/widget/RoomTypeFilterSheet'
 import type { PriceOption } from './FastPriceState'
 import { FastPriceViewLogic } from './FastPriceViewLogic'

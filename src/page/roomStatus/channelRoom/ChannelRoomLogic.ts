@@ -14,7 +14,7 @@ import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
 import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomState } from './ChannelRoomState'
-import { showTodayButton } from '../TodayButtonRule'
+import { showTodayButton } from '../../../base_framework/widget/TodayButtonRule'
 import { ChannelRequests } from '../../../api/ChannelRequests'
 
 /** The channel whose stock is read and written through its own endpoints on the store API. */

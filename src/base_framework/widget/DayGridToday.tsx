@@ -1,7 +1,7 @@
 import { Overlay } from '../../core/Overlay'
-import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
-import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
-import { RoomDayPicker } from '../../base_framework/widget/RoomDayPicker'
+import { ImageAssetsManager } from '../manager/ImageAssetsManager'
+import { ScreenUtil } from '../widget_state/ScreenUtil'
+import { RoomDayPicker } from './RoomDayPicker'
 import { DAY_COLUMN_WIDTH, type DayGridLogic } from './TodayButtonRule'
 
 /** The corner's day picker: a picked day becomes the grid's first day and the grid reloads. */
