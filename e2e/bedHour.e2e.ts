@@ -79,15 +79,20 @@ describe('hourly-room and bed pages (opened by route name)', () => {
     await context.close()
   })
 
-  it('a failed room-type load on the add-bed page toasts, and the room row still asks for a type', async () => {
+  it('a failed room-type load on the add-bed page shows the failure view; "重试" fills the room-type picker', async () => {
     const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await finishSignIn(page, app.standIn().signIn('13800000001'))
     app.standIn().fail('/center/bed/getRoomList', { malformed: true, times: 1 })
     await openRoute(page, '/AddBedView', { edit: false })
-    await toast(page, '请求失败,请检查网络连接！')
+    await top(page).locator('.load-failure').getByText('请求失败,请检查网络连接！').waitFor()
+    assert.equal(await top(page).locator('.bed-row').count(), 0)
+    await top(page).getByRole('button', { name: '重试' }).tap()
     await top(page).getByRole('button', { name: /房型名称/ }).tap()
-    await page.getByRole('dialog', { name: '选择房型' }).getByRole('button', { name: '确定' }).tap()
-    await top(page).getByText('请选择房型').waitFor()
+    const picker = page.getByRole('dialog', { name: '选择房型' })
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await picker.waitFor({ state: 'detached' })
+    // the picker offered the store's room types: its first one is taken
+    assert.equal(await top(page).getByText('请选择房型').count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
   })

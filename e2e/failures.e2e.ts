@@ -108,6 +108,13 @@ const PAGES: LoadingPage[] = [
   { name: 'room-type editor', route: '/RoomDetaiView', path: '/center/roomModel/detailRoomModel', open: (page) => onTop('/RoomDetaiView', { edit: true, Info: { room_model_id: firstRoomType().room_model_id } })(page), drawn: (page) => top(page).locator('.room-foot') },
   { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
   { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
+  { name: 'statistics', route: '/DataDtatisticsView', path: '/api/datastat/overview', open: onTop('/DataDtatisticsView', {}), drawn: (page) => top(page).locator('.stat-card').first() },
+  { name: 'channel list', route: '/ChannelListView', path: '/api/channel/getChannelList', open: onTop('/ChannelListView', {}), drawn: (page) => top(page).locator('.channel-tile').first() },
+  { name: 'all shortcuts', route: '/editItemHome', path: '/api/home/getAllKingsListData', open: onTop('/editItemHome', {}), drawn: (page) => top(page).locator('.edit-item-card').first() },
+  { name: 'common phrases', route: '/IdiomSettingView', path: '/api/Sessionphrases/getSessionPhrasesList', open: onTop('/IdiomSettingView', {}), drawn: (page) => top(page).locator('.phrase-row').first() },
+  { name: 'store list', route: '/shop_page', path: '/center/stores/storelists', open: onTop('/shop_page', { edit: true }), drawn: (page) => top(page).locator('.shop-row').first() },
+  { name: 'bed editor', route: '/AddBedView', path: '/center/bed/getRoomList', open: onTop('/AddBedView', {}), drawn: (page) => top(page).locator('.bed-row').first() },
+  { name: 'add staff', route: '/AddUserManage', path: '/center/userrole/index', open: onTop('/AddUserManage', { edit: false }), drawn: (page) => top(page).locator('.add-staff__card') },
   { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
 ]
 
@@ -122,6 +129,7 @@ const ORDER_SEARCH = pageNamed('order search')
 const INCOME = pageNamed('income and expenses')
 const EDITOR = pageNamed('order editor')
 const ROOM_TYPE = pageNamed('room-type editor')
+const STATISTICS = pageNamed('statistics')
 
 const envelope = (status: number, body: Record<string, unknown>) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
@@ -218,7 +226,7 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
 })
 
 describe('the failure view', () => {
-  it('shows on the room grid, quick pricing, the chat, the home figures, the mine header and the order pages (screenshots)', async () => {
+  it('shows on the room grid, quick pricing, the chat, the home figures, the mine header, the order pages, the room-type editor and the statistics (screenshots)', async () => {
     const refused = envelope(500, { code: 500, msg: '服务异常', data: null })
     // the grid and the home figures first load at the sign-in
     const recoverAtSignIn = new Map<LoadingPage, () => Promise<void>>()
@@ -236,6 +244,7 @@ describe('the failure view', () => {
       [INCOME, 'failure-income-expenses'],
       [EDITOR, 'failure-order-editor'],
       [ROOM_TYPE, 'failure-room-type-editor'],
+      [STATISTICS, 'failure-statistics'],
     ] as const) {
       const recover = recoverAtSignIn.get(target) ?? (await failPath(page, target.path, refused))
       await target.open(page)

@@ -270,15 +270,17 @@ describe('service centre and channel list', () => {
     await context.close()
   })
 
-  it('a malformed channel answer leaves both groups empty under their titles', async () => {
+  it('a malformed channel answer shows the failure view, no empty groups; "重试" shows the channels', async () => {
     const { page, context, errors } = await app.phone({ prefs: SETTLED_INSTALL })
     await signInTo(page, '13800000006', '溪畔木屋·莫干山')
     app.standIn().fail('/api/channel/getChannelList', { malformed: true, times: 1 })
     await home(page).locator('.home-guide__card', { hasText: '直连渠道' }).tap()
     await onRoute(page, '/ChannelListView')
-    await toast(page, '请求失败,请检查网络连接！')
+    await top(page).locator('.load-failure').getByText('请求失败,请检查网络连接！').waitFor()
+    assert.equal(await top(page).locator('.channel-card').count(), 0)
+    await top(page).getByRole('button', { name: '重试' }).tap()
+    await top(page).locator('.channel-tile').first().waitFor()
     assert.deepEqual(await top(page).locator('.channel-card__title').allInnerTexts(), ['OTA渠道', '社媒'])
-    assert.equal(await top(page).locator('.channel-tile').count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -269,4 +269,22 @@ describe('common phrases and search', () => {
     await top(page).locator('.chat-bubble').first().waitFor()
     assert.deepEqual(errors, [])
   })
+
+  it('a failed first search shows the failure view, not "no results"; "重试" searches the same keyword again', async () => {
+    const { page, errors } = await messagesTab()
+    await page.locator('.message-tab .message-search').tap()
+    await onRoute(page, '/SearchMsgView')
+    const since = app.standIn().mark()
+    app.standIn().fail(`${CHAT}/getChatSessionSearch`, { status: 500, msg: '服务异常', times: 1 })
+    await top(page).getByPlaceholder('搜索').fill('早餐')
+    await top(page).locator('.load-failure').getByText('服务异常', { exact: true }).waitFor()
+    assert.equal(await top(page).locator('.message-empty').count(), 0)
+    await top(page).getByRole('button', { name: '重试' }).tap()
+    await top(page).locator('.search-row__hit').first().waitFor()
+    assert.deepEqual(
+      requestsTo(`${CHAT}/getChatSessionSearch`).filter((r) => r.seq > since).map((r) => (r.body as Record<string, unknown>).keywords),
+      ['早餐', '早餐'],
+    )
+    assert.deepEqual(errors, [])
+  })
 })

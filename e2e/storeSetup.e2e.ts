@@ -255,20 +255,16 @@ describe('staff', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('a failed role or room list keeps the form and its input', async () => {
+  it('a failed role or room list shows the failure view; "重试" draws the form with both pickers', async () => {
     const { page, errors } = await signedInPhone()
     app.standIn().fail('/center/userrole/index', { code: 500, msg: '角色加载失败', times: 1 })
     app.standIn().fail('/center/user/getUserModelPermissionList', { status: 502, times: 1 })
     await openRoute(page, '/AddUserManage', { edit: false })
-    await top(page).getByRole('textbox', { name: '账号' }).fill('13912347777')
+    await top(page).locator('.load-failure').getByText('角色加载失败', { exact: true }).waitFor()
+    assert.equal(await top(page).getByRole('textbox', { name: '账号' }).count(), 0)
+    await top(page).getByRole('button', { name: '重试' }).tap()
     await top(page).getByRole('button', { name: '房型权限' }).tap()
-    await toast(page, '暂时无房型列表！')
-    assert.equal(await page.getByRole('dialog', { name: '房型权限' }).count(), 0)
-    assert.equal(await top(page).getByRole('textbox', { name: '账号' }).inputValue(), '13912347777')
-    const creates = sent('/api/user/addStaff').length
-    await top(page).getByRole('button', { name: '创建' }).tap()
-    await toast(page, '请输入员工姓名')
-    assert.equal(sent('/api/user/addStaff').length, creates)
+    await page.getByRole('dialog', { name: '房型权限' }).waitFor()
     assert.deepEqual(errors, [])
   })
 })

@@ -1,14 +1,12 @@
+import { readList, type Reading } from '../service/AnswerReading'
 import { NetworkManager } from '../service/NetworkManager'
-import { isMap } from '../utils/TextUtil'
 import type { SessionPhraseRecord } from './SessionPhraseRecord'
 
 /**
- * Loads the store's common phrases in their order: the list, a failure's message, or null for an
- * answer of another shape.
+ * Loads the store's common phrases in their order: the list, or the reason it could not be read (a
+ * success without the list is a failure too, never an empty list).
  */
-export async function loadSessionPhrases(storeId: string): Promise<{ list: SessionPhraseRecord[] } | { message: string } | null> {
-  const answer = await NetworkManager.shared().post(0, '/api/Sessionphrases/getSessionPhrasesList', { store_id: storeId })
-  if (!answer.success) return { message: answer.message }
-  if (!isMap(answer.data) || !Array.isArray(answer.data.list)) return null
-  return { list: answer.data.list.filter(isMap) }
+export async function loadSessionPhrases(storeId: string, signal: AbortSignal): Promise<Reading<SessionPhraseRecord[]>> {
+  const answer = await NetworkManager.shared().post(0, '/api/Sessionphrases/getSessionPhrasesList', { store_id: storeId }, { signal })
+  return readList(answer, 'list')
 }

@@ -58,14 +58,25 @@ describe('the all-shortcuts page', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, msg: '服务繁忙' }, ['服务繁忙']],
-    ['a malformed answer', { malformed: true }, ['请求失败,请检查网络连接！']],
-  ] as const)('%s toasts and leaves the groups empty', async (_, fault, toasts) => {
-    session.standIn.fail(ALL_SHORTCUTS_PATH, fault)
+    ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a malformed answer', { malformed: true }, '请求失败,请检查网络连接！'],
+  ] as const)('%s shows the failure view, no toast, no group; "重试" fills them', async (_, fault, reason) => {
+    session.standIn.fail(ALL_SHORTCUTS_PATH, { ...fault, times: 1 })
     const shown = recordToasts()
     const logic = await load()
-    expect(shown).toEqual(toasts)
+    expect([logic.load.phase, logic.load.reason, shown]).toEqual(['failed', reason, []])
     expect(logic.state.itemNameList.every((g) => g.List === undefined)).toBe(true)
+    await logic.getAllKingsListData()
+    expect(logic.load.shown).toBe(true)
+  })
+
+  it.each([
+    ['data null', null],
+    ['a list that is no map', { list: [tile('A')] }],
+  ])('a success with %s is a failed load', async (_, data) => {
+    answerOnce('post', data)
+    const logic = await load()
+    expect([logic.load.phase, logic.load.reason]).toEqual(['failed', '数据异常,请稍后重试'])
   })
 })
 
@@ -140,12 +151,18 @@ describe('the channel list', () => {
     expect(updated).toHaveBeenCalledTimes(1)
   })
 
-  it('a refusal toasts its message, the groups stay empty', async () => {
-    session.standIn.fail(CHANNEL_CATALOGUE_PATH, { code: 500, msg: '服务繁忙' })
+  it.each([
+    ['a refusal', () => session.standIn.fail(CHANNEL_CATALOGUE_PATH, { code: 500, msg: '服务繁忙', times: 1 }), '服务繁忙'],
+    ['data null', () => answerOnce('post', null), '数据异常,请稍后重试'],
+  ])('%s shows the failure view, no toast, the groups empty; "重试" fills them', async (_, fault, reason) => {
+    fault()
     const shown = recordToasts()
     const c = await load()
-    expect(shown).toEqual(['服务繁忙'])
+    expect([c.load.phase, c.load.reason, shown]).toEqual(['failed', reason, []])
     expect(c.state.itemNameList.map((g) => g.List)).toEqual([undefined, undefined])
+    await c.getAllKingsListData()
+    expect(c.load.shown).toBe(true)
+    expect(c.state.itemNameList[0].List!.length).toBeGreaterThan(0)
   })
 
   it('colours with or without "#", in either case, are one opaque colour; eight digits carry the alpha; others are grey', () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import type { PageProps } from '../../../core/Navigator'
 import { clickShowFeedback } from '../../../base_framework/widget/CustomerServiceQRWidget'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../../utils/ColorUtil'
 import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
@@ -66,7 +67,11 @@ export class ChannelListViewState extends BaseState<PageProps> {
     return (
       <div className="page channel-page">
         {this.commonNavView('渠道管理', 0xffffffff)}
-        <div className="channel-page__body">{this.data.itemNameList.map((_, i) => this.buildSubView(i))}</div>
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getAllKingsListData()} />
+        ) : (
+          <div className="channel-page__body">{this.logic.load.shown && this.data.itemNameList.map((_, i) => this.buildSubView(i))}</div>
+        )}
       </div>
     )
   }

@@ -144,12 +144,12 @@ describe('the queries', () => {
   it('a filter sends the channel and the ticked rooms as JSON text, ids as given; the chart query stays unfiltered', async () => {
     const logic = await opened()
     const [first, second] = logic.state.roomlList
-    logic.beginRoomPick()
+    await logic.beginRoomPick()
     logic.toggleRoom(first.room_infos[0])
     logic.toggleRoom(first.room_infos[2])
     logic.selectRoomType(1)
     logic.toggleRoom(logic.highlightedRooms()[1])
-    logic.beginChannelPick()
+    await logic.beginChannelPick()
     logic.highlightChannel(2)
     logic.confirmChannel()
     await logic.applyFilter()
@@ -175,7 +175,7 @@ describe('the queries', () => {
     const logic = await opened()
     await logic.applyFilter()
     expect(logic.state.roomlList.length).toBe(4)
-    expect(logic.beginRoomPick()).toBe(true)
+    expect(await logic.beginRoomPick()).toBe(true)
   })
 })
 
@@ -211,7 +211,7 @@ describe('the filter state', () => {
     const { roomA, ctripRow, typeA } = juneStays(logic)
     logic.state.selectedStartDate = new Date(2025, 5, 3)
     logic.state.selectedEndDate = new Date(2025, 5, 9)
-    logic.beginRoomPick()
+    await logic.beginRoomPick()
     logic.toggleRoom(roomA)
     logic.highlightChannel(logic.state.channelList.findIndex((c) => c.channel_name === '携程'))
     logic.confirmChannel()
@@ -259,10 +259,22 @@ describe('the filter state', () => {
   it('the channel sheet\'s "确定" without a highlighted row only closes it', async () => {
     const logic = await opened()
     logic.resetOption()
-    logic.beginChannelPick()
+    await logic.beginChannelPick()
     expect(logic.state.selectTempRow).toBe(-1)
     logic.confirmChannel()
     expect([logic.state.channelId, logic.state.channelName, logic.state.selectRow]).toEqual(['-1', '未选择', -1])
+  })
+
+  it('room types or channels that failed to load are asked for again at the sheet; a second failure is toasted and no sheet opens', async () => {
+    const toasts = recordToasts()
+    session.standIn.fail('/center/roomModel/roomModelLists', { code: 500, msg: '房型服务繁忙', times: 2 })
+    session.standIn.fail('/center/channel/channelList', { code: 500, msg: '渠道服务繁忙', times: 2 })
+    const logic = await opened()
+    expect(toasts.sort()).toEqual(['房型服务繁忙', '渠道服务繁忙'])
+    expect([await logic.beginRoomPick(), await logic.beginChannelPick()]).toEqual([false, false])
+    expect(toasts).toHaveLength(4)
+    expect([await logic.beginRoomPick(), await logic.beginChannelPick()]).toEqual([true, true])
+    expect([logic.state.roomlList.length, logic.state.channelList.length > 0]).toEqual([4, true])
   })
 
   it('the date sheet applies only a range of two days, on its "确定"', async () => {
@@ -279,23 +291,45 @@ describe('the filter state', () => {
 })
 
 describe('the answers', () => {
-  it('a map answer empties a table; an overview answer that is no map, or a chart answer that is no list, changes nothing', async () => {
+  it('a map answer is a table without rows; the figures count as shown only after a real answer', async () => {
     const logic = await opened(2)
-    await logic.checkData()
+    expect(logic.load.shown).toBe(true)
     expect(logic.state.itemDataList.length).toBe(24)
-    const answer = (data: unknown) => vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue({ success: true, code: 200, message: 'success', data })
-    answer({ list: [] })
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue({ success: true, code: 200, message: 'success', data: { list: [] } })
     await logic.checkData()
     expect(logic.state.itemDataList).toEqual([])
+  })
 
-    answer([row({})])
-    await logic.selectTab(0)
-    expect(logic.state.gaiInfo.check_in_rate_desc).toBe('0%')
-    expect(logic.state.chartDataList.length).toBe(1)
-    answer({ not: 'a list' })
-    await logic.selectTab(0)
-    expect(logic.state.chartDataList).toEqual([])
-    expect(logic.state.gaiInfo).toMatchObject({ not: 'a list' })
+  const ok = (data: unknown) => ({ success: true, code: 200, message: 'success', data })
+  it.each([
+    ['a refusal', { success: false, code: 400, message: '门店状态异常', data: null }, '门店状态异常'],
+    ['data null', ok(null), '数据异常,请稍后重试'],
+    ['a list for the overview figures', ok([row({})]), '数据异常,请稍后重试'],
+  ])('%s of the first overview load shows the failure view without a toast; "重试" draws the figures', async (_, answer, reason) => {
+    const toasts = recordToasts()
+    const network = NetworkManager.shared()
+    const send = network.post.bind(network)
+    const post = vi.spyOn(network, 'post').mockImplementation((index, path, ...rest) => (path === OVERVIEW ? Promise.resolve(answer) : send(index, path, ...rest)))
+    Container.lazyPut(DataDtatisticsLogic, () => new DataDtatisticsLogic(() => clock))
+    const logic = Container.find(DataDtatisticsLogic)
+    await logic.startPage(0, () => {})
+    expect([logic.load.phase, logic.load.reason, toasts]).toEqual(['failed', reason, []])
+    post.mockRestore()
+    await logic.checkData()
+    expect(logic.load.shown).toBe(true)
+    expect(logic.state.chartDataList.length).toBeGreaterThan(0)
+  })
+
+  it('a chart answer that is no list fails the overview; another tab starts over and shows its own failure', async () => {
+    const logic = await opened()
+    const figures = logic.state.gaiInfo
+    const toasts = recordToasts()
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue(ok({ not: 'a list' }))
+    await logic.checkData()
+    expect([logic.load.shown, logic.state.gaiInfo, toasts]).toEqual([true, figures, ['数据异常,请稍后重试']])
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue(ok(null))
+    await logic.selectTab(3)
+    expect([logic.load.phase, toasts.length]).toEqual(['failed', 1])
   })
 
   it('a refused answer toasts its message and keeps the figures', async () => {

@@ -1,13 +1,16 @@
 import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
-import { RequestGeneration } from '../../../core/RequestGeneration'
+import { RequestGeneration, type Ticket } from '../../../core/RequestGeneration'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { LINEAR } from '../../../base_framework/widget/GridScroller'
 import { SalesData } from '../../../base_framework/widget/SalesData'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
+import type { ApiResult } from '../../../service/ApiResult'
+import { readList, readMap, type Reading } from '../../../service/AnswerReading'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { numberOrZero } from '../../../utils/Numbers'
@@ -54,6 +57,13 @@ export class DataDtatisticsLogic extends Controller {
   readonly state: DataDtatisticsState
   readonly user = Container.find(UserController)
   private readonly loads = new RequestGeneration()
+  private readonly roomTypeLoads = new RequestGeneration()
+  private readonly channelLoads = new RequestGeneration()
+  /** whether the filter's room types and channels have been read (a store may have none of either) */
+  private roomTypesRead = false
+  private channelsRead = false
+  /** the shown tab's figures */
+  readonly load = new PageLoad(() => this.update())
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super()
@@ -76,86 +86,74 @@ export class DataDtatisticsLogic extends Controller {
 
   onClose(): void {
     debugPrint('数据统计 关闭')
-    this.loads.cancel()
+    for (const loads of [this.loads, this.roomTypeLoads, this.channelLoads]) loads.cancel()
     this.state.indexGLRow = 0
     this.update()
   }
 
-  /** The store's room types with their rooms, every room unticked. */
+  /** The store's room types with their rooms, every room unticked; a failure says why and leaves none to pick. */
   async roomModelLists(): Promise<void> {
-    const result = await RoomModelRequests.roomModelLists(this.user.state.storeId)
-    if (!result.success) {
-      Overlay.showToast(result.message)
-      return
-    }
-    const list = isMap(result.data) && Array.isArray(result.data.list) ? (result.data.list as RoomModelRecord[]) : []
+    const current = this.roomTypeLoads.next()
+    const result = await RoomModelRequests.roomModelLists(this.user.state.storeId, { signal: current.signal })
+    if (!current()) return
+    const reading = RoomModelRequests.readRoomModels(result)
+    if (!reading.ok) return Overlay.showToast(reading.reason)
+    const list = reading.value
     for (const type of list) for (const room of roomsOf(type)) room.check = false
     debugPrint(`房型 ${list.length}`)
     // the room sheet works on this same list, so ticks act on the loaded records
     this.state.roomlList = list
     this.state.roomlTempList = list
+    this.roomTypesRead = true
     this.update()
   }
 
-  /** The store's channels; a failure keeps none, silently. */
+  /** The store's channels; a failure says why and leaves none to pick. */
   async getChannelList(): Promise<void> {
-    const result = await ChannelRequests.channelList()
-    if (!result.success || !Array.isArray(result.data)) return
-    this.state.channelList = result.data as ChannelEntry[]
+    const current = this.channelLoads.next()
+    const result = await ChannelRequests.channelList({ signal: current.signal })
+    if (!current()) return
+    const reading = readList(result)
+    if (!reading.ok) return Overlay.showToast(reading.reason)
+    this.state.channelList = reading.value as ChannelEntry[]
+    this.channelsRead = true
     this.update()
   }
 
-  /** Sends the query of the shown tab, range and filter; on the overview the daily chart query first. Resolves when the answers are in. */
-  checkData(): Promise<void> {
+  /**
+   * Sends the query of the shown tab, range and filter; on the overview the daily chart query too. The
+   * answers land together, and only those of the latest query: a failure before the tab has shown data
+   * shows the failure view, a later one keeps what is shown and toasts. Resolves when the answers are in.
+   */
+  async checkData(): Promise<void> {
     const s = this.state
     const current = this.loads.next()
     const tab = s.indexRow
     const params: Record<string, unknown> = { tab_type: s.itemNameKeyList[tab], q_s_date: ymd(s.realStartDate), q_e_date: ymd(s.realEndDate) }
-    const chart = tab === StatTab.overview ? this.getOverviewChart({ tab_type: 'date', q_s_date: params.q_s_date, q_e_date: params.q_e_date, q_date_type: 'day' }, current) : null
+    const chart = tab === StatTab.overview ? this.query({ tab_type: 'date', q_s_date: params.q_s_date, q_e_date: params.q_e_date, q_date_type: 'day' }, current) : null
     if (tab === StatTab.byDate) params.q_date_type = s.indexOneRow1 === 0 ? 'day' : 'month'
     if (s.isHasBool) {
       if (s.channelId !== '' && s.channelId !== '0' && s.channelId !== '-1') params.q_channel_id = s.channelId
       const rooms = this.backSelectRoom()
       if (rooms.length > 0) params.q_rooms = JSON.stringify(rooms)
     }
-    const figures = this.getOverviewList(params, tab, current)
-    return Promise.all([chart, figures]).then(() => undefined)
-  }
-
-  /** The figures (overview) or the rows (tables) of a query sent for `tab`. */
-  async getOverviewList(params: Record<string, unknown>, tab: number, current: () => boolean): Promise<void> {
     debugPrint(`数据统计 ${JSON.stringify(params)}`)
-    const result = await NetworkManager.shared().post(0, OVERVIEW_PATH, params)
+    const [chartResult, figuresResult] = await Promise.all([chart, this.query(params, current)])
     if (!current()) return
-    debugPrint(`数据统计 ${JSON.stringify(result)}`)
-    if (!result.success) {
-      Overlay.showToast(result.message)
+    if (tab !== StatTab.overview) {
+      this.load.settle(readRows(figuresResult), (rows) => (s.itemDataList = rows))
       return
     }
-    const data = result.data
-    if (tab === StatTab.overview) {
-      if (!isMap(data)) return
-      this.state.gaiInfo = data as OverviewFigures
-    } else if (isMap(data)) {
-      this.state.itemDataList = []
-    } else if (Array.isArray(data)) {
-      this.state.itemDataList = [...(data as StatRowRecord[])]
-    }
-    this.update()
+    const figures = readMap(figuresResult)
+    if (!figures.ok) return this.load.fail(figures.reason)
+    this.load.settle(readList(chartResult!), (rows) => {
+      s.gaiInfo = figures.value as OverviewFigures
+      s.chartDataList = rows as StatRowRecord[]
+    })
   }
 
-  /** The overview's daily rows. */
-  async getOverviewChart(params: Record<string, unknown>, current: () => boolean): Promise<void> {
-    const result = await NetworkManager.shared().post(0, OVERVIEW_PATH, params)
-    if (!current()) return
-    if (!result.success) {
-      Overlay.showToast(result.message)
-      return
-    }
-    this.state.chartDataList = []
-    if (!Array.isArray(result.data)) return
-    this.state.chartDataList = [...(result.data as StatRowRecord[])]
-    this.update()
+  private query(params: Record<string, unknown>, current: Ticket): Promise<ApiResult> {
+    return NetworkManager.shared().post(0, OVERVIEW_PATH, params, { signal: current.signal })
   }
 
   /** The range of an overview period; the range in force for any other value. */
@@ -257,6 +255,8 @@ export class DataDtatisticsLogic extends Controller {
   selectTab(tab: number): Promise<void> {
     const s = this.state
     debugPrint(`数据统计 tab ${tab} channel ${s.channelId}`)
+    // another tab's figures: nothing of the last tab shows while they load
+    if (tab !== s.indexRow) this.load.restart()
     s.indexRow = tab
     s.isShowBool = false
     if (tab === StatTab.overview) this.checkIndexGLRow()
@@ -357,8 +357,12 @@ export class DataDtatisticsLogic extends Controller {
     this.update()
   }
 
-  /** Whether the room sheet may open (not without room types); it then shows the loaded records. */
-  beginRoomPick(): boolean {
+  /**
+   * Whether the room sheet may open (not without room types); it then shows the loaded records. Room
+   * types that could not be read are asked for again, and a failure toasted, so the sheet never opens empty.
+   */
+  async beginRoomPick(): Promise<boolean> {
+    if (!this.roomTypesRead) await this.roomModelLists()
     if (this.state.roomlList.length === 0) return false
     this.state.roomlTempList = this.state.roomlList
     this.update()
@@ -381,10 +385,13 @@ export class DataDtatisticsLogic extends Controller {
     this.update()
   }
 
-  /** The channel sheet opens on the chosen channel. */
-  beginChannelPick(): void {
+  /** Whether the channel sheet may open: channels that could not be read are asked for again, a failure toasted. It opens on the chosen channel. */
+  async beginChannelPick(): Promise<boolean> {
+    if (!this.channelsRead) await this.getChannelList()
+    if (!this.channelsRead) return false
     this.state.selectTempRow = this.state.selectRow
     this.update()
+    return true
   }
 
   highlightChannel(row: number): void {
@@ -473,6 +480,12 @@ export class DataDtatisticsLogic extends Controller {
 /** Rooms for sale: the whole number of rooms minus those sold; a value that is no number counts 0. */
 export function unsoldRooms(figures: { total_room_num: unknown; real_sold_room_num: unknown }): string {
   return String(Math.trunc(numberOrZero(figures.total_room_num)) - Math.trunc(numberOrZero(figures.real_sold_room_num)))
+}
+
+/** A table's rows: a list, or a map for a period without rows; anything else is a failed load. */
+function readRows(result: ApiResult): Reading<StatRowRecord[]> {
+  if (result.success && isMap(result.data)) return { ok: true, value: [] }
+  return readList(result) as Reading<StatRowRecord[]>
 }
 
 function roomsOf(type: RoomModelRecord): RoomCodeRecord[] {

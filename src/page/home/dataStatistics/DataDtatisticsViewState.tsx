@@ -5,6 +5,7 @@ import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { DoughnutChart } from '../../../base_framework/widget/DoughnutChart'
 import { LineChart, type LineSeries } from '../../../base_framework/widget/LineChart'
 import type { SalesData } from '../../../base_framework/widget/SalesData'
@@ -60,7 +61,13 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
           </button>
         </div>
         <div className="stat__content">
-          {s.indexRow === StatTab.overview ? this.createHeadOverview() : this.createTable()}
+          {this.logic.load.failed ? (
+            <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.checkData()} />
+          ) : s.indexRow === StatTab.overview ? (
+            this.createHeadOverview()
+          ) : (
+            this.createTable()
+          )}
           {s.isShowBool && <div className="stat__cover" data-testid="stat-cover" onClick={() => this.logic.closeFilter()} />}
           {s.isShowBool && this.buileIsShowView()}
         </div>
@@ -84,7 +91,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
       <div className="stat__scroll stat-overview" role="region" aria-label="数据概览" tabIndex={0}>
         <div className="stat-overview__periods">{OVERVIEW_PERIODS.map((_, index) => this.createHeadOverviewItem(index))}</div>
         <div className="stat__label">{this.logic.backDaytoDay(StatTab.overview)}</div>
-        {CARD_TITLES.map((title, index) => this.buildOverviewItemSubView(index, title))}
+        {this.logic.load.shown && CARD_TITLES.map((title, index) => this.buildOverviewItemSubView(index, title))}
         <div className="stat-overview__end" />
       </div>
     )
@@ -177,7 +184,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
     return (
       <div className="stat-table">
         {s.indexRow === StatTab.byDate ? this.createHeadDayView() : this.createHeadDayData(s.indexRow)}
-        {s.itemDataList.length === 0 ? (
+        {!this.logic.load.shown ? null : s.itemDataList.length === 0 ? (
           <div className="stat-table__empty">
             <img src={ImageAssetsManager.getImagePath('common_no_data')} alt="暂无数据" />
           </div>
@@ -277,7 +284,7 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   buileIsShowItemView(index: number, label: string, value: string): ReactNode {
-    const open = [() => void this.showDayModal(), () => this.showScreenRoomTypeModal(), () => this.showScreenPriceTypeModal()][index]
+    const open = [() => void this.showDayModal(), () => void this.showScreenRoomTypeModal(), () => void this.showScreenPriceTypeModal()][index]
     return (
       <button type="button" className="stat-panel__row" onClick={open}>
         <span className="stat-panel__label">{label}</span>
@@ -315,8 +322,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   /** The room sheet: room types at the left, their rooms with ticks at the right; nothing without room types. */
-  showScreenRoomTypeModal(): void {
-    if (!this.logic.beginRoomPick()) return
+  async showScreenRoomTypeModal(): Promise<void> {
+    if (!(await this.logic.beginRoomPick())) return
     void Overlay.showSheet<void>(
       (close: CloseLayer<void>) => (
         <Watch controllers={[this.logic]}>
@@ -353,8 +360,8 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   /** The channel sheet, highlighting the chosen channel. */
-  showScreenPriceTypeModal(): void {
-    this.logic.beginChannelPick()
+  async showScreenPriceTypeModal(): Promise<void> {
+    if (!(await this.logic.beginChannelPick())) return
     void Overlay.showSheet<void>((close: CloseLayer<void>) => (
       <Watch controllers={[this.logic]}>
         {() => (

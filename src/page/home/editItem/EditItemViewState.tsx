@@ -4,6 +4,7 @@ import { Nav, type PageProps } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { clickShowFeedback } from '../../../base_framework/widget/CustomerServiceQRWidget'
 import { NetworkImage } from '../../../base_framework/widget/NetworkImage'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { debugPrint } from '../../../platform/DebugLog'
 import { textOrEmpty } from '../../../utils/TextUtil'
@@ -94,9 +95,11 @@ export class EditItemViewState extends BaseState<PageProps> {
     return (
       <div className="page edit-item-page">
         {this.commonMyNavView()}
-        <div className="edit-item-page__body">
-          {this.data.itemNameList.map((_, i) => this.buildSubView(i))}
-        </div>
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getAllKingsListData()} />
+        ) : (
+          <div className="edit-item-page__body">{this.logic.load.shown && this.data.itemNameList.map((_, i) => this.buildSubView(i))}</div>
+        )}
       </div>
     )
   }

@@ -55,11 +55,22 @@ describe('ShopLogic', () => {
     expect(names()).toHaveLength(3)
   })
 
-  it('a success without a list keeps the rows', async () => {
+  it('a success without a list keeps the rows and says so', async () => {
     await logic.getStoreLists(false)
     vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValue({ success: true, code: 200, message: 'success', data: { list: [] } })
     expect(await logic.getStoreLists(false)).toBe(false)
-    expect(names()).toHaveLength(3)
+    expect([names().length, shown]).toEqual([3, ['数据异常,请稍后重试']])
+  })
+
+  it.each([
+    ['a refusal', () => session.standIn.fail('/center/stores/storelists', { code: 500, msg: '门店服务繁忙', times: 1 }), '门店服务繁忙'],
+    ['data null', () => vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }), '数据异常,请稍后重试'],
+  ])('%s of the first load shows the failure view without a toast; "重试" shows the stores', async (_, fault, reason) => {
+    fault()
+    expect(await logic.getStoreLists(false)).toBe(false)
+    expect([logic.load.phase, logic.load.reason, names(), shown]).toEqual(['failed', reason, [], []])
+    expect(await logic.getStoreLists(false)).toBe(true)
+    expect([logic.load.shown, names().length]).toEqual([true, 3])
   })
 
   it('a pick is the current store at once', async () => {

@@ -2,7 +2,8 @@ import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
-import { isMap } from '../../../utils/TextUtil'
+import { readList } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import { ShowState } from './ShowState'
 import type { StoreRecord } from '../../../api/StoreRecord'
 import { StoreRequests } from '../../../api/StoreRequests'
@@ -11,6 +12,7 @@ import { StoreRequests } from '../../../api/StoreRequests'
 export class ShopLogic extends Controller {
   readonly state = new ShowState()
   readonly user = Container.find(UserController)
+  readonly load = new PageLoad(() => this.update())
 
   changeIsEdit(value: boolean): void {
     this.state.isEdit = value
@@ -19,21 +21,15 @@ export class ShopLogic extends Controller {
 
   /**
    * Loads the list; answers whether it was loaded. With `dismissOverlay` the overlay's current layer is
-   * closed before the request and again after the answer.
+   * closed before the request and again after the answer. A failure before any list shows the failure
+   * view; a later one keeps the rows and toasts.
    */
   async getStoreLists(dismissOverlay: boolean): Promise<boolean> {
     const userId = this.user.state.userId ?? ''
     if (dismissOverlay) Overlay.dismissTopmost()
     const answer = await StoreRequests.storeLists(userId)
     if (dismissOverlay) Overlay.dismissTopmost()
-    if (!answer.success) {
-      Overlay.showToast(answer.message)
-      return false
-    }
-    if (!Array.isArray(answer.data)) return false
-    this.state.storeList = answer.data.filter(isMap)
-    this.update()
-    return true
+    return this.load.settle(readList(answer), (list) => (this.state.storeList = list))
   }
 
   /** Makes the store the session's current store; the device writes finish later. */

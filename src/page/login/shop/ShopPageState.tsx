@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
@@ -74,11 +75,15 @@ export class ShopPageState extends BaseState<{ args: RouteArguments }> {
             </div>
           </div>
         </nav>
-        <div className="shop-list" style={OverScrollBehavior}>
-          <RefreshHeader onRefresh={this.onRefresh}>
-            <div className="shop-list__rows">{storeList.map((record) => this.buildSubView(record))}</div>
-          </RefreshHeader>
-        </div>
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getStoreLists(false)} />
+        ) : (
+          <div className="shop-list" style={OverScrollBehavior}>
+            <RefreshHeader onRefresh={this.onRefresh}>
+              <div className="shop-list__rows">{storeList.map((record) => this.buildSubView(record))}</div>
+            </RefreshHeader>
+          </div>
+        )}
       </div>
     )
   }

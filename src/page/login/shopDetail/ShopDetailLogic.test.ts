@@ -131,6 +131,17 @@ describe('the region sheet', () => {
     expect(sheet()).toEqual({ tabs: ['', '', ''], level: 0, names: [], marked: [] })
     expect(logic.confirmSelection()).toBe('请选择省或自治区')
   })
+
+  it('the sheet opens only on a read region list: read again at the tap, an unreadable one toasted', async () => {
+    vi.mocked(RegionTree.load).mockRejectedValueOnce(new Error('region list not loaded: HTTP 404'))
+    await logic.getAllResses()
+    vi.mocked(RegionTree.load).mockRejectedValueOnce(new Error('region list not loaded: HTTP 404'))
+    expect(await logic.regionsReady()).toBe(false)
+    expect(shown).toEqual(['请求失败,请检查网络连接！'])
+    expect(await logic.regionsReady()).toBe(true)
+    expect(logic.region.allRegionList.length).toBeGreaterThan(0)
+    expect(vi.mocked(RegionTree.load)).toHaveBeenCalledTimes(3)
+  })
 })
 
 describe('creating a store', () => {

@@ -2,6 +2,8 @@ import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
+import { writeFailure } from '../../../service/AnswerReading'
+import { NETWORK_FAILURE } from '../../../service/NetworkManager'
 import { RegionChoice } from '../../../base_framework/widget/RegionChoice'
 import type { ShopDetailArguments } from './ShopDetailArguments'
 import { ShopDetailState } from './ShopDetailState'
@@ -43,11 +45,22 @@ export class ShopDetailLogic extends Controller {
     this.update()
   }
 
-  /** Loads the region list once per page; an unreadable list leaves the sheet empty. */
-  async getAllResses(): Promise<void> {
-    if (!(await this.region.load())) return
+  /** Loads the region list; answers whether it could be read (an unreadable list leaves the sheet empty). */
+  async getAllResses(): Promise<boolean> {
+    if (!(await this.region.load())) return false
     this.initializeSelection()
     this.update()
+    return true
+  }
+
+  /**
+   * Whether the region sheet may open: it needs the region list, read again when the page's first read
+   * failed; a list that still cannot be read is toasted and the sheet stays closed (never an empty sheet).
+   */
+  async regionsReady(): Promise<boolean> {
+    if (this.region.allRegionList.length > 0 || (await this.getAllResses())) return true
+    Overlay.showToast(NETWORK_FAILURE)
+    return false
   }
 
   /** Puts the confirmed region back into the sheet's working copy; with nothing confirmed, keeps the picks. */
@@ -91,8 +104,9 @@ export class ShopDetailLogic extends Controller {
         city: s.city,
         area: s.area,
       })
-      Overlay.showToast(result.success ? '创建门店成功' : result.message)
-      return result.success
+      const failure = writeFailure(result)
+      Overlay.showToast(failure ?? '创建门店成功')
+      return failure === null
     } finally {
       s.creating = false
       this.update()

@@ -33,7 +33,8 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
     if (await this.logic.createRoomInfoWith()) this.closePage('更新')
   }
 
-  openRegionSheet(): void {
+  async openRegionSheet(): Promise<void> {
+    if (!(await this.logic.regionsReady())) return
     this.logic.region.clickIndexWith(0)
     this._showModal()
   }
@@ -84,7 +85,7 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
             ))}
           </div>
         </div>
-        <button type="button" className="store-row store-row--button" onClick={() => this.openRegionSheet()}>
+        <button type="button" className="store-row store-row--button" onClick={() => void this.openRegionSheet()}>
           <span className="form-cell__label store-row__label">门店地区</span>
           <span className={s.shopCityArea ? 'store-row__value' : 'store-row__value store-row__value--hint'}>{s.shopCityArea || '请选择城市区'}</span>
           <img className="store-row__arrow" src={ImageAssetsManager.getImagePath('addrss-cell-icon')} alt="" />

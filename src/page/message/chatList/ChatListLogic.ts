@@ -123,10 +123,10 @@ export class ChatListLogic extends Controller {
 
   async getSessionPhrasesList(): Promise<void> {
     const current = this.phraseLoads.next()
-    const answer = await loadSessionPhrases(this.storeId)
-    if (!current() || answer === null) return
-    if ('message' in answer) return Overlay.showToast(answer.message)
-    this.state.itemList = answer.list
+    const phrases = await loadSessionPhrases(this.storeId, current.signal)
+    if (!current()) return
+    if (!phrases.ok) return Overlay.showToast(phrases.reason)
+    this.state.itemList = phrases.value
     this.update()
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { IdiomSettingBind } from './IdiomSettingBind'
 import { IdiomSettingLogic } from './IdiomSettingLogic'
@@ -59,6 +60,36 @@ describe('phrase list', () => {
     const toasts = recordToasts()
     expect(await logic.delSessionPhrases(1)).toBe(true)
     expect([shown(logic), stored(), toasts]).toEqual(['ACD', 'ACD', ['删除成功']])
+  })
+
+  it.each([
+    ['a refusal', { code: 400, msg: '门店状态异常' }, '门店状态异常'],
+    ['a cut-off body', { malformed: true }, '请求失败,请检查网络连接！'],
+  ] as const)('%s of the first load shows the failure view, no toast; a failed reload keeps the rows and toasts', async (_, fault, reason) => {
+    session.standIn.fail('/api/Sessionphrases/getSessionPhrasesList', { ...fault, times: 1 })
+    const toasts = recordToasts()
+    const logic = await page()
+    expect([logic.load.phase, logic.load.reason, logic.state.itemList, toasts]).toEqual(['failed', reason, [], []])
+    expect(await logic.getSessionPhrasesList()).toBe(true)
+    session.standIn.fail('/api/Sessionphrases/getSessionPhrasesList', { ...fault, times: 1 })
+    expect(await logic.getSessionPhrasesList()).toBe(false)
+    expect([logic.load.shown, shown(logic), toasts]).toEqual([true, 'ABCD', [reason]])
+  })
+
+  it('a success without the list is a failed load, never an empty list', async () => {
+    const logic = await page()
+    logic.load.restart()
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: { list: null } })
+    expect(await logic.getSessionPhrasesList()).toBe(false)
+    expect([logic.load.phase, logic.load.reason]).toEqual(['failed', '数据异常,请稍后重试'])
+  })
+
+  it('a refused delete says why and keeps the row', async () => {
+    const logic = await page()
+    const toasts = recordToasts()
+    session.standIn.fail('/api/Sessionphrases/delSessionPhrases', { code: 500, msg: '', times: 1 })
+    expect(await logic.delSessionPhrases(1)).toBe(false)
+    expect([shown(logic), stored(), toasts]).toEqual(['ABCD', 'ABCD', ['请求失败,请检查网络连接！']])
   })
 
   it('an edited text changes only its row', async () => {

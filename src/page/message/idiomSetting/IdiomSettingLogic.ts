@@ -5,7 +5,9 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
+import { writeFailure } from '../../../service/AnswerReading'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { PageLoad } from '../../../service/PageLoad'
 import { IdiomSettingState } from './IdiomSettingState'
 import { loadSessionPhrases } from '../../../api/PhraseRequests'
 
@@ -15,19 +17,17 @@ export class IdiomSettingLogic extends Controller {
   readonly user = Container.find(UserController)
   readonly writes = new WriteGuard(() => this.update())
   private readonly loads = new RequestGeneration()
+  readonly load = new PageLoad(() => this.update())
 
-  /** Reloads the phrases; answers whether the list was taken. */
+  /**
+   * Loads the phrases; answers whether the list was taken. A failure before any list shows the failure
+   * view, a later one keeps the rows and toasts.
+   */
   async getSessionPhrasesList(): Promise<boolean> {
     const current = this.loads.next()
-    const answer = await loadSessionPhrases(this.user.state.storeId ?? '')
-    if (!current() || answer === null) return false
-    if ('message' in answer) {
-      Overlay.showToast(answer.message)
-      return false
-    }
-    this.state.itemList = answer.list
-    this.update()
-    return true
+    const phrases = await loadSessionPhrases(this.user.state.storeId ?? '', current.signal)
+    if (!current()) return false
+    return this.load.settle(phrases, (list) => (this.state.itemList = list))
   }
 
   setSortBool(value: boolean): void {
@@ -40,8 +40,9 @@ export class IdiomSettingLogic extends Controller {
     const phrase = this.state.itemList[index]
     if (!phrase) return false
     const answer = await NetworkManager.shared().post(0, '/api/Sessionphrases/delSessionPhrases', { id: phrase.id })
-    Overlay.showToast(answer.message)
-    if (!answer.success) return false
+    const failure = writeFailure(answer)
+    Overlay.showToast(failure ?? answer.message)
+    if (failure !== null) return false
     this.state.itemList = this.state.itemList.filter((p) => p !== phrase)
     this.update()
     return true
@@ -75,8 +76,9 @@ export class IdiomSettingLogic extends Controller {
   async sortSessionPhrases(body: { from_id: unknown; to_id: unknown }): Promise<boolean> {
     const answer = await NetworkManager.shared().post(0, '/api/Sessionphrases/sortSessionPhrases', body)
     debugPrint(`  response   ${JSON.stringify(answer)}`)
-    if (answer.success) return true
-    Overlay.showToast(answer.message)
+    const failure = writeFailure(answer)
+    if (failure === null) return true
+    Overlay.showToast(failure)
     await this.getSessionPhrasesList()
     return false
   }

@@ -2,6 +2,7 @@ import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { textKeepingNull, isMap } from '../../../utils/TextUtil'
@@ -81,9 +82,12 @@ export class IdiomSettingViewState extends BaseState<{ args: RouteArguments }> {
             </div>
           </div>
         </nav>
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getSessionPhrasesList()} />
+        ) : (
         <div className="idiom-list" style={OverScrollBehavior}>
           <RefreshHeader onRefresh={this.onRefresh}>
-            {itemList.length === 0 ? (
+            {!this.logic.load.shown ? null : itemList.length === 0 ? (
               <div className="message-empty">
                 <img src={ImageAssetsManager.getImagePath('msg_no_other')} alt="暂无常用语" />
               </div>
@@ -92,6 +96,7 @@ export class IdiomSettingViewState extends BaseState<{ args: RouteArguments }> {
             )}
           </RefreshHeader>
         </div>
+        )}
         <div className="idiom-bottom">
           <button type="button" className="idiom-bottom__button" onClick={() => (isSortBool ? this.logic.setSortBool(false) : void this.add())}>
             {isSortBool ? '确定' : '新增常用语'}

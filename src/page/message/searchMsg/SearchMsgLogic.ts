@@ -4,7 +4,9 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
+import { readList, writeFailure } from '../../../service/AnswerReading'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { PageLoad } from '../../../service/PageLoad'
 import { isMap } from '../../../utils/TextUtil'
 import { SearchMsgState } from './SearchMsgState'
 
@@ -15,6 +17,8 @@ export class SearchMsgLogic extends Controller {
   readonly state = new SearchMsgState()
   readonly user = Container.find(UserController)
   private readonly searches = new RequestGeneration()
+  /** the searches' results: until the first answer the page shows the empty picture, as when nothing matches */
+  readonly load = new PageLoad(() => this.update())
 
   private get storeId(): string {
     return this.user.state.storeId ?? ''
@@ -27,18 +31,21 @@ export class SearchMsgLogic extends Controller {
     this.update()
   }
 
-  /** Searches customers and messages for the current keyword. */
+  /**
+   * Searches customers and messages for the current keyword. A failure before any results shows the
+   * failure view (its "重试" searches again); a later one keeps the results and toasts.
+   */
   async getChatSessionUserList(): Promise<void> {
     const current = this.searches.next()
     const answer = await NetworkManager.shared().post(0, `${CHAT}/getChatSessionSearch`, { store_id: this.storeId, keywords: this.state.name }, { signal: current.signal })
     if (!current()) return
-    if (!answer.success) return Overlay.showToast(answer.message)
-    const data = answer.data
-    if (!isMap(data) || !Array.isArray(data.user_list) || !Array.isArray(data.content_list)) return
-    this.state.userList = data.user_list.filter(isMap)
-    this.state.contentList = data.content_list.filter(isMap)
-    debugPrint(`messages found: ${this.state.contentList.length}`)
-    this.update()
+    const customers = readList(answer, 'user_list')
+    if (!customers.ok) return this.load.fail(customers.reason)
+    this.load.settle(readList(answer, 'content_list'), (contents) => {
+      this.state.userList = customers.value
+      this.state.contentList = contents
+      debugPrint(`messages found: ${contents.length}`)
+    })
   }
 
   getChatSessionSearchByUser(): Promise<void> {
@@ -52,7 +59,8 @@ export class SearchMsgLogic extends Controller {
   /** "更多记录": asks for the first 20 of one section; the rows shown stay as they are. */
   private async searchMore(path: string): Promise<void> {
     const answer = await NetworkManager.shared().post(0, `${CHAT}/${path}`, { store_id: this.storeId, keywords: this.state.name, pageSize: '20', page: '1' })
-    if (!answer.success) return Overlay.showToast(answer.message)
+    const failure = writeFailure(answer)
+    if (failure !== null) return Overlay.showToast(failure)
     if (isMap(answer.data)) debugPrint(`${path}: ${Array.isArray(answer.data.list) ? answer.data.list.length : 0}`)
     this.update()
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { textKeepingNull } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
@@ -41,7 +42,9 @@ export class SearchMsgViewState extends BaseState<{ args: RouteArguments }> {
             取消
           </button>
         </div>
-        {userList.length === 0 && contentList.length === 0 ? (
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getChatSessionUserList()} />
+        ) : userList.length === 0 && contentList.length === 0 ? (
           <div className="message-empty">
             <img src={ImageAssetsManager.getImagePath('no_search_data')} alt="暂无搜索结果" />
           </div>

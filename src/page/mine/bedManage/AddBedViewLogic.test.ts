@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { AddBedViewLogic } from './AddBedViewLogic'
 import { BedManageLogic } from './BedManageLogic'
@@ -67,14 +68,20 @@ describe('the add-bed page', () => {
     expect(logic.state.nameFJList).toEqual(second.room_list)
   })
 
-  it('a failed room-type load toasts and leaves the pickers empty; "确定" over nothing changes nothing', async () => {
+  it.each([
+    ['a refusal', () => session.standIn.fail('/center/bed/getRoomList', { code: 500, msg: '系统繁忙', times: 1 }), '系统繁忙'],
+    ['data null', () => vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }), '数据异常,请稍后重试'],
+  ])('%s of the room types shows the failure view, no toast; "确定" over nothing changes nothing; "重试" fills the pickers', async (_, fault, reason) => {
     const toasts = recordToasts()
-    session.standIn.fail('/center/bed/getRoomList', { code: 500, msg: '系统繁忙' })
+    fault()
     await logic.getRoomList()
-    expect(toasts).toEqual(['系统繁忙'])
+    expect([logic.load.phase, logic.load.reason, toasts]).toEqual(['failed', reason, []])
     logic.confirmPick(0)
     logic.confirmPick(1)
     expect(logic.state).toMatchObject({ fxName: '', fjName: '', nameFXList: [] })
+    await logic.getRoomList()
+    expect(logic.load.shown).toBe(true)
+    expect(logic.state.nameFXList.length).toBeGreaterThan(0)
   })
 
   it('closing resets every field and empties both text fields', () => {

@@ -1,8 +1,9 @@
 import { Controller } from '../../../core/Controller'
 import { debugPrint } from '../../../platform/DebugLog'
+import { readList } from '../../../service/AnswerReading'
 import { NetworkManager } from '../../../service/NetworkManager'
+import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
-import { MyToast } from '../../../base_framework/widget/MyToast'
 import { AddBedState } from './AddBedState'
 import type { BedRoomTypeRecord } from './BedRoomTypeRecord'
 
@@ -11,6 +12,8 @@ export const MAX_BEDS = 8
 /** The add-bed page: a room type and one of its rooms from the pickers, and the beds' rows. */
 export class AddBedViewLogic extends Controller {
   readonly state = new AddBedState()
+  /** the room types and rooms the pickers offer */
+  readonly load = new PageLoad(() => this.update())
 
   updateIsEdit(isAdd: boolean): void {
     this.state.isAdd = isAdd
@@ -18,13 +21,13 @@ export class AddBedViewLogic extends Controller {
     void this.getRoomList()
   }
 
+  /** Loads the pickers' room types and rooms; a failure before any shows the failure view (never empty pickers). */
   async getRoomList(): Promise<void> {
     const result = await NetworkManager.shared().post(0, '/center/bed/getRoomList', {})
     debugPrint(`getRoomList: ${result.success ? 'ok' : textOrEmpty(result.message)}`)
-    if (!result.success) return new MyToast().showCustomToast(textOrEmpty(result.message))
-    const list = Array.isArray(result.data) ? result.data.filter(isMap) : []
-    this.state.nameFXList = list.map((entry) => ({ ...entry, room_model_name: textKeepingNull(entry.room_model_name), room_list: Array.isArray(entry.room_list) ? entry.room_list.filter(isMap) : [] }) as BedRoomTypeRecord)
-    this.update()
+    this.load.settle(readList(result), (list) => {
+      this.state.nameFXList = list.map((entry) => ({ ...entry, room_model_name: textKeepingNull(entry.room_model_name), room_list: Array.isArray(entry.room_list) ? entry.room_list.filter(isMap) : [] }) as BedRoomTypeRecord)
+    })
   }
 
   /** The stepper's plus: up to 8 beds; each bed beyond the first gets its row. */

@@ -5,6 +5,7 @@ import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { MyPickerView } from '../../../base_framework/widget/MyPickerView'
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
@@ -216,8 +217,16 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
     return (
       <div className="page bed-page" onPointerDown={(e) => this.blur(e)}>
         {this.commonNavView(add ? '新建床铺' : '编辑床铺', 0xffffffff)}
-        <div className="bed-page__body">{add ? this.builderAddCard() : this.builderEditViewInfo()}</div>
-        {add ? this.builderBottomButton() : this.builderBottomTwoButton()}
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getRoomList()} />
+        ) : (
+          this.logic.load.shown && (
+            <>
+              <div className="bed-page__body">{add ? this.builderAddCard() : this.builderEditViewInfo()}</div>
+              {add ? this.builderBottomButton() : this.builderBottomTwoButton()}
+            </>
+          )
+        )}
       </div>
     )
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { AddUserManageBind } from './AddUserManageBind'
@@ -48,9 +49,11 @@ describe('the lists', () => {
     expect(session.sent('/center/user/getUserModelPermissionList')[0].body).toEqual({ store_id: '2002', user_id: '10002' })
   })
 
-  it('a failed role or room list toasts its message and keeps the form', async () => {
-    session.standIn.fail('/center/userrole/index', { code: 500, msg: '角色加载失败' })
-    session.standIn.fail('/center/user/getUserModelPermissionList', { malformed: true })
+  it.each([
+    ['the role list', '/center/userrole/index', '角色加载失败'],
+    ['the room list', '/center/user/getUserModelPermissionList', '房型加载失败'],
+  ])('a failure of %s shows the failure view, no toast, and keeps what was typed; "重试" loads both', async (_, path, reason) => {
+    session.standIn.fail(path, { code: 500, msg: reason, times: 1 })
     Nav.start(routes, '/main')
     const user = await session.startSession()
     await session.signIn('13800000001')
@@ -58,9 +61,19 @@ describe('the lists', () => {
     void Nav.toNamed('/AddUserManage', { edit: false })
     logic = Container.find(AddUserManageLogic)
     logic.updateNameWith('13912345678', 0)
-    await vi.waitFor(() => expect(shown).toHaveLength(2))
-    expect(shown).toContain('角色加载失败')
-    expect(logic.state).toMatchObject({ itemRoleList: [], itemList: [], name: '13912345678' })
+    await vi.waitFor(() => expect(logic.load.phase).toBe('failed'))
+    expect([logic.load.reason, shown, logic.state.name]).toEqual([reason, [], '13912345678'])
+    await logic.loadLists()
+    expect(logic.load.shown).toBe(true)
+    expect(logic.state.itemList.length * logic.state.itemRoleList.length).toBeGreaterThan(0)
+  })
+
+  it('a success without the role list is a failed load', async () => {
+    await openAs('13800000001', '2001')
+    logic.load.restart()
+    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: { list: null } })
+    await logic.loadLists()
+    expect([logic.load.phase, logic.load.reason]).toEqual(['failed', '数据异常,请稍后重试'])
   })
 })
 

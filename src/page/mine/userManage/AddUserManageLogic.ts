@@ -4,7 +4,8 @@ import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { readList } from '../../../service/AnswerReading'
+import { readList, writeFailure } from '../../../service/AnswerReading'
+import { PageLoad } from '../../../service/PageLoad'
 import type { ApiResult } from '../../../service/ApiResult'
 import { isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
@@ -32,10 +33,19 @@ export class AddUserManageLogic extends Controller {
   readonly state = new AddUserManageState()
   readonly user = Container.find(UserController)
   readonly writes = new WriteGuard(() => this.update())
+  /** the role and room lists the form picks from */
+  readonly load = new PageLoad(() => this.update())
 
   onInit(): void {
-    void this.getUserRoleList()
-    void this.getUserModelPermissionList()
+    void this.loadLists()
+  }
+
+  /** Loads both lists; either failing shows the failure view, whose "重试" loads them again (never empty pickers). */
+  async loadLists(): Promise<void> {
+    const [roles, rooms] = await Promise.all([this.getUserRoleList(), this.getUserModelPermissionList()])
+    const failure = roles ?? rooms
+    if (failure === null) this.load.done()
+    else this.load.fail(failure)
   }
 
   onClose(): void {
@@ -52,19 +62,23 @@ export class AddUserManageLogic extends Controller {
     this.update()
   }
 
-  async getUserRoleList(): Promise<void> {
+  /** Loads the roles; answers why they could not be read, or null. */
+  async getUserRoleList(): Promise<string | null> {
     const reading = readList(await NetworkManager.shared().post(0, '/center/userrole/index', { store_id: this.user.state.storeId ?? '' }), 'list')
-    if (!reading.ok) return new MyToast().showCustomToast(reading.reason)
+    if (!reading.ok) return reading.reason
     this.state.itemRoleList = reading.value as StaffRoleRecord[]
     this.update()
+    return null
   }
 
-  async getUserModelPermissionList(): Promise<void> {
+  /** Loads the room types with their rooms, every room ticked; answers why they could not be read, or null. */
+  async getUserModelPermissionList(): Promise<string | null> {
     const { storeId, userId } = this.user.state
     const reading = readList(await NetworkManager.shared().post(0, '/center/user/getUserModelPermissionList', { store_id: storeId ?? '', user_id: userId ?? '' }))
-    if (!reading.ok) return new MyToast().showCustomToast(reading.reason)
+    if (!reading.ok) return reading.reason
     this.state.itemList = reading.value.map(roomTypeOf).filter((node) => node !== null)
     this.updateSwitchBoolWith(true)
+    return null
   }
 
   updateNameWith(text: string, index: number): void {
@@ -171,7 +185,8 @@ export class AddUserManageLogic extends Controller {
     } finally {
       Overlay.dismiss(loading)
     }
-    new MyToast().showCustomToast(result.success ? '添加员工成功!' : result.message)
-    return result.success
+    const failure = writeFailure(result)
+    new MyToast().showCustomToast(failure ?? '添加员工成功!')
+    return failure === null
   }
 }

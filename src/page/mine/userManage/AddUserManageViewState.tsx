@@ -6,6 +6,7 @@ import { Overlay, type CloseLayer } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { AppSettings } from '../../../base_framework/config/AppSettings'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
+import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { textOrEmpty } from '../../../utils/TextUtil'
@@ -203,17 +204,25 @@ export class AddUserManageViewState extends BaseState<Props> {
         }}
       >
         {this.commonNavView(s.editBool ? '编辑账号' : '添加账号', 0xffffffff)}
-        <div className="add-staff__body" ref={this.form}>
-          <div className="setup-card add-staff__card">
-            <div className="add-staff__heading">账号信息</div>
-            <div className="add-staff__note">员工可通过该账号登录Tavelin系统，密码可自行在个人中心修改</div>
-            {this.builTabSubView('账号', 0)}
-            {this.builTabSubView('员工姓名', 1)}
-            {this.builTabSubView('员工角色', 2)}
-            {this.builTabSubView('房型权限', 3)}
-          </div>
-        </div>
-        {this.builderBottomButton()}
+        {this.logic.load.failed ? (
+          <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.loadLists()} />
+        ) : (
+          this.logic.load.shown && (
+            <>
+              <div className="add-staff__body" ref={this.form}>
+                <div className="setup-card add-staff__card">
+                  <div className="add-staff__heading">账号信息</div>
+                  <div className="add-staff__note">员工可通过该账号登录Tavelin系统，密码可自行在个人中心修改</div>
+                  {this.builTabSubView('账号', 0)}
+                  {this.builTabSubView('员工姓名', 1)}
+                  {this.builTabSubView('员工角色', 2)}
+                  {this.builTabSubView('房型权限', 3)}
+                </div>
+              </div>
+              {this.builderBottomButton()}
+            </>
+          )
+        )}
       </div>
     )
   }
