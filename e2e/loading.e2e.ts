@@ -1,6 +1,5 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { checkBudget, type Manifest } from '../scripts/budget'
@@ -19,18 +18,18 @@ function loginRouteStems(): string[] {
 }
 const TAB_PAGES = ['HomeView', 'MessageListView', 'MineView', 'OrderListView', 'RoomStateView']
 
-/** The name stems of the scripts the page has fetched so far ("assets/LoginPage-Bq1x.js" → "LoginPage"). */
-async function scriptStems(page: Page): Promise<string[]> {
-  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))
-  const stems = urls.filter((url) => url.endsWith('.js')).map(stemOf)
-  return [...new Set(stems)].sort()
-}
-
 describe('the code a start loads', () => {
   it('a cold start without a session paints the login page from the login route; the tab pages are fetched while it is idle', async () => {
     const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await onRoute(page, '/login')
-    await page.waitForLoadState('networkidle')
+    // painted, and the tab pages' code fetched before the sign-in: while the login page is idle, which on a
+    // busy phone can be seconds after the load (so no "network idle" moment stands for it)
+    await page.waitForFunction(
+      (stems) =>
+        performance.getEntriesByName('first-contentful-paint').length > 0 &&
+        stems.every((stem) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${stem}-`) && entry.name.endsWith('.js'))),
+      [...TAB_PAGES, 'MainTabControllers'],
+    )
     const expected = loginRouteStems()
     assert.ok(expected.includes('LoginPage') && expected.includes('MainPage') && !expected.includes('HomeView'), expected.join(', '))
     const beforePaint = await page.evaluate(() => {
@@ -38,8 +37,6 @@ describe('the code a start loads', () => {
       return performance.getEntriesByType('resource').filter((entry) => entry.startTime < paint).map((entry) => entry.name)
     })
     assert.deepEqual([...new Set(beforePaint.filter((url) => url.endsWith('.js')).map(stemOf))].sort(), expected)
-    const idle = await scriptStems(page)
-    for (const stem of [...TAB_PAGES, 'MainTabControllers']) assert.ok(idle.includes(stem), `${stem} is fetched before the sign-in`)
     await signInBySms(page, '13800000001')
     await onRoute(page, '/main')
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()

@@ -2,8 +2,8 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { randomBytes } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
-import type { Locator, Page } from 'playwright-core'
-import { IPHONE_UA, openRoute, SETTLED_INSTALL, shot, startApp, top, type TestWindow } from './support'
+import type { Page } from 'playwright-core'
+import { armScrollEnd, IPHONE_UA, openRoute, SETTLED_INSTALL, shot, startApp, top, touchDrag, type TestWindow } from './support'
 import { finishSignIn } from './session'
 
 // What a user sees on a 375 × 667 touch phone: long lists drawn to their end, sheets at the design's
@@ -35,23 +35,6 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await touch.detach()
 }
 
-/**
- * Arms a wait for the element's scrolling to end after the next touch: its "scrollend" when the touch
- * scrolled it, else the touch's end (a touch that moved nothing starts no fling either).
- */
-async function armScrollEnd(target: Locator): Promise<() => Promise<void>> {
-  await target.evaluate((element) => {
-    const w = window as unknown as { scrollEnded?: Promise<void> }
-    w.scrollEnded = new Promise<void>((done) => {
-      let scrolled = false
-      element.addEventListener('scroll', () => (scrolled = true), { once: true })
-      element.addEventListener('scrollend', () => done(), { once: true })
-      document.addEventListener('touchend', () => setTimeout(() => scrolled || done()), { once: true, capture: true })
-    })
-  })
-  return () => target.evaluate(() => (window as unknown as { scrollEnded: Promise<void> }).scrollEnded)
-}
-
 describe('the messages tab', () => {
   it('pages the session list by touch to page 2 and draws the 21st guest on screen', async () => {
     const { page, errors, context } = await signedIn()
@@ -76,9 +59,12 @@ describe('the messages tab', () => {
     await secondAnswer
     assert.ok(pageTwoAsked(), 'the pull-up asked for page 2')
     const row21 = list.locator('.session-row__name', { hasText: guest21 }).first()
+    // page 2's rows are in the list once its answer is applied (the list draws only the rows near the screen)
+    await page.waitForFunction((el) => Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')) > 20, await list.elementHandle())
     // the rows of page 2 come under the last of page 1: a slow drag of a row's height brings the 21st up
+    // (a row not drawn yet is looked for without waiting: the drags are what draw it)
     for (let drags = 0; drags < 10; drags++) {
-      const rowBox = await row21.boundingBox().catch(() => null)
+      const rowBox = (await row21.count()) > 0 ? await row21.boundingBox() : null
       if (rowBox && rowBox.y >= box.y && rowBox.y + rowBox.height <= box.y + box.height) break
       const ended = await armScrollEnd(list)
       await swipe(page, { x: box.x + box.width * 0.6, y: box.y + box.height - 40 }, { x: box.x + box.width * 0.6, y: box.y + box.height - 140 }, 25)
@@ -294,21 +280,19 @@ describe('the guidance pager', () => {
     const pager = top(page).locator('.guidance__pager')
     await top(page).getByAltText('新手引导 1').waitFor()
     const box = (await pager.boundingBox())!
-    const y = box.y + box.height / 2
     const shown = async () => Number(await pager.locator('.guidance__strip').getAttribute('data-page'))
     /** A swipe across the picture ("forward" leftwards, to the next one), checked once the finger is up. */
     const flick = async (direction: 'back' | 'forward', steps: number) => {
-      // the finger's end: a pointer-up, or a cancel where the browser took the touch for a scroll
-      const lifted = pager.evaluate(
-        () =>
-          new Promise((done) => {
-            document.addEventListener('pointerup', done, { once: true })
-            document.addEventListener('pointercancel', done, { once: true })
-          }),
-      )
+      // armed before the finger goes down: its end, a pointer-up or a cancel where the browser took the touch for a scroll
+      await page.evaluate(() => {
+        ;(window as unknown as { lifted?: Promise<unknown> }).lifted = new Promise((done) => {
+          document.addEventListener('pointerup', done, { once: true })
+          document.addEventListener('pointercancel', done, { once: true })
+        })
+      })
       const [from, to] = direction === 'forward' ? [box.width - 40, 40] : [40, box.width - 40]
-      await swipe(page, { x: box.x + from, y }, { x: box.x + to, y }, steps)
-      await lifted
+      await touchDrag(page, pager, to - from, 0, { at: { x: from / box.width, y: 0.5 }, steps })
+      await page.evaluate(() => (window as unknown as { lifted?: Promise<unknown> }).lifted)
     }
     const settle = () => pager.locator('.guidance__strip').evaluate((strip) => Promise.all(strip.getAnimations().map((a) => a.finished)))
     await shot(page, 'look-guidance-1')

@@ -110,11 +110,21 @@ describe('orders tab', () => {
     await page.waitForFunction(() => document.querySelector('.main-page__tab:not([hidden]) .order-card') !== null)
     await assertRange(page, '2018-03-03', '2018-03-04')
     const scroller = tab(page).locator('.tab-page__body')
-    for (let i = 0; i < 40 && sent(LIST).filter((r) => r.query.s_date === day).at(-1)?.query.page !== '20'; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await idle(page) // the next page, if the scroll asked for one, has come
+    // After a load the end of the list loads again once it has left the load zone (250 px) and the list
+    // has seen that (an intersection observer, in the frame after the rows are drawn): scrolling back to
+    // the end before then is the same pull-up, which loads nothing. The list may also load by itself when
+    // its measured rows leave the end in the zone, so the pages are counted from before the first scroll.
+    const paging = app.standIn().mark()
+    for (let next = 2; next <= 20; next++) {
+      await page.waitForFunction((el) => el.scrollHeight - el.scrollTop - el.clientHeight > 250, await scroller.elementHandle())
+      await scroller.evaluate(async (el) => {
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
+        el.scrollTo(0, el.scrollHeight)
+      })
+      await app.waitForRequests(LIST, next - 1, paging)
     }
     await tab(page).getByText('没有更多了').waitFor()
+    await idle(page)
     const pages = sent(LIST).filter((r) => r.query.s_date === day).map((r) => r.query.page)
     assert.deepEqual(pages, Array.from({ length: 20 }, (_, i) => String(i + 1)))
     assert.ok((await cards(page).count()) <= 20, `cards in the page: ${await cards(page).count()}`)
@@ -252,6 +262,9 @@ describe('order detail', () => {
     })
     await onRoute(page, '/OrderTransactView')
     assert.equal(await page.locator('.route-page[data-route="/OrderTransactView"]').count(), 1)
+    // the action page loads the same order: a reload sent while that load is on its way shares its answer
+    // (identical GETs share one request), so the page is closed once it has loaded, as a user would
+    await idle(page)
     const back = app.standIn().mark()
     await page.evaluate(() => (window as unknown as { tavelin: { Nav: { back(): void } } }).tavelin.Nav.back())
     await onRoute(page, '/ChannelOrderDetailView')

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { idle, onRoute, scanA11y, shot, startApp, stillness, swipe, top } from './support'
+import { armScrollEnd, idle, onRoute, scanA11y, shot, startApp, stillness, swipe, top } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -63,7 +63,10 @@ describe('room-status tab', () => {
     const { page, context, errors } = await roomTab()
     await waitGrid(page)
     const box = await grid(page).boundingBox()
+    // the tap on "回到今日" comes once the swipe's glide has ended: a tap on a gliding grid only stops it
+    const glided = await armScrollEnd(grid(page))
     await swipe(page, grid(page), -260)
+    await glided()
     await page.locator('.room-today').waitFor()
     await stillness(page)
     const dayOf = (sel: string) => page.locator(sel).first().evaluate((el) => ({ x: el.getBoundingClientRect().x, text: el.textContent }))

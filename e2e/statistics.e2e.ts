@@ -58,8 +58,9 @@ describe('data statistics', () => {
     await page.waitForFunction((charts) => document.querySelectorAll(charts).length === 3, CHARTS)
     assert.ok(!beforeStatistics.some(chartChunk), 'no chart code on the shell and the home tab')
     assert.ok(scripts.some(chartChunk), 'the chart code arrives with the statistics page')
-    // the chart query, then the figures query
-    assert.deepEqual(sent().slice(0, 2).map((r) => r.body), [
+    // the chart query and the figures query, sent side by side: the order they arrive in is the network's
+    const queries = sent().slice(0, 2).map((r) => r.body as Record<string, string>)
+    assert.deepEqual(queries.sort((a, b) => a.tab_type.localeCompare(b.tab_type)), [
       { tab_type: 'date', q_s_date: MONTH[0], q_e_date: MONTH[1], q_date_type: 'day' },
       { tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] },
     ])

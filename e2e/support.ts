@@ -241,6 +241,23 @@ export async function drag(page: Page, target: Locator, dx: number, dy: number, 
 /** A sideways swipe across the element (dx < 0: to the left), starting from the side it leaves. */
 export const swipe = (page: Page, target: Locator, dx: number) => touchDrag(page, target, dx, 0, { at: { x: dx < 0 ? 0.85 : 0.15, y: 0.5 } })
 
+/**
+ * Arms a wait for the element's scrolling to end after the next touch: its "scrollend" when the touch
+ * scrolled it, else the touch's end (a touch that moved nothing starts no fling either).
+ */
+export async function armScrollEnd(target: Locator): Promise<() => Promise<void>> {
+  await target.evaluate((element) => {
+    const w = window as unknown as { scrollEnded?: Promise<void> }
+    w.scrollEnded = new Promise<void>((done) => {
+      let scrolled = false
+      element.addEventListener('scroll', () => (scrolled = true), { once: true })
+      element.addEventListener('scrollend', () => done(), { once: true })
+      document.addEventListener('touchend', () => setTimeout(() => scrolled || done()), { once: true, capture: true })
+    })
+  })
+  return () => target.evaluate(() => (window as unknown as { scrollEnded: Promise<void> }).scrollEnded)
+}
+
 /** Drags the element down with a finger from near its top, far enough to start a pull-to-refresh. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!

@@ -10,6 +10,7 @@ import { mainRoute, recordToasts, standInSession } from '../../../test/standInSe
 import { createLoginLogic, LoginBind } from './LoginBind'
 import { LOGIN, LoginLogic } from './LoginLogic'
 import { MainTabbarBind } from '../mian_page/MainTabbarBind'
+import { deferred } from '../../../test/deferred'
 
 const session = standInSession()
 const { sent } = session
@@ -180,10 +181,13 @@ describe('login', () => {
   it('loadingBool lets one request through: a second login, or a code request, meanwhile is ignored', async () => {
     logic.changeIsAgree()
     fillSms()
-    session.standIn.fail('/api/login/login', { delayMs: 100, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail('/api/login/login', { until: answer.promise, times: 1 })
     const first = logic.makeGetRequest()
+    await held.taken()
     expect(await logic.makeGetRequest()).toBeUndefined()
     await logic.makeGetCode()
+    answer.resolve()
     expect(await first).toBe(true)
     expect(sent('/api/login/login')).toHaveLength(1)
     expect(sent('/center/sms/sendSmsCode')).toHaveLength(0)
@@ -209,13 +213,15 @@ describe('login', () => {
     logic.changeIsAgree()
     fillSms()
     NetworkManager.shared().timeoutMs = 100
-    session.standIn.fail('/api/login/login', { delayMs: 2000, times: 1 })
+    const never = deferred()
+    session.standIn.fail('/api/login/login', { until: never.promise, times: 1 })
     const login = logic.makeGetRequest()
     expect(Overlay.entries.map((entry) => entry.kind)).toEqual(['loading'])
     expect(await login).toBe(false)
     expect(shown).toEqual([NETWORK_FAILURE])
     expect(Overlay.entries).toHaveLength(0)
     expect(logic.state.loadingBool).toBe(false)
+    never.resolve()
   })
 
   it.each([
@@ -237,11 +243,13 @@ describe('login', () => {
   it('"登录" holds from the tap until the store list has answered: five taps send one login', async () => {
     logic.changeIsAgree()
     fillSms('13800000002')
-    session.standIn.fail('/center/stores/storelists', { delayMs: 150, times: 1 })
+    const stores = deferred()
+    const held = session.standIn.fail('/center/stores/storelists', { until: stores.promise, times: 1 })
     const first = logic.signIn()
     expect(logic.writes.isBusy(LOGIN)).toBe(true)
-    await vi.waitFor(() => expect(sent('/center/stores/storelists')).toHaveLength(1))
+    await held.taken()
     await Promise.all([1, 2, 3, 4].map(() => logic.signIn()))
+    stores.resolve()
     await first
     expect(sent('/api/login/login')).toHaveLength(1)
     expect(shown).toEqual(['登录成功'])

@@ -7,6 +7,7 @@ import { recordToasts, standInSession } from '../../../test/standInSession'
 import type { GridOrderRoomEntry } from '../../api/RoomActionRecords'
 import type { GridCell } from '../../api/RoomCalendarRecords'
 import { RoomStatusLogic } from './RoomStatusLogic'
+import { deferred } from '../../../test/deferred'
 
 const session = standInSession()
 const CALENDAR = '/center/room/getRoomCalendarByPage'
@@ -129,8 +130,12 @@ describe('the actions of the bar', () => {
     expect(toasts).toContain('房态服务繁忙')
     expect(logic.tickedCells()).toHaveLength(1)
     expect(logic.state.misBottomVisible).toBe(true)
-    session.standIn.fail(DIRTY, { delayMs: 200, times: 1 })
-    await Promise.all([logic.turnDirty(), logic.turnDirty(), logic.turnDirty()])
+    const answer = deferred()
+    const held = session.standIn.fail(DIRTY, { until: answer.promise, times: 1 })
+    const taps = Promise.all([logic.turnDirty(), logic.turnDirty(), logic.turnDirty()])
+    await held.taken()
+    answer.resolve()
+    await taps
     expect(session.sent(DIRTY)).toHaveLength(2)
   })
 

@@ -74,9 +74,13 @@ describe('the set-up', () => {
   it('leaving resets the overview period and drops answers still on their way', async () => {
     const logic = await opened()
     await logic.selectOverviewPeriod(2)
-    session.standIn.fail(OVERVIEW, { delayMs: 150 })
+    const answers = deferred()
+    const since = session.standIn.mark()
+    session.standIn.fail(OVERVIEW, { until: answers.promise, times: 2 })
     const pending = logic.selectOverviewPeriod(1)
+    await session.standIn.requestsArrived(OVERVIEW, 2, since)
     logic.onClose()
+    answers.resolve()
     await pending
     expect(logic.state.indexGLRow).toBe(0)
     expect(logic.state.chartDataList.length).toBe(7) // the week's rows, not last month's

@@ -8,6 +8,7 @@ import { DEMO_SMS_CODE } from '../../../../server/seed'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { ForgetPasswordBind } from './ForgetPasswordBind'
 import { ForgetPasswordLogic } from './ForgetPasswordLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const { sent } = session
@@ -109,9 +110,12 @@ describe('the SMS code', () => {
   it('a code answer that arrives after the page closed starts no countdown', async () => {
     fakeCountdown()
     fill('13800000002', '', '')
-    session.standIn.fail('/center/sms/sendSmsCode', { delayMs: 100, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail('/center/sms/sendSmsCode', { until: answer.promise, times: 1 })
     const request = logic.makeGetCode()
+    await held.taken()
     Nav.back()
+    answer.resolve()
     await request
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -141,10 +145,13 @@ describe('setting the new password', () => {
 
   it('a second tap while the new password is on its way sends nothing, and the button is blocked meanwhile', async () => {
     fill('13800000004', DEMO_SMS_CODE, 'Qian2026')
-    session.standIn.fail('/center/login/recoverPassword', { delayMs: 150, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail('/center/login/recoverPassword', { until: answer.promise, times: 1 })
     const first = logic.makeForgotPasswordRequest()
     expect(logic.state.sending).toBe(true)
+    await held.taken()
     expect(await logic.makeForgotPasswordRequest()).toBeNull()
+    answer.resolve()
     expect((await first)?.success).toBe(true)
     expect(logic.state.sending).toBe(false)
     expect(sent('/center/login/recoverPassword')).toHaveLength(1)

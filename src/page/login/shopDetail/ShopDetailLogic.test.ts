@@ -7,6 +7,7 @@ import { RegionTree } from '../../../base_framework/widget/RegionTree'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { ShopDetailBind } from './ShopDetailBind'
 import { ShopDetailLogic } from './ShopDetailLogic'
+import { deferred } from '../../../../test/deferred'
 
 const node = (id: string, name: string, children: unknown[] = []) => ({ id, name, parent_id: null, children })
 /** A small tree: two provinces with cities and areas, and one without cities. */
@@ -189,10 +190,13 @@ describe('creating a store', () => {
     await signInWithoutStore()
     await fillForm()
     const stores = session.standIn.state.stores.length
-    session.standIn.fail('/center/stores/createStore', { delayMs: 150, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail('/center/stores/createStore', { until: answer.promise, times: 1 })
     const first = logic.createRoomInfoWith()
     expect(logic.state.creating).toBe(true)
+    await held.taken()
     expect(await logic.createRoomInfoWith()).toBe(false)
+    answer.resolve()
     expect(await first).toBe(true)
     expect(logic.state.creating).toBe(false)
     expect(created()).toHaveLength(1)

@@ -71,10 +71,13 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
     return taken
   }
 
-  /** Scrolls the conversation to its end once the rows are laid out. */
+  /**
+   * Scrolls the conversation to its end once the rows are drawn: after the commit of a rebuild, since
+   * the controller's update is drawn when React gets to it, which on a busy phone can be after the next frame.
+   */
   gotoScrollToBottom(): void {
     this.autoScrolling = true
-    requestAnimationFrame(() => this.scroller?.scrollTo({ top: this.scroller.scrollHeight, behavior: 'smooth' }))
+    this.forceUpdate(() => this.scroller?.scrollTo({ top: this.scroller.scrollHeight, behavior: 'smooth' }))
   }
 
   private readonly onScroll = () => {

@@ -4,6 +4,7 @@ import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { InfoManageBind } from './InfoManageBind'
 import { InfoManageLogic, isPicture } from './InfoManageLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const routes: RouteDefinition[] = [mainRoute, { name: '/InfoManage', title: '账号信息', page: () => null, binding: new InfoManageBind() }]
@@ -46,8 +47,12 @@ describe('InfoManageLogic', () => {
 
   it('deletes the account once for quick taps and ends its sessions', async () => {
     await session.signIn('13800000005')
-    session.standIn.fail('/center/login/deregister', { delayMs: 80 })
-    const answers = await Promise.all([logic.deregister(), logic.deregister(), logic.deregister()])
+    const answer = deferred()
+    const held = session.standIn.fail('/center/login/deregister', { until: answer.promise, times: 1 })
+    const taps = Promise.all([logic.deregister(), logic.deregister(), logic.deregister()])
+    await held.taken()
+    answer.resolve()
+    const answers = await taps
     expect(answers).toEqual([true, false, false])
     expect(session.sent('/center/login/deregister')).toHaveLength(1)
     expect(session.standIn.state.users.some((u) => u.mobile === '13800000005')).toBe(false)

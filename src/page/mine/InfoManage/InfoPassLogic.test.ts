@@ -4,6 +4,7 @@ import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { InfoPassBind } from './InfoPassBind'
 import { InfoPassLogic } from './InfoPassLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const routes: RouteDefinition[] = [mainRoute, { name: '/InfoPass', title: '用户密码', page: () => null, binding: new InfoPassBind() }]
@@ -71,9 +72,13 @@ describe('the password requests', () => {
   it('sends one request for five quick taps', async () => {
     await session.signIn('13800000001')
     recordToasts()
-    session.standIn.fail('/api/login/modifyPassword', { delayMs: 100 })
+    const answer = deferred()
+    const held = session.standIn.fail('/api/login/modifyPassword', { until: answer.promise, times: 1 })
     type(true, 'wrong123', 'wxyz5678')
-    await Promise.all(Array.from({ length: 5 }, () => logic.submit()))
+    const taps = Promise.all(Array.from({ length: 5 }, () => logic.submit()))
+    await held.taken()
+    answer.resolve()
+    await taps
     expect(session.sent('/api/login/modifyPassword')).toHaveLength(1)
   })
 })

@@ -5,6 +5,7 @@ import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { CommonSetBind } from './CommonSetBind'
 import { AUTOLOAD_MARK, CommonSetLogic } from './CommonSetLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const routes: RouteDefinition[] = [mainRoute, { name: '/CommonSetting', title: '通用设置', page: () => null, binding: new CommonSetBind() }]
@@ -66,8 +67,12 @@ describe('CommonSetLogic', () => {
 
   it('sends one switch request for quick taps', async () => {
     recordToasts()
-    session.standIn.fail(WRITE, { delayMs: 80 })
-    await Promise.all([logic.setSwitchAutoChangeOrderStatusConf(true), logic.setSwitchAutoChangeOrderStatusConf(true)])
+    const answer = deferred()
+    const held = session.standIn.fail(WRITE, { until: answer.promise, times: 1 })
+    const taps = Promise.all([logic.setSwitchAutoChangeOrderStatusConf(true), logic.setSwitchAutoChangeOrderStatusConf(true)])
+    await held.taken()
+    answer.resolve()
+    await taps
     expect(session.sent(WRITE)).toHaveLength(1)
   })
 })

@@ -5,6 +5,7 @@ import { mainRoute, recordToasts, standInSession } from '../../../../test/standI
 import { StoreRequests } from '../../../api/StoreRequests'
 import { CommonEditBind } from './CommonEditBind'
 import { CommonEditLogic } from './CommonEditLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const routes: RouteDefinition[] = [mainRoute, { name: '/CommonEdit', title: '编辑信息', page: () => null, binding: new CommonEditBind() }]
@@ -92,8 +93,12 @@ describe('saving', () => {
 
   it('five taps while a save is on its way send one request', async () => {
     logic.updateTitleName({ titleName: '修改昵称', titleValue: '林晓', typeIndex: 2, maxNum: 25 })
-    session.standIn.fail('/center/user/editUserNickName', { delayMs: 200 })
-    const results = await Promise.all(Array.from({ length: 5 }, () => logic.save()))
+    const answer = deferred()
+    const held = session.standIn.fail('/center/user/editUserNickName', { until: answer.promise, times: 1 })
+    const taps = Promise.all(Array.from({ length: 5 }, () => logic.save()))
+    await held.taken()
+    answer.resolve()
+    const results = await taps
     expect(results.filter((r) => r === '更新')).toHaveLength(1)
     expect(session.sent('/center/user/editUserNickName')).toHaveLength(1)
   })

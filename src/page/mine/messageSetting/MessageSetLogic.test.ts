@@ -58,8 +58,12 @@ describe('MessageSetLogic', () => {
     await logic.getStoreNoticeSetList()
     expect([logic.state.itemLeftList, toasts]).toEqual([rows, ['读取失败']])
     session.standIn.clearFaults()
-    session.standIn.fail('/api/Storenoticeset/setStoreNoticeSet', { delayMs: 80 })
-    await Promise.all([logic.setStoreNoticeSet(true, 0), logic.setStoreNoticeSet(true, 0), logic.setStoreNoticeSet(true, 0)])
+    const written = deferred()
+    const held = session.standIn.fail('/api/Storenoticeset/setStoreNoticeSet', { until: written.promise, times: 1 })
+    const taps = Promise.all([logic.setStoreNoticeSet(true, 0), logic.setStoreNoticeSet(true, 0), logic.setStoreNoticeSet(true, 0)])
+    await held.taken()
+    written.resolve()
+    await taps
     expect(session.sent('/api/Storenoticeset/setStoreNoticeSet')).toHaveLength(1)
   })
 

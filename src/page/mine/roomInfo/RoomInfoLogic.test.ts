@@ -7,6 +7,7 @@ import { RegionTree } from '../../../base_framework/widget/RegionTree'
 import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
 import { RoomInfoBind } from './RoomInfoBind'
 import { RoomInfoLogic } from './RoomInfoLogic'
+import { deferred } from '../../../../test/deferred'
 
 const node = (id: string, name: string, children: unknown[] = []) => ({ id, name, parent_id: null, children })
 const TREE = [
@@ -138,8 +139,12 @@ describe('the region sheet', () => {
   it('five taps on "确定" while the save is on its way send one request', async () => {
     await logic.getShopDetail()
     openSheet()
-    session.standIn.fail('/center/stores/editStore', { delayMs: 200 })
-    const closes = await Promise.all(Array.from({ length: 5 }, () => logic.confirmRegion()))
+    const answer = deferred()
+    const held = session.standIn.fail('/center/stores/editStore', { until: answer.promise, times: 1 })
+    const taps = Promise.all(Array.from({ length: 5 }, () => logic.confirmRegion()))
+    await held.taken()
+    answer.resolve()
+    const closes = await taps
     expect(closes.filter(Boolean)).toHaveLength(1)
     expect(session.sent('/center/stores/editStore')).toHaveLength(1)
   })

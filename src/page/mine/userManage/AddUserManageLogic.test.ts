@@ -6,6 +6,7 @@ import { mainRoute, recordToasts, standInSession } from '../../../../test/standI
 import { AddUserManageBind } from './AddUserManageBind'
 import { AddUserManageLogic } from './AddUserManageLogic'
 import type { RoomPermissionNode } from './RoomPermissionNode'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const routes: RouteDefinition[] = [mainRoute, { name: '/AddUserManage', title: '添加账号', page: () => null, binding: new AddUserManageBind() }]
@@ -162,8 +163,12 @@ describe('creating the account', () => {
 
   it('five taps while the request is on its way send one request; edit mode sends nothing', async () => {
     fill({ mobile: '13912340004' })
-    session.standIn.fail('/api/user/addStaff', { delayMs: 200 })
-    const created = await Promise.all(Array.from({ length: 5 }, () => logic.create()))
+    const answer = deferred()
+    const held = session.standIn.fail('/api/user/addStaff', { until: answer.promise, times: 1 })
+    const taps = Promise.all(Array.from({ length: 5 }, () => logic.create()))
+    await held.taken()
+    answer.resolve()
+    const created = await taps
     expect(created.filter(Boolean)).toHaveLength(1)
     expect(session.sent('/api/user/addStaff')).toHaveLength(1)
 

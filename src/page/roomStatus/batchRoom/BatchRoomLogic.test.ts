@@ -5,6 +5,7 @@ import type { UserController } from '../../../base_framework/model/UserControlle
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { keysInOrder } from '../../../utils/OrderedJson'
 import { BatchRoomLogic } from './BatchRoomLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const CALENDAR = '/center/room/getRoomCalendar'
@@ -108,8 +109,12 @@ describe('the batch clean/dirty page', () => {
     expect(toasts).toContain('系统繁忙')
     expect(room.isCheck).toBe(true)
     expect(back).not.toHaveBeenCalled()
-    session.standIn.fail(DIRTY, { delayMs: 150, times: 1 })
-    await Promise.all(Array.from({ length: 5 }, () => logic.confirm()))
+    const answer = deferred()
+    const held = session.standIn.fail(DIRTY, { until: answer.promise, times: 1 })
+    const taps = Promise.all(Array.from({ length: 5 }, () => logic.confirm()))
+    await held.taken()
+    answer.resolve()
+    await taps
     expect(session.sent(DIRTY)).toHaveLength(2)
     expect(back).toHaveBeenCalledTimes(1)
   })

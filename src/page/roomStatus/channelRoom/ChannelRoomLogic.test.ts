@@ -242,8 +242,12 @@ describe('the save', () => {
     await open()
     await choose('2')
     tick(15)
-    session.standIn.fail(EDIT, { delayMs: 100 })
-    await Promise.all(Array.from({ length: 5 }, () => logic.saveSelection()))
+    const answer = deferred()
+    const held = session.standIn.fail(EDIT, { until: answer.promise, times: 1 })
+    const taps = Promise.all(Array.from({ length: 5 }, () => logic.saveSelection()))
+    await held.taken()
+    answer.resolve()
+    await taps
     expect(session.sent(EDIT)).toHaveLength(1)
   })
 

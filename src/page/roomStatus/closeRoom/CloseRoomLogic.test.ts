@@ -6,6 +6,7 @@ import { characterCount } from '../../../utils/TextUtil'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import type { RoomCloseInfo } from '../../../api/RoomActionRecords'
 import { CloseRoomLogic } from './CloseRoomLogic'
+import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
 const CLOSE_OPEN = '/center/room/setRoomCloseAndOpen'
@@ -102,9 +103,13 @@ describe('closing room-days', () => {
   })
 
   it('sends one request for five quick confirms', async () => {
-    session.standIn.fail(CLOSE_OPEN, { delayMs: 150, times: 1 })
+    const answer = deferred()
+    const held = session.standIn.fail(CLOSE_OPEN, { until: answer.promise, times: 1 })
     logic.setTypeName('维修房')
-    await Promise.all(Array.from({ length: 5 }, () => logic.confirm()))
+    const taps = Promise.all(Array.from({ length: 5 }, () => logic.confirm()))
+    await held.taken()
+    answer.resolve()
+    await taps
     expect(session.sent(CLOSE_OPEN)).toHaveLength(1)
     expect(back).toHaveBeenCalledTimes(1)
   })
