@@ -44,6 +44,27 @@ describe('Overlay', () => {
     await expect(sheet).resolves.toBeUndefined()
   })
 
+  it('shows the loading layer while the work is out and closes it however the work ends', async () => {
+    const loadingTexts = () => Overlay.entries.filter((entry) => entry.kind === 'loading').map((entry) => entry.content)
+    let answer!: (value: string) => void
+    const answered = Overlay.whileLoading(new Promise<string>((resolve) => (answer = resolve)), '修改中...')
+    expect(loadingTexts()).toEqual(['修改中...'])
+    answer('ok')
+    await expect(answered).resolves.toBe('ok')
+    expect(loadingTexts()).toEqual([])
+
+    let fail!: (reason: Error) => void
+    const thrown = Overlay.whileLoading(new Promise<never>((_, reject) => (fail = reject)))
+    const sheet = Overlay.showSheet(() => 'sheet')
+    expect(loadingTexts()).toEqual(['加载中...'])
+    fail(new Error('decode'))
+    await expect(thrown).rejects.toThrow('decode')
+    // only its own layer closed: the sheet opened meanwhile stays
+    expect(Overlay.entries.map((entry) => entry.content)).toEqual(['sheet'])
+    Overlay.dismissTopmost()
+    await sheet
+  })
+
   it('shows nothing for an empty plain toast, and the next toast at once', () => {
     Overlay.showToast('')
     expect(Overlay.toast).toBeNull()

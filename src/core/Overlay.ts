@@ -119,6 +119,20 @@ class OverlayManager {
     return this.open('loading', text, { dismissOnMask: false, dismissOnBack: true }, () => {})
   }
 
+  /**
+   * Shows the loading layer while the work is on its way and closes it when the work ends, also when it
+   * throws (the throw goes on to the caller). Answers what the work answers. Every loading layer of a
+   * load or a write is shown through this: never a hand-made show and dismiss.
+   */
+  async whileLoading<T>(work: Promise<T>, text = '加载中...'): Promise<T> {
+    const id = this.showLoading(text)
+    try {
+      return await work
+    } finally {
+      this.dismiss(id)
+    }
+  }
+
   /** Shows a dialog; a mask tap does not close it unless asked. Resolves with the result it closed with. */
   showDialog<T = unknown>(build: (close: CloseLayer<T>) => ReactNode, options: LayerOptions = {}): Promise<T | undefined> {
     return this.openWithResult<T>('dialog', build, { dismissOnMask: false, dismissOnBack: true, ...options })

@@ -67,13 +67,13 @@ export function LineChart({ series, width, height }: Props) {
       <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} onClick={tap} aria-hidden="true">
         {ticks.map((tick, i) => (
           <g key={tick}>
-            <line x1={left} x2={left + plotWidth} y1={y(tick)} y2={y(tick)} stroke="#F0F1F3" />
+            <line x1={left} x2={left + plotWidth} y1={y(tick)} y2={y(tick)} style={{ stroke: 'var(--color-line-light)' }} />
             <text x={left - LABEL_GAP} y={y(tick)} dy="0.35em" textAnchor="end" className="line-chart__axis">
               {tickTexts[i]}
             </text>
           </g>
         ))}
-        <line x1={left} x2={left + plotWidth} y1={y(low)} y2={y(low)} stroke="#6E7079" />
+        <line x1={left} x2={left + plotWidth} y1={y(low)} y2={y(low)} style={{ stroke: 'var(--color-chart-axis)' }} />
         {labels.map((label, index) =>
           index % every === 0 ? (
             <text key={index} x={x(index)} y={TOP + plotHeight + LABEL_GAP} dy="0.8em" textAnchor="middle" className="line-chart__axis">
@@ -81,7 +81,7 @@ export function LineChart({ series, width, height }: Props) {
             </text>
           ) : null,
         )}
-        {day !== null && <line x1={x(day)} x2={x(day)} y1={TOP} y2={TOP + plotHeight} stroke="#B9BEC9" strokeDasharray="4 3" />}
+        {day !== null && <line x1={x(day)} x2={x(day)} y1={TOP} y2={TOP + plotHeight} style={{ stroke: 'var(--color-chart-pointer)' }} strokeDasharray="4 3" />}
         {series.map((line) => {
           const colour = ColorUtil.toCss(line.colour)
           const points = line.points.map((point, index) => `${x(index).toFixed(2)},${y(point.value).toFixed(2)}`)
@@ -89,7 +89,7 @@ export function LineChart({ series, width, height }: Props) {
             <g key={line.name}>
               <polyline points={points.join(' ')} fill="none" stroke={colour} strokeWidth={line.width ?? 2} strokeLinejoin="round" />
               {line.points.map((point, index) => (
-                <circle key={index} cx={x(index)} cy={y(point.value)} r={day === index ? 3 : 2} fill="#fff" stroke={colour} strokeWidth={1.5} />
+                <circle key={index} cx={x(index)} cy={y(point.value)} r={day === index ? 3 : 2} style={{ fill: 'var(--color-surface)' }} stroke={colour} strokeWidth={1.5} />
               ))}
             </g>
           )

@@ -12,7 +12,7 @@ export class MyToast {
       <div
         className="custom-toast"
         style={{
-          color: '#fff',
+          color: 'var(--color-on-primary)',
           fontSize: ScreenUtil.getSp(28),
           padding: `${ScreenUtil.getHeightPx(20)}px ${ScreenUtil.getWidthPx(30)}px`,
           background: 'rgba(0, 0, 0, 0.7)',

@@ -18,7 +18,7 @@ interface Props {
   footer?: ReactNode
 }
 
-const HINT = { color: '#999FAA', fontSize: 14 }
+const HINT = { color: 'var(--color-text-hint)', fontSize: 14 }
 
 /** What starts a reader's gesture on the list: after a pull-up has loaded, only the next one may load again. */
 const GESTURE_STARTS = ['touchstart', 'wheel', 'keydown'] as const
@@ -54,7 +54,7 @@ export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLo
     // idle or ready: a grey drop with a white refresh mark, stretched further once a release refreshes
     return (
       <span className={status === 'canRelease' ? 'refresh-drop refresh-drop--ready' : 'refresh-drop'} aria-hidden="true">
-        <svg width="15" height="15" viewBox="0 0 16 16" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round">
+        <svg width="15" height="15" viewBox="0 0 16 16" fill="none" style={{ stroke: 'var(--color-on-primary)' }} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round">
           <path d="M13.5 8a5.5 5.5 0 1 1-1.6-3.9" />
           <path d="M12.4 1.6v2.9H9.5" />
         </svg>

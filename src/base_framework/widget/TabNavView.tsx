@@ -7,7 +7,7 @@ import './tabPage.css'
  */
 export function TabNavView({ title }: { title: string }) {
   return (
-    <nav aria-label="导航栏" className="common-nav" style={{ width: ScreenUtil.getWidthPx(750), background: '#fff' }}>
+    <nav aria-label="导航栏" className="common-nav" style={{ width: ScreenUtil.getWidthPx(750), background: 'var(--color-surface)' }}>
       <div className="common-nav__row" style={{ justifyContent: 'center' }}>
         <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: ScreenUtil.getSp(32) }}>
           {title}

@@ -47,6 +47,15 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     if (this.context) Nav.closePage(this.context, result)
   }
 
+  /**
+   * Hides the on-screen keyboard: the focused element (a text field) gives up its focus. Called before a
+   * submit or a sheet opens, and on a press outside the page's fields.
+   */
+  protected hideKeyboard(): void {
+    const focused = document.activeElement
+    if (focused instanceof HTMLElement) focused.blur()
+  }
+
   /** Whether the system back (the browser's back button) may close this page. */
   protected allowSystemBack(): boolean {
     return true
@@ -84,8 +93,11 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     return <div style={{ width, height, flexShrink: 0 }} />
   }
 
-  /** The standard navigation bar: back arrow, title a little left of the centre, on the given colour. */
-  commonNavView(title: string, colour: number): ReactNode {
+  /**
+   * The standard navigation bar: back arrow, title a little left of the centre, on the given colour, and
+   * a 100-unit box at the end that holds the page's trailing button (empty when it has none).
+   */
+  commonNavView(title: string, colour: number, trailing?: ReactNode): ReactNode {
     const background = ColorUtil.toCss(colour)
     return (
       <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background }}>
@@ -102,7 +114,9 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
           <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: this.getSp(32) }}>
             {title}
           </div>
-          <div style={{ width: this.getWidthPx(100), height: 56, background }} />
+          <div className="common-nav__end" style={{ width: this.getWidthPx(100), background }}>
+            {trailing}
+          </div>
         </div>
       </nav>
     )
@@ -113,7 +127,7 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     return (
       <div className="no-permission" style={{ width: this.getWidthPx(750), height: this.getHeightPx(myHeight) }}>
         <img src={ImageAssetsManager.getImagePath('without_authority')} alt="" style={{ width: this.getWidthPx(320), height: this.getWidthPx(320) }} />
-        <div style={{ color: '#000', fontSize: this.getSp(32) }}>暂无权限</div>
+        <div style={{ color: 'var(--color-text-black)', fontSize: this.getSp(32) }}>暂无权限</div>
       </div>
     )
   }

@@ -14,6 +14,6 @@ export class GuidePageViewState extends BaseState {
   }
 
   render() {
-    return <div style={{ width: this.getWidthPx(750), height: this.getHeightPx(1334), background: '#fff' }} />
+    return <div style={{ width: this.getWidthPx(750), height: this.getHeightPx(1334), background: 'var(--color-surface)' }} />
   }
 }

@@ -169,7 +169,7 @@ describe('the channel list', () => {
     const colours = ['#2B6DE5', '2b6de5', '#2b6de5'].map((channel_color) => channelColour({ channel_color }))
     expect(new Set(colours)).toEqual(new Set([ColorUtil.toCss(0xff2b6de5)]))
     expect(channelColour({ channel_color: '802B6DE5' })).toBe('rgba(43, 109, 229, 0.502)')
-    expect([channelColour({ channel_color: 'blue' }), channelColour({})]).toEqual(['#E3E6EB', '#E3E6EB'])
+    expect([channelColour({ channel_color: 'blue' }), channelColour({})]).toEqual(['var(--color-tile-empty)', 'var(--color-tile-empty)'])
   })
 })
 

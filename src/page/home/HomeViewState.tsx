@@ -7,7 +7,7 @@ import { clickShowFeedback } from '../../base_framework/widget/CustomerServiceQR
 import { NetworkImage } from '../../base_framework/widget/NetworkImage'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
-import { launchUrl } from '../../platform/UrlLauncher'
+import { addressProblem, launchUrl } from '../../platform/UrlLauncher'
 import { debugPrint } from '../../platform/DebugLog'
 import { textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
 import type { ShopPageArguments } from '../../base_framework/arguments/ShopPageArguments'
@@ -30,16 +30,6 @@ const GUIDE_CARDS = [
   { picture: 'home-top-left.png', title: '高效管理门店', action: '新增房型', icon: 'home-top-left-icon' },
   { picture: 'home-top-right.png', title: '获取渠道流量', action: '直连渠道', icon: 'home-top-right-icon' },
 ]
-
-/** Whether a link from the back end is a web address (http or https); nothing else is opened. */
-export function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /**
  * The home tab: the store header, the set-up guide, the shortcuts, the business figures and the banners,
@@ -91,7 +81,8 @@ export class HomeViewState extends BaseState {
     const type = textOrEmpty(banner.type)
     const link = textKeepingNull(banner.web_conf)
     if (type !== '1' && type !== '2') return
-    if (!isWebLink(link)) return debugPrint(`banner link refused: ${link}`)
+    const problem = addressProblem(link, 'browser')
+    if (problem) return debugPrint(`banner link refused: ${problem}`)
     if (type === '1') void this.openPage('/webMyViewPage', { url: link, titleName: '' } satisfies WebPageArguments)
     else this.myLaunchUrl(link)
   }

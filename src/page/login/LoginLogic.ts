@@ -73,12 +73,13 @@ export class LoginLogic extends Controller {
     if (!this.isPhoneNumberValid(mobile)) return toast('请输入正确的手机号')
     if (s.loadingBool) return
     s.loadingBool = true
-    const loading = Overlay.showLoading('正在发送中...')
-    const sent = await NetworkManager.shared().post(STORE_API, '/center/sms/sendSmsCode', {
-      mobile,
-      sms_code_type: s.forgetPass ? 'recover_password' : 'login',
-    })
-    Overlay.dismiss(loading)
+    const sent = await Overlay.whileLoading(
+      NetworkManager.shared().post(STORE_API, '/center/sms/sendSmsCode', {
+        mobile,
+        sms_code_type: s.forgetPass ? 'recover_password' : 'login',
+      }),
+      '正在发送中...',
+    )
     s.loadingBool = false
     if (sent.success) {
       this.startTimer()
@@ -110,9 +111,7 @@ export class LoginLogic extends Controller {
       : { mobile, password: s.passwordText, login_type: 'password', verify_code: '' }
     if (s.loadingBool) return undefined
     s.loadingBool = true
-    const loading = Overlay.showLoading('登录中...')
-    const answer = await NetworkManager.shared().post(ACCOUNT_API, '/api/login/login', params)
-    Overlay.dismiss(loading)
+    const answer = await Overlay.whileLoading(NetworkManager.shared().post(ACCOUNT_API, '/api/login/login', params), '登录中...')
     s.loadingBool = false
     if (!answer.success) {
       toast(answer.message)
@@ -155,13 +154,14 @@ export class LoginLogic extends Controller {
     if (!this.isPhoneNumberValid(s.iphoneFText)) return toast('请输入正确的手机号')
     if (!SignInRules.isCodeLength(s.codeFText)) return toast('请输入验证码')
     if (!this.validateForPassword(s.passwFFText)) return toast('请输入正确的密码')
-    const loading = Overlay.showLoading('找回中...')
-    const answer = await NetworkManager.shared().post(ACCOUNT_API, '/api/login/recoverPassword', {
-      mobile: s.iphoneFText,
-      password: s.passwFFText,
-      verify_code: s.codeFText,
-    })
-    Overlay.dismiss(loading)
+    const answer = await Overlay.whileLoading(
+      NetworkManager.shared().post(ACCOUNT_API, '/api/login/recoverPassword', {
+        mobile: s.iphoneFText,
+        password: s.passwFFText,
+        verify_code: s.codeFText,
+      }),
+      '找回中...',
+    )
     toast(answer.message)
     if (answer.success) this.changeForgetPass()
   }

@@ -18,8 +18,8 @@ import type { TextFieldController } from '../../base_framework/widget/TextFieldC
 import './login.css'
 import { LayerTitle } from '../../core/LayerFrame'
 
-const BLUE = '#2B6DE5'
-const PALE_BLUE = '#B2CDFC'
+const BLUE = 'var(--color-primary)'
+const PALE_BLUE = 'var(--color-primary-pale)'
 
 /** The two protocol pages, opened in the in-app web page on the product's web host. */
 const PROTOCOLS = {
@@ -36,11 +36,6 @@ const PRIVACY_TEXT =
 
 function lettersAndDigits(text: string): string {
   return text.replace(/[^A-Za-z0-9]/g, '')
-}
-
-function hideKeyboard(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
 }
 
 interface FieldOptions {
@@ -160,24 +155,24 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
 
   onLogin = (): void => {
     if (!this.logic.isLoginBtnValid() || this.logic.writes.isBusy(LOGIN)) return
-    hideKeyboard()
+    this.hideKeyboard()
     if (this.data.isAgree) void this.logic.signIn()
     else void this.clickShowXieYi()
   }
 
   onConfirmRecovery = (): void => {
-    hideKeyboard()
+    this.hideKeyboard()
     if (this.logic.isLoginForValid()) void this.logic.makeForgotPasswordRequest()
   }
 
   onGetCode = (): void => {
-    hideKeyboard()
+    this.hideKeyboard()
     void this.logic.makeGetCode()
   }
 
   /** A tap outside a field hides the keyboard. */
   onPagePointerDown = (event: PointerEvent): void => {
-    if (!(event.target instanceof HTMLInputElement)) hideKeyboard()
+    if (!(event.target instanceof HTMLInputElement)) this.hideKeyboard()
   }
 
   render() {

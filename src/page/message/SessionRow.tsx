@@ -46,8 +46,8 @@ export const SessionRow = memo(function SessionRow({ record, busy, onOpen, onPin
       ref={swipe}
       closeOnAction={false}
       rightActions={[
-        { key: 'top', text: action('liaotian_top', '置顶'), color: '#2B6DE5', onClick: () => void pin() },
-        { key: 'delete', text: action('liaotian_delete', '删除'), color: '#FF3B30', onClick: () => void remove() },
+        { key: 'top', text: action('liaotian_top', '置顶'), color: 'var(--color-primary)', onClick: () => void pin() },
+        { key: 'delete', text: action('liaotian_delete', '删除'), color: 'var(--color-danger)', onClick: () => void remove() },
       ]}
     >
       <button type="button" className="session-row" onClick={() => onOpen(record)}>

@@ -246,7 +246,7 @@ export class MainPageState extends BaseState {
                     alt=""
                     style={{ width: this.getWidthPx(44), height: this.getHeightPx(44), marginTop: this.getHeightPx(6) }}
                   />
-                  <span style={{ fontSize: this.getSp(22), color: selected ? '#2B6DE5' : '#909399' }}>{item.label}</span>
+                  <span style={{ fontSize: this.getSp(22), color: selected ? 'var(--color-primary)' : 'var(--color-text-muted)' }}>{item.label}</span>
                 </button>
               )
             })}

@@ -40,17 +40,13 @@ export class OrderListViewState extends BaseState {
 
   onLoadMore = (): Promise<boolean> => this.logic.loadMore()
 
-  private blur(): void {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-  }
-
   private openSearch(): void {
     this.logic.updateIsShowBool(false)
     void Nav.toNamed('/SearchRooMMView')
   }
 
   private openDates(): void {
-    this.blur()
+    this.hideKeyboard()
     this.logic.updateIsShowBool(false)
     void this.showDayModal()
   }
@@ -107,7 +103,7 @@ export class OrderListViewState extends BaseState {
             className={s.isShowBool ? 'order-list__filter order-list__filter--open' : 'order-list__filter'}
             aria-expanded={s.isShowBool}
             onClick={() => {
-              this.blur()
+              this.hideKeyboard()
               this.logic.updateIsShowBool(!s.isShowBool)
             }}
           >
@@ -148,7 +144,7 @@ export class OrderListViewState extends BaseState {
         aria-selected={chosen}
         className={chosen ? 'order-list__tab order-list__tab--on' : 'order-list__tab'}
         onClick={() => {
-          this.blur()
+          this.hideKeyboard()
           this.logic.updateTopSelectItem(index)
           this.logic.updateIsShowBool(false)
         }}

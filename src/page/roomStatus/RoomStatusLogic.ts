@@ -2,7 +2,7 @@ import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
 import { Nav } from '../../core/Navigator'
 import { Overlay } from '../../core/Overlay'
-import { RequestGeneration } from '../../core/RequestGeneration'
+import { RequestGeneration, type Ticket } from '../../core/RequestGeneration'
 import { WriteGuard } from '../../core/WriteGuard'
 import { UserController } from '../../base_framework/model/UserController'
 import { JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
@@ -114,29 +114,29 @@ export class RoomStatusLogic extends Controller {
    */
   async roomStorePriceList(showLoading: boolean): Promise<void> {
     const current = this.loads.next()
-    const loading = showLoading ? Overlay.showLoading('加载中...') : null
-    try {
-      const columns = await this.readColumns(current.signal)
+    const work = this.loadGrid(current, showLoading)
+    await (showLoading ? Overlay.whileLoading(work) : work)
+  }
+
+  private async loadGrid(current: Ticket, showLoading: boolean): Promise<void> {
+    const columns = await this.readColumns(current.signal)
+    if (!current()) return
+    if (!columns.ok) return this.load.fail(columns.reason)
+    if (columns.value.length === 0) {
+      this.state.tableColumnsList = []
+      this.state.roomTypeList = []
+    } else {
+      const [stock, calendar] = await Promise.all([this.readStock(current.signal), this.readCalendar(current.signal)])
       if (!current()) return
-      if (!columns.ok) return this.load.fail(columns.reason)
-      if (columns.value.length === 0) {
-        this.state.tableColumnsList = []
-        this.state.roomTypeList = []
-      } else {
-        const [stock, calendar] = await Promise.all([this.readStock(current.signal), this.readCalendar(current.signal)])
-        if (!current()) return
-        if (!stock.ok) return this.load.fail(stock.reason)
-        if (!calendar.ok) return this.load.fail(calendar.reason)
-        for (const column of columns.value) column.inventory = Object.hasOwn(stock.value, column.prop) ? stock.value[column.prop] : 0
-        this.state.tableColumnsList = columns.value
-        calendar.value()
-      }
-      if (showLoading) this.state.mcontrollerA.animateTo(0, 1000)
-      showTodayButton(this, showLoading ? 0 : this.state.mcontrollerA.offset)
-      this.load.done()
-    } finally {
-      if (loading !== null) Overlay.dismiss(loading)
+      if (!stock.ok) return this.load.fail(stock.reason)
+      if (!calendar.ok) return this.load.fail(calendar.reason)
+      for (const column of columns.value) column.inventory = Object.hasOwn(stock.value, column.prop) ? stock.value[column.prop] : 0
+      this.state.tableColumnsList = columns.value
+      calendar.value()
     }
+    if (showLoading) this.state.mcontrollerA.animateTo(0, 1000)
+    showTodayButton(this, showLoading ? 0 : this.state.mcontrollerA.offset)
+    this.load.done()
   }
 
   /** The day columns of the header; an empty map means the store has none. */

@@ -5,7 +5,6 @@ import { NavigatorHost } from '../../core/NavigatorHost'
 import { Overlay } from '../../core/Overlay'
 import { WebMyViewPage } from './WebMyViewPage'
 import { WebMyViewBind } from './WebMyViewBind'
-import { webAddressProblem } from './WebMyViewPageState'
 
 function open(args: Record<string, unknown>) {
   Nav.start(
@@ -39,16 +38,5 @@ describe('web page', () => {
     expect(view.container.querySelector('iframe')).toBeNull()
     expect(Overlay.entries).toHaveLength(0)
     expect(view.container.querySelector('.common-nav__title')!.textContent).toBe('')
-  })
-
-  it.each([
-    ['https://example.test/a', null],
-    ['http://127.0.0.1:8787/Protocol?type=APPUSERPROTOCOL', null],
-    ['javascript:alert(1)', 'not an http(s) address: javascript:'],
-    ['data:text/html,<script>1</script>', 'not an http(s) address: data:'],
-    ['not a url', 'not an address: not a url'],
-    ['https://m.youtube.com/watch?v=1', 'blocked address: https://m.youtube.com/watch?v=1'],
-  ])('checks %s', (address, problem) => {
-    expect(webAddressProblem(address)).toBe(problem)
   })
 })

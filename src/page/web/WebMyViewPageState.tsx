@@ -4,22 +4,10 @@ import type { RouteArguments } from '../../core/Navigator'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { AppSettings } from '../../base_framework/config/AppSettings'
 import { debugPrint } from '../../platform/DebugLog'
+import { addressProblem } from '../../platform/UrlLauncher'
 import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
 import { NETWORK_FAILURE } from '../../service/NetworkManager'
 import { WebMyViewLogic } from './WebMyViewLogic'
-
-/** Only http and https addresses are opened, and never those of the blocked prefix. */
-export function webAddressProblem(address: string): string | null {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return `not an address: ${address}`
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return `not an http(s) address: ${url.protocol}`
-  if (AppSettings.blockedWebPrefix && address.startsWith(AppSettings.blockedWebPrefix)) return `blocked address: ${address}`
-  return null
-}
 
 /**
  * Shows one web address under the standard navigation bar. The loading layer it opens is closed when
@@ -46,7 +34,7 @@ export class WebMyViewPageState extends BaseState<{ args: RouteArguments }> {
     const args = this.props.args ?? {}
     this.logic.setTitleName(String(args.titleName ?? ''))
     this.logic.setUrl(String(args.url ?? ''))
-    const problem = webAddressProblem(this.logic.state.url)
+    const problem = addressProblem(this.logic.state.url, 'page')
     if (problem) {
       debugPrint(`web page shows nothing: ${problem}`)
       return
@@ -86,7 +74,7 @@ export class WebMyViewPageState extends BaseState<{ args: RouteArguments }> {
     return (
       <div className="page">
         {this.commonNavView(titleName, 0xffffffff)}
-        <div style={{ flex: 1, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, background: 'var(--color-surface)', display: 'flex', flexDirection: 'column' }}>
           {this.allowed && this.timedOut && <LoadFailureView reason={NETWORK_FAILURE} onRetry={this.loadFrame} />}
           {this.allowed && !this.timedOut && (
             <iframe

@@ -15,7 +15,7 @@ export function channelColour(record: ChannelCatalogRecord): string {
   try {
     return ColorUtil.hexColorString(textKeepingNull(record.channel_color))
   } catch {
-    return '#E3E6EB'
+    return 'var(--color-tile-empty)'
   }
 }
 

@@ -54,18 +54,12 @@ export class EditItemViewState extends BaseState<PageProps> {
   }
 
   commonMyNavView(): ReactNode {
-    return (
-      <div className="common-nav edit-item-nav">
-        <div className="common-nav__row">
-          <button type="button" className="edit-item-nav__back" aria-label="返回" onClick={() => Nav.back()}>
-            <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" />
-          </button>
-          <div className="edit-item-nav__title">全部应用</div>
-          <button type="button" className="edit-item-nav__service" aria-label="增值服务中心" onClick={() => void Nav.toNamed('/ServiceCenterView')}>
-            <img src={ImageAssetsManager.getImageNoPath('increment_home.png')} alt="" />
-          </button>
-        </div>
-      </div>
+    return this.commonNavView(
+      '全部应用',
+      0xffffffff,
+      <button type="button" className="edit-item-nav__service" aria-label="增值服务中心" onClick={() => void Nav.toNamed('/ServiceCenterView')}>
+        <img src={ImageAssetsManager.getImageNoPath('increment_home.png')} alt="" />
+      </button>,
     )
   }
 

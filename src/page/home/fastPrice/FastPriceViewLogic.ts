@@ -162,8 +162,7 @@ export class FastPriceViewLogic extends Controller {
       if (!/\d/.test(amount)) return new MyToast().showCustomToast('请输入要改的价格')
       const lines = this.changeLines(amount)
       if (lines.length === 0) return
-      const loading = Overlay.showLoading('修改中...')
-      const done = await this.appModifyPrice({ type: this.state.addTypeSelect + 1, jsonPrice: lines }).finally(() => Overlay.dismiss(loading))
+      const done = await Overlay.whileLoading(this.appModifyPrice({ type: this.state.addTypeSelect + 1, jsonPrice: lines }), '修改中...')
       if (!done) return
       new MyToast().showCustomToast('改价成功')
       this.canelSelect()

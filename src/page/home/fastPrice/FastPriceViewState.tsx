@@ -19,8 +19,6 @@ import { LayerTitle } from '../../../core/LayerFrame'
 
 const AMOUNT_LENGTH = 18
 
-/** Hides the on-screen keyboard. */
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
 /** The panel's amount field; a keystroke redraws the field alone, not the grid. */
 function PriceAmountField({ logic }: { logic: FastPriceViewLogic }) {
@@ -213,7 +211,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
   }
 
   private submit(): void {
-    hideKeyboard()
+    this.hideKeyboard()
     void this.logic.submitPrice()
   }
 
@@ -255,7 +253,7 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
 
   /** A tap outside the amount field hides the keyboard. */
   private readonly backgroundTap = (event: MouseEvent) => {
-    if (!(event.target instanceof HTMLInputElement)) hideKeyboard()
+    if (!(event.target instanceof HTMLInputElement)) this.hideKeyboard()
   }
 
   render() {

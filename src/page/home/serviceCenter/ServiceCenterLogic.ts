@@ -19,9 +19,7 @@ export class ServiceCenterLogic extends Controller {
 
   /** Loads the services (the store goes in the request's header); answers whether it succeeded. */
   async getIncrementServiceList(): Promise<boolean> {
-    const loading = Overlay.showLoading()
-    const result = await NetworkManager.shared().postOther(SERVICE_LIST_PATH, FORM_TYPE, {})
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(NetworkManager.shared().postOther(SERVICE_LIST_PATH, FORM_TYPE, {}))
     return this.load.settle(readList(result, 'list'), (list) => (this.state.dataList = list as IncrementServiceRecord[]))
   }
 

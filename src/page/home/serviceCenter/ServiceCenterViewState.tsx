@@ -1,7 +1,7 @@
 import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
-import { Nav, type PageProps } from '../../../core/Navigator'
+import type { PageProps } from '../../../core/Navigator'
 import { Overlay } from '../../../core/Overlay'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { clickShowFeedback } from '../../../base_framework/widget/CustomerServiceQRWidget'
@@ -69,18 +69,12 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
   }
 
   commonMyNavView(): ReactNode {
-    return (
-      <div className="common-nav service-nav">
-        <div className="common-nav__row">
-          <button type="button" className="service-nav__button service-nav__button--back" aria-label="返回" onClick={() => Nav.back()}>
-            <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" />
-          </button>
-          <div className="service-nav__title">增值服务中心</div>
-          <button type="button" className="service-nav__button" aria-label="联系客服" onClick={() => void this.clickShowFeedback()}>
-            <img src={ImageAssetsManager.getImagePath('home-service')} alt="" />
-          </button>
-        </div>
-      </div>
+    return this.commonNavView(
+      '增值服务中心',
+      0xffffffff,
+      <button type="button" className="service-nav__button" aria-label="联系客服" onClick={() => void this.clickShowFeedback()}>
+        <img src={ImageAssetsManager.getImagePath('home-service')} alt="" />
+      </button>,
     )
   }
 
@@ -129,7 +123,7 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
           </div>
         </div>
         <div className="service-card-row__rule">
-          <DashedLine length={this.getWidthPx(654)} dashLength={this.getWidthPx(6)} dashGap={this.getWidthPx(3)} color="#E3E6EB" />
+          <DashedLine length={this.getWidthPx(654)} dashLength={this.getWidthPx(6)} dashGap={this.getWidthPx(3)} color="var(--color-tile-empty)" />
         </div>
         <div className="service-card-row__bottom">
           {this.buildStatus(record)}

@@ -56,9 +56,7 @@ export class ForgetPasswordLogic extends Controller {
     if (s.seconds !== IDLE_SECONDS || s.loadingBool) return
     s.loadingBool = true
     this.update()
-    const loading = Overlay.showLoading()
-    const result = await NetworkManager.shared().post(0, '/center/sms/sendSmsCode', { mobile: s.iphoneText, sms_code_type: 'recover_password' })
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(NetworkManager.shared().post(0, '/center/sms/sendSmsCode', { mobile: s.iphoneText, sms_code_type: 'recover_password' }))
     if (result.success) {
       this.startTimer()
       return toast('发送验证码成功')

@@ -21,7 +21,7 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
 
   /** "确定": only a form that passes the button's own test is checked and sent; blocked while one is sent. */
   async onConfirm(): Promise<void> {
-    ;(document.activeElement as HTMLElement | null)?.blur()
+    this.hideKeyboard()
     if (!this.logic.isLoginForValid()) return
     const result = await this.logic.makeForgotPasswordRequest()
     if (result?.success) this.closePage()

@@ -56,11 +56,11 @@ export class ShopPageState extends BaseState<{ args: RouteArguments }> {
     const { isEdit, storeList } = this.logic.state
     return (
       <div className="page shop-page">
-        <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
+        <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: 'var(--color-surface)' }}>
           <div className="common-nav__row">
             <div className="shop-nav__side">
               {isEdit && (
-                <button type="button" className="common-nav__back" aria-label="返回" style={{ width: this.getWidthPx(88), background: '#fff' }} onClick={() => Nav.back()}>
+                <button type="button" className="common-nav__back" aria-label="返回" style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }} onClick={() => Nav.back()}>
                   <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }} />
                 </button>
               )}

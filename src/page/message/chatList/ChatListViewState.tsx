@@ -162,9 +162,9 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
     const { messageInfo } = this.logic.state
     const channel = textIn(messageInfo, 'channel_name')
     return (
-      <div className="common-nav chat-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
+      <div className="common-nav chat-nav" style={{ width: this.getWidthPx(750), background: 'var(--color-surface)' }}>
         <div className="common-nav__row">
-          <button type="button" className="common-nav__back" aria-label="返回" style={{ width: this.getWidthPx(88), background: '#fff' }} onClick={() => Nav.back()}>
+          <button type="button" className="common-nav__back" aria-label="返回" style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }} onClick={() => Nav.back()}>
             <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }} />
           </button>
           <div className="chat-nav__title">

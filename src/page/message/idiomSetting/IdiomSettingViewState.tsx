@@ -65,23 +65,15 @@ export class IdiomSettingViewState extends BaseState<{ args: RouteArguments }> {
     const { isSortBool, itemList } = this.logic.state
     return (
       <div className="page idiom-page">
-        <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
-          <div className="common-nav__row">
-            <button type="button" className="common-nav__back" aria-label="返回" style={{ width: this.getWidthPx(88), background: '#fff' }} onClick={() => Nav.back()}>
-              <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }} />
+        {this.commonNavView(
+          '常用语设置',
+          0xffffffff,
+          !isSortBool && (
+            <button type="button" className="idiom-nav__sort" onClick={() => this.logic.setSortBool(true)}>
+              排序
             </button>
-            <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: this.getSp(32) }}>
-              常用语设置
-            </div>
-            <div className="idiom-nav__side">
-              {!isSortBool && (
-                <button type="button" className="idiom-nav__sort" onClick={() => this.logic.setSortBool(true)}>
-                  排序
-                </button>
-              )}
-            </div>
-          </div>
-        </nav>
+          ),
+        )}
         {this.logic.load.failed ? (
           <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getSessionPhrasesList()} />
         ) : (

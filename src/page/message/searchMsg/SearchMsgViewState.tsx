@@ -31,7 +31,7 @@ export class SearchMsgViewState extends BaseState<{ args: RouteArguments }> {
     return (
       <div
         className="page search-page"
-        onPointerDown={(event) => event.target instanceof HTMLInputElement || (document.activeElement instanceof HTMLElement && document.activeElement.blur())}
+        onPointerDown={(event) => event.target instanceof HTMLInputElement || this.hideKeyboard()}
       >
         <div className="search-bar">
           <label className="search-bar__field">

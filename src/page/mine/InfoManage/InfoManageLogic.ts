@@ -61,13 +61,14 @@ export class InfoManageLogic extends Controller {
   /** Uploads a picked picture, then makes it the avatar. Answers false when nothing became of it. */
   async uploadAvatar(file: File): Promise<false | undefined> {
     if (!(await isPicture(file).catch(() => false))) return false
-    const loading = Overlay.showLoading('上传中...')
-    const picture = await scaleDownPicture(file, AVATAR_SIDE_PX)
-    const form = new FormData()
-    form.append('file_type', 'avatar')
-    form.append('file', picture, picture.name)
-    const result = await NetworkManager.shared().postUpLoad(form)
-    Overlay.dismiss(loading)
+    const upload = async () => {
+      const picture = await scaleDownPicture(file, AVATAR_SIDE_PX)
+      const form = new FormData()
+      form.append('file_type', 'avatar')
+      form.append('file', picture, picture.name)
+      return NetworkManager.shared().postUpLoad(form)
+    }
+    const result = await Overlay.whileLoading(upload(), '上传中...')
     if (!result.success) {
       Overlay.showToast(result.message)
       return false

@@ -1,4 +1,4 @@
-import type { PointerEvent, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
@@ -33,12 +33,6 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
     this.logic.updateIsEdit(this.props.args?.edit !== true)
   }
 
-  /** A tap outside the text fields takes the focus away. */
-  private blur(event?: PointerEvent): void {
-    if (event && event.target instanceof HTMLInputElement) return
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-  }
-
   builderItemView(label: string, index: number): ReactNode {
     const s = this.data
     const value = index === 0 ? s.fxName : s.fjName
@@ -53,7 +47,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   private tapItem(index: number): void {
-    this.blur()
+    this.hideKeyboard()
     if (index === 1 && this.data.nameFJList.length === 0) return this.showCustomToast('请先选择房型')
     this.showFX(index)
   }
@@ -69,7 +63,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
           <button type="button" className="bed-stepper__button" aria-label="减少床铺" onClick={() => this.logic.decreaseNum()}>
             <img src={ImageAssetsManager.getImagePath(num > 0 ? 'bed-room-jian-p' : 'bed-room-jian')} alt="" />
           </button>
-          <span className="bed-stepper__num" style={{ color: num > 0 ? '#323233' : '#c8cacc' }} aria-label="床铺数量">
+          <span className="bed-stepper__num" style={{ color: num > 0 ? 'var(--color-text-strong)' : 'var(--color-stepper-empty)' }} aria-label="床铺数量">
             {num}
           </span>
           <button type="button" className="bed-stepper__button" aria-label="增加床铺" onClick={() => this.logic.increaseNum()}>
@@ -215,7 +209,7 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   render() {
     const add = this.data.isAdd
     return (
-      <div className="page bed-page" onPointerDown={(e) => this.blur(e)}>
+      <div className="page bed-page" onPointerDown={(event) => event.target instanceof HTMLInputElement || this.hideKeyboard()}>
         {this.commonNavView(add ? '新建床铺' : '编辑床铺', 0xffffffff)}
         {this.logic.load.failed ? (
           <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getRoomList()} />

@@ -35,12 +35,13 @@ export class CommonSetLogic extends Controller {
   /** Writes the new state; a refusal keeps the switch as it was. */
   async setSwitchAutoChangeOrderStatusConf(value: boolean): Promise<void> {
     await this.writes.run(async () => {
-      const loading = Overlay.showLoading('正在切换中...')
-      const result = await NetworkManager.shared().post(0, '/center/commonConf/switchAutoChangeOrderStatusConf', {
-        store_id: this.user.state.storeId,
-        conf_value: value ? '1' : '2',
-      })
-      Overlay.dismiss(loading)
+      const result = await Overlay.whileLoading(
+        NetworkManager.shared().post(0, '/center/commonConf/switchAutoChangeOrderStatusConf', {
+          store_id: this.user.state.storeId,
+          conf_value: value ? '1' : '2',
+        }),
+        '正在切换中...',
+      )
       if (result.success) {
         this.state.allBool = value
         this.update()

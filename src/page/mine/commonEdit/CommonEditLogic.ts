@@ -89,13 +89,7 @@ export class CommonEditLogic extends Controller {
 
   /** Sends under "修改中..."; a success toasts and answers the result, a failure says why (the input stays). */
   private async send(request: () => Promise<ApiResult>, done: string, result: CommonEditResult): Promise<CommonEditResult | undefined> {
-    const loading = Overlay.showLoading('修改中...')
-    let answer: ApiResult
-    try {
-      answer = await request()
-    } finally {
-      Overlay.dismiss(loading)
-    }
+    const answer = await Overlay.whileLoading(request(), '修改中...')
     new MyToast().showCustomToast(answer.success ? done : failureReason(answer))
     return answer.success ? result : undefined
   }

@@ -56,13 +56,13 @@ export class CommonEditViewState extends BaseState<Props, { keyboard: number }> 
 
   commonMyNavView(title: string): ReactNode {
     return (
-      <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: '#fff' }}>
+      <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: 'var(--color-surface)' }}>
         <div className="common-nav__row">
           <button
             type="button"
             className="common-nav__back"
             aria-label="返回"
-            style={{ width: this.getWidthPx(88), background: '#fff' }}
+            style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }}
             onClick={() => {
               this.blur()
               Nav.back()

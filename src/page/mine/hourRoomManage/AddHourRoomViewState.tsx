@@ -9,7 +9,7 @@ export class AddHourRoomViewState extends BaseState<{ args: RouteArguments }> {
 
   render() {
     return (
-      <div className="page" style={{ background: '#f5f7fa' }}>
+      <div className="page" style={{ background: 'var(--color-page-grey)' }}>
         {this.commonNavView('钟点房', 0xfff5f7fa)}
       </div>
     )

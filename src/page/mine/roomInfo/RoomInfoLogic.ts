@@ -34,8 +34,7 @@ export class RoomInfoLogic extends Controller {
     const storeId = this.user.state.storeId ?? ''
     if (storeId === '') return
     const current = this.loads.next()
-    const loading = Overlay.showLoading()
-    const result = await StoreRequests.storeDetail(storeId).finally(() => Overlay.dismiss(loading))
+    const result = await Overlay.whileLoading(StoreRequests.storeDetail(storeId))
     if (!current()) return
     const reading = readMap(result)
     if (!reading.ok) return this.load.fail(reading.reason)
@@ -90,9 +89,9 @@ export class RoomInfoLogic extends Controller {
     const info = this.state.storeInfo
     if (!info) return false
     const r = this.region
-    const loading = Overlay.showLoading('修改中...')
-    const result = await StoreRequests.editStore(this.user.state.userId ?? '', { ...info, province: r.provinceTemp, city: r.cityTemp, area: r.areaTemp }).finally(() =>
-      Overlay.dismiss(loading),
+    const result = await Overlay.whileLoading(
+      StoreRequests.editStore(this.user.state.userId ?? '', { ...info, province: r.provinceTemp, city: r.cityTemp, area: r.areaTemp }),
+      '修改中...',
     )
     if (!result.success) {
       new MyToast().showCustomToast(result.message)

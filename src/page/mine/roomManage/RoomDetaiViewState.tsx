@@ -1,4 +1,4 @@
-import type { CSSProperties, InputHTMLAttributes, PointerEvent, ReactNode } from 'react'
+import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import type { RouteArguments } from '../../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../../core/Overlay'
@@ -172,8 +172,8 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   builderTopView(): ReactNode {
     const s = this.data
     return (
-      <div className="room-card">
-        <div className="room-card__title">基本信息</div>
+      <div className="room-type-card">
+        <div className="room-type-card__title">基本信息</div>
         <label className="room-form__row">
           <span className="room-form__label">房型名称</span>
           {this.field(s.nameTextC, 0, (text) => text, { placeholder: '请输入房型名称，不超过 20 字', maxLength: 20, 'aria-label': '房型名称' })}
@@ -196,8 +196,8 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   builderMidView(): ReactNode {
     const s = this.data
     return (
-      <div className="room-card">
-        <div className="room-card__title">实际销售价</div>
+      <div className="room-type-card">
+        <div className="room-type-card__title">实际销售价</div>
         {this.builderMidTextFView('平日价', '请输入平日价', s.priceTextC, 1)}
         {this.builderMidTextFView('周末价', '请输入周末价', s.priceTextC1, 2)}
         {this.builderMidTextFView('节日价', '请输入节日价', s.priceTextC2, 3)}
@@ -222,8 +222,8 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
   builderBottomView(): ReactNode {
     const s = this.data
     return (
-      <div className="room-card">
-        <div className="room-card__title">房间信息</div>
+      <div className="room-type-card">
+        <div className="room-type-card__title">房间信息</div>
         {this.builderMidRoomNumTextFView()}
         <div className="room-form__row room-form__row--top">
           <span className="room-form__label">房间号</span>
@@ -260,16 +260,10 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
     )
   }
 
-  /** A tap outside the fields closes the keyboard. */
-  private hideKeyboard(event: PointerEvent): void {
-    if (event.target instanceof HTMLInputElement) return
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-  }
-
   render() {
     const load = this.logic.load
     return (
-      <div className="page room-detail" onPointerDown={(event) => this.hideKeyboard(event)}>
+      <div className="page room-detail" onPointerDown={(event) => event.target instanceof HTMLInputElement || this.hideKeyboard()}>
         {this.commonNavView(this.data.editBool ? '修改房型' : '新增房型', 0xffffffff)}
         {load.failed && <LoadFailureView reason={load.reason} onRetry={() => this.logic.getRoomInfoWith()} />}
         {load.shown && (

@@ -6,7 +6,6 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { readList, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import type { ApiResult } from '../../../service/ApiResult'
 import { isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { AddUserManageState } from './AddUserManageState'
@@ -172,19 +171,16 @@ export class AddUserManageLogic extends Controller {
 
   async adduserStaff(): Promise<boolean> {
     const s = this.state
-    const loading = Overlay.showLoading('添加中.....')
-    let result: ApiResult
-    try {
-      result = await NetworkManager.shared().post(0, '/api/user/addStaff', {
+    const result = await Overlay.whileLoading(
+      NetworkManager.shared().post(0, '/api/user/addStaff', {
         store_id: this.user.state.storeId ?? '',
         role_id: s.itemRoleList[s.seleIndex]?.id,
         mobile: s.name,
         room_ids: s.nameThreeId,
         staff_name: s.nameOne,
-      })
-    } finally {
-      Overlay.dismiss(loading)
-    }
+      }),
+      '添加中.....',
+    )
     const failure = writeFailure(result)
     new MyToast().showCustomToast(failure ?? '添加员工成功!')
     return failure === null

@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Switch } from 'antd-mobile'
 import { Container } from '../../../core/Container'
 import type { RouteArguments } from '../../../core/Navigator'
@@ -22,7 +22,6 @@ interface Props {
 /** The add-staff page: mobile number, name, role (role sheet) and rooms (room sheet), then "创建". */
 export class AddUserManageViewState extends BaseState<Props> {
   readonly logic = Container.find(AddUserManageLogic)
-  private readonly form = createRef<HTMLDivElement>()
 
   constructor(props: Props) {
     super(props)
@@ -33,14 +32,8 @@ export class AddUserManageViewState extends BaseState<Props> {
     this.logic.updateEditBool(this.props.args?.edit === true)
   }
 
-  /** Takes the focus away from the text fields. */
-  private blur(): void {
-    const active = document.activeElement
-    if (active instanceof HTMLElement && this.form.current?.contains(active)) active.blur()
-  }
-
   private async onCreate(): Promise<void> {
-    this.blur()
+    this.hideKeyboard()
     if (await this.logic.create()) this.closePage({ gengxin: '更新' })
   }
 
@@ -76,7 +69,7 @@ export class AddUserManageViewState extends BaseState<Props> {
         className="add-staff__choice"
         aria-label={`${label} ${value || hint}`}
         onClick={() => {
-          this.blur()
+          this.hideKeyboard()
           open()
         }}
       >
@@ -200,7 +193,7 @@ export class AddUserManageViewState extends BaseState<Props> {
       <div
         className="page add-staff"
         onPointerDown={(event) => {
-          if (!(event.target instanceof HTMLInputElement)) this.blur()
+          if (!(event.target instanceof HTMLInputElement)) this.hideKeyboard()
         }}
       >
         {this.commonNavView(s.editBool ? '编辑账号' : '添加账号', 0xffffffff)}
@@ -209,7 +202,7 @@ export class AddUserManageViewState extends BaseState<Props> {
         ) : (
           this.logic.load.shown && (
             <>
-              <div className="add-staff__body" ref={this.form}>
+              <div className="add-staff__body">
                 <div className="setup-card add-staff__card">
                   <div className="add-staff__heading">账号信息</div>
                   <div className="add-staff__note">员工可通过该账号登录Tavelin系统，密码可自行在个人中心修改</div>

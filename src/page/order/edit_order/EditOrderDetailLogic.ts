@@ -96,9 +96,7 @@ export class EditOrderDetailLogic extends Controller {
     void this.getConnectChannelList()
     void this.getRoomModelLists()
     const current = this.detailLoads.next()
-    const loading = Overlay.showLoading('加载中...')
-    const result = await OrderRequests.detailOrder(orderId, { signal: current.signal })
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(OrderRequests.detailOrder(orderId, { signal: current.signal }))
     if (!current()) return
     const reading = readMap(result, 'detail')
     if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
@@ -227,20 +225,18 @@ export class EditOrderDetailLogic extends Controller {
 
   /** Whether the room may NOT be booked for the line's dates; a failed check answers why (the room counts as taken). */
   async checkRoomAvailable(line: OrderRoomEntry, roomId: string): Promise<boolean | string> {
-    const loading = Overlay.showLoading('查询中...')
-    try {
-      const result = await NetworkManager.shared().get(CHECK_ROOM_PATH, JSON_TYPE, {
+    const result = await Overlay.whileLoading(
+      NetworkManager.shared().get(CHECK_ROOM_PATH, JSON_TYPE, {
         store_id: this.user.state.storeId,
         room_id: roomId,
         check_in: textOrEmpty(line.check_in),
         check_out: textOrEmpty(line.check_out),
-      })
-      const reading = readMap(result, 'disabled')
-      if (!reading.ok) return reading.reason
-      return typeof reading.value.disabled === 'boolean' ? reading.value.disabled : MALFORMED_ANSWER
-    } finally {
-      Overlay.dismiss(loading)
-    }
+      }),
+      '查询中...',
+    )
+    const reading = readMap(result, 'disabled')
+    if (!reading.ok) return reading.reason
+    return typeof reading.value.disabled === 'boolean' ? reading.value.disabled : MALFORMED_ANSWER
   }
 
   /**

@@ -38,9 +38,8 @@ export class ChannelOrderDetailLogic extends Controller {
     if (orderId === '') return
     this.state.orderId = orderId
     const current = this.detailLoads.next()
-    const loading = showLoading ? Overlay.showLoading('加载中...') : null
-    const result = await OrderRequests.detailOrder(orderId, { signal: current.signal })
-    if (loading !== null) Overlay.dismiss(loading)
+    const request = OrderRequests.detailOrder(orderId, { signal: current.signal })
+    const result = await (showLoading ? Overlay.whileLoading(request) : request)
     if (!current()) return
     const reading = readMap(result)
     if (!reading.ok) return this.load.fail(reading.reason)

@@ -11,6 +11,7 @@ import { textKeepingNull } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import { RoomCard } from './RoomCard'
 import { OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { detailCard, detailFigure, detailRow } from './DetailParts'
@@ -140,32 +141,21 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
 
   private buildRoomCard(room: OrderRoomEntry, index: number): ReactNode {
     const colour = ColorUtil.toCss(this.logic.backRoomColorWith(room))
-    const guests = Array.isArray(room.check_in_person) ? room.check_in_person.length : 0
+    const badge = (
+      <span className="room-card__badge" style={{ color: colour, borderColor: colour }}>
+        {this.logic.backRoomStateWith(room)}
+      </span>
+    )
     return (
-      <div className="room-card" key={index}>
-        <div className="room-card__head">
-          <span className="room-card__badge" style={{ color: colour, borderColor: colour }}>
-            {this.logic.backRoomStateWith(room)}
-          </span>
-          <span className="room-card__guests">{this.logic.backRoomNameNuWith(room)}</span>
-          <span className="room-card__count">共{guests}人</span>
-        </div>
-        <div className="room-card__lines">
-          <div className="room-card__line">
-            <b>1 间</b>
-            <i />
-            <span>{String(room.room_model_name ?? '')}</span>
-          </div>
-          <div className="room-card__line">
-            <b>{this.logic.backRoomDayNumWith(room)}</b>
-            <i />
-            <b>{this.logic.backRoomOrderTimeWith(room)}</b>
-          </div>
-        </div>
-        <div className="room-card__fee">
-          房费:<span> ¥{moneyText(room.room_fee)}</span>
-        </div>
-      </div>
+      <RoomCard
+        key={index}
+        room={room}
+        badge={badge}
+        guestNames={this.logic.backRoomNameNuWith(room)}
+        nights={this.logic.backRoomDayNumWith(room)}
+        dates={this.logic.backRoomOrderTimeWith(room)}
+        currency=" ¥"
+      />
     )
   }
 

@@ -29,9 +29,7 @@ export class OrderDetailLogic extends Controller {
     if (orderId === '') return
     const s = this.state
     s.orderId = orderId
-    const loading = Overlay.showLoading('加载中...')
-    const result = await OrderRequests.detailOrder(orderId)
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(OrderRequests.detailOrder(orderId))
     const reading = readMap(result, 'detail')
     if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
     const data = reading.value

@@ -6,10 +6,9 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { ColorUtil } from '../../../utils/ColorUtil'
-import { moneyText } from '../../../utils/Money'
-import { textOrEmpty } from '../../../utils/TextUtil'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { RoomStayStatusTable, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import { RoomCard } from './RoomCard'
 import { OrderActionBar, showActionSheet } from './OrderActionBar'
 import { detailCard, detailFigure, detailRow } from './DetailParts'
 import { OrderActionButtonRules } from './OrderActionButtonRules'
@@ -142,32 +141,22 @@ export class OrderDetailViewState extends BaseState<Props> {
   }
 
   private roomCard(room: OrderRoomEntry, index: number): ReactNode {
-    const guests = Array.isArray(room.check_in_person) ? room.check_in_person.length : 0
+    const badge = (
+      <span className="plain-detail__badge" style={{ background: ColorUtil.toCss(RoomStayStatusTable.colourOf(room.room_status)) }}>
+        {RoomStayStatusTable.nameOf(room.room_status)}
+      </span>
+    )
     return (
-      <div className="room-card plain-detail__room" key={index}>
-        <div className="room-card__head">
-          <span className="plain-detail__badge" style={{ background: ColorUtil.toCss(RoomStayStatusTable.colourOf(room.room_status)) }}>
-            {RoomStayStatusTable.nameOf(room.room_status)}
-          </span>
-          <span className="room-card__guests">{this.logic.backRoomNameNuWith(room.check_in_person)}</span>
-          <span className="room-card__count">共{guests}人</span>
-        </div>
-        <div className="room-card__lines">
-          <div className="room-card__line">
-            <b>1 间</b>
-            <i />
-            <span>{textOrEmpty(room.room_model_name)}</span>
-          </div>
-          <div className="room-card__line">
-            <b>{this.logic.backRoomDayNumWith(room)}</b>
-            <i />
-            <b>{this.logic.backRoomTimeWith(room)}</b>
-          </div>
-        </div>
-        <div className="room-card__fee">
-          房费:<span> ¥ {moneyText(room.room_fee)}</span>
-        </div>
-      </div>
+      <RoomCard
+        key={index}
+        className="plain-detail__room"
+        room={room}
+        badge={badge}
+        guestNames={this.logic.backRoomNameNuWith(room.check_in_person)}
+        nights={this.logic.backRoomDayNumWith(room)}
+        dates={this.logic.backRoomTimeWith(room)}
+        currency="¥ "
+      />
     )
   }
 }

@@ -55,9 +55,7 @@ export class OrderTransactLogic extends Controller {
     if (orderId === '') return
     this.state.orderId = orderId
     const current = this.loads.next()
-    const loading = Overlay.showLoading('加载中...')
-    const result = await OrderRequests.detailOrder(orderId, { signal: current.signal })
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(OrderRequests.detailOrder(orderId, { signal: current.signal }))
     if (!current()) return
     const reading = readMap(result, 'detail')
     if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
@@ -147,9 +145,7 @@ export class OrderTransactLogic extends Controller {
       order_channel: s.orderDetail.order_channel,
       remark: s.remarkText,
     }
-    const loading = Overlay.showLoading('办理中...')
-    const result = await NetworkManager.shared().post(0, path, body)
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(NetworkManager.shared().post(0, path, body), '办理中...')
     const failure = writeFailure(result)
     if (failure !== null) {
       new MyToast().showCustomToast(failure)
@@ -290,9 +286,7 @@ export class OrderTransactLogic extends Controller {
   }
 
   async updateOrder(body: Record<string, unknown>): Promise<boolean> {
-    const loading = Overlay.showLoading('办理中...')
-    const result = await NetworkManager.shared().post(0, '/center/order/updateOrder', body)
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(NetworkManager.shared().post(0, '/center/order/updateOrder', body), '办理中...')
     new MyToast().showCustomToast(writeFailure(result) ?? this.kind.success)
     return result.success
   }

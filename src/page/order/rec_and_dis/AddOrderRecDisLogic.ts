@@ -72,9 +72,7 @@ export class AddOrderRecDisLogic extends Controller {
   /** Saves the entry on the back end; answers whether it was saved (the page then closes). */
   async clickSure(): Promise<boolean> {
     const saved = await this.writes.run(async () => {
-      const loading = Overlay.showLoading('加载中...')
-      const result = await NetworkManager.shared().post(0, CREATE_ORDER_CONSUME_PATH, this.entry())
-      Overlay.dismiss(loading)
+      const result = await Overlay.whileLoading(NetworkManager.shared().post(0, CREATE_ORDER_CONSUME_PATH, this.entry()))
       new MyToast().showCustomToast(writeFailure(result) ?? '添加成功')
       return result.success
     })

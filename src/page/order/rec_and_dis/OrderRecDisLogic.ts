@@ -71,9 +71,9 @@ export class OrderRecDisLogic extends Controller {
     if (orderId === '') return
     this.state.orderId = orderId
     const current = this.loads.next()
-    const loading = Overlay.showLoading('加载中...')
-    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' }, { signal: current.signal })
-    Overlay.dismiss(loading)
+    const result = await Overlay.whileLoading(
+      NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' }, { signal: current.signal }),
+    )
     if (!current()) return
     this.load.settle(readList(result, 'list'), (list) => {
       this.state.dataToList = list as OrderConsumeEntry[]

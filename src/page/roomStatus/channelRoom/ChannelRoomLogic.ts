@@ -140,11 +140,10 @@ export class ChannelRoomLogic extends Controller {
     const start_at = dayText(state.selectDay)
     const store_id = this.user.state.storeId
     const meituan = channelId === MEITUAN_CHANNEL
-    const loading = showLoading ? Overlay.showLoading('操作中...') : null
-    const result = meituan
-      ? await NetworkManager.shared().post(0, '/center/meituanroommodel/getMTRoomCalendar', { store_id, channel_id: channelId, channel_user_id: '', start_at })
-      : await NetworkManager.shared().post(2, '/center/roomstate/channelRoomStateList', { store_id, channel_id: channelId, start_at })
-    if (loading !== null) Overlay.dismiss(loading)
+    const request = meituan
+      ? NetworkManager.shared().post(0, '/center/meituanroommodel/getMTRoomCalendar', { store_id, channel_id: channelId, channel_user_id: '', start_at })
+      : NetworkManager.shared().post(2, '/center/roomstate/channelRoomStateList', { store_id, channel_id: channelId, start_at })
+    const result = await (showLoading ? Overlay.whileLoading(request, '操作中...') : request)
     if (!current()) return null
     const reading = readMap(result)
     if (!reading.ok) return reading.reason
@@ -226,12 +225,12 @@ export class ChannelRoomLogic extends Controller {
 
   /** Sends the request to its channel's endpoint and shows the back end's message; true when accepted. */
   async editMTRoomCalendar(request: ChannelRoomEdit): Promise<boolean> {
-    const loading = Overlay.showLoading('操作中...')
-    const result =
+    const result = await Overlay.whileLoading(
       request.channel_id === MEITUAN_CHANNEL
-        ? await NetworkManager.shared().post(0, '/center/meituanroommodel/editMTRoomCalendar', request)
-        : await NetworkManager.shared().post(2, '/center/roomstate/editChannelRoomState', { ...request, changlian_room_model_id: request.channel_room_model_id })
-    Overlay.dismiss(loading)
+        ? NetworkManager.shared().post(0, '/center/meituanroommodel/editMTRoomCalendar', request)
+        : NetworkManager.shared().post(2, '/center/roomstate/editChannelRoomState', { ...request, changlian_room_model_id: request.channel_room_model_id }),
+      '操作中...',
+    )
     if (result.message) Overlay.showToast(result.message)
     if (!result.success) return false
     void this.upadateData(false)

@@ -31,12 +31,7 @@ export class CloseRoomLogic extends Controller {
 
   /** Closes the room-days under the loading overlay; false (with the back end's message shown) when refused. */
   async setRoomCloseAndOpen(params: { room_infos: RoomCloseInfo[] }): Promise<boolean> {
-    const loading = Overlay.showLoading()
-    try {
-      return await setRoomCloseAndOpen(params)
-    } finally {
-      Overlay.dismiss(loading)
-    }
+    return Overlay.whileLoading(setRoomCloseAndOpen(params))
   }
 
   /** 确定: stamps every record with the chosen code and the reason and sends them; leaves the page on success. */

@@ -11,7 +11,6 @@ import { CloseRoomLogic, REMARK_LIMIT } from './CloseRoomLogic'
 import '../confirmFoot.css'
 import './closeRoom.css'
 
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur()
 
 /** The close-room page: the close type, the reason, and 确定. Only the back arrow or a confirm leaves it. */
 export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
@@ -31,7 +30,7 @@ export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
 
   /** The sheet of close types; 取消 keeps the earlier choice. */
   showTypeModal(): void {
-    hideKeyboard()
+    this.hideKeyboard()
     void Overlay.showSheet<string>((close) => (
       <ChoiceSheet label="选择关房类型" choices={this.data.itemList} onChoose={(index) => close(this.data.itemList[index])} onCancel={() => close()} />
     )).then((name) => {
@@ -40,7 +39,7 @@ export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   private readonly backgroundTap = (event: MouseEvent) => {
-    if (!(event.target as Element).closest('textarea')) hideKeyboard()
+    if (!(event.target as Element).closest('textarea')) this.hideKeyboard()
   }
 
   render(): ReactNode {

@@ -5,7 +5,7 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { PictureInstructionsLogic } from './PictureInstructionsLogic'
 import './pictureInstructions.css'
 
-const SWATCHES = ['#ff9502', '#4cd393', '#999faa']
+const SWATCHES = ['var(--color-room-booked)', 'var(--color-room-staying)', 'var(--color-text-hint)']
 
 /** The legend: the block colours and the marks of the room-status grid. Only the back arrow leaves it. */
 export class PictureInstructionsViewState extends BaseState {
