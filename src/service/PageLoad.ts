@@ -1,4 +1,4 @@
-import { MyToast } from '../widget/MyToast'
+import { MyToast } from '../base_framework/widget/MyToast'
 import type { Reading } from './AnswerReading'
 
 export type LoadPhase = 'loading' | 'failed' | 'shown'

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../core/Container'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { SecureStorage } from '../../platform/SecureStorage'
-import { Region } from '../../widget/Region'
-import { RegionTree } from '../../widget/RegionTree'
+import { Region } from '../widget/Region'
+import { RegionTree } from '../widget/RegionTree'
 import { SessionKeys, UserController } from './UserController'
 
 const loginAnswer = { token: 'tok-9', user: { user_id: 7, user_name: '林晓', mobile: '13800000001', isDel: 0, isDisabled: 0 } }

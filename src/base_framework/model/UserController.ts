@@ -4,7 +4,7 @@ import { SecureStorage } from '../../platform/SecureStorage'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { debugPrint } from '../../platform/DebugLog'
 import { textKeepingNull, isMap } from '../../utils/TextUtil'
-import { RegionTree } from '../../widget/RegionTree'
+import { RegionTree } from '../widget/RegionTree'
 import { UserInfoState, type ButtonMark, type MenuPathEntry } from './UserInfoState'
 
 /** Device keys of the session. "token" and "storeId" live in the secure store, the rest in the preferences. */

@@ -5,7 +5,7 @@ import { PageContext } from '../../core/PageContext'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import { ScreenUtil } from './ScreenUtil'
 import { ColorUtil } from '../../utils/ColorUtil'
-import { MyToast } from '../../widget/MyToast'
+import { MyToast } from '../widget/MyToast'
 import './base.css'
 
 /** Props to spread on a text input for the standard field look. */

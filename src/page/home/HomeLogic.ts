@@ -11,21 +11,21 @@ import { PageLoad } from '../../service/PageLoad'
 import { wholeNumberOrNull } from '../../utils/Numbers'
 import { isMap, textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
 import { moneyText } from '../../utils/Money'
-import { MyToast } from '../../widget/MyToast'
-import { RegionTree } from '../../widget/RegionTree'
-import type { StoreRecord } from '../login/shop/StoreRecord'
-import { listOf } from '../mian_page/PermissionRequests'
+import { MyToast } from '../../base_framework/widget/MyToast'
+import { RegionTree } from '../../base_framework/widget/RegionTree'
+import type { StoreRecord } from '../../api/StoreRecord'
+import { listOf } from '../../api/PermissionRequests'
 import type { BannerRecord } from './BannerRecord'
 import { HomeState } from './HomeState'
 import type { IndexStatRecord } from './IndexStatRecord'
 import type { ShortcutRecord } from './ShortcutRecord'
+import { StoreRequests } from '../../api/StoreRequests'
+import { RoomModelRequests } from '../../api/RoomModelRequests'
+import { ChannelRequests } from '../../api/ChannelRequests'
 
-export const ROOM_MODELS_PATH = '/center/roomModel/roomModelLists'
 export const BANNERS_PATH = '/api/home/getHomeBannersList'
 export const INDEX_STAT_PATH = '/center/stat/indexStat'
 export const SHORTCUTS_PATH = '/api/home/getHomeKingsData'
-export const STORE_CHANNELS_PATH = '/center/channel/getStoreChannelList'
-export const STORE_DETAIL_PATH = '/center/stores/storeDetail'
 
 /** `s_date` and `e_date` of a figures period, by the device clock: 0 today, 1 yesterday, 2 this month so far. */
 export function periodDates(segment: number, now: Date = new Date()): [string, string] {
@@ -94,7 +94,7 @@ export class HomeLogic extends Controller {
   /** The number of the store's room types, for the set-up guide. */
   async roomModelLists(): Promise<void> {
     const current = this.roomModelLoads.next()
-    const result = await NetworkManager.shared().post(0, ROOM_MODELS_PATH, { store_id: this.storeId() }, { signal: current.signal })
+    const result = await RoomModelRequests.roomModelLists(this.storeId(), { signal: current.signal })
     const list = this.currentList(result, current, 'toast')
     if (!list) return
     this.state.roomNum = list.length
@@ -105,7 +105,7 @@ export class HomeLogic extends Controller {
   /** The number of the store's sales channels, for the set-up guide. A failure is silent. */
   async getStoreChannelList(): Promise<void> {
     const current = this.channelLoads.next()
-    const result = await NetworkManager.shared().post(0, STORE_CHANNELS_PATH, { store_id: this.storeId() }, { signal: current.signal })
+    const result = await ChannelRequests.storeChannelList(this.storeId(), { signal: current.signal })
     const list = this.currentList(result, current, 'silent')
     if (!list) return
     this.state.channLeNum = list.length
@@ -178,7 +178,7 @@ export class HomeLogic extends Controller {
     const storeId = this.storeId()
     if (storeId === '') return
     const current = this.detailLoads.next()
-    const result = await NetworkManager.shared().get(STORE_DETAIL_PATH, JSON_TYPE, { store_id: storeId }, { signal: current.signal })
+    const result = await StoreRequests.storeDetail(storeId, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     const store: StoreRecord = result.data
     const session = this.user.state

@@ -3,7 +3,7 @@ import type { UserInfoState } from '../../base_framework/model/UserInfoState'
 import { textKeepingNull } from '../../utils/TextUtil'
 import type { ShortcutRecord } from './ShortcutRecord'
 import type { RouteName } from '../../base_framework/config/RouteManage'
-import type { OrderEditorArguments } from '../order/edit_order/OrderEditorArguments'
+import type { OrderEditorArguments } from '../../base_framework/arguments/OrderEditorArguments'
 
 /** The page a shortcut tile sits on: the home tab or the all-shortcuts page. Each tests with its own column. */
 export type ShortcutColumn = 'home' | 'all'

@@ -6,10 +6,10 @@ import { UserController } from '../../base_framework/model/UserController'
 import { WriteGuard } from '../../core/WriteGuard'
 import { NETWORK_FAILURE, NetworkManager } from '../../service/NetworkManager'
 import { isMap, textOrEmpty } from '../../utils/TextUtil'
-import { MyToast } from '../../widget/MyToast'
+import { MyToast } from '../../base_framework/widget/MyToast'
 import type { LoginAnswer } from './LoginAnswer'
 import { LoginState } from './LoginState'
-import type { ShopPageArguments } from './shop/ShopPageArguments'
+import type { ShopPageArguments } from '../../base_framework/arguments/ShopPageArguments'
 import { SignInRules } from './SignInRules'
 import { IDLE_SECONDS, SmsCountdown } from './SmsCountdown'
 
@@ -133,6 +133,7 @@ export class LoginLogic extends Controller {
    * otherwise the store list opens over the login page. Answers once the page has changed.
    */
   async getStoreLists(): Promise<void> {
+    // the store list's request written out here: StoreRequests is not on the login route's code
     const answer = await NetworkManager.shared().post(STORE_API, '/center/stores/storelists', { user_id: this.user.state.userId ?? '' })
     if (!answer.success) return toast(answer.message)
     const stores = answer.data

@@ -10,7 +10,7 @@ import type { StandIn } from '../../../server/StandIn'
 import { standInSession } from '../../../test/standInSession'
 import { MainTabbarBind } from './MainTabbarBind'
 import { MainTabbarLogic } from './MainTabbarLogic'
-import { BUTTON_MARKS_PATH, MENU_PATHS_PATH } from './PermissionRequests'
+import { BUTTON_MARKS_PATH, MENU_PATHS_PATH } from '../../api/PermissionRequests'
 
 const session = standInSession()
 

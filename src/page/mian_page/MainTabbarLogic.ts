@@ -7,8 +7,8 @@ import { UserController } from '../../base_framework/model/UserController'
 import { debugPrint } from '../../platform/DebugLog'
 import type { MainTabControllers } from './MainTabControllers'
 import { MainTabbarState, loadTabPages } from './MainTabbarState'
-import { requestButtonMarks, requestMenuPaths } from './PermissionRequests'
-import type { ShopPageArguments } from '../login/shop/ShopPageArguments'
+import { requestButtonMarks, requestMenuPaths } from '../../api/PermissionRequests'
+import type { ShopPageArguments } from '../../base_framework/arguments/ShopPageArguments'
 
 /**
  * The main shell's controller: the selected tab, the sign-in test before every tab switch, the

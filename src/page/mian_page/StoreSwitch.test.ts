@@ -5,14 +5,14 @@ import { Nav, type RouteDefinition } from '../../core/Navigator'
 import { SessionKeys, type UserController } from '../../base_framework/model/UserController'
 import { SecureStorage } from '../../platform/SecureStorage'
 import { SharedPreferences } from '../../platform/SharedPreferences'
-import { Region } from '../../widget/Region'
-import { RegionTree } from '../../widget/RegionTree'
+import { Region } from '../../base_framework/widget/Region'
+import { RegionTree } from '../../base_framework/widget/RegionTree'
 import { holdAnswers } from '../../../test/heldAnswers'
 import { mainRoute, standInSession } from '../../../test/standInSession'
 import { MainTabbarBind } from './MainTabbarBind'
 import { MainTabbarLogic } from './MainTabbarLogic'
 import type { MainTabControllers } from './MainTabControllers'
-import { MENU_PATHS_PATH } from './PermissionRequests'
+import { MENU_PATHS_PATH } from '../../api/PermissionRequests'
 
 const session = standInSession()
 const routes: RouteDefinition[] = [{ ...mainRoute, binding: new MainTabbarBind() }, ...['/login', '/shop_page'].map((name) => ({ name, title: name, page: () => null }))]

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../core/Container'
 import { Nav, type RouteDefinition } from '../../core/Navigator'
-import { Region } from '../../widget/Region'
-import { RegionTree } from '../../widget/RegionTree'
+import { Region } from '../../base_framework/widget/Region'
+import { RegionTree } from '../../base_framework/widget/RegionTree'
 import { mainRoute, recordToasts, standInSession } from '../../../test/standInSession'
 import { MainTabbarBind } from '../mian_page/MainTabbarBind'
 import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
-import { RoomStatusLogic } from '../roomStatus/RoomStatusLogic'
 import { cutStoreName, MineLogic } from './MineLogic'
 import { MineViewState } from './MineViewState'
 
@@ -127,7 +126,7 @@ describe('the menu', () => {
     await session.signIn('13800000001')
     logic.user.state.storeId = '2001'
     logic.user.state.pathList = paths('/storeset')
-    const reload = vi.spyOn(Container.find(RoomStatusLogic), 'upadateData')
+    const reload = vi.spyOn((await Container.find(MainTabbarLogic).tabs()).roomStatusLogic, 'upadateData')
     new MineViewState({}).clickMenu('切换店铺')
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/shop_page'))
     Nav.back()

@@ -3,11 +3,12 @@ import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
 import { NetworkManager } from '../../service/NetworkManager'
-import { readMap } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
 import { textKeepingNull, isMap } from '../../utils/TextUtil'
-import { RegionTree } from '../../widget/RegionTree'
+import { RegionTree } from '../../base_framework/widget/RegionTree'
 import { MineState } from './MineState'
+import { StoreRequests } from '../../api/StoreRequests'
+import { readMap } from '../../service/AnswerReading'
 
 /** The longest store name the header shows, in UTF-16 units. */
 const STORE_NAME_LENGTH = 11
@@ -54,7 +55,7 @@ export class MineLogic extends Controller {
     const session = this.user.state
     if (!session.storeId) return
     const current = this.detailLoads.next()
-    const result = await NetworkManager.shared().get('/center/stores/storeDetail', 'application/json', { store_id: session.storeId }, { signal: current.signal })
+    const result = await StoreRequests.storeDetail(session.storeId, { signal: current.signal })
     if (!current()) return
     const reading = readMap(result)
     if (!reading.ok) return this.header.fail(reading.reason)

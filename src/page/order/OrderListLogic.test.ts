@@ -6,7 +6,7 @@ import type { Order } from '../../../server/model'
 import { standInSession } from '../../../test/standInSession'
 import { OrderListLogic } from './OrderListLogic'
 import { OrderListBind } from './OrderListBind'
-import type { OrderListItem } from './OrderListItem'
+import type { OrderListItem } from '../../api/OrderListItem'
 import { deferred } from '../../../test/deferred'
 
 const session = standInSession()

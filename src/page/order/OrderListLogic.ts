@@ -1,19 +1,20 @@
 import { Container } from '../../core/Container'
 import { dayText, monthDayText } from '../../utils/LocalDay'
 import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
-import { MyToast } from '../../widget/MyToast'
+import { MyToast } from '../../base_framework/widget/MyToast'
 import { PageLoad } from '../../service/PageLoad'
 import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { debugPrint } from '../../platform/DebugLog'
 import { isMap } from '../../utils/TextUtil'
-import { CHANNEL_LIST_PATH, type ChannelEntry } from './ChannelEntry'
-import { LIST_ORDER_PATH, type OrderListItem } from './OrderListItem'
+import type { ChannelEntry } from '../../api/ChannelEntry'
+import type { OrderListItem } from '../../api/OrderListItem'
+import { ChannelRequests } from '../../api/ChannelRequests'
+import { OrderRequests } from '../../api/OrderRequests'
 import { OrderListState } from './OrderListState'
-import { OrderRowTexts } from './OrderRowTexts'
-import { OrderStatusTable } from './OrderStatusTable'
+import { OrderRowTexts } from '../../base_framework/widget/OrderRowTexts'
+import { OrderStatusTable } from '../../api/OrderStatusTable'
 
 /** The order list's controller: the orders tab and the "/order_list" page share one instance. */
 export class OrderListLogic extends Controller {
@@ -65,7 +66,7 @@ export class OrderListLogic extends Controller {
     }
     this.update()
     if (withChannels) void this.getChannelList()
-    const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, this.query(page), { signal: current.signal })
+    const result = await OrderRequests.listOrder(this.query(page), { signal: current.signal })
     if (!current()) return false
     const reading = readList(result, 'list')
     const total = isMap(result.data) ? result.data.total : undefined
@@ -109,7 +110,7 @@ export class OrderListLogic extends Controller {
   /** Loads the channels of the filter panel; a failure keeps the ones held. */
   async getChannelList(): Promise<void> {
     const current = this.channelLoads.next()
-    const result = await NetworkManager.shared().get(CHANNEL_LIST_PATH, JSON_TYPE, {}, { signal: current.signal })
+    const result = await ChannelRequests.channelList({ signal: current.signal })
     if (!current() || !result.success || !Array.isArray(result.data)) return
     this.state.channelList = result.data as ChannelEntry[]
     this.update()

@@ -1,8 +1,8 @@
 import { PagedRows } from '../../core/PagedRows'
 import { addDays } from '../../utils/LocalDay'
-import type { ChannelEntry } from './ChannelEntry'
+import type { ChannelEntry } from '../../api/ChannelEntry'
 import type { OrderFilterGroup } from './OrderFilterGroup'
-import type { OrderListItem } from './OrderListItem'
+import type { OrderListItem } from '../../api/OrderListItem'
 
 /** The order list's data. */
 export class OrderListState {

@@ -2,7 +2,7 @@ import { NetworkManager } from '../../service/NetworkManager'
 import { sumMoney } from '../../utils/Money'
 import { isMap, textOrEmpty } from '../../utils/TextUtil'
 import { decimalText } from '../../utils/Numbers'
-import type { OrderRoomEntry, RoomFeeDetailEntry } from './OrderDetailRecord'
+import type { OrderRoomEntry, RoomFeeDetailEntry } from '../../api/OrderDetailRecord'
 
 export const ROOM_PRICE_PATH = '/center/roommodel/getRoomModelEveryDayPrice'
 

@@ -1,5 +1,5 @@
 import { daysBetween, parseDay } from '../../utils/LocalDay'
-import type { DayColumn } from './RoomCalendarRecords'
+import type { DayColumn } from '../../api/RoomCalendarRecords'
 
 // Where today lies among the day columns of a grid (the header texts and colours are in DayColumnText).
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CalendarRoom, OccupancySpan } from './RoomCalendarRecords'
+import type { CalendarRoom, OccupancySpan } from '../../api/RoomCalendarRecords'
 import { buildRoomRow } from './RoomRow'
 
 const DAYS = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06']

@@ -1,7 +1,7 @@
 import { wholeNumberOrNull } from '../../utils/Numbers'
 import { textKeepingNull, isMap } from '../../utils/TextUtil'
 import { daysBetween, parseDay } from '../../utils/LocalDay'
-import { type CalendarRoom, type GridCell, type OccupancySpan, roomIdOfKey } from './RoomCalendarRecords'
+import { type CalendarRoom, type GridCell, type OccupancySpan, roomIdOfKey } from '../../api/RoomCalendarRecords'
 
 /** A span's length in days; a value that is not a whole number is a malformed answer. */
 function spanLength(span: OccupancySpan): number {

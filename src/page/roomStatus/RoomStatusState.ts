@@ -1,5 +1,5 @@
 import { GridScroller } from '../../base_framework/widget/GridScroller'
-import type { CalendarRoomType, DayColumn } from './RoomCalendarRecords'
+import type { CalendarRoomType, DayColumn } from '../../api/RoomCalendarRecords'
 
 /** The room-status tab's data. */
 export class RoomStatusState {

@@ -9,13 +9,15 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import type { ApiResult } from '../../../service/ApiResult'
 import { readList, readMap, type Reading } from '../../../service/AnswerReading'
-import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { numberOrZero } from '../../../utils/Numbers'
-import { CHANNEL_LIST_PATH, type ChannelEntry } from '../../order/ChannelEntry'
-import { ROOM_MODEL_LISTS_PATH, type RoomCodeRecord, type RoomModelRecord } from '../../order/RoomModelRecord'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import type { RoomCodeRecord, RoomModelRecord } from '../../../api/RoomModelRecord'
+import { ChannelRequests } from '../../../api/ChannelRequests'
+import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { DataDtatisticsState } from './DataDtatisticsState'
 import { OVERVIEW_PATH, type OverviewFigures } from './OverviewFigures'
 import {
@@ -92,11 +94,11 @@ export class DataDtatisticsLogic extends Controller {
   /** The store's room types with their rooms, every room unticked; a failure says why and leaves none to pick. */
   async roomModelLists(): Promise<void> {
     const current = this.roomTypeLoads.next()
-    const result = await NetworkManager.shared().post(0, ROOM_MODEL_LISTS_PATH, { store_id: this.user.state.storeId }, { signal: current.signal })
+    const result = await RoomModelRequests.roomModelLists(this.user.state.storeId, { signal: current.signal })
     if (!current()) return
-    const reading = readList(result, 'list')
+    const reading = RoomModelRequests.readRoomModels(result)
     if (!reading.ok) return Overlay.showToast(reading.reason)
-    const list = reading.value as RoomModelRecord[]
+    const list = reading.value
     for (const type of list) for (const room of roomsOf(type)) room.check = false
     debugPrint(`房型 ${list.length}`)
     // the room sheet works on this same list, so ticks act on the loaded records
@@ -109,7 +111,7 @@ export class DataDtatisticsLogic extends Controller {
   /** The store's channels; a failure says why and leaves none to pick. */
   async getChannelList(): Promise<void> {
     const current = this.channelLoads.next()
-    const result = await NetworkManager.shared().get(CHANNEL_LIST_PATH, JSON_TYPE, {}, { signal: current.signal })
+    const result = await ChannelRequests.channelList({ signal: current.signal })
     if (!current()) return
     const reading = readList(result)
     if (!reading.ok) return Overlay.showToast(reading.reason)

@@ -1,6 +1,6 @@
 import { GridScroller } from '../../../base_framework/widget/GridScroller'
-import type { ChannelEntry } from '../../order/ChannelEntry'
-import type { RoomModelRecord } from '../../order/RoomModelRecord'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 import { defaultOverviewFigures, type OverviewFigures } from './OverviewFigures'
 import { getMonthStartEnd } from './StatPeriod'
 import { STAT_TAB_KEYS, STAT_TAB_NAMES } from './StatTab'

@@ -1,6 +1,6 @@
 import { GridScroller } from '../../../base_framework/widget/GridScroller'
-import type { ChannelEntry } from '../../order/ChannelEntry'
-import type { DayColumn } from '../../roomStatus/RoomCalendarRecords'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import type { PriceRow } from './PriceRecords'
 
 /** An option of the price-change panel's sheets. */

@@ -8,12 +8,13 @@ import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
+import { MyToast } from '../../../base_framework/widget/MyToast'
 import { dayText } from '../../../utils/LocalDay'
-import type { ChannelEntry } from '../../order/ChannelEntry'
-import type { DayColumn } from '../../roomStatus/RoomCalendarRecords'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import { FastPriceState } from './FastPriceState'
 import type { PriceCell, PriceChangeLine, PriceRow } from './PriceRecords'
+import { ChannelRequests } from '../../../api/ChannelRequests'
 
 const EDIT_MARK = 'houseprices:roomtype:edit'
 
@@ -82,7 +83,7 @@ export class FastPriceViewLogic extends Controller {
 
   /** The store's channels; a failure leaves them as they were. */
   async getStoreChannelList(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/channel/getStoreChannelList', { store_id: this.storeId })
+    const result = await ChannelRequests.storeChannelList(this.storeId)
     if (!result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     this.state.channelList = result.data.list.filter(isMap) as ChannelEntry[]
     this.update()

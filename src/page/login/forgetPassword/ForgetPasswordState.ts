@@ -1,5 +1,5 @@
 import { IDLE_SECONDS } from '../SmsCountdown'
-import { TextFieldController } from '../TextFieldController'
+import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 
 /** The password recovery page's data. */
 export class ForgetPasswordState {

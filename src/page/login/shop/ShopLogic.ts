@@ -3,10 +3,10 @@ import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
 import { readList } from '../../../service/AnswerReading'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { PageLoad } from '../../../service/PageLoad'
 import { ShowState } from './ShowState'
-import type { StoreRecord } from './StoreRecord'
+import type { StoreRecord } from '../../../api/StoreRecord'
+import { StoreRequests } from '../../../api/StoreRequests'
 
 /** The store list's controller: loads the signed-in user's stores and makes the picked one current. */
 export class ShopLogic extends Controller {
@@ -27,7 +27,7 @@ export class ShopLogic extends Controller {
   async getStoreLists(dismissOverlay: boolean): Promise<boolean> {
     const userId = this.user.state.userId ?? ''
     if (dismissOverlay) Overlay.dismissTopmost()
-    const answer = await NetworkManager.shared().post(0, '/center/stores/storelists', { user_id: userId })
+    const answer = await StoreRequests.storeLists(userId)
     if (dismissOverlay) Overlay.dismissTopmost()
     return this.load.settle(readList(answer), (list) => (this.state.storeList = list))
   }

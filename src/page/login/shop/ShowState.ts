@@ -1,4 +1,4 @@
-import type { StoreRecord } from './StoreRecord'
+import type { StoreRecord } from '../../../api/StoreRecord'
 
 /** The store list page's data. */
 export class ShowState {

@@ -4,10 +4,10 @@ import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
 import { writeFailure } from '../../../service/AnswerReading'
 import { NETWORK_FAILURE } from '../../../service/NetworkManager'
-import { RegionChoice } from '../../../widget/RegionChoice'
+import { RegionChoice } from '../../../base_framework/widget/RegionChoice'
 import type { ShopDetailArguments } from './ShopDetailArguments'
 import { ShopDetailState } from './ShopDetailState'
-import { StoreRequests } from './StoreRequests'
+import { StoreRequests } from '../../../api/StoreRequests'
 
 export const CREATE_MARK = 'storeInformation:store:create'
 

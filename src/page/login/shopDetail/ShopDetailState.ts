@@ -1,4 +1,4 @@
-import { TextFieldController } from '../TextFieldController'
+import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 import { StoreTypeList } from './StoreTypeList'
 
 /** The create-store page's data, with the region confirmed in the region sheet. */

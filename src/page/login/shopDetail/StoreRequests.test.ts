@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInSession } from '../../../../test/standInSession'
-import { StoreRequests } from './StoreRequests'
+import { StoreRequests } from '../../../api/StoreRequests'
 
 const session = standInSession()
 beforeEach(async () => {

@@ -1,6 +1,6 @@
-import { TextFieldController } from '../../login/TextFieldController'
+import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 import type { ChatSessionRecord } from '../ChatSessionRecord'
-import type { SessionPhraseRecord } from '../idiomSetting/SessionPhraseRecord'
+import type { SessionPhraseRecord } from '../../../api/SessionPhraseRecord'
 import type { ChatMessageRecord } from './ChatMessageRecord'
 
 export class ChatListState {

@@ -5,7 +5,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
+import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { textIn } from '../textIn'
 import { ChatListLogic } from './ChatListLogic'
 import { ChatMessages } from './ChatMessages'

@@ -9,7 +9,7 @@ import { writeFailure } from '../../../service/AnswerReading'
 import { NetworkManager } from '../../../service/NetworkManager'
 import { PageLoad } from '../../../service/PageLoad'
 import { IdiomSettingState } from './IdiomSettingState'
-import { loadSessionPhrases } from './PhraseRequests'
+import { loadSessionPhrases } from '../../../api/PhraseRequests'
 
 /** The common-phrases page's controller: the list, deleting a phrase and moving one to a new place. */
 export class IdiomSettingLogic extends Controller {

@@ -1,4 +1,4 @@
-import type { SessionPhraseRecord } from './SessionPhraseRecord'
+import type { SessionPhraseRecord } from '../../../api/SessionPhraseRecord'
 
 export class IdiomSettingState {
   /** true while the rows are dragged into a new order */

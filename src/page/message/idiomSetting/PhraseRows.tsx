@@ -5,7 +5,7 @@ import { CSS } from '@dnd-kit/utilities'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { textKeepingNull } from '../../../utils/TextUtil'
 import { textIn } from '../textIn'
-import type { SessionPhraseRecord } from './SessionPhraseRecord'
+import type { SessionPhraseRecord } from '../../../api/SessionPhraseRecord'
 
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500

@@ -5,7 +5,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { textKeepingNull } from '../../../utils/TextUtil'
-import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
+import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import type { ChatSessionRecord } from '../ChatSessionRecord'
 import { SearchMsgLogic } from './SearchMsgLogic'
 import { ContentRow, CustomerRow } from './SearchRows'

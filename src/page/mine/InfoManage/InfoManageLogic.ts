@@ -7,7 +7,7 @@ import { NetworkManager } from '../../../service/NetworkManager'
 import { scaleDownPicture } from '../../../platform/scaleDownPicture'
 import { readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { MyToast } from '../../../widget/MyToast'
+import { MyToast } from '../../../base_framework/widget/MyToast'
 import { textKeepingNull, isMap } from '../../../utils/TextUtil'
 import { InfoManageState } from './InfoManageState'
 

@@ -1,4 +1,4 @@
-import { TextFieldController } from '../../login/TextFieldController'
+import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 
 /** The password page's data. */
 export class InfoPassState {

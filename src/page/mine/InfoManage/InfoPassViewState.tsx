@@ -3,7 +3,7 @@ import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import type { TextFieldController } from '../../login/TextFieldController'
+import type { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 import { InfoPassLogic } from './InfoPassLogic'
 import './infoManage.css'
 

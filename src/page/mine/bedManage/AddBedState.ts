@@ -1,4 +1,4 @@
-import { TextFieldController } from '../../login/TextFieldController'
+import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 import type { BedRoomTypeRecord } from './BedRoomTypeRecord'
 
 /** What one further bed row holds once typed into. */

@@ -1,4 +1,4 @@
-import type { StoreRecord } from '../../login/shop/StoreRecord'
+import type { StoreRecord } from '../../../api/StoreRecord'
 
 /** What the openers of "/CommonEdit" pass. */
 export interface CommonEditArguments extends Record<string, unknown> {

@@ -1,5 +1,5 @@
-import { TextFieldController } from '../../login/TextFieldController'
-import type { StoreRecord } from '../../login/shop/StoreRecord'
+import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
+import type { StoreRecord } from '../../../api/StoreRecord'
 
 /** The edit page's data: the kind, the field and what a save needs. */
 export class CommonEditState {

@@ -1,4 +1,4 @@
-import type { StoreRecord } from '../../login/shop/StoreRecord'
+import type { StoreRecord } from '../../../api/StoreRecord'
 
 /** The store information page's data: the detail as loaded, with the saved region's names. */
 export class RoomInfoState {

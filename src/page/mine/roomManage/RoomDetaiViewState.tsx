@@ -8,10 +8,10 @@ import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
-import type { TextFieldController } from '../../login/TextFieldController'
+import type { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { RoomDetailManageLogic } from './RoomDetailManageLogic'
-import type { RoomTypeEditorArguments } from './RoomTypeEditorArguments'
+import type { RoomTypeEditorArguments } from '../../../base_framework/arguments/RoomTypeEditorArguments'
 import './roomDetail.css'
 
 const PRICE_LENGTH = 11

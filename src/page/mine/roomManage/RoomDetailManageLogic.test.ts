@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
-import type { RoomModelRecord } from '../../order/RoomModelRecord'
+import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 import { MAX_ROOM_COUNT, ROOM_TYPE_MARKS, RoomDetailManageLogic, TOO_MANY_ROOMS } from './RoomDetailManageLogic'
 
 const session = standInSession()

@@ -4,14 +4,15 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { RequestGeneration } from '../../../core/RequestGeneration'
-import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { wholeNumberOrZero } from '../../../utils/Numbers'
-import { MyToast } from '../../../widget/MyToast'
-import type { RoomModelRecord } from '../../order/RoomModelRecord'
+import { MyToast } from '../../../base_framework/widget/MyToast'
+import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 import { type RoomCodeEntry, RoomDetailState } from './RoomDetailState'
+import { RoomModelRequests } from '../../../api/RoomModelRequests'
+import type { ApiResult } from '../../../service/ApiResult'
 
 export const ROOM_TYPE_MARKS = {
   create: 'roomtypesetting:roomtype:create',
@@ -71,12 +72,7 @@ export class RoomDetailManageLogic extends Controller {
   /** Edit mode: loads the room type; a failed first load shows the failure view, a failed reload keeps the form. */
   async getRoomInfoWith(): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().get(
-      '/center/roomModel/detailRoomModel',
-      JSON_TYPE,
-      { room_model_id: this.state.info?.room_model_id, store_id: this.user.state.storeId },
-      { signal: current.signal },
-    )
+    const result = await RoomModelRequests.detailRoomModel(this.user.state.storeId, this.state.info?.room_model_id, { signal: current.signal })
     if (!current()) return
     this.load.settle(readMap(result), (data) => this.updateNewInfoWith(data))
   }
@@ -176,16 +172,16 @@ export class RoomDetailManageLogic extends Controller {
   /** Sends the new room type (discount 10, before the rooms); answers whether it was created. */
   createRoomInfoWith(): Promise<boolean> {
     const { room_infos, ...head } = this.typed()
-    return this.write('/center/roomModel/createRoomModel', { ...head, discount: 10, room_infos }, '创建房型成功')
+    return this.write(() => RoomModelRequests.createRoomModel({ ...head, discount: 10, room_infos }), '创建房型成功')
   }
 
   editRoomInfoWith(): Promise<boolean> {
     const info = this.state.info
-    return this.write('/center/roomModel/editRoomModel', { ...this.typed(), discount: info?.discount, room_model_id: info?.room_model_id }, '修改房型成功')
+    return this.write(() => RoomModelRequests.editRoomModel({ ...this.typed(), discount: info?.discount, room_model_id: info?.room_model_id }), '修改房型成功')
   }
 
   delRoomModel(): Promise<boolean> {
-    return this.write('/center/roomModel/delRoomModel', { room_model_id: this.state.info?.room_model_id }, '删除房型成功', 'delete')
+    return this.write(() => RoomModelRequests.delRoomModel(this.state.info?.room_model_id), '删除房型成功', 'delete')
   }
 
   private typed(): Record<string, unknown> {
@@ -204,8 +200,8 @@ export class RoomDetailManageLogic extends Controller {
   }
 
   /** One write of a kind at a time; a second tap while it is on its way sends nothing. */
-  private async write(path: string, params: Record<string, unknown>, done: string, key = 'save'): Promise<boolean> {
-    const result = await this.writes.run(() => NetworkManager.shared().post(0, path, params), key)
+  private async write(send: () => Promise<ApiResult>, done: string, key = 'save'): Promise<boolean> {
+    const result = await this.writes.run(send, key)
     if (!result) return false
     new MyToast().showCustomToast(writeFailure(result) ?? done)
     return result.success

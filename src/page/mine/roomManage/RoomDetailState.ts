@@ -1,5 +1,5 @@
-import type { RoomCodeRecord, RoomModelRecord } from '../../order/RoomModelRecord'
-import { TextFieldController } from '../../login/TextFieldController'
+import type { RoomCodeRecord, RoomModelRecord } from '../../../api/RoomModelRecord'
+import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 
 /**
  * One entry of `room_infos` as the editor sends it: generated from the count (`room_code` alone), added in

@@ -1,10 +1,8 @@
 import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
-import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { ROOM_MODEL_LISTS_PATH, type RoomModelRecord } from '../../order/RoomModelRecord'
+import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { ROOM_TYPE_MARKS } from './RoomDetailManageLogic'
 import { RoomManageState } from './RoomManageState'
 import { sumRoomNum } from './RoomTypeTotals'
@@ -22,14 +20,14 @@ export class RoomManageLogic extends Controller {
 
   /** Loads the list; a failure (also a success without the list) keeps the rows and says why. Answers whether it loaded. */
   async roomModelLists(): Promise<boolean> {
-    const result = await NetworkManager.shared().post(0, ROOM_MODEL_LISTS_PATH, { store_id: this.user.state.storeId })
-    const reading = readList(result, 'list')
+    const result = await RoomModelRequests.roomModelLists(this.user.state.storeId)
+    const reading = RoomModelRequests.readRoomModels(result)
     if (!reading.ok) {
       this.load.fail(reading.reason)
       return false
     }
         const s = this.state
-    s.itemList = reading.value as RoomModelRecord[]
+    s.itemList = reading.value
     s.fxNum = s.itemList.length
     s.fjNum = sumRoomNum(s.itemList)
     this.load.done()

@@ -1,4 +1,4 @@
-import type { RoomModelRecord } from '../../order/RoomModelRecord'
+import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 
 /** The room-type list's data. */
 export class RoomManageState {

@@ -1,4 +1,4 @@
-import { TextFieldController } from '../../login/TextFieldController'
+import { TextFieldController } from '../../../base_framework/widget/TextFieldController'
 import type { RoomPermissionNode } from './RoomPermissionNode'
 import type { StaffRoleRecord } from './StaffRoleRecord'
 

@@ -5,20 +5,22 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList, readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
 import { isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { decimalText } from '../../../utils/Numbers'
-import { MyToast } from '../../../widget/MyToast'
-import { LIST_CHANNEL_PATH, type ChannelEntry } from '../ChannelEntry'
-import { type OrderConsumeEntry, priceOf } from '../OrderConsumeEntry'
-import { OrderDates } from '../OrderDates'
-import { DETAIL_ORDER_PATH, type CheckInPersonEntry, type OrderDetailRecord, type OrderRoomEntry } from '../OrderDetailRecord'
-import { ROOM_MODEL_LISTS_PATH, type RoomModelRecord } from '../RoomModelRecord'
+import { MyToast } from '../../../base_framework/widget/MyToast'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import { type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
+import { OrderDates } from '../../../utils/OrderDates'
+import { type CheckInPersonEntry, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import { ChannelRequests } from '../../../api/ChannelRequests'
+import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { EditOrderDetailState } from './EditOrderDetailState'
+import { OrderRequests } from '../../../api/OrderRequests'
 
 export const CREATE_ORDER_PATH = '/center/order/createOrder'
 export const UPDATE_ORDER_PATH = '/center/order/updateOrder'
@@ -75,16 +77,16 @@ export class EditOrderDetailLogic extends Controller {
 
   async getConnectChannelList(): Promise<void> {
     const current = this.channelLoads.next()
-    const result = await NetworkManager.shared().get(LIST_CHANNEL_PATH, JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal })
+    const result = await ChannelRequests.listChannel(this.user.state.storeId, { signal: current.signal })
     if (!current()) return
     this.channels.settle(readList(result, 'list'), (list) => (this.state.channelList = list as ChannelEntry[]))
   }
 
   async getRoomModelLists(): Promise<void> {
     const current = this.roomModelLoads.next()
-    const result = await NetworkManager.shared().get(ROOM_MODEL_LISTS_PATH, JSON_TYPE, { store_id: this.user.state.storeId, page: 1, page_size: 100 }, { signal: current.signal })
+    const result = await RoomModelRequests.roomModelLists(this.user.state.storeId, { signal: current.signal })
     if (!current()) return
-    this.roomTypes.settle(readList(result, 'list'), (list) => (this.state.roomXlList = list as RoomModelRecord[]))
+    this.roomTypes.settle(RoomModelRequests.readRoomModels(result), (list) => (this.state.roomXlList = list))
   }
 
   /** Edit mode: loads the order; a failed first load shows the failure view, a failed reload keeps the form. */
@@ -94,7 +96,7 @@ export class EditOrderDetailLogic extends Controller {
     void this.getConnectChannelList()
     void this.getRoomModelLists()
     const current = this.detailLoads.next()
-    const result = await Overlay.whileLoading(NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal }))
+    const result = await Overlay.whileLoading(OrderRequests.detailOrder(orderId, { signal: current.signal }))
     if (!current()) return
     const reading = readMap(result, 'detail')
     if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)

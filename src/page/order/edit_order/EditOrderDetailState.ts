@@ -1,6 +1,6 @@
-import type { ChannelEntry } from '../ChannelEntry'
-import type { OrderDetailRecord, OrderRoomEntry } from '../OrderDetailRecord'
-import type { RoomModelRecord } from '../RoomModelRecord'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import type { OrderDetailRecord, OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import type { RoomModelRecord } from '../../../api/RoomModelRecord'
 
 /** The order editor's data: the booking, the room lines, the payment figures and the lists its sheets show. */
 export class EditOrderDetailState {

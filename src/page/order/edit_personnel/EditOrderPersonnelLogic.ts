@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/Controller'
 import { isMap, textOrEmpty } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
-import type { CheckInPersonEntry, OrderRoomEntry } from '../OrderDetailRecord'
+import { MyToast } from '../../../base_framework/widget/MyToast'
+import type { CheckInPersonEntry, OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { EditOrderPersonnelState, type GuestEntry } from './EditOrderPersonnelState'
 
 /** At most this many guests are added on the page. */

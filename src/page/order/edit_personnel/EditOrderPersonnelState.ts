@@ -1,4 +1,4 @@
-import type { OrderRoomEntry } from '../OrderDetailRecord'
+import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 
 /** One guest as the page edits it: its record id ("" for a guest added here) and the three texts. */
 export interface GuestEntry {

@@ -6,18 +6,19 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { ColorUtil } from '../../../utils/ColorUtil'
-import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { ChannelOrderStatusTable } from '../ChannelOrderStatusTable'
-import { LIST_ORDER_CONSUME_PATH, nameConsumeEntries, type OrderConsumeEntry, priceOf } from '../OrderConsumeEntry'
-import { OrderDates } from '../OrderDates'
-import { DETAIL_ORDER_PATH, RoomStayStatusTable, type OrderDetailRecord, type OrderRoomEntry } from '../OrderDetailRecord'
+import { LIST_ORDER_CONSUME_PATH, nameConsumeEntries, type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
+import { OrderDates } from '../../../utils/OrderDates'
+import { RoomStayStatusTable, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { flagIsOn, type ShowButtonFlags } from '../ShowButtonFlags'
 import { flagOf, OrderActionButtonRules } from './OrderActionButtonRules'
 import { ChannelOrderDetailState } from './ChannelOrderDetailState'
+import { OrderRequests } from '../../../api/OrderRequests'
 
 /** The order detail's controller: the order with its rooms, the actions it allows, and its income and expenses. */
 export class ChannelOrderDetailLogic extends Controller {
@@ -37,7 +38,7 @@ export class ChannelOrderDetailLogic extends Controller {
     if (orderId === '') return
     this.state.orderId = orderId
     const current = this.detailLoads.next()
-    const request = NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal })
+    const request = OrderRequests.detailOrder(orderId, { signal: current.signal })
     const result = await (showLoading ? Overlay.whileLoading(request) : request)
     if (!current()) return
     const reading = readMap(result)

@@ -1,6 +1,6 @@
-import type { OrderConsumeEntry } from '../OrderConsumeEntry'
-import type { OrderDetailRecord, OrderRoomEntry } from '../OrderDetailRecord'
-import type { OrderDetailArguments } from './OrderDetailArguments'
+import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
+import type { OrderDetailRecord, OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import type { OrderDetailArguments } from '../../../base_framework/arguments/OrderDetailArguments'
 
 /** The order detail's data. */
 export class ChannelOrderDetailState {

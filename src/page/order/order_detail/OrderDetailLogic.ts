@@ -2,16 +2,16 @@ import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { UserController } from '../../../base_framework/model/UserController'
-import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
-import { OrderDates } from '../OrderDates'
-import { DETAIL_ORDER_PATH, type OrderDetailRecord, type OrderRoomEntry } from '../OrderDetailRecord'
+import { OrderDates } from '../../../utils/OrderDates'
+import { type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import type { ShowButtonFlags } from '../ShowButtonFlags'
 import { flagOf, OrderActionButtonRules } from './OrderActionButtonRules'
 import { OrderDetailState } from './OrderDetailState'
+import { OrderRequests } from '../../../api/OrderRequests'
 
 /** the scroll offset (logical px, not scaled) where the rooms begin */
 export const ROOMS_OFFSET = 315
@@ -29,7 +29,7 @@ export class OrderDetailLogic extends Controller {
     if (orderId === '') return
     const s = this.state
     s.orderId = orderId
-    const result = await Overlay.whileLoading(NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }))
+    const result = await Overlay.whileLoading(OrderRequests.detailOrder(orderId))
     const reading = readMap(result, 'detail')
     if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)
     const data = reading.value

@@ -1,5 +1,5 @@
-import type { OrderDetailRecord, OrderRoomEntry } from '../OrderDetailRecord'
-import type { OrderDetailArguments } from './OrderDetailArguments'
+import type { OrderDetailRecord, OrderRoomEntry } from '../../../api/OrderDetailRecord'
+import type { OrderDetailArguments } from '../../../base_framework/arguments/OrderDetailArguments'
 
 /** The plain order detail's data: the order and its display texts, ready-made. */
 export class OrderDetailState {

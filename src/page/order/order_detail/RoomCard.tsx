@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { moneyText } from '../../../utils/Money'
 import { textOrEmpty } from '../../../utils/TextUtil'
-import type { OrderRoomEntry } from '../OrderDetailRecord'
+import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 
 interface Props {
   room: OrderRoomEntry

@@ -5,18 +5,19 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
+import { MyToast } from '../../../base_framework/widget/MyToast'
 import { RoomPriceRequest } from '../RoomPriceRequest'
-import { OrderDates } from '../OrderDates'
-import { DETAIL_ORDER_PATH, RoomStayStatusTable, type OrderDetailRecord } from '../OrderDetailRecord'
+import { OrderDates } from '../../../utils/OrderDates'
+import { RoomStayStatusTable, type OrderDetailRecord } from '../../../api/OrderDetailRecord'
 import { CHECK_OUT, EXTEND_STAY, OrderActionType } from './OrderActionType'
 import { OrderTransactState, type TransactRoom } from './OrderTransactState'
+import { OrderRequests } from '../../../api/OrderRequests'
 
 /** the early check-out fee field's length */
 export const FEE_LENGTH = 11
@@ -54,7 +55,7 @@ export class OrderTransactLogic extends Controller {
     if (orderId === '') return
     this.state.orderId = orderId
     const current = this.loads.next()
-    const result = await Overlay.whileLoading(NetworkManager.shared().get(DETAIL_ORDER_PATH, FORM_TYPE, { order_id: orderId, is_app: '1' }, { signal: current.signal }))
+    const result = await Overlay.whileLoading(OrderRequests.detailOrder(orderId, { signal: current.signal }))
     if (!current()) return
     const reading = readMap(result, 'detail')
     if (!reading.ok || !isMap(reading.value.detail)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)

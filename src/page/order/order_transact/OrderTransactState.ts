@@ -1,4 +1,4 @@
-import type { OrderDetailRecord, OrderRoomEntry } from '../OrderDetailRecord'
+import type { OrderDetailRecord, OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { OrderActionType } from './OrderActionType'
 
 /** A room of the action page: the order's room line with the page's own keys, which travel with it. */

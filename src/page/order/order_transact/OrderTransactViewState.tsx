@@ -6,7 +6,7 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { showConfirmDialog } from '../../../base_framework/widget/ConfirmDialog'
 import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { textOrEmpty } from '../../../utils/TextUtil'
-import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
+import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { CHECK_IN, CHECK_OUT, EXTEND_STAY } from './OrderActionType'
 import { moneyText } from '../../../utils/Money'
 import { FEE_LENGTH, OrderTransactLogic } from './OrderTransactLogic'

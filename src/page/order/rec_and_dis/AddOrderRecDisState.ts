@@ -1,4 +1,4 @@
-import { ConsumeCategoryTable } from '../ConsumeCategoryTable'
+import { ConsumeCategoryTable } from '../../../api/ConsumeCategoryTable'
 import { ConsumePayMethodTable } from '../ConsumePayMethodTable'
 
 /** The add page's data: the entry being typed. */

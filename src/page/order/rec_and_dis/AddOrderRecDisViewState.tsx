@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
+import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { AddOrderRecDisLogic, PRICE_LENGTH } from './AddOrderRecDisLogic'
 import './recAndDis.css'
 

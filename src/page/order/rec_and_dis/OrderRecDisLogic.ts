@@ -9,9 +9,9 @@ import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { textOrEmpty } from '../../../utils/TextUtil'
 import { leadingNumberOrZero } from '../../../utils/Numbers'
-import { ConsumeCategoryTable } from '../ConsumeCategoryTable'
+import { ConsumeCategoryTable } from '../../../api/ConsumeCategoryTable'
 import { fromCents, moneyText, toCents } from '../../../utils/Money'
-import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry, priceOf } from '../OrderConsumeEntry'
+import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
 import { OrderRecDisState } from './OrderRecDisState'
 
 /** The slices' colours by position; every slice after the fifth takes the second's. */

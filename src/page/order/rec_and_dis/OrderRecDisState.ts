@@ -1,5 +1,5 @@
-import { ConsumeCategoryTable } from '../ConsumeCategoryTable'
-import type { OrderConsumeEntry } from '../OrderConsumeEntry'
+import { ConsumeCategoryTable } from '../../../api/ConsumeCategoryTable'
+import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 
 /** The income and expense list's data. */
 export class OrderRecDisState {

@@ -10,8 +10,8 @@ import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../../utils/OrderedJson'
 import { isMap, textOrEmpty } from '../../../utils/TextUtil'
-import { MyToast } from '../../../widget/MyToast'
-import { setRoomIsDirty } from '../RoomRequests'
+import { MyToast } from '../../../base_framework/widget/MyToast'
+import { setRoomIsDirty } from '../../../api/RoomRequests'
 import { type BatchRoom, type BatchRoomType, BatchRoomState } from './BatchRoomState'
 
 /** The batch page: every room of the store by type, ticked and marked dirty or clean in one request. */

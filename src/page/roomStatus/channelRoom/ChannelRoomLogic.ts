@@ -4,17 +4,18 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration, type Ticket } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
+import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys } from '../../../utils/OrderedJson'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { dayText, parseDay } from '../../../utils/LocalDay'
 import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
-import type { DayColumn } from '../RoomCalendarRecords'
+import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomState } from './ChannelRoomState'
-import { showTodayButton } from '../TodayButtonRule'
+import { showTodayButton } from '../../../base_framework/widget/TodayButtonRule'
+import { ChannelRequests } from '../../../api/ChannelRequests'
 
 /** The channel whose stock is read and written through its own endpoints on the store API. */
 export const MEITUAN_CHANNEL = '4'
@@ -84,7 +85,7 @@ export class ChannelRoomLogic extends Controller {
 
   /** Loads the store's channels and chooses the first, then loads its stock and the columns. */
   async getChannelList(current = this.loads.next()): Promise<void> {
-    const reading = readList(await NetworkManager.shared().get('/center/channel/getSelectChannelList', JSON_TYPE, { store_id: this.user.state.storeId }, { signal: current.signal }), 'list')
+    const reading = readList(await ChannelRequests.selectChannelList(this.user.state.storeId, { signal: current.signal }), 'list')
     if (!current()) return
     if (!reading.ok) return this.load.fail(reading.reason)
     const state = this.state

@@ -1,5 +1,5 @@
 import { GridScroller } from '../../../base_framework/widget/GridScroller'
-import type { DayColumn } from '../RoomCalendarRecords'
+import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import type { ChannelEntry, ChannelStockRow } from './ChannelRoomRecords'
 
 /** The channel room page's data. */

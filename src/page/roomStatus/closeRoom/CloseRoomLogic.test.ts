@@ -4,7 +4,7 @@ import { Nav } from '../../../core/Navigator'
 import { Overlay } from '../../../core/Overlay'
 import { characterCount } from '../../../utils/TextUtil'
 import { recordToasts, standInSession } from '../../../../test/standInSession'
-import type { RoomCloseInfo } from '../RoomActionRecords'
+import type { RoomCloseInfo } from '../../../api/RoomActionRecords'
 import { CloseRoomLogic } from './CloseRoomLogic'
 import { deferred } from '../../../../test/deferred'
 

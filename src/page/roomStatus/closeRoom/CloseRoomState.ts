@@ -1,4 +1,4 @@
-import type { RoomCloseInfo } from '../RoomActionRecords'
+import type { RoomCloseInfo } from '../../../api/RoomActionRecords'
 
 /** The close-room page's data. */
 export class CloseRoomState {

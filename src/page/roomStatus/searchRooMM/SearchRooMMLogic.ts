@@ -2,11 +2,11 @@ import { Container } from '../../../core/Container'
 import { Controller } from '../../../core/Controller'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { UserController } from '../../../base_framework/model/UserController'
-import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
-import { LIST_ORDER_PATH, type OrderListItem } from '../../order/OrderListItem'
-import { OrderRowTexts } from '../../order/OrderRowTexts'
+import type { OrderListItem } from '../../../api/OrderListItem'
+import { OrderRequests } from '../../../api/OrderRequests'
+import { OrderRowTexts } from '../../../base_framework/widget/OrderRowTexts'
 import { SearchRooMMState } from './SearchRooMMState'
 
 /** The order search: the store's orders by a guest's mobile number or name, searched as the user types. */
@@ -38,7 +38,7 @@ export class SearchRooMMLogic extends Controller {
     const name = this.state.name
     if (name === '') return true
     const current = this.searches.next()
-    const result = await NetworkManager.shared().get(LIST_ORDER_PATH, FORM_TYPE, {
+    const result = await OrderRequests.listOrder({
       store_id: this.user.state.storeId,
       page: 1,
       page_size: '50',

@@ -1,4 +1,4 @@
-import type { OrderListItem } from '../../order/OrderListItem'
+import type { OrderListItem } from '../../../api/OrderListItem'
 
 /** The order search page's data. */
 export class SearchRooMMState {

@@ -5,12 +5,12 @@ import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsM
 import { LoadFailureView } from '../../../base_framework/widget/LoadFailureView'
 import { RefreshHeader } from '../../../base_framework/widget/RefreshHeader'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
-import { OverScrollBehavior } from '../../../widget/OverScrollBehavior'
-import { OrderCard } from '../../order/OrderCard'
-import type { OrderListItem } from '../../order/OrderListItem'
-import { OrderRowList } from '../../order/OrderRowList'
+import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
+import { OrderCard } from '../../../base_framework/widget/OrderCard'
+import type { OrderListItem } from '../../../api/OrderListItem'
+import { OrderRowList } from '../../../base_framework/widget/OrderRowList'
 import { SearchRooMMLogic } from './SearchRooMMLogic'
-import type { OrderDetailArguments } from '../../order/order_detail/OrderDetailArguments'
+import type { OrderDetailArguments } from '../../../base_framework/arguments/OrderDetailArguments'
 import './searchRooMM.css'
 
 /** The order search: the search box with 取消 over the pull-to-refresh list of matching orders. */

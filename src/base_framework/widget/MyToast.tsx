@@ -1,5 +1,5 @@
-import { Overlay } from '../core/Overlay'
-import { ScreenUtil } from '../base_framework/widget_state/ScreenUtil'
+import { Overlay } from '../../core/Overlay'
+import { ScreenUtil } from '../widget_state/ScreenUtil'
 
 /** Texts that are never shown as a toast. */
 const SILENT = new Set(['', 'auth token fail.'])

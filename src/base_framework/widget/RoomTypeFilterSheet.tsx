@@ -1,10 +1,11 @@
 import type { Controller } from '../../core/Controller'
 import { Overlay, type CloseLayer } from '../../core/Overlay'
 import { Watch } from '../../core/Watch'
-import { BottomSheet } from '../../base_framework/widget/BottomSheet'
-import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
+import { BottomSheet } from './BottomSheet'
+import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import { textOrEmpty } from '../../utils/TextUtil'
-import { MyToast } from '../../widget/MyToast'
+import { MyToast } from './MyToast'
+import './gridSheets.css'
 
 /** A room type as the filter lists it: its name and its flag `check` (chosen). */
 export interface FilterableRoomType {

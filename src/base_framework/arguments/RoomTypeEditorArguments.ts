@@ -1,4 +1,4 @@
-import type { RoomModelRecord } from '../../order/RoomModelRecord'
+import type { RoomModelRecord } from '../../api/RoomModelRecord'
 
 /** The arguments of the room-type editor ("/RoomDetaiView"). */
 export interface RoomTypeEditorArguments {

@@ -1,6 +1,6 @@
 import { textOrEmpty } from '../../utils/TextUtil'
 import { dayText } from '../../utils/LocalDay'
-import type { DayColumn } from './RoomCalendarRecords'
+import type { DayColumn } from '../../api/RoomCalendarRecords'
 
 // The texts and colours of the day header of the room and price grids.
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { BottomSheet } from '../base_framework/widget/BottomSheet'
-import { ImageAssetsManager } from '../base_framework/manager/ImageAssetsManager'
+import { BottomSheet } from './BottomSheet'
+import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import type { Region } from './Region'
 import type { RegionChoice } from './RegionChoice'
 import './regionSheet.css'

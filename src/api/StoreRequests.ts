@@ -1,7 +1,7 @@
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
-import type { ApiResult } from '../../../service/ApiResult'
-import { textOrEmpty } from '../../../utils/TextUtil'
-import type { StoreRecord } from '../shop/StoreRecord'
+import { FORM_TYPE, JSON_TYPE, NetworkManager, type RequestOptions } from '../service/NetworkManager'
+import type { ApiResult } from '../service/ApiResult'
+import { textOrEmpty } from '../utils/TextUtil'
+import type { StoreRecord } from './StoreRecord'
 
 /** What a new store is created with. */
 export interface StoreCreation {
@@ -19,8 +19,16 @@ export interface StoreCreation {
   area: string
 }
 
-/** The store requests of the back end: creating a store, reading its whole record, editing it. */
+export const STORE_LISTS_PATH = '/center/stores/storelists'
+export const STORE_DETAIL_PATH = '/center/stores/storeDetail'
+
+/** The store requests of the back end: the user's stores, creating a store, reading its whole record, editing it. */
 export class StoreRequests {
+  /** On success `data` is the user's stores, `StoreRecord`s with the list's keys. */
+  static storeLists(userId: string, options?: RequestOptions): Promise<ApiResult> {
+    return NetworkManager.shared().post(0, STORE_LISTS_PATH, { user_id: userId }, options)
+  }
+
   static createStore(store: StoreCreation): Promise<ApiResult> {
     const { curr_store_id, user_id, store_name, store_type, contacts, address_detail, province, city, area } = store
     return NetworkManager.shared().post(0, '/center/stores/createStore', {
@@ -28,9 +36,9 @@ export class StoreRequests {
     })
   }
 
-  /** On success `data` is the store's whole record. */
-  static storeDetail(storeId: string): Promise<ApiResult> {
-    return NetworkManager.shared().get('/center/stores/storeDetail', JSON_TYPE, { store_id: storeId })
+  /** On success `data` is the store's whole record, a `StoreRecord` (`readMap`). */
+  static storeDetail(storeId: string, options?: RequestOptions): Promise<ApiResult> {
+    return NetworkManager.shared().get(STORE_DETAIL_PATH, JSON_TYPE, { store_id: storeId }, options)
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
-import type { OrderListItem } from './OrderListItem'
+import type { OrderListItem } from '../../api/OrderListItem'
 
 interface Props {
   rows: OrderListItem[]

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { DatePickerView } from 'antd-mobile'
+import './gridSheets.css'
 import { LayerTitle } from '../../core/LayerFrame'
 
 const EARLIEST = new Date(2020, 0, 1)

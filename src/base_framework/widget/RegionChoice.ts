@@ -1,4 +1,4 @@
-import { debugPrint } from '../platform/DebugLog'
+import { debugPrint } from '../../platform/DebugLog'
 import type { Region } from './Region'
 import { RegionTree } from './RegionTree'
 

@@ -67,8 +67,6 @@ export interface OrderDetailRecord {
   [key: string]: unknown
 }
 
-export const DETAIL_ORDER_PATH = '/center/order/detailOrder'
-
 /** A room's state within an order, by its text code. */
 export class RoomStayStatusTable {
   static nameOf(code: unknown): string {

@@ -1,5 +1,5 @@
-import type { GridScroller } from '../../base_framework/widget/GridScroller'
-import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
+import type { GridScroller } from './GridScroller'
+import { ScreenUtil } from '../widget_state/ScreenUtil'
 
 /** The width of a day column of the room grid and of the channel grid, in design units. */
 export const DAY_COLUMN_WIDTH = 141

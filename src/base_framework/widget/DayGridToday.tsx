@@ -1,6 +1,6 @@
 import { Overlay } from '../../core/Overlay'
-import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
-import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
+import { ImageAssetsManager } from '../manager/ImageAssetsManager'
+import { ScreenUtil } from '../widget_state/ScreenUtil'
 import { RoomDayPicker } from './RoomDayPicker'
 import { DAY_COLUMN_WIDTH, type DayGridLogic } from './TodayButtonRule'
 

@@ -25,5 +25,3 @@ export interface RoomModelRecord {
   room_infos: RoomCodeRecord[]
   [key: string]: unknown
 }
-
-export const ROOM_MODEL_LISTS_PATH = '/center/roomModel/roomModelLists'

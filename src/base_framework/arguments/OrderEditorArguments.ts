@@ -1,4 +1,4 @@
-import type { OrderRoomEntry } from '../OrderDetailRecord'
+import type { OrderRoomEntry } from '../../api/OrderDetailRecord'
 
 /** The arguments of the order editor ("/EditOrderDetailView"). */
 export interface OrderEditorArguments extends Record<string, unknown> {

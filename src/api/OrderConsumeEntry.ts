@@ -1,5 +1,5 @@
-import { leadingNumberOrZero } from '../../utils/Numbers'
-import { textOrEmpty } from '../../utils/TextUtil'
+import { leadingNumberOrZero } from '../utils/Numbers'
+import { textOrEmpty } from '../utils/TextUtil'
 import { ConsumeCategoryTable } from './ConsumeCategoryTable'
 
 /** One other income or expense of an order. */

@@ -1,7 +1,7 @@
-import type { ButtonMark, MenuPathEntry } from '../../base_framework/model/UserInfoState'
-import type { ApiResult } from '../../service/ApiResult'
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
-import { isMap } from '../../utils/TextUtil'
+import type { ButtonMark, MenuPathEntry } from '../base_framework/model/UserInfoState'
+import type { ApiResult } from '../service/ApiResult'
+import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../service/NetworkManager'
+import { isMap } from '../utils/TextUtil'
 
 export const MENU_PATHS_PATH = '/center/routers/getRoleSelfMenuIds'
 export const BUTTON_MARKS_PATH = '/center/routers/getRoleSelfButtonMark'

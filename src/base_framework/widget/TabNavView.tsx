@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
+import { ScreenUtil } from '../widget_state/ScreenUtil'
 import './tabPage.css'
 
 /**

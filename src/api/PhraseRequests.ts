@@ -1,5 +1,5 @@
-import { readList, type Reading } from '../../../service/AnswerReading'
-import { NetworkManager } from '../../../service/NetworkManager'
+import { readList, type Reading } from '../service/AnswerReading'
+import { NetworkManager } from '../service/NetworkManager'
 import type { SessionPhraseRecord } from './SessionPhraseRecord'
 
 /**

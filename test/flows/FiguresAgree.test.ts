@@ -1,13 +1,13 @@
 import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Container } from '../../core/Container'
-import type { UserController } from '../../base_framework/model/UserController'
-import type { Order, OrderRoom } from '../../../server/model'
-import { standInSession } from '../../../test/standInSession'
-import { OrderDetailLogic } from '../order/order_detail/OrderDetailLogic'
-import { OrderDetailViewBind } from '../order/order_detail/OrderDetailViewBind'
-import { DataDtatisticsLogic, unsoldRooms } from './dataStatistics/DataDtatisticsLogic'
-import { HomeLogic } from './HomeLogic'
+import { Container } from '../../src/core/Container'
+import type { UserController } from '../../src/base_framework/model/UserController'
+import type { Order, OrderRoom } from '../../server/model'
+import { standInSession } from '../standInSession'
+import { OrderDetailLogic } from '../../src/page/order/order_detail/OrderDetailLogic'
+import { OrderDetailViewBind } from '../../src/page/order/order_detail/OrderDetailViewBind'
+import { DataDtatisticsLogic, unsoldRooms } from '../../src/page/home/dataStatistics/DataDtatisticsLogic'
+import { HomeLogic } from '../../src/page/home/HomeLogic'
 
 // The home tab, the statistics and the order detail against one count made by hand, for a store whose
 // orders are only these (T is today):

@@ -1,4 +1,4 @@
-import { dayText, daysBetween, parseDay } from '../../utils/LocalDay'
+import { dayText, daysBetween, parseDay } from './LocalDay'
 
 /** Dates of the order pages; order dates are texts that begin with a "yyyy-MM-dd" date (the day arithmetic is `LocalDay`'s). */
 export class OrderDates {

@@ -1,12 +1,12 @@
-import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
-import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
+import { ImageAssetsManager } from '../manager/ImageAssetsManager'
+import { ScreenUtil } from '../widget_state/ScreenUtil'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { moneyText } from '../../utils/Money'
-import { DashedLine } from '../../widget/DashedLine'
-import type { OrderListItem } from './OrderListItem'
+import { DashedLine } from './DashedLine'
+import type { OrderListItem } from '../../api/OrderListItem'
 import { OrderRowTexts } from './OrderRowTexts'
-import { OrderStatusTable } from './OrderStatusTable'
-import './orderList.css'
+import { OrderStatusTable } from '../../api/OrderStatusTable'
+import './orderCard.css'
 
 interface Props {
   order: OrderListItem

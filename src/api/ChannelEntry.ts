@@ -4,7 +4,3 @@ export interface ChannelEntry {
   channel_name: unknown
   [key: string]: unknown
 }
-
-export const CHANNEL_LIST_PATH = '/center/channel/channelList'
-/** The order editor's channel list, by store: `data.list`. */
-export const LIST_CHANNEL_PATH = '/center/channel/listChannel'

@@ -28,5 +28,3 @@ export interface OrderListItem {
   room_models?: OrderListRoom[]
   [key: string]: unknown
 }
-
-export const LIST_ORDER_PATH = '/center/order/listOrder'

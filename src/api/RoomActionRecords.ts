@@ -1,4 +1,4 @@
-import type { CheckInPersonEntry, OrderRoomEntry } from '../order/OrderDetailRecord'
+import type { CheckInPersonEntry, OrderRoomEntry } from './OrderDetailRecord'
 
 // The records the room-status grid builds for its actions.
 

@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../service/ApiResult'
-import { failureReason } from '../../service/AnswerReading'
-import { FORM_TYPE, NetworkManager } from '../../service/NetworkManager'
-import { MyToast } from '../../widget/MyToast'
+import type { ApiResult } from '../service/ApiResult'
+import { failureReason } from '../service/AnswerReading'
+import { FORM_TYPE, NetworkManager } from '../service/NetworkManager'
+import { MyToast } from '../base_framework/widget/MyToast'
 import type { RoomCloseInfo } from './RoomActionRecords'
 
 // The two room writes of the room-status pages: the grid, the room-name sheet, the batch page and

@@ -1,5 +1,5 @@
-import { OrderDates } from './OrderDates'
-import type { OrderListItem } from './OrderListItem'
+import { OrderDates } from '../../utils/OrderDates'
+import type { OrderListItem } from '../../api/OrderListItem'
 
 /** The texts of an order row, shared by the order list and the order search. */
 export class OrderRowTexts {
