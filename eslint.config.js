@@ -17,17 +17,22 @@ const SHELL_TABLE = ['MainTabbarState.ts', 'MainTabControllers.ts', 'MainTabbarB
 /** What every page may take from the shell: its controller (tab switch, store switch, sign-out) and, in tests, its binding. */
 const SHELL_FOR_PAGES = 'mian_page/MainTabbar(?:Logic|Bind)$'
 /** The chart files: the only ones that may import a chart library or the charts' own arithmetic. */
-const CHART_FILES = ['DoughnutChart.tsx', 'LineChart.tsx', 'chartGeometry.ts', 'chartGeometry.test.ts'].map((file) => `src/base_framework/widget/${file}`)
+const CHART_FILES = ['DoughnutChart.tsx', 'LineChart.tsx', 'chartGeometry.ts', 'chartGeometry.test.ts'].map(
+  (file) => `src/base_framework/widget/${file}`,
+)
 /** How many folders deep below an area the area rule reaches (src/page/<area>/<folder>/<file> is one). */
 const DEPTH = 4
 
 const POPUPS = {
   name: 'antd-mobile',
   importNames: ['Toast', 'Dialog', 'Modal', 'ActionSheet'],
-  message: 'Toasts, dialogs and sheets go through Overlay (src/core); antd-mobile\'s imperative popups need a legacy React render.',
+  message: "Toasts, dialogs and sheets go through Overlay (src/core); antd-mobile's imperative popups need a legacy React render.",
 }
 const POPUP_PATHS = { regex: '^antd-mobile/.*(toast|dialog|modal|action-sheet)', message: POPUPS.message }
-const CHART_LIBRARY = { regex: '^(echarts|zrender)(/|$)|(^|/)chartGeometry$', message: 'Only the chart files draw charts: use DoughnutChart or LineChart.' }
+const CHART_LIBRARY = {
+  regex: '^(echarts|zrender)(/|$)|(^|/)chartGeometry$',
+  message: 'Only the chart files draw charts: use DoughnutChart or LineChart.',
+}
 
 /** The patterns that keep a file of `area`, `depth` folders below src/page, out of the other areas. */
 function otherAreas(area, depth) {

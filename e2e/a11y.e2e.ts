@@ -133,7 +133,9 @@ async function focusIn(target: Locator): Promise<{ inside: boolean; name: string
 
 /** Presses Tab (or Shift+Tab) once more than the layer has stops, checking after each press that focus stayed inside. */
 async function tabAround(page: Page, layer: Locator, key: 'Tab' | 'Shift+Tab'): Promise<string[]> {
-  const stops = await layer.evaluate((element) => element.querySelectorAll('button:not([disabled]), input:not([disabled]), [tabindex="0"]').length)
+  const stops = await layer.evaluate(
+    (element) => element.querySelectorAll('button:not([disabled]), input:not([disabled]), [tabindex="0"]').length,
+  )
   const seen: string[] = []
   for (let press = 0; press <= stops; press++) {
     await page.keyboard.press(key)
@@ -145,7 +147,8 @@ async function tabAround(page: Page, layer: Locator, key: 'Tab' | 'Shift+Tab'): 
 }
 
 /** The name of what has focus. */
-const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent?.trim() || '')
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent?.trim() || '')
 
 async function ownerOn(tab: string, viewport?: { width: number; height: number }) {
   const phone = await app.phone({ prefs: SETTLED_INSTALL, viewport })
@@ -212,9 +215,21 @@ describe('zoom and the narrowest phone', () => {
     assert.doesNotMatch(viewport, /maximum-scale/)
     // two fingers spread apart over the page
     const touch = await page.context().newCDPSession(page)
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 150, y: 300, id: 1 }, { x: 220, y: 300, id: 2 }] })
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [
+        { x: 150, y: 300, id: 1 },
+        { x: 220, y: 300, id: 2 },
+      ],
+    })
     for (let step = 1; step <= 10; step++) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 150 - step * 10, y: 300, id: 1 }, { x: 220 + step * 10, y: 300, id: 2 }] })
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [
+          { x: 150 - step * 10, y: 300, id: 1 },
+          { x: 220 + step * 10, y: 300, id: 2 },
+        ],
+      })
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await touch.detach()
@@ -240,7 +255,12 @@ describe('zoom and the narrowest phone', () => {
       const cells = [...document.querySelectorAll('.route-page--top .room-cell[role="checkbox"]')]
       const inSight = cells.find((cell) => {
         const box = cell.getBoundingClientRect()
-        return box.left >= area.left + 100 && box.right <= area.right && box.bottom <= area.bottom && / 空房$/.test(cell.getAttribute('aria-label')!)
+        return (
+          box.left >= area.left + 100 &&
+          box.right <= area.right &&
+          box.bottom <= area.bottom &&
+          / 空房$/.test(cell.getAttribute('aria-label')!)
+        )
       })
       return inSight!.getAttribute('aria-label')!
     })
@@ -283,7 +303,8 @@ function layoutFaults(root: Element): string[] {
     const label = `${element.className || element.tagName} "${element.textContent!.trim().slice(0, 20)}"`
     const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
     const clipsItself = style.overflowX !== 'visible' || style.overflowY !== 'visible'
-    if (!ellipsis && clipsItself && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) faults.push(`cut by its own box: ${label}`)
+    if (!ellipsis && clipsItself && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1))
+      faults.push(`cut by its own box: ${label}`)
     let visible = true
     let scroller: Element | null = null
     for (let around = element.parentElement; around && around !== document.body; around = around.parentElement) {
@@ -295,7 +316,8 @@ function layoutFaults(root: Element): string[] {
         scroller = around
         break
       }
-      const inside = rect.left >= area.left - 1 && rect.right <= area.right + 1 && rect.top >= area.top - 1 && rect.bottom <= area.bottom + 1
+      const inside =
+        rect.left >= area.left - 1 && rect.right <= area.right + 1 && rect.top >= area.top - 1 && rect.bottom <= area.bottom + 1
       if (!inside && !ellipsis) faults.push(`cut by ${around.className || around.tagName}: ${label}`)
     }
     if (!visible) continue

@@ -29,18 +29,26 @@ async function signedIn(mobile: string) {
 
 const page_ = (page: Page) => top(page).locator('.channel-page')
 /** The cell of this day in the row at this position. */
-const cell = (page: Page, row: number, n: number) => page_(page).locator('.vgrid__row').nth(row).locator(`[data-day="${text(dayAt(n))}"]`)
+const cell = (page: Page, row: number, n: number) =>
+  page_(page)
+    .locator('.vgrid__row')
+    .nth(row)
+    .locator(`[data-day="${text(dayAt(n))}"]`)
 const panel = (page: Page) => page.getByRole('group', { name: '修改房态' })
 const rangeField = (page: Page) => panel(page).locator('.channel-panel__field')
 
 /** Opens the channel sheet, marks the channel and confirms; waits for its stock. */
 async function chooseChannel(page: Page, name: string, id: string): Promise<void> {
-  await page_(page).getByRole('button', { name: /^渠道 / }).tap()
+  await page_(page)
+    .getByRole('button', { name: /^渠道 / })
+    .tap()
   const since = app.standIn().mark()
   const sheet = page.getByRole('dialog', { name: '选择渠道' })
   await sheet.getByRole('option', { name }).tap()
   await sheet.getByRole('button', { name: '确定' }).tap()
-  await page_(page).getByRole('button', { name: `渠道 ${name}` }).waitFor()
+  await page_(page)
+    .getByRole('button', { name: `渠道 ${name}` })
+    .waitFor()
   const [read] = await app.waitForRequests(READ, 1, since)
   assert.equal((read.body as Record<string, unknown>).channel_id, id)
   await idle(page)
@@ -65,7 +73,11 @@ async function pickRange(page: Page, from: number, to: number): Promise<void> {
   await stillness(page) // the sheet has risen
   for (const n of [from, to]) {
     const d = dayAt(n)
-    await sheet.locator(`[data-year-month="${d.getFullYear()}-${d.getMonth() + 1}"] .range-calendar__date`, { hasText: new RegExp(`^${d.getDate()}$`) }).tap()
+    await sheet
+      .locator(`[data-year-month="${d.getFullYear()}-${d.getMonth() + 1}"] .range-calendar__date`, {
+        hasText: new RegExp(`^${d.getDate()}$`),
+      })
+      .tap()
   }
   await sheet.getByRole('button', { name: '确定' }).tap()
   await sheet.waitFor({ state: 'detached' })
@@ -86,14 +98,26 @@ describe('channel room page', () => {
     // header and cells share one scroll area: each visible cell lies under its day's header
     // both read in one go, so that a page still moving cannot shift one against the other
     const { heads, cells } = await page_(page).evaluate((root) => ({
-      heads: [...root.querySelectorAll('.vgrid__head-cell')].map((e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)]),
-      cells: [...root.querySelector('.vgrid__row')!.querySelectorAll('[data-day]')].map((e) => [e.getAttribute('data-day')!.slice(5), Math.round(e.getBoundingClientRect().x)]),
+      heads: [...root.querySelectorAll('.vgrid__head-cell')].map((e) => [
+        e.querySelectorAll('b')[1].textContent,
+        Math.round(e.getBoundingClientRect().x),
+      ]),
+      cells: [...root.querySelector('.vgrid__row')!.querySelectorAll('[data-day]')].map((e) => [
+        e.getAttribute('data-day')!.slice(5),
+        Math.round(e.getBoundingClientRect().x),
+      ]),
     }))
     assert.ok(cells.length >= 3)
-    for (const [day, x] of cells) assert.deepEqual(heads.find(([d]) => d === day), [day, x])
+    for (const [day, x] of cells)
+      assert.deepEqual(
+        heads.find(([d]) => d === day),
+        [day, x],
+      )
     await shot(page, 'channel-room-grid')
 
-    await page_(page).getByRole('button', { name: /^渠道 / }).tap()
+    await page_(page)
+      .getByRole('button', { name: /^渠道 / })
+      .tap()
     await page.getByRole('dialog', { name: '选择渠道' }).waitFor()
     await shot(page, 'channel-room-channel-sheet')
     await scanA11y(page, 'channel-room-channel-sheet')
@@ -117,11 +141,24 @@ describe('channel room page', () => {
     await panel(page).getByRole('button', { name: '确定' }).tap()
     await toast(page, '关房成功')
     await panel(page).waitFor({ state: 'detached' })
-    assert.deepEqual(sent(EDIT).map((r) => r.body), [{
-      start_at: text(dayAt(2)), end_at: text(dayAt(4)), is_close: '1', channel_id: '2',
-      ...(({ channel_room_model_id, channel_user_id, room_model_id, product_id }) => ({ channel_room_model_id, channel_user_id, room_model_id, product_id }))(sent(EDIT)[0].body as Record<string, string>),
-      changlian_room_model_id: (sent(EDIT)[0].body as Record<string, string>).channel_room_model_id,
-    }])
+    assert.deepEqual(
+      sent(EDIT).map((r) => r.body),
+      [
+        {
+          start_at: text(dayAt(2)),
+          end_at: text(dayAt(4)),
+          is_close: '1',
+          channel_id: '2',
+          ...(({ channel_room_model_id, channel_user_id, room_model_id, product_id }) => ({
+            channel_room_model_id,
+            channel_user_id,
+            room_model_id,
+            product_id,
+          }))(sent(EDIT)[0].body as Record<string, string>),
+          changlian_room_model_id: (sent(EDIT)[0].body as Record<string, string>).channel_room_model_id,
+        },
+      ],
+    )
     for (const n of [2, 3, 4]) await cell(page, 1, n).locator('.channel-cell__closed').waitFor()
     assert.match(await cell(page, 1, 1).innerText(), /^余\d+$/)
 
@@ -129,7 +166,9 @@ describe('channel room page', () => {
     assert.equal(await panel(page).getByRole('radio', { name: '开房' }).getAttribute('aria-checked'), 'true')
     await panel(page).getByRole('button', { name: '确定' }).tap()
     await toast(page, '开房成功')
-    await cell(page, 1, 3).getByText(/^余\d+$/).waitFor()
+    await cell(page, 1, 3)
+      .getByText(/^余\d+$/)
+      .waitFor()
     assert.match(await cell(page, 1, 4).innerText(), /已关房/)
 
     await page_(page).getByRole('button', { name: '筛选房型' }).tap()
@@ -176,9 +215,11 @@ describe('channel room page', () => {
   it('sends one request for five rapid taps on the save', async () => {
     const { page, context, errors } = await tickedOnCtrip()
     app.standIn().fail(EDIT, { delayMs: 500 })
-    await panel(page).getByRole('button', { name: '确定' }).evaluate((button: HTMLButtonElement) => {
-      for (let i = 0; i < 5; i++) button.click()
-    })
+    await panel(page)
+      .getByRole('button', { name: '确定' })
+      .evaluate((button: HTMLButtonElement) => {
+        for (let i = 0; i < 5; i++) button.click()
+      })
     await toast(page, '关房成功')
     await idle(page)
     assert.equal(sent(EDIT).length, 1)

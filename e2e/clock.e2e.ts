@@ -81,7 +81,13 @@ describe('dates at the year end, in Asia/Shanghai', () => {
     const [from, to] = [`${YEAR}-12-31`, `${NEXT}-01-01`]
     const s = app.standIn().state
     const held = (roomId: string) =>
-      s.orders.some((o) => o.order_status !== '1' && o.rooms.some((r) => r.room_id === roomId && (r.room_status === '2' || r.room_status === '3') && r.check_in < to && from < r.check_out))
+      s.orders.some(
+        (o) =>
+          o.order_status !== '1' &&
+          o.rooms.some(
+            (r) => r.room_id === roomId && (r.room_status === '2' || r.room_status === '3') && r.check_in < to && from < r.check_out,
+          ),
+      )
     const room = s.rooms.find((r) => r.store_id === '2001' && !held(r.room_id))!
     const since = app.standIn().mark()
     await card(1).getByRole('button', { name: /^房间/ }).tap()

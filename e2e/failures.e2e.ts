@@ -26,7 +26,10 @@ interface LoadingPage {
 
 /** Opens the route through the test build's hook without waiting for it (a 401 puts the sign-in page on top at once). */
 const onTop = (route: string, args?: Record<string, unknown>) => (page: Page) =>
-  page.evaluate(([name, a]) => void (window as unknown as TestWindow).tavelin.Nav.toNamed(name as string, a as Record<string, unknown>), [route, args] as const)
+  page.evaluate(([name, a]) => void (window as unknown as TestWindow).tavelin.Nav.toNamed(name as string, a as Record<string, unknown>), [
+    route,
+    args,
+  ] as const)
 const firstOrder = () => ({ order_id: app.standIn().state.orders.find((o) => o.store_id === '2001')!.order_id })
 const firstRoomType = () => app.standIn().state.roomModels.find((m) => m.store_id === '2001')!
 const firstChat = () => app.standIn().state.chatSessions.find((s) => s.store_id === '2001')!
@@ -72,9 +75,27 @@ const PAGES: LoadingPage[] = [
     open: (page) => page.getByRole('tab', { name: '我的' }).tap({ force: true }),
     drawn: (page) => page.locator('.mine-store'),
   },
-  { name: 'message settings', route: '/MessageSetting', path: '/api/Storenoticeset/getStoreNoticeSetList', open: onTop('/MessageSetting', {}), drawn: (page) => top(page).locator('.notice-row__name').first() },
-  { name: 'common settings', route: '/CommonSetting', path: '/center/commonConf/autoChangeOrderStatusConf', open: onTop('/CommonSetting', {}), drawn: (page) => top(page).locator('.settings-row .adm-switch') },
-  { name: 'quick pricing', route: '/FastPriceView', path: GRID_PATH, open: onTop('/FastPriceView'), drawn: (page) => top(page).getByText('山景大床房').first() },
+  {
+    name: 'message settings',
+    route: '/MessageSetting',
+    path: '/api/Storenoticeset/getStoreNoticeSetList',
+    open: onTop('/MessageSetting', {}),
+    drawn: (page) => top(page).locator('.notice-row__name').first(),
+  },
+  {
+    name: 'common settings',
+    route: '/CommonSetting',
+    path: '/center/commonConf/autoChangeOrderStatusConf',
+    open: onTop('/CommonSetting', {}),
+    drawn: (page) => top(page).locator('.settings-row .adm-switch'),
+  },
+  {
+    name: 'quick pricing',
+    route: '/FastPriceView',
+    path: GRID_PATH,
+    open: onTop('/FastPriceView'),
+    drawn: (page) => top(page).getByText('山景大床房').first(),
+  },
   {
     name: 'chat',
     route: '/ChatListView',
@@ -82,17 +103,83 @@ const PAGES: LoadingPage[] = [
     open: (page) => onTop('/ChatListView', { ...firstChat() })(page),
     drawn: (page) => top(page).locator('.chat-bubble').first(),
   },
-  { name: 'channel room', route: '/ChannelRoomView', path: '/center/channel/getSelectChannelList', open: onTop('/ChannelRoomView'), drawn: (page) => top(page).locator('.vgrid__cell, .vgrid [role="gridcell"], .vgrid').first() },
-  { name: 'batch clean/dirty', route: '/BatchRoomView', path: '/center/room/getRoomCalendar', open: onTop('/BatchRoomView', { IsZang: true }), drawn: (page) => top(page).locator('.batch-room__card').first() },
-  { name: 'room-type list', route: '/RoomManage', path: '/center/roomModel/roomModelLists', open: onTop('/RoomManage'), drawn: (page) => top(page).locator('.room-type-row').first() },
-  { name: 'hourly-room list', route: '/HourRoomManageView', path: '/center/roomModel/roomModelLists', open: onTop('/HourRoomManageView'), drawn: (page) => top(page).locator('.room-type-row').first() },
-  { name: 'bed list', route: '/BedManage', path: '/center/bed/list', open: onTop('/BedManage'), drawn: (page) => top(page).locator('.room-type-row').first() },
-  { name: 'staff list', route: '/UserManage', path: '/center/user/index', open: onTop('/UserManage'), drawn: (page) => top(page).locator('.staff-list__rows > *').first() },
-  { name: 'order detail', route: '/ChannelOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/ChannelOrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
-  { name: 'plain order detail', route: '/OrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderDetailView', firstOrder())(page), drawn: (page) => top(page).locator('.order-detail__figures') },
-  { name: 'order action', route: '/OrderTransactView', path: '/center/order/detailOrder', open: (page) => onTop('/OrderTransactView', { ...firstOrder(), TypeIndex: 1 })(page), drawn: (page) => top(page).locator('.transact-bar') },
-  { name: 'income and expenses', route: '/OrderRecDisView', path: '/center/orderConsume/listOrderConsume', open: (page) => onTop('/OrderRecDisView', { ...firstOrder(), isLeft: false, orderLeft: '0', orderRight: '0' })(page), drawn: (page) => top(page).locator('.rec-dis__card') },
-  { name: 'order editor', route: '/EditOrderDetailView', path: '/center/order/detailOrder', open: (page) => onTop('/EditOrderDetailView', { ...firstOrder(), isEdit: true })(page), drawn: (page) => top(page).locator('.edit-order__bar') },
+  {
+    name: 'channel room',
+    route: '/ChannelRoomView',
+    path: '/center/channel/getSelectChannelList',
+    open: onTop('/ChannelRoomView'),
+    drawn: (page) => top(page).locator('.vgrid__cell, .vgrid [role="gridcell"], .vgrid').first(),
+  },
+  {
+    name: 'batch clean/dirty',
+    route: '/BatchRoomView',
+    path: '/center/room/getRoomCalendar',
+    open: onTop('/BatchRoomView', { IsZang: true }),
+    drawn: (page) => top(page).locator('.batch-room__card').first(),
+  },
+  {
+    name: 'room-type list',
+    route: '/RoomManage',
+    path: '/center/roomModel/roomModelLists',
+    open: onTop('/RoomManage'),
+    drawn: (page) => top(page).locator('.room-type-row').first(),
+  },
+  {
+    name: 'hourly-room list',
+    route: '/HourRoomManageView',
+    path: '/center/roomModel/roomModelLists',
+    open: onTop('/HourRoomManageView'),
+    drawn: (page) => top(page).locator('.room-type-row').first(),
+  },
+  {
+    name: 'bed list',
+    route: '/BedManage',
+    path: '/center/bed/list',
+    open: onTop('/BedManage'),
+    drawn: (page) => top(page).locator('.room-type-row').first(),
+  },
+  {
+    name: 'staff list',
+    route: '/UserManage',
+    path: '/center/user/index',
+    open: onTop('/UserManage'),
+    drawn: (page) => top(page).locator('.staff-list__rows > *').first(),
+  },
+  {
+    name: 'order detail',
+    route: '/ChannelOrderDetailView',
+    path: '/center/order/detailOrder',
+    open: (page) => onTop('/ChannelOrderDetailView', firstOrder())(page),
+    drawn: (page) => top(page).locator('.order-detail__figures'),
+  },
+  {
+    name: 'plain order detail',
+    route: '/OrderDetailView',
+    path: '/center/order/detailOrder',
+    open: (page) => onTop('/OrderDetailView', firstOrder())(page),
+    drawn: (page) => top(page).locator('.order-detail__figures'),
+  },
+  {
+    name: 'order action',
+    route: '/OrderTransactView',
+    path: '/center/order/detailOrder',
+    open: (page) => onTop('/OrderTransactView', { ...firstOrder(), TypeIndex: 1 })(page),
+    drawn: (page) => top(page).locator('.transact-bar'),
+  },
+  {
+    name: 'income and expenses',
+    route: '/OrderRecDisView',
+    path: '/center/orderConsume/listOrderConsume',
+    open: (page) => onTop('/OrderRecDisView', { ...firstOrder(), isLeft: false, orderLeft: '0', orderRight: '0' })(page),
+    drawn: (page) => top(page).locator('.rec-dis__card'),
+  },
+  {
+    name: 'order editor',
+    route: '/EditOrderDetailView',
+    path: '/center/order/detailOrder',
+    open: (page) => onTop('/EditOrderDetailView', { ...firstOrder(), isEdit: true })(page),
+    drawn: (page) => top(page).locator('.edit-order__bar'),
+  },
   {
     // the page loads at the first search
     name: 'order search',
@@ -105,17 +192,83 @@ const PAGES: LoadingPage[] = [
     drawn: (page) => top(page).locator('.order-card').first(),
     leave: '取消',
   },
-  { name: 'room-type editor', route: '/RoomDetaiView', path: '/center/roomModel/detailRoomModel', open: (page) => onTop('/RoomDetaiView', { edit: true, Info: { room_model_id: firstRoomType().room_model_id } })(page), drawn: (page) => top(page).locator('.room-foot') },
-  { name: 'store information', route: '/RoomInfo', path: '/center/stores/storeDetail', open: onTop('/RoomInfo'), drawn: (page) => top(page).locator('.room-info__body') },
-  { name: 'service centre', route: '/ServiceCenterView', path: '/center/incrementservice/getIncrementServiceList', open: onTop('/ServiceCenterView'), drawn: (page) => top(page).locator('.service-page__rows > *').first() },
-  { name: 'statistics', route: '/DataDtatisticsView', path: '/api/datastat/overview', open: onTop('/DataDtatisticsView', {}), drawn: (page) => top(page).locator('.stat-card').first() },
-  { name: 'channel list', route: '/ChannelListView', path: '/api/channel/getChannelList', open: onTop('/ChannelListView', {}), drawn: (page) => top(page).locator('.channel-tile').first() },
-  { name: 'all shortcuts', route: '/editItemHome', path: '/api/home/getAllKingsListData', open: onTop('/editItemHome', {}), drawn: (page) => top(page).locator('.edit-item-card').first() },
-  { name: 'common phrases', route: '/IdiomSettingView', path: '/api/Sessionphrases/getSessionPhrasesList', open: onTop('/IdiomSettingView', {}), drawn: (page) => top(page).locator('.phrase-row').first() },
-  { name: 'store list', route: '/shop_page', path: '/center/stores/storelists', open: onTop('/shop_page', { edit: true }), drawn: (page) => top(page).locator('.shop-row').first() },
-  { name: 'bed editor', route: '/AddBedView', path: '/center/bed/getRoomList', open: onTop('/AddBedView', {}), drawn: (page) => top(page).locator('.bed-row').first() },
-  { name: 'add staff', route: '/AddUserManage', path: '/center/userrole/index', open: onTop('/AddUserManage', { edit: false }), drawn: (page) => top(page).locator('.add-staff__card') },
-  { name: 'personal information', route: '/InfoManage', path: '/center/user/getUserInfo', open: onTop('/InfoManage'), drawn: (page) => top(page).getByText('13800000001') },
+  {
+    name: 'room-type editor',
+    route: '/RoomDetaiView',
+    path: '/center/roomModel/detailRoomModel',
+    open: (page) => onTop('/RoomDetaiView', { edit: true, Info: { room_model_id: firstRoomType().room_model_id } })(page),
+    drawn: (page) => top(page).locator('.room-foot'),
+  },
+  {
+    name: 'store information',
+    route: '/RoomInfo',
+    path: '/center/stores/storeDetail',
+    open: onTop('/RoomInfo'),
+    drawn: (page) => top(page).locator('.room-info__body'),
+  },
+  {
+    name: 'service centre',
+    route: '/ServiceCenterView',
+    path: '/center/incrementservice/getIncrementServiceList',
+    open: onTop('/ServiceCenterView'),
+    drawn: (page) => top(page).locator('.service-page__rows > *').first(),
+  },
+  {
+    name: 'statistics',
+    route: '/DataDtatisticsView',
+    path: '/api/datastat/overview',
+    open: onTop('/DataDtatisticsView', {}),
+    drawn: (page) => top(page).locator('.stat-card').first(),
+  },
+  {
+    name: 'channel list',
+    route: '/ChannelListView',
+    path: '/api/channel/getChannelList',
+    open: onTop('/ChannelListView', {}),
+    drawn: (page) => top(page).locator('.channel-tile').first(),
+  },
+  {
+    name: 'all shortcuts',
+    route: '/editItemHome',
+    path: '/api/home/getAllKingsListData',
+    open: onTop('/editItemHome', {}),
+    drawn: (page) => top(page).locator('.edit-item-card').first(),
+  },
+  {
+    name: 'common phrases',
+    route: '/IdiomSettingView',
+    path: '/api/Sessionphrases/getSessionPhrasesList',
+    open: onTop('/IdiomSettingView', {}),
+    drawn: (page) => top(page).locator('.phrase-row').first(),
+  },
+  {
+    name: 'store list',
+    route: '/shop_page',
+    path: '/center/stores/storelists',
+    open: onTop('/shop_page', { edit: true }),
+    drawn: (page) => top(page).locator('.shop-row').first(),
+  },
+  {
+    name: 'bed editor',
+    route: '/AddBedView',
+    path: '/center/bed/getRoomList',
+    open: onTop('/AddBedView', {}),
+    drawn: (page) => top(page).locator('.bed-row').first(),
+  },
+  {
+    name: 'add staff',
+    route: '/AddUserManage',
+    path: '/center/userrole/index',
+    open: onTop('/AddUserManage', { edit: false }),
+    drawn: (page) => top(page).locator('.add-staff__card'),
+  },
+  {
+    name: 'personal information',
+    route: '/InfoManage',
+    path: '/center/user/getUserInfo',
+    open: onTop('/InfoManage'),
+    drawn: (page) => top(page).getByText('13800000001'),
+  },
 ]
 
 const pageNamed = (name: string) => PAGES.find((p) => p.name === name)!
@@ -131,7 +284,8 @@ const EDITOR = pageNamed('order editor')
 const ROOM_TYPE = pageNamed('room-type editor')
 const STATISTICS = pageNamed('statistics')
 
-const envelope = (status: number, body: Record<string, unknown>) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
+const envelope = (status: number, body: Record<string, unknown>) => (route: Route) =>
+  route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
 /** The faults of a first load, made in the browser for this phone alone, and the reason the page must show. */
 const FAULTS: { name: string; answer: (route: Route) => Promise<void> | void; reason: string | null }[] = [
@@ -184,7 +338,9 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
       it(`${target.name} × ${fault.name}`, async () => {
         const atSignIn = target.atSignIn === true
         let recover = async () => {}
-        const { page, errors, context } = await signedIn(async (phone) => atSignIn && (recover = await failPath(phone, target.path, fault.answer)))
+        const { page, errors, context } = await signedIn(
+          async (phone) => atSignIn && (recover = await failPath(phone, target.path, fault.answer)),
+        )
         if (!atSignIn) recover = await failPath(page, target.path, fault.answer)
         if (fault.name.startsWith('a hang') && target.route !== '/main') {
           // while it loads, the back arrow leaves the page (and the late end applies to nothing)
@@ -192,7 +348,9 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
           await target.open(page)
           await request
           await onRoute(page, target.route)
-          await top(page).getByRole('button', { name: target.leave ?? '返回' }).tap()
+          await top(page)
+            .getByRole('button', { name: target.leave ?? '返回' })
+            .tap()
           await onRoute(page, '/main')
         }
         if (fault.reason === null) {
@@ -255,7 +413,9 @@ describe('the failure view', () => {
       await shot(page, file)
       await recover()
       if (target.route !== '/main') {
-        await top(page).getByRole('button', { name: target.leave ?? '返回' }).tap()
+        await top(page)
+          .getByRole('button', { name: target.leave ?? '返回' })
+          .tap()
         await onRoute(page, '/main')
       }
     }
@@ -292,11 +452,13 @@ describe('one pull-up, one reload', () => {
     let y = box.y + box.height - 40
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
     const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === CHAT.path)
-    for (let step = 0; step < 10; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: (y -= 12) }] })
+    for (let step = 0; step < 10; step++)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: (y -= 12) }] })
     await reloaded
     // the finger keeps moving after the answer has come, then lifts: the same gesture
     await top(page).locator('.chat-list__loading').waitFor({ state: 'detached' })
-    for (let step = 0; step < 30; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: (y -= 4) }] })
+    for (let step = 0; step < 30; step++)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: (y -= 4) }] })
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await touch.detach()
     // the reload's scroll to the end has ended (the scroll that used to arm another reload)

@@ -39,7 +39,8 @@ async function cell(page: Page, type: string, day: string) {
   assert.ok(row >= 0, type)
   return top(page).locator(`.vgrid__row`).nth(row).locator(`[data-day="${day}"]`)
 }
-const priceOf = async (page: Page, type: string, day: string) => Number(((await (await cell(page, type, day)).textContent()) ?? '').replace('¥', '').trim())
+const priceOf = async (page: Page, type: string, day: string) =>
+  Number(((await (await cell(page, type, day)).textContent()) ?? '').replace('¥', '').trim())
 
 /** Picks a day in the corner's wheel picker and confirms. */
 async function pickDay(page: Page, day: Date): Promise<void> {
@@ -48,7 +49,10 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   await picker.waitFor()
   const columns = picker.locator('.adm-picker-view-column')
   for (const [index, text] of [`${day.getFullYear()}年`, `${day.getMonth() + 1}月`, `${day.getDate()}日`].entries()) {
-    await columns.nth(index).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).tap()
+    await columns
+      .nth(index)
+      .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) })
+      .tap()
     await stillness(page)
   }
   await picker.getByRole('button', { name: '确定' }).tap()
@@ -90,9 +94,24 @@ describe('quick pricing', () => {
     await toast(page, '改价成功')
     await panel.waitFor({ state: 'detached' })
     const body = sent(MODIFY)[0].body as { type: number; jsonPrice: { addsub: string; fee: string }[] }
-    assert.deepEqual([body.type, body.jsonPrice.map((l) => [l.addsub, l.fee])], [2, [['1', '50'], ['1', '50']]])
-    await page.waitForFunction(([d, p]) => document.querySelector(`.route-page--top [data-day="${d}"]`)?.textContent?.includes(String(p)), [day, before[0] + 50] as const)
-    assert.deepEqual([await priceOf(page, '山景大床房', day), await priceOf(page, '湖景套房', day)], before.map((p) => p + 50))
+    assert.deepEqual(
+      [body.type, body.jsonPrice.map((l) => [l.addsub, l.fee])],
+      [
+        2,
+        [
+          ['1', '50'],
+          ['1', '50'],
+        ],
+      ],
+    )
+    await page.waitForFunction(([d, p]) => document.querySelector(`.route-page--top [data-day="${d}"]`)?.textContent?.includes(String(p)), [
+      day,
+      before[0] + 50,
+    ] as const)
+    assert.deepEqual(
+      [await priceOf(page, '山景大床房', day), await priceOf(page, '湖景套房', day)],
+      before.map((p) => p + 50),
+    )
     assert.equal(await top(page).locator('.price-cell--marked').count(), 0)
     assert.deepEqual(errors, [])
     await context.close()

@@ -36,7 +36,13 @@ describe('password recovery', () => {
     await form.getByRole('button', { name: '发送验证码' }).tap()
     await toast(page, '发送验证码成功')
     await form.getByRole('button', { name: /^\d+s$/ }).waitFor()
-    assert.deepEqual(app.standIn().requests.filter((r) => r.path === '/center/sms/sendSmsCode').map((r) => r.body), [{ mobile: '13800000002', sms_code_type: 'recover_password' }])
+    assert.deepEqual(
+      app
+        .standIn()
+        .requests.filter((r) => r.path === '/center/sms/sendSmsCode')
+        .map((r) => r.body),
+      [{ mobile: '13800000002', sms_code_type: 'recover_password' }],
+    )
 
     await fill(page, '13800000002', '123456', 'abcdefg')
     await toastGone(page)
@@ -51,7 +57,10 @@ describe('password recovery', () => {
     await form.getByRole('button', { name: '确定' }).tap()
     await toast(page, '重置密码成功')
     await onRoute(page, '/login')
-    assert.deepEqual(recoveries().map((r) => r.body), [{ mobile: '13800000002', verify_code: '123456', password: 'Shan2026' }])
+    assert.deepEqual(
+      recoveries().map((r) => r.body),
+      [{ mobile: '13800000002', verify_code: '123456', password: 'Shan2026' }],
+    )
     assert.ok(verifyPassword(app.standIn().state.users.find((u) => u.mobile === '13800000002')!.password_hash, 'Shan2026'))
     assert.deepEqual(errors, [])
     await context.close()

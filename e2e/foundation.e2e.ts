@@ -7,21 +7,51 @@ const app = startApp()
 
 /** Every route of the table with its title. */
 const ROUTES: [string, string][] = [
-  ['/forget_password', '忘记密码'], ['/shop_detail_page', '创建门店'],
-  ['/order_list', '订单'], ['/ServiceCenterView', '增值服务中心'], ['/editItemHome', '应用编辑'],
-  ['/ChannelListView', '渠道管理'], ['/DataDtatisticsView', '数据统计'], ['/RoomInfo', '门店信息'], ['/RoomManage', '房型设置'],
-  ['/RoomDetaiView', '房型信息'], ['/BedManage', '床铺管理'], ['/AddBedView', '新增床铺'], ['/HourRoomManageView', '钟点房管理'],
-  ['/AddHourRoomView', '新增钟点房'], ['/UserManage', '员工设置'], ['/AddUserManage', '添加账号'], ['/CommonSetting', '通用设置'],
-  ['/InfoManage', '账号信息'], ['/MessageSetting', '消息管理'], ['/BeginnerGuidanceView', '新手引导'], ['/AboutUs', '关于我们'],
-  ['/CommonEdit', '编辑信息'], ['/InfoPass', '用户密码'], ['/IdiomSettingView', '常用语列表'], ['/ChatListView', '聊天页'],
-  ['/SearchMsgView', '聊天搜索'], ['/OrderDetailView', '订单详情'], ['/OrderRecDisView', '收支明细'], ['/AddOrderRecDisView', '增加收支'],
-  ['/OrderTransactView', '办理入住'], ['/EditOrderDetailView', '编辑订单'], ['/EditOrderPersonnelView', '入住人'],
-  ['/PictureInstructionsView', '图例说明'], ['/BatchRoomView', '批量置脏/净'], ['/CloseRoomView', '关房'], ['/BaoRoomView', '选择包栋'],
-  ['/AddBaoRoomView', '新增包栋'], ['/ChannelRoomView', '渠道房态'], ['/FastPriceView', '快速改价'], ['/SearchRooMMView', '搜索房态'],
+  ['/forget_password', '忘记密码'],
+  ['/shop_detail_page', '创建门店'],
+  ['/order_list', '订单'],
+  ['/ServiceCenterView', '增值服务中心'],
+  ['/editItemHome', '应用编辑'],
+  ['/ChannelListView', '渠道管理'],
+  ['/DataDtatisticsView', '数据统计'],
+  ['/RoomInfo', '门店信息'],
+  ['/RoomManage', '房型设置'],
+  ['/RoomDetaiView', '房型信息'],
+  ['/BedManage', '床铺管理'],
+  ['/AddBedView', '新增床铺'],
+  ['/HourRoomManageView', '钟点房管理'],
+  ['/AddHourRoomView', '新增钟点房'],
+  ['/UserManage', '员工设置'],
+  ['/AddUserManage', '添加账号'],
+  ['/CommonSetting', '通用设置'],
+  ['/InfoManage', '账号信息'],
+  ['/MessageSetting', '消息管理'],
+  ['/BeginnerGuidanceView', '新手引导'],
+  ['/AboutUs', '关于我们'],
+  ['/CommonEdit', '编辑信息'],
+  ['/InfoPass', '用户密码'],
+  ['/IdiomSettingView', '常用语列表'],
+  ['/ChatListView', '聊天页'],
+  ['/SearchMsgView', '聊天搜索'],
+  ['/OrderDetailView', '订单详情'],
+  ['/OrderRecDisView', '收支明细'],
+  ['/AddOrderRecDisView', '增加收支'],
+  ['/OrderTransactView', '办理入住'],
+  ['/EditOrderDetailView', '编辑订单'],
+  ['/EditOrderPersonnelView', '入住人'],
+  ['/PictureInstructionsView', '图例说明'],
+  ['/BatchRoomView', '批量置脏/净'],
+  ['/CloseRoomView', '关房'],
+  ['/BaoRoomView', '选择包栋'],
+  ['/AddBaoRoomView', '新增包栋'],
+  ['/ChannelRoomView', '渠道房态'],
+  ['/FastPriceView', '快速改价'],
+  ['/SearchRooMMView', '搜索房态'],
   ['/ChannelOrderDetailView', '渠道订单详情'],
 ]
 
-const currentRoute = (page: import('playwright-core').Page) => page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.currentRoute)
+const currentRoute = (page: import('playwright-core').Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.currentRoute)
 
 /** On Android the sign-in page asks for the privacy consent of the first run: give it. */
 
@@ -113,7 +143,13 @@ describe('foundation', () => {
       const t = (window as unknown as TestWindow).tavelin
       const user = t.Container.find(t.UserController) as { checkLogin(): Promise<boolean>; state: Record<string, unknown> }
       const signedIn = await user.checkLogin()
-      return { signedIn, token: user.state.token, userName: user.state.userName, storeId: user.state.storeId, storeName: user.state.storeName }
+      return {
+        signedIn,
+        token: user.state.token,
+        userName: user.state.userName,
+        storeId: user.state.storeId,
+        storeName: user.state.storeName,
+      }
     })
     assert.deepEqual(session, { signedIn: true, token, userName: '林晓', storeId: '11', storeName: '西湖边民宿' })
     const stored = await page.evaluate(() => JSON.stringify(localStorage))

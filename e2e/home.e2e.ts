@@ -35,7 +35,12 @@ describe('home tab', () => {
     await onRoute(page, '/main')
     await headerReads(page, '云栖小筑·西湖店  浙江省杭州市西湖区灵隐路18号')
     assert.equal(await header(page).innerText(), '云栖小筑·西湖店  浙江省杭州市西湖区灵隐路18号')
-    const seen = new Set(app.standIn().requests.slice(start).map((r) => r.path))
+    const seen = new Set(
+      app
+        .standIn()
+        .requests.slice(start)
+        .map((r) => r.path),
+    )
     for (const path of LOADS) assert.ok(seen.has(path), path)
     assert.deepEqual(errors, [])
     await context.close()
@@ -55,8 +60,14 @@ describe('home tab', () => {
     await onRoute(page, '/main')
     await homeTab(page).tap()
     await headerReads(page, '云栖小筑·西湖店  浙江省杭州市西湖区灵隐路18号')
-    const details = app.standIn().requests.filter((r) => r.path === '/center/stores/storeDetail').slice(-1)
-    assert.deepEqual(details.map((r) => [r.query.store_id, r.storeId]), [['2001', '2001']])
+    const details = app
+      .standIn()
+      .requests.filter((r) => r.path === '/center/stores/storeDetail')
+      .slice(-1)
+    assert.deepEqual(
+      details.map((r) => [r.query.store_id, r.storeId]),
+      [['2001', '2001']],
+    )
     assert.deepEqual(errors, [])
     await context.close()
   })
@@ -90,7 +101,12 @@ describe('home tab', () => {
       await headerReads(page, '云栖小筑·西湖店  ')
       if ('code' in fault) await toast(page, '服务繁忙')
       await page.waitForFunction(() => document.querySelectorAll('.overlay-toast').length === 0)
-      const seen = new Set(app.standIn().requests.slice(start).map((r) => r.path))
+      const seen = new Set(
+        app
+          .standIn()
+          .requests.slice(start)
+          .map((r) => r.path),
+      )
       for (const path of LOADS) assert.ok(seen.has(path), path)
       assert.equal(await page.locator('.main-page__tab:visible').getByText('暂无权限').count(), 0)
 

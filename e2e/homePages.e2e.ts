@@ -8,7 +8,8 @@ import { saveSession, selectedTab, signInBySms, toast } from './session'
 
 const app = startApp()
 const home = (page: Page) => page.locator('.main-page__tab:visible .home-page')
-const figure = (page: Page, label: string) => home(page).locator('.home-figure-large, .home-figure-small').filter({ hasText: label }).locator('span').first()
+const figure = (page: Page, label: string) =>
+  home(page).locator('.home-figure-large, .home-figure-small').filter({ hasText: label }).locator('span').first()
 const count = (path: string) => app.standIn().requests.filter((r) => r.path === path).length
 
 /** Signs in through the login page and lands on the home tab of the store given. */
@@ -33,7 +34,7 @@ describe('home tab', () => {
     await guide.getByText('完成以下操作，快速开启您的生意').waitFor()
     assert.equal(await home(page).locator('.home-shortcuts--grid .home-tile').count(), 8)
     assert.equal(await home(page).locator('.home-tile__name').first().innerText(), '房态日历')
-    assert.equal(await home(page).locator('.swiper-slide, .adm-swiper-item').count() > 0, true)
+    assert.equal((await home(page).locator('.swiper-slide, .adm-swiper-item').count()) > 0, true)
     await page.waitForFunction(() => [...document.querySelectorAll('.home-page img')].every((img) => (img as HTMLImageElement).complete))
     await shot(page, 'home-guide')
     await scanA11y(page, 'home-guide')
@@ -61,14 +62,31 @@ describe('home tab', () => {
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD')
     const t = indexStat(app.standIn().state, '2002', today, today)
     const y = indexStat(app.standIn().state, '2002', yesterday, yesterday)
-    const read = async () => Promise.all(['营收', '订单数', '可售', '今日预抵', '今日在住', '今日预离'].map((l) => figure(page, l).innerText()))
+    const read = async () =>
+      Promise.all(['营收', '订单数', '可售', '今日预抵', '今日在住', '今日预离'].map((l) => figure(page, l).innerText()))
     const todays = [t.today_check_in_num, t.today_create_order_num, t.today_check_out_num].map(String)
-    await page.waitForFunction((v) => document.querySelector('.home-figure-large__value')?.textContent === v, t.stat.total_room_fee.toFixed(2))
-    assert.deepEqual(await read(), [t.stat.total_room_fee.toFixed(2), String(t.stat.order_num), String(t.stat.total_room_num - t.stat.real_sold_room_num), ...todays])
+    await page.waitForFunction(
+      (v) => document.querySelector('.home-figure-large__value')?.textContent === v,
+      t.stat.total_room_fee.toFixed(2),
+    )
+    assert.deepEqual(await read(), [
+      t.stat.total_room_fee.toFixed(2),
+      String(t.stat.order_num),
+      String(t.stat.total_room_num - t.stat.real_sold_room_num),
+      ...todays,
+    ])
 
     await home(page).getByRole('button', { name: '昨日' }).tap()
-    await page.waitForFunction((v) => document.querySelector('.home-figure-large__value')?.textContent === v, y.stat.total_room_fee.toFixed(2))
-    assert.deepEqual(await read(), [y.stat.total_room_fee.toFixed(2), String(y.stat.order_num), String(y.stat.total_room_num - y.stat.real_sold_room_num), ...todays])
+    await page.waitForFunction(
+      (v) => document.querySelector('.home-figure-large__value')?.textContent === v,
+      y.stat.total_room_fee.toFixed(2),
+    )
+    assert.deepEqual(await read(), [
+      y.stat.total_room_fee.toFixed(2),
+      String(y.stat.order_num),
+      String(y.stat.total_room_num - y.stat.real_sold_room_num),
+      ...todays,
+    ])
     const sent = count('/center/stat/indexStat')
     const marked = app.standIn().mark()
     await home(page).getByRole('button', { name: '昨日' }).tap()
@@ -111,7 +129,9 @@ describe('home tab', () => {
     await onRoute(page, '/editItemHome')
     for (const name of ['住宿', '渠道', '数据', '设置']) await top(page).locator('.edit-item-card__title', { hasText: name }).waitFor()
     await top(page).locator('.edit-item-tile', { hasText: '员工管理' }).waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.edit-item-page img')].every((img) => (img as HTMLImageElement).complete))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.edit-item-page img')].every((img) => (img as HTMLImageElement).complete),
+    )
     await shot(page, 'home-all-shortcuts')
     await top(page).locator('.edit-item-tile', { hasText: '房态日历' }).tap()
     await onRoute(page, '/main')
@@ -198,8 +218,14 @@ describe('service centre and channel list', () => {
     assert.equal(await cards.nth(2).locator('.service-status').innerText(), '已过期')
     assert.equal(await cards.nth(3).locator('.service-status').innerText(), '您还未开通此服务')
     assert.equal(await top(page).locator('.service-card-row__badge').count(), 2)
-    const fill = await cards.nth(0).locator('.service-status__fill').evaluate((e) => e.getBoundingClientRect().width)
-    const track = await cards.nth(0).locator('.service-status__track').evaluate((e) => e.getBoundingClientRect().width)
+    const fill = await cards
+      .nth(0)
+      .locator('.service-status__fill')
+      .evaluate((e) => e.getBoundingClientRect().width)
+    const track = await cards
+      .nth(0)
+      .locator('.service-status__track')
+      .evaluate((e) => e.getBoundingClientRect().width)
     assert.ok(Math.abs(fill / track - 0.6) < 0.02)
     await page.waitForFunction(() => [...document.querySelectorAll('.service-page img')].every((img) => (img as HTMLImageElement).complete))
     await shot(page, 'service-centre')
@@ -254,7 +280,10 @@ describe('service centre and channel list', () => {
     assert.deepEqual(await top(page).locator('.channel-card__title').allInnerTexts(), ['OTA渠道', '社媒'])
     assert.equal(await top(page).locator('.channel-card').nth(1).locator('.channel-tile').count(), 0)
     assert.equal(
-      await top(page).locator('.channel-tile', { hasText: '携程' }).locator('.channel-tile__square').evaluate((e) => getComputedStyle(e).backgroundColor),
+      await top(page)
+        .locator('.channel-tile', { hasText: '携程' })
+        .locator('.channel-tile__square')
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
       'rgb(43, 109, 229)',
     )
     await shot(page, 'channel-list')

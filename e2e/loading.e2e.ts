@@ -27,14 +27,19 @@ describe('the code a start loads', () => {
     await page.waitForFunction(
       (stems) =>
         performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        stems.every((stem) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${stem}-`) && entry.name.endsWith('.js'))),
+        stems.every((stem) =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${stem}-`) && entry.name.endsWith('.js')),
+        ),
       [...TAB_PAGES, 'MainTabControllers'],
     )
     const expected = loginRouteStems()
     assert.ok(expected.includes('LoginPage') && expected.includes('MainPage') && !expected.includes('HomeView'), expected.join(', '))
     const beforePaint = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime
-      return performance.getEntriesByType('resource').filter((entry) => entry.startTime < paint).map((entry) => entry.name)
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < paint)
+        .map((entry) => entry.name)
     })
     assert.deepEqual([...new Set(beforePaint.filter((url) => url.endsWith('.js')).map(stemOf))].sort(), expected)
     await signInBySms(page, '13800000001')

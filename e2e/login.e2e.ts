@@ -9,7 +9,11 @@ const app = startApp()
 const NETWORK_FAILURE = '请求失败,请检查网络连接！'
 
 interface Hooks {
-  Nav: { currentRoute: string; stack: { route: { name: string } }[]; toNamed(name: string, args?: Record<string, unknown>): Promise<unknown> }
+  Nav: {
+    currentRoute: string
+    stack: { route: { name: string } }[]
+    toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>
+  }
   Overlay: { entries: unknown[] }
   Container: { find(type: unknown): unknown }
   UserController: unknown
@@ -26,7 +30,15 @@ function sessionOf(page: Page) {
     const user = h.Container.find(h.UserController) as { checkLogin(): Promise<boolean>; state: Record<string, unknown> }
     const signedIn = await user.checkLogin()
     const { userId, mobile, storeId, storeName } = user.state
-    return { signedIn, userId, mobile, storeId, storeName, shopIdKept: localStorage.getItem('tavelin.shopId'), tokenInClear: JSON.stringify(localStorage).includes(String(user.state.token)) }
+    return {
+      signedIn,
+      userId,
+      mobile,
+      storeId,
+      storeName,
+      shopIdKept: localStorage.getItem('tavelin.shopId'),
+      tokenInClear: JSON.stringify(localStorage).includes(String(user.state.token)),
+    }
   })
 }
 
@@ -106,7 +118,13 @@ describe('login page', () => {
     await onRoute(page, '/main')
     assert.deepEqual(await stackOf(page), ['/main'])
     assert.deepEqual(await sessionOf(page), {
-      signedIn: true, userId: '10001', mobile: '13800000001', storeId: '2001', storeName: '云栖小筑·西湖店', shopIdKept: '"2001"', tokenInClear: false,
+      signedIn: true,
+      userId: '10001',
+      mobile: '13800000001',
+      storeId: '2001',
+      storeName: '云栖小筑·西湖店',
+      shopIdKept: '"2001"',
+      tokenInClear: false,
     })
     assert.deepEqual(errors, [])
     await context.close()
@@ -133,7 +151,13 @@ describe('login page', () => {
     await onRoute(page, '/main')
     assert.deepEqual(await stackOf(page), ['/main'])
     assert.deepEqual(await sessionOf(page), {
-      signedIn: true, userId: '10002', mobile: '13800000002', storeId: '2002', storeName: '古城望山客栈', shopIdKept: '"2002"', tokenInClear: false,
+      signedIn: true,
+      userId: '10002',
+      mobile: '13800000002',
+      storeId: '2002',
+      storeName: '古城望山客栈',
+      shopIdKept: '"2002"',
+      tokenInClear: false,
     })
     assert.deepEqual(errors, [])
     await context.close()
@@ -293,7 +317,10 @@ describe('login page', () => {
     await top(page).locator('.shop-row', { hasText: '古城望山客栈' }).tap()
     await onRoute(page, '/main')
     await top(page).getByText('古城望山客栈').first().waitFor()
-    const menus = app.standIn().requests.filter((r) => r.path === '/center/routers/getRoleSelfMenuIds').slice(menusBefore)
+    const menus = app
+      .standIn()
+      .requests.filter((r) => r.path === '/center/routers/getRoleSelfMenuIds')
+      .slice(menusBefore)
     assert.ok(menus.length > 0 && menus.every((r) => r.storeId === '2002'), 'the permission lists of the picked store')
     assert.deepEqual(errors, [])
     await context.close()

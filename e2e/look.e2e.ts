@@ -42,10 +42,12 @@ describe('the messages tab', () => {
     const list = page.locator('.message-tab .message-list').first()
     await list.locator('.session-row').first().waitFor()
     const box = (await list.boundingBox())!
-    const flickUp = () => swipe(page, { x: box.x + box.width * 0.6, y: box.y + box.height - 40 }, { x: box.x + box.width * 0.6, y: box.y + 40 }, 6)
+    const flickUp = () =>
+      swipe(page, { x: box.x + box.width * 0.6, y: box.y + box.height - 40 }, { x: box.x + box.width * 0.6, y: box.y + 40 }, 6)
     // the 21st chat of the store in the back end's order: the first of page 2
     const guest21 = app.standIn().state.chatSessions.filter((chat) => chat.store_id === '2001')[20].user_name
-    const pageTwoAsked = () => app.standIn().requests.some((r) => r.path.endsWith('/getChatSessionUserList') && Number((r.body as { page?: unknown }).page) === 2)
+    const pageTwoAsked = () =>
+      app.standIn().requests.some((r) => r.path.endsWith('/getChatSessionUserList') && Number((r.body as { page?: unknown }).page) === 2)
     // page 1 has answered: the next answer of the list is page 2's
     let answered = false
     const secondAnswer = page.waitForResponse((r) => r.url().endsWith('/getChatSessionUserList')).then(() => (answered = true))
@@ -60,21 +62,35 @@ describe('the messages tab', () => {
     assert.ok(pageTwoAsked(), 'the pull-up asked for page 2')
     const row21 = list.locator('.session-row__name', { hasText: guest21 }).first()
     // page 2's rows are in the list once its answer is applied (the list draws only the rows near the screen)
-    await page.waitForFunction((el) => Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')) > 20, await list.elementHandle())
+    await page.waitForFunction(
+      (el) => Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')) > 20,
+      await list.elementHandle(),
+    )
     // the rows of page 2 come under the last of page 1: a slow drag of a row's height brings the 21st up
     // (a row not drawn yet is looked for without waiting: the drags are what draw it)
     for (let drags = 0; drags < 10; drags++) {
       const rowBox = (await row21.count()) > 0 ? await row21.boundingBox() : null
       if (rowBox && rowBox.y >= box.y && rowBox.y + rowBox.height <= box.y + box.height) break
       const ended = await armScrollEnd(list)
-      await swipe(page, { x: box.x + box.width * 0.6, y: box.y + box.height - 40 }, { x: box.x + box.width * 0.6, y: box.y + box.height - 140 }, 25)
+      await swipe(
+        page,
+        { x: box.x + box.width * 0.6, y: box.y + box.height - 40 },
+        { x: box.x + box.width * 0.6, y: box.y + box.height - 140 },
+        25,
+      )
       await ended()
     }
     await shot(page, 'look-messages-page-2')
     const rowBox = await row21.boundingBox()
     assert.ok(rowBox && rowBox.y >= box.y && rowBox.y + rowBox.height <= box.y + box.height, `${guest21} (the 21st guest) is on screen`)
     // the rows drawn lie where the list shows them, none above the list at a negative offset
-    const drawn = await list.locator('.session-row').evaluateAll((rows, [top, bottom]) => rows.filter((r) => r.getBoundingClientRect().bottom > top && r.getBoundingClientRect().top < bottom).length, [box.y, box.y + box.height])
+    const drawn = await list
+      .locator('.session-row')
+      .evaluateAll(
+        (rows, [top, bottom]) =>
+          rows.filter((r) => r.getBoundingClientRect().bottom > top && r.getBoundingClientRect().top < bottom).length,
+        [box.y, box.y + box.height],
+      )
     assert.ok(drawn >= 6, `${drawn} rows drawn on screen`)
     assert.deepEqual(errors, [])
     await context.close()
@@ -124,16 +140,22 @@ function noisyPng(width: number, height: number): Buffer {
   header.writeUInt32BE(height, 4)
   header.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB
   const rows = Buffer.concat(Array.from({ length: height }, () => Buffer.concat([Buffer.from([0]), randomBytes(width * 3)])))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 1 })), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 /** The width and height in a JPEG's frame header. */
 function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
-  for (let at = 2; at + 9 < bytes.length; ) {
+  for (let at = 2; at + 9 < bytes.length;) {
     if (bytes[at] !== 0xff) return null
     const marker = bytes[at + 1]
     const length = (bytes[at + 2] << 8) | bytes[at + 3]
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: (bytes[at + 5] << 8) | bytes[at + 6], width: (bytes[at + 7] << 8) | bytes[at + 8] }
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: (bytes[at + 5] << 8) | bytes[at + 6], width: (bytes[at + 7] << 8) | bytes[at + 8] }
     at += 2 + length
   }
   return null
@@ -167,9 +189,22 @@ describe('the avatar upload', () => {
  * The bottom sheets of the app: the page it opens on (none: the shell's tabs), how it opens, a text inside
  * it, and where the finger starts (the top of the sheet unless given).
  */
-const SHEETS: { name: string; route?: string; args?: Record<string, unknown>; open: (page: Page) => Promise<unknown>; inside: string; from?: string }[] = [
+const SHEETS: {
+  name: string
+  route?: string
+  args?: Record<string, unknown>
+  open: (page: Page) => Promise<unknown>
+  inside: string
+  from?: string
+}[] = [
   { name: 'avatar', route: '/InfoManage', open: (page) => top(page).getByText('头像').tap(), inside: '从手机相册选择' },
-  { name: 'staff role', route: '/AddUserManage', args: { edit: false }, open: (page) => top(page).getByText('请选择员工角色').tap(), inside: '系统已默认内置' },
+  {
+    name: 'staff role',
+    route: '/AddUserManage',
+    args: { edit: false },
+    open: (page) => top(page).getByText('请选择员工角色').tap(),
+    inside: '系统已默认内置',
+  },
   {
     name: 'staff rooms',
     route: '/AddUserManage',
@@ -177,8 +212,21 @@ const SHEETS: { name: string; route?: string; args?: Record<string, unknown>; op
     open: (page) => top(page).getByText('可为员工单独设置房型或房间管理权限').tap(),
     inside: '该员工始终具有所有房型权限',
   },
-  { name: 'store region', route: '/RoomInfo', open: (page) => top(page).getByRole('button', { name: /门店地区/ }).tap(), inside: '请选择所在地区' },
-  { name: 'pricing first day', route: '/FastPriceView', open: (page) => top(page).getByRole('button', { name: '选择日期' }).tap(), inside: '年' },
+  {
+    name: 'store region',
+    route: '/RoomInfo',
+    open: (page) =>
+      top(page)
+        .getByRole('button', { name: /门店地区/ })
+        .tap(),
+    inside: '请选择所在地区',
+  },
+  {
+    name: 'pricing first day',
+    route: '/FastPriceView',
+    open: (page) => top(page).getByRole('button', { name: '选择日期' }).tap(),
+    inside: '年',
+  },
   {
     name: 'pricing room types',
     route: '/FastPriceView',
@@ -194,7 +242,9 @@ const SHEETS: { name: string; route?: string; args?: Record<string, unknown>; op
     args: { indexRow: 2 },
     open: async (page) => {
       await top(page).getByRole('button', { name: '筛选' }).tap()
-      await top(page).getByRole('button', { name: /开始\/结束日期/ }).tap()
+      await top(page)
+        .getByRole('button', { name: /开始\/结束日期/ })
+        .tap()
     },
     inside: '日历',
   },
@@ -224,12 +274,23 @@ const SHEETS: { name: string; route?: string; args?: Record<string, unknown>; op
     open: (page) => top(page).getByRole('button', { name: '更多操作' }).tap(),
     inside: '操作',
   },
-  { name: 'channel grid channels', route: '/ChannelRoomView', open: (page) => top(page).getByRole('button', { name: /^渠道 / }).tap(), inside: '选择渠道' },
+  {
+    name: 'channel grid channels',
+    route: '/ChannelRoomView',
+    open: (page) =>
+      top(page)
+        .getByRole('button', { name: /^渠道 / })
+        .tap(),
+    inside: '选择渠道',
+  },
   {
     name: 'bed room types',
     route: '/AddBedView',
     args: { edit: false },
-    open: (page) => top(page).getByRole('button', { name: /房型名称/ }).tap(),
+    open: (page) =>
+      top(page)
+        .getByRole('button', { name: /房型名称/ })
+        .tap(),
     inside: '确定',
     from: '.bed-picker__buttons',
   },
@@ -265,7 +326,9 @@ describe('every bottom sheet closes on a downward drag by touch', () => {
     const card = page.locator('.adm-popup-body').last()
     await card.getByText('取消').waitFor()
     const box = (await card.boundingBox())!
-    const sliding = card.locator('.overlay-sheet__card').evaluate((element) => new Promise((done) => element.addEventListener('transitionend', done, { once: true })))
+    const sliding = card
+      .locator('.overlay-sheet__card')
+      .evaluate((element) => new Promise((done) => element.addEventListener('transitionend', done, { once: true })))
     await swipe(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: box.x + box.width / 2, y: box.y + 30 }, 10)
     await sliding
     assert.deepEqual(await card.boundingBox(), box)
@@ -328,7 +391,9 @@ describe('the home banners', () => {
     const { page, errors, context } = await signedIn()
     const images = page.locator('.home-banner img')
     await images.first().waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.home-banner img')].every((img) => img.complete && img.naturalWidth > 0))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.home-banner img')].every((img) => img.complete && img.naturalWidth > 0),
+    )
     await shot(page, 'look-home-banners')
     // the drawn picture's rectangle, from its natural size and how the box fits it
     const slides = await page.locator('.home-banner').evaluateAll((buttons) =>
@@ -344,7 +409,14 @@ describe('the home banners', () => {
         const height = fit === 'fill' ? box.height : img.naturalHeight * scale
         const left = box.left + (box.width - width) / 2
         const top = box.top + (box.height - height) / 2
-        return { left: left - slide.left, right: slide.right - (left + width), top: top - slide.top, bottom: slide.bottom - (top + height), ratio: width / height, natural: img.naturalWidth / img.naturalHeight }
+        return {
+          left: left - slide.left,
+          right: slide.right - (left + width),
+          top: top - slide.top,
+          bottom: slide.bottom - (top + height),
+          ratio: width / height,
+          natural: img.naturalWidth / img.naturalHeight,
+        }
       }),
     )
     assert.ok(slides.length >= 2)
@@ -371,7 +443,9 @@ describe('the details of the pages', () => {
     await shot(page, 'look-room-grid-head')
     const before = await dateTop()
     await grid.evaluate((el) => el.scrollTo({ top: 60 }))
-    await grid.evaluate((el) => new Promise((done) => (el.scrollTop > 0 ? done(null) : el.addEventListener('scroll', done, { once: true }))))
+    await grid.evaluate(
+      (el) => new Promise((done) => (el.scrollTop > 0 ? done(null) : el.addEventListener('scroll', done, { once: true }))),
+    )
     assert.equal(await dateTop(), before, 'the date box does not jump')
 
     // today's column scrolled away, then a reload (leaving the tab and coming back)
@@ -391,16 +465,23 @@ describe('the details of the pages', () => {
 
   it('check-out card: nights and dates on one line beside "提前退房" and the state', async () => {
     const { page, errors, context } = await signedIn()
-    const order = app.standIn().state.orders.find((o) => o.store_id === '2001' && o.rooms.some((r) => r.room_status === '3' && r.check_out > today()))!
+    const order = app
+      .standIn()
+      .state.orders.find((o) => o.store_id === '2001' && o.rooms.some((r) => r.room_status === '3' && r.check_out > today()))!
     await openRoute(page, '/OrderTransactView', { TypeIndex: 1, order_id: order.order_id })
     await top(page).locator('.transact-room__early').first().waitFor()
     await shot(page, 'look-check-out-card')
     const lines = await top(page)
       .locator('.transact-room__nights, .transact-room__stay')
-      .evaluateAll((els) => els.map((el) => [el.textContent, el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize)]))
+      .evaluateAll((els) =>
+        els.map((el) => [el.textContent, el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize)]),
+      )
     assert.ok(lines.length >= 2)
     for (const [text, lineCount] of lines) assert.ok((lineCount as number) < 1.8, `"${text}" on one line`)
-    const stay = await top(page).locator('.transact-room__stay').first().evaluate((el) => el.scrollWidth <= el.clientWidth)
+    const stay = await top(page)
+      .locator('.transact-room__stay')
+      .first()
+      .evaluate((el) => el.scrollWidth <= el.clientWidth)
     assert.ok(stay, 'the dates are not cut')
     assert.deepEqual(errors, [])
     await context.close()
@@ -408,7 +489,9 @@ describe('the details of the pages', () => {
 
   it('plain order detail: the fee orange and bold, the badge apart from the names; the order card ends its line with the badge', async () => {
     const { page, errors, context } = await signedIn()
-    const order = app.standIn().state.orders.find((o) => o.store_id === '2001' && o.rooms.some((r) => (r.check_in_person ?? []).length > 0))!
+    const order = app
+      .standIn()
+      .state.orders.find((o) => o.store_id === '2001' && o.rooms.some((r) => (r.check_in_person ?? []).length > 0))!
     await openRoute(page, '/OrderDetailView', { order_id: order.order_id })
     const card = top(page).locator('.plain-detail__room').first()
     await card.waitFor()
@@ -416,7 +499,11 @@ describe('the details of the pages', () => {
     const fee = await card.locator('.room-card__fee span').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])
     assert.deepEqual(fee, ['rgb(255, 149, 5)', '700'])
     // both read in one go, so that a page still sliding in cannot shift one against the other
-    const gap = await card.evaluate((el) => el.querySelector('.room-card__guests')!.getBoundingClientRect().x - el.querySelector('.plain-detail__badge')!.getBoundingClientRect().right)
+    const gap = await card.evaluate(
+      (el) =>
+        el.querySelector('.room-card__guests')!.getBoundingClientRect().x -
+        el.querySelector('.plain-detail__badge')!.getBoundingClientRect().right,
+    )
     assert.ok(gap >= 4, 'a gap of 10 units between badge and names')
     await page.goBack()
     await page.getByRole('tab', { name: '订单' }).tap()
@@ -432,7 +519,7 @@ describe('the details of the pages', () => {
     await context.close()
   })
 
-  it('add-staff room sheet: the switch is the app\'s blue', async () => {
+  it("add-staff room sheet: the switch is the app's blue", async () => {
     const { page, errors, context } = await signedIn()
     await openRoute(page, '/AddUserManage', { edit: false })
     await top(page).getByText('可为员工单独设置房型或房间管理权限').tap()

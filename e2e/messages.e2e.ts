@@ -78,7 +78,10 @@ describe('messages tab', () => {
     const unread = tab.locator('.notice-card__known:not(.notice-card__known--read)')
     const before = await unread.count()
     await unread.first().tap()
-    await page.waitForFunction((n) => document.querySelectorAll('.notice-card__known:not(.notice-card__known--read)').length === n, before - 1)
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.notice-card__known:not(.notice-card__known--read)').length === n,
+      before - 1,
+    )
     assert.ok('notice_id' in (requestsTo(`${CHAT}/oneKeyAlRead`).at(-1)!.body as object))
     const read = requestsTo(`${CHAT}/oneKeyAlRead`).length
     await untilTouchable(page)
@@ -115,7 +118,10 @@ describe('chat page', () => {
       await page.waitForFunction((n) => document.querySelectorAll('.route-page--top .chat-bubble').length === n, count)
     }
     const numbers = (await chatBodies(page)).map((b) => Number(/^第(\d+)条/.exec(b)?.[1]))
-    assert.deepEqual(numbers, Array.from({ length: 25 }, (_, i) => i + 1))
+    assert.deepEqual(
+      numbers,
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    )
     await headerAtRest(page, list)
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await drag(page, list, 0, 300, 'top')
@@ -227,14 +233,20 @@ describe('common phrases and search', () => {
       // where the question's buttons show: asked once from the first row, and left by "取消"
       const first = (await rows.first().boundingBox())!
       await press(first.x + 20, first.y + 10)
-      const buttons = { 确认: (await page.getByRole('button', { name: '确认' }).boundingBox())!, 取消: (await page.getByRole('button', { name: '取消' }).boundingBox())! }
+      const buttons = {
+        确认: (await page.getByRole('button', { name: '确认' }).boundingBox())!,
+        取消: (await page.getByRole('button', { name: '取消' }).boundingBox())!,
+      }
       await page.getByRole('button', { name: '取消' }).tap()
       await question.waitFor({ state: 'detached' })
 
       for (const [label, box] of Object.entries(buttons)) {
         const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
         await untilTouchable(page)
-        assert.ok(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.phrase-row') !== null, [x, y]), `a phrase lies under "${label}"`)
+        assert.ok(
+          await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.phrase-row') !== null, [x, y]),
+          `a phrase lies under "${label}"`,
+        )
         const text = await press(x, y)
         // a later tap on the question's text is handled after anything the lifted finger caused
         await page.touchscreen.tap(text.x + text.width / 2, text.y + text.height / 2)
@@ -282,7 +294,9 @@ describe('common phrases and search', () => {
     await top(page).getByRole('button', { name: '重试' }).tap()
     await top(page).locator('.search-row__hit').first().waitFor()
     assert.deepEqual(
-      requestsTo(`${CHAT}/getChatSessionSearch`).filter((r) => r.seq > since).map((r) => (r.body as Record<string, unknown>).keywords),
+      requestsTo(`${CHAT}/getChatSessionSearch`)
+        .filter((r) => r.seq > since)
+        .map((r) => (r.body as Record<string, unknown>).keywords),
       ['早餐', '早餐'],
     )
     assert.deepEqual(errors, [])

@@ -7,10 +7,7 @@ import { finishSignIn, loginButton, toast } from './session'
 const app = startApp()
 afterEach(() => app.standIn().clearFaults())
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==', 'base64')
 
 /** Five taps in one go, before the page can redraw (a blocked button would make a tap wait). */
 const tapFiveTimes = (page: Page, selector: string) =>
@@ -26,7 +23,8 @@ async function mineTab(mobile = '13800000001', userAgent?: string) {
   await finishSignIn(phone.page, app.standIn().signIn(mobile), undefined, { user_id, user_name, mobile, isDel, isDisabled })
   await phone.page.locator('.main-tabbar__item', { hasText: '我的' }).tap()
   // 郑海 has no place in 云栖小筑: its store detail is refused, and the header says so
-  const header = mobile === '13800000005' ? phone.page.locator('.mine-head__failure') : phone.page.locator('.mine-store__name', { hasText: '云栖小筑' })
+  const header =
+    mobile === '13800000005' ? phone.page.locator('.mine-head__failure') : phone.page.locator('.mine-store__name', { hasText: '云栖小筑' })
   await header.waitFor()
   return phone
 }
@@ -66,7 +64,11 @@ describe('mine tab', () => {
   })
 
   it('answers "暂无权限" for an entry whose path the role lacks, and shows store names as text', async () => {
-    const role = app.standIn().state.roles.find((r) => r.role_id === app.standIn().state.staff.find((s) => s.user_id === '10002' && s.store_id === '2001')!.role_id)!
+    const role = app
+      .standIn()
+      .state.roles.find(
+        (r) => r.role_id === app.standIn().state.staff.find((s) => s.user_id === '10002' && s.store_id === '2001')!.role_id,
+      )!
     const kept = role.menus
     role.menus = kept.filter((m) => m.path !== 'employeemanagement')
     const store = app.standIn().state.stores.find((s) => s.store_id === '2001')!
@@ -191,7 +193,9 @@ describe('personal information', () => {
     await page.getByText('是否要注销该账号？').waitFor()
     await shot(page, 'mine-delete-dialog')
     // the irreversible action is not the emphasised one: "取消" is blue, "注销账户" grey
-    const colours = await page.locator('.confirm-dialog__button').evaluateAll((buttons) => buttons.map((b) => [b.textContent, getComputedStyle(b).color]))
+    const colours = await page
+      .locator('.confirm-dialog__button')
+      .evaluateAll((buttons) => buttons.map((b) => [b.textContent, getComputedStyle(b).color]))
     assert.deepEqual(colours, [
       ['取消', 'rgb(43, 109, 229)'],
       ['注销账户', 'rgb(92, 95, 102)'],
@@ -200,9 +204,14 @@ describe('personal information', () => {
     await tapFiveTimes(page, '.confirm-dialog__button:last-child')
     await toast(page, '注销成功')
     await onRoute(page, '/login')
-    assert.deepEqual(await page.locator('.route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))), ['/main', '/login'])
+    assert.deepEqual(await page.locator('.route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))), [
+      '/main',
+      '/login',
+    ])
     assert.equal(app.standIn().requests.filter((r) => r.path === '/center/login/deregister').length, 1)
-    const kept = await page.evaluate(() => Object.keys(localStorage).filter((key) => /token|userId|userName/i.test(key) && localStorage.getItem(key) !== '""'))
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => /token|userId|userName/i.test(key) && localStorage.getItem(key) !== '""'),
+    )
     assert.deepEqual(kept, [])
     await page.getByText('账号登录').tap()
     await page.getByPlaceholder('请输入您的手机号').fill('13800000005')
@@ -237,7 +246,9 @@ describe('settings pages', () => {
     const switches = top(page).getByRole('switch')
     assert.equal(await switches.first().getAttribute('aria-checked'), 'false', 'one scene is off: the master is off')
     await switches.nth(3).tap()
-    await page.waitForFunction(() => document.querySelectorAll('.route-page--top [role="switch"]')[0]?.getAttribute('aria-checked') === 'true')
+    await page.waitForFunction(
+      () => document.querySelectorAll('.route-page--top [role="switch"]')[0]?.getAttribute('aria-checked') === 'true',
+    )
     await back(page)
     await menu(page, '消息设置')
     await top(page).locator('[role="switch"][aria-checked="true"]').nth(3).waitFor()
@@ -259,7 +270,9 @@ describe('settings pages', () => {
   it('shows the version on the about page and opens the guide on its first picture', async () => {
     const { page, context } = await mineTab()
     await menu(page, '关于我们')
-    await top(page).getByText(/^v\d+\.\d+\.\d+$/).waitFor()
+    await top(page)
+      .getByText(/^v\d+\.\d+\.\d+$/)
+      .waitFor()
     await shot(page, 'mine-about')
     await back(page)
     await menu(page, '新手引导')

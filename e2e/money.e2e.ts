@@ -20,7 +20,8 @@ const sent = (path: string) => app.standIn().requests.filter((r) => r.path === p
 const westLake = (test: (o: Order) => boolean) => app.standIn().state.orders.find((o) => o.store_id === '2001' && test(o))!
 const typeOf = (modelId: string): RoomModel => app.standIn().state.roomModels.find((m) => m.room_model_id === modelId)!
 /** The price of a night as the stand-in's types set it, counted here: Friday and Saturday at the weekend price. */
-const nightPrice = (type: RoomModel, night: Dayjs) => Number(night.day() === 5 || night.day() === 6 ? type.week_price : type.every_day_price)
+const nightPrice = (type: RoomModel, night: Dayjs) =>
+  Number(night.day() === 5 || night.day() === 6 ? type.week_price : type.every_day_price)
 
 afterEach(() => app.standIn().clearFaults())
 
@@ -92,7 +93,9 @@ describe('extend stay', () => {
     await shot(page, 'extend-stay-pricing')
     const price = nightPrice(typeOf(stay.room_model_id), departure)
     release()
-    await top(page).locator('.transact-extend .transact-room__fee', { hasText: `¥${price.toFixed(2)}` }).waitFor()
+    await top(page)
+      .locator('.transact-extend .transact-room__fee', { hasText: `¥${price.toFixed(2)}` })
+      .waitFor()
     assert.equal(await submit().isDisabled(), false)
     await confirm()
     const body = sent(UPDATE).at(-1)!.body as { room_models: Record<string, unknown>[] }
@@ -116,7 +119,15 @@ async function pickDay(sheet: Locator, day: Dayjs): Promise<void> {
 function freeRoom(nights: number): Room {
   const [from, to] = [dayjs().format(DATE), dayjs().add(nights, 'day').format(DATE)]
   const held = (room: Room) =>
-    app.standIn().state.orders.some((o) => o.order_status !== '1' && o.rooms.some((r) => r.room_id === room.room_id && (r.room_status === '2' || r.room_status === '3') && r.check_in < to && from < r.check_out))
+    app
+      .standIn()
+      .state.orders.some(
+        (o) =>
+          o.order_status !== '1' &&
+          o.rooms.some(
+            (r) => r.room_id === room.room_id && (r.room_status === '2' || r.room_status === '3') && r.check_in < to && from < r.check_out,
+          ),
+      )
   return app.standIn().state.rooms.find((r) => r.store_id === '2001' && !held(r))!
 }
 
@@ -159,7 +170,9 @@ describe('order editor money', () => {
     await row(line, '房费').tap()
     const fees = page.getByRole('dialog', { name: '修改房费' })
     await fees.getByRole('textbox', { name: '总房费' }).fill('100')
-    const shares = await Promise.all([0, 1, 2].map((n) => fees.getByRole('textbox', { name: dayjs().add(n, 'day').format(DATE) }).inputValue()))
+    const shares = await Promise.all(
+      [0, 1, 2].map((n) => fees.getByRole('textbox', { name: dayjs().add(n, 'day').format(DATE) }).inputValue()),
+    )
     assert.deepEqual(shares, ['33.33', '33.33', '33.34'])
     await shot(page, 'order-editor-split')
     await fees.getByRole('button', { name: '确定' }).tap()
@@ -170,7 +183,10 @@ describe('order editor money', () => {
     await toast(page, '创建成功')
     await onRoute(page, '/main')
     const created = app.standIn().state.orders.at(-1)!
-    assert.deepEqual(created.rooms[0].room_fee_detail.map((n) => n.room_fee), [33.33, 33.33, 33.34])
+    assert.deepEqual(
+      created.rooms[0].room_fee_detail.map((n) => n.room_fee),
+      [33.33, 33.33, 33.34],
+    )
     assert.deepEqual((sent(CREATE).at(-1)!.body as { room_models: { room_fee: unknown }[] }).room_models[0].room_fee, '100.0')
 
     await openRoute(page, '/ChannelOrderDetailView', { order_id: created.order_id })
@@ -208,7 +224,8 @@ describe('statistics money', () => {
   const panel = (page: Page) => top(page).getByRole('dialog', { name: '筛选' })
   const lastBody = () => sent(OVERVIEW).at(-1)!.body as Record<string, unknown>
   // the overview's figures and its daily chart are asked for side by side, in no set order
-  const lastOverviewBody = () => sent(OVERVIEW).findLast((r) => (r.body as Record<string, unknown>).tab_type === 'ov')!.body as Record<string, unknown>
+  const lastOverviewBody = () =>
+    sent(OVERVIEW).findLast((r) => (r.body as Record<string, unknown>).tab_type === 'ov')!.body as Record<string, unknown>
   const income = (page: Page) => top(page).locator('[data-figure="房费收入(元)"] > div:last-child')
 
   /** Room revenue of 云栖小筑 this month, by room type, counted here from the orders: nights of rooms and orders not cancelled. */
@@ -218,7 +235,8 @@ describe('statistics money', () => {
       for (const r of o.rooms.filter((x) => x.room_status !== '1')) {
         assert.equal(r.early_check_out_room_fee, undefined)
         for (const n of r.room_fee_detail)
-          if (n.check_in_date >= MONTH[0] && n.check_in_date <= MONTH[1]) cents.set(r.room_model_id, (cents.get(r.room_model_id) ?? 0) + Math.round(n.room_fee * 100))
+          if (n.check_in_date >= MONTH[0] && n.check_in_date <= MONTH[1])
+            cents.set(r.room_model_id, (cents.get(r.room_model_id) ?? 0) + Math.round(n.room_fee * 100))
       }
     return cents
   }
@@ -244,12 +262,19 @@ describe('statistics money', () => {
     const { page, errors } = await signedIn()
     await openRoute(page, '/DataDtatisticsView', { indexRow: 0 })
     const month = [...monthByType().values()].reduce((a, b) => a + b, 0) / 100
-    await top(page).locator('[data-figure="房费收入(元)"]', { hasText: month.toFixed(2) }).waitFor()
+    await top(page)
+      .locator('[data-figure="房费收入(元)"]', { hasText: month.toFixed(2) })
+      .waitFor()
     await filterTwoRoomsAndCtrip(page)
-    await page.waitForFunction((m) => document.querySelector('.route-page--top [data-figure="房费收入(元)"] > div:last-child')?.textContent !== m, month.toFixed(2))
+    await page.waitForFunction(
+      (m) => document.querySelector('.route-page--top [data-figure="房费收入(元)"] > div:last-child')?.textContent !== m,
+      month.toFixed(2),
+    )
     await top(page).getByRole('button', { name: '筛选' }).tap()
     await panel(page).getByRole('button', { name: '重置' }).tap()
-    await top(page).locator('[data-figure="房费收入(元)"]', { hasText: month.toFixed(2) }).waitFor()
+    await top(page)
+      .locator('[data-figure="房费收入(元)"]', { hasText: month.toFixed(2) })
+      .waitFor()
     assert.deepEqual(lastOverviewBody(), { tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] })
     assert.equal(await top(page).locator('.stat__label').textContent(), monthLabel)
     assert.equal(await top(page).getByRole('button', { name: '本月', pressed: true }).count(), 1)
@@ -266,19 +291,25 @@ describe('statistics money', () => {
     await top(page).getByRole('button', { name: '本月' }).tap()
     await top(page).getByRole('tab', { name: '按房型' }).tap()
     const types = app.standIn().state.roomModels.filter((m) => m.store_id === '2001')
-    await top(page).locator('.stat-row .stat-card__title', { hasText: new RegExp(`^${types[0].room_model_name}$`) }).waitFor()
+    await top(page)
+      .locator('.stat-row .stat-card__title', { hasText: new RegExp(`^${types[0].room_model_name}$`) })
+      .waitFor()
     assert.deepEqual(lastBody(), { tab_type: 'room_model', q_s_date: MONTH[0], q_e_date: MONTH[1] })
     assert.equal(await top(page).locator('.stat__label').textContent(), monthLabel)
     assert.equal(await top(page).getByRole('button', { name: '本月', pressed: true }).count(), 1)
     const counted = monthByType()
     for (const type of types) {
-      const shown = top(page).locator('.stat-row', { has: page.locator('.stat-card__title', { hasText: new RegExp(`^${type.room_model_name}$`) }) }).locator('.stat-row__income strong')
+      const shown = top(page)
+        .locator('.stat-row', { has: page.locator('.stat-card__title', { hasText: new RegExp(`^${type.room_model_name}$`) }) })
+        .locator('.stat-row__income strong')
       assert.equal(await shown.textContent(), ((counted.get(type.room_model_id) ?? 0) / 100).toFixed(2), type.room_model_name)
     }
     await shot(page, 'statistics-by-type-after-filter')
     await top(page).getByRole('tab', { name: '概览' }).tap()
     const month = [...counted.values()].reduce((a, b) => a + b, 0) / 100
-    await top(page).locator('[data-figure="房费收入(元)"]', { hasText: month.toFixed(2) }).waitFor()
+    await top(page)
+      .locator('[data-figure="房费收入(元)"]', { hasText: month.toFixed(2) })
+      .waitFor()
     assert.deepEqual(lastOverviewBody(), { tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] })
     assert.equal(await top(page).locator('.stat__label').textContent(), monthLabel)
     assert.deepEqual(errors, [])
@@ -288,8 +319,15 @@ describe('statistics money', () => {
 describe('a store of twelve room types', () => {
   it('draws them in numeric order on the grid and in the filter sheet', async () => {
     const zhengHai = { user_id: '10005', user_name: '郑海', mobile: '13800000005', isDel: '0', isDisabled: '0' }
-    const { page, errors } = await signedIn('13800000005', { store_id: '2003', store_name: '鼓浪听海公寓', store_no: 'TV2003', is_set_room_model: '1', is_create: '1' }, zhengHai)
-    const names = app.standIn().state.roomModels.filter((m) => m.store_id === '2003').map((m) => m.room_model_name)
+    const { page, errors } = await signedIn(
+      '13800000005',
+      { store_id: '2003', store_name: '鼓浪听海公寓', store_no: 'TV2003', is_set_room_model: '1', is_create: '1' },
+      zhengHai,
+    )
+    const names = app
+      .standIn()
+      .state.roomModels.filter((m) => m.store_id === '2003')
+      .map((m) => m.room_model_name)
     assert.equal(names.length, 12)
     await page.getByRole('tab', { name: '房态' }).tap()
     await page.locator('.room-band__name', { hasText: names[0] }).waitFor()

@@ -176,7 +176,10 @@ const BUTTONS: ButtonCase[] = [
     name: 'notices: "我已知晓" on one notice',
     path: `${CHAT}/oneKeyAlRead`,
     ours: (r) => 'notice_id' in bodyOf(r),
-    open: async (page) => (await onNotices(page)).locator('.notice-card__title-line', { has: page.locator('.notice-card__known:not(.notice-card__known--read)') }).first(),
+    open: async (page) =>
+      (await onNotices(page))
+        .locator('.notice-card__title-line', { has: page.locator('.notice-card__known:not(.notice-card__known--read)') })
+        .first(),
   },
   {
     name: 'messages tab: "删除" on a swiped row',
@@ -210,8 +213,18 @@ const BUTTONS: ButtonCase[] = [
       return chip
     },
   },
-  { name: 'channel room page (携程): "确定" in the open/close panel', path: '/center/roomstate/editChannelRoomState', open: (page) => channelPanelSave(page, '携程', '/center/roomstate/channelRoomStateList'), after: noCellTicked },
-  { name: 'channel room page (飞猪): "确定" in the open/close panel', path: '/center/meituanroommodel/editMTRoomCalendar', open: (page) => channelPanelSave(page, '飞猪', '/center/meituanroommodel/getMTRoomCalendar'), after: noCellTicked },
+  {
+    name: 'channel room page (携程): "确定" in the open/close panel',
+    path: '/center/roomstate/editChannelRoomState',
+    open: (page) => channelPanelSave(page, '携程', '/center/roomstate/channelRoomStateList'),
+    after: noCellTicked,
+  },
+  {
+    name: 'channel room page (飞猪): "确定" in the open/close panel',
+    path: '/center/meituanroommodel/editMTRoomCalendar',
+    open: (page) => channelPanelSave(page, '飞猪', '/center/meituanroommodel/getMTRoomCalendar'),
+    after: noCellTicked,
+  },
 ]
 
 describe('five fast taps on a write button send one write', () => {
@@ -311,7 +324,10 @@ describe('five fast taps on a switch: no write while one is out, and the screen 
         await wire.idle(answered)
         await burstSwallowed(page)
         // the switch has taken the answer: free again, without its turning circle
-        await page.waitForFunction((el) => el?.getAttribute('aria-disabled') !== 'true' && !el?.querySelector('.adm-switch-spin-icon'), await toggle.elementHandle())
+        await page.waitForFunction(
+          (el) => el?.getAttribute('aria-disabled') !== 'true' && !el?.querySelector('.adm-switch-spin-icon'),
+          await toggle.elementHandle(),
+        )
         const writes = sentTo(choice.path).slice(before)
         assert.ok(writes.length >= 1)
         if (held) assert.equal(writes.length, 1)

@@ -51,7 +51,10 @@ describe('order actions', () => {
     await openDetail(page, order)
     await act(page, '办理入住')
     const action = top(page)
-    await action.getByRole('checkbox', { name: /大床|房/ }).first().waitFor()
+    await action
+      .getByRole('checkbox', { name: /大床|房/ })
+      .first()
+      .waitFor()
     await shot(page, 'order-action-check-in')
     await action.getByRole('button', { name: '办理入住' }).tap()
     await toast(page, '请选择需要办理的房间')
@@ -60,15 +63,26 @@ describe('order actions', () => {
     await action.getByRole('textbox', { name: '备注' }).fill('客人已到')
     // the refused first tap's spot takes no taps for a moment; the burst below is a new one
     await untilTouchable(page)
-    for (let i = 0; i < 5; i++) await action.getByRole('button', { name: '办理入住' }).tap({ force: true, noWaitAfter: true }).catch(() => {})
+    for (let i = 0; i < 5; i++)
+      await action
+        .getByRole('button', { name: '办理入住' })
+        .tap({ force: true, noWaitAfter: true })
+        .catch(() => {})
     await dialog(page).getByText('确定办理入住吗？').waitFor()
     await shot(page, 'order-action-confirm')
     await scanA11y(page, 'order-action-confirm')
     assert.equal(await dialog(page).count(), 1)
-    for (let i = 0; i < 5; i++) await dialog(page).getByRole('button', { name: '确定' }).tap({ timeout: 500 }).catch(() => {})
+    for (let i = 0; i < 5; i++)
+      await dialog(page)
+        .getByRole('button', { name: '确定' })
+        .tap({ timeout: 500 })
+        .catch(() => {})
     await onRoute(page, '/ChannelOrderDetailView')
     assert.equal(sent('/center/order/confirmCheckIn').length, 1)
-    assert.deepEqual(order.rooms.map((r) => r.room_status), ['3', '3'])
+    assert.deepEqual(
+      order.rooms.map((r) => r.room_status),
+      ['3', '3'],
+    )
     await top(page).getByText('已入住').first().waitFor()
     await top(page).getByRole('button', { name: '办理退房' }).waitFor()
     assert.deepEqual(errors, [])
@@ -138,7 +152,9 @@ describe('order actions', () => {
     await openRoute(page, '/OrderTransactView', { TypeIndex: 0, order_id: westLake('曹颖').order_id })
     await top(page).getByRole('checkbox', { name: '全选' }).tap()
     await top(page).locator('.transact-bar__submit').tap()
-    await dialog(page).getByText(/如果要提前入住/).waitFor()
+    await dialog(page)
+      .getByText(/如果要提前入住/)
+      .waitFor()
     await shot(page, 'order-action-early-notice')
     await scanA11y(page, 'order-action-early-notice')
     await dialog(page).getByRole('button', { name: '我已知晓' }).tap()
@@ -172,10 +188,21 @@ describe('income and expenses', () => {
     await add.getByRole('textbox', { name: '备注' }).fill('加床')
     await shot(page, 'order-add-income')
     const before = order.consume!.length
-    for (let i = 0; i < 5; i++) await add.getByRole('button', { name: '确定' }).tap({ timeout: 300 }).catch(() => {})
+    for (let i = 0; i < 5; i++)
+      await add
+        .getByRole('button', { name: '确定' })
+        .tap({ timeout: 300 })
+        .catch(() => {})
     await onRoute(page, '/ChannelOrderDetailView')
     assert.equal(order.consume!.length, before + 1)
-    assert.deepEqual(sent('/center/orderConsume/createOrderConsume').at(-1)!.body, { order_id: order.order_id, type: 1, item: 2, price: '66.78', pay_method: 2, remark: '加床' })
+    assert.deepEqual(sent('/center/orderConsume/createOrderConsume').at(-1)!.body, {
+      order_id: order.order_id,
+      type: 1,
+      item: 2,
+      price: '66.78',
+      pay_method: 2,
+      remark: '加床',
+    })
 
     await openRoute(page, '/OrderRecDisView', { isLeft: false, order_id: order.order_id, orderLeft: '1200', orderRight: '60' })
     await top(page).getByText('客房服务').first().waitFor()
@@ -198,7 +225,9 @@ describe('income and expenses', () => {
     const openLocal = () =>
       page.evaluate((c) => {
         const w = window as unknown as { tavelin: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } }; keep(r: unknown): void }
-        void w.tavelin.Nav.toNamed('/OrderRecDisView', { isLeft: true, orderLeft: 0, orderRight: 0, consume: c }).then((r) => w.keep(r ?? null))
+        void w.tavelin.Nav.toNamed('/OrderRecDisView', { isLeft: true, orderLeft: 0, orderRight: 0, consume: c }).then((r) =>
+          w.keep(r ?? null),
+        )
       }, consume)
     await openLocal()
     await onRoute(page, '/OrderRecDisView')

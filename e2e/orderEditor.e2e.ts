@@ -32,14 +32,24 @@ function freeRoom(from: Dayjs, nights: number, except: string[] = []): Room {
   const to = from.add(nights, 'day').format('YYYY-MM-DD')
   const start = from.format('YYYY-MM-DD')
   const held = (room: Room) =>
-    app.standIn().state.orders.some((o) => o.order_status !== '1' && o.rooms.some((r) => r.room_id === room.room_id && (r.room_status === '2' || r.room_status === '3') && r.check_in < to && start < r.check_out))
+    app
+      .standIn()
+      .state.orders.some(
+        (o) =>
+          o.order_status !== '1' &&
+          o.rooms.some(
+            (r) => r.room_id === room.room_id && (r.room_status === '2' || r.room_status === '3') && r.check_in < to && start < r.check_out,
+          ),
+      )
   return app.standIn().state.rooms.find((r) => r.store_id === '2001' && !except.includes(r.room_id) && !held(r))!
 }
 
 /** A room of 云栖小筑 that a live order holds tonight. */
 function takenTonight(): Room {
   const today = dayjs().format('YYYY-MM-DD')
-  const stay = westLake((o) => o.order_status === '2' && o.rooms.some((r) => r.room_status === '3' && r.check_in <= today && today < r.check_out)).rooms.find((r) => r.room_status === '3')!
+  const stay = westLake(
+    (o) => o.order_status === '2' && o.rooms.some((r) => r.room_status === '3' && r.check_in <= today && today < r.check_out),
+  ).rooms.find((r) => r.room_status === '3')!
   return app.standIn().state.rooms.find((r) => r.room_id === stay.room_id)!
 }
 
@@ -97,7 +107,10 @@ describe('order editor: create', () => {
     await picker.waitFor({ state: 'detached' })
     const type = app.standIn().state.roomModels.find((m) => m.room_model_id === room.room_model_id)!
     await first.getByText(`${type.room_model_name}/${room.room_code}`).waitFor()
-    assert.deepEqual({ ...sent(CHECK).at(-1)!.query }, { store_id: '2001', room_id: room.room_id, check_in: from.format('YYYY-MM-DD'), check_out: from.add(2, 'day').format('YYYY-MM-DD') })
+    assert.deepEqual(
+      { ...sent(CHECK).at(-1)!.query },
+      { store_id: '2001', room_id: room.room_id, check_in: from.format('YYYY-MM-DD'), check_out: from.add(2, 'day').format('YYYY-MM-DD') },
+    )
     await first.getByText(/¥\d+\.00/).waitFor()
     assert.equal(sent(PRICE).length, 1)
 
@@ -145,11 +158,23 @@ describe('order editor: create', () => {
     await onRoute(page, '/main')
     assert.equal(sent(CREATE).length, 1)
     const body = sent(CREATE)[0].body as Record<string, unknown>
-    assert.deepEqual(Object.keys(body), ['store_id', 'client_name', 'client_phone', 'order_channel', 'channel_no', 'remark', 'room_models', 'consume'])
+    assert.deepEqual(Object.keys(body), [
+      'store_id',
+      'client_name',
+      'client_phone',
+      'order_channel',
+      'channel_no',
+      'remark',
+      'room_models',
+      'consume',
+    ])
     assert.equal(body.channel_no, 'WALK-1')
     const created = app.standIn().state.orders.at(-1)!
     assert.equal(created.client_name, '宋雨')
-    assert.deepEqual(created.rooms[0].room_fee_detail.map((n) => n.room_fee), [500, 500])
+    assert.deepEqual(
+      created.rooms[0].room_fee_detail.map((n) => n.room_fee),
+      [500, 500],
+    )
     assert.equal(created.rooms[0].check_in_person![0].name, '宋雨')
 
     await page.getByRole('tab', { name: '订单' }).tap()
@@ -167,9 +192,18 @@ describe('order editor: create', () => {
     const b = freeRoom(from, 1, [a.room_id])
     const typeOf = (room: Room) => app.standIn().state.roomModels.find((m) => m.room_model_id === room.room_model_id)!
     const line = (room: Room, first: Dayjs, nights: number) => ({
-      room_id: `${room.room_id}0`, room_name: room.room_code, room_model_id: room.room_model_id, room_model_name: typeOf(room).room_model_name,
-      room_fee: 300 * nights, check_in: first.format('YYYY-MM-DD'), check_out: first.add(nights, 'day').format('YYYY-MM-DD'), check_in_person: [],
-      room_fee_detail: Array.from({ length: nights }, (_, n) => ({ check_in_date: first.add(n, 'day').format('YYYY-MM-DD'), room_fee: '300' })),
+      room_id: `${room.room_id}0`,
+      room_name: room.room_code,
+      room_model_id: room.room_model_id,
+      room_model_name: typeOf(room).room_model_name,
+      room_fee: 300 * nights,
+      check_in: first.format('YYYY-MM-DD'),
+      check_out: first.add(nights, 'day').format('YYYY-MM-DD'),
+      check_in_person: [],
+      room_fee_detail: Array.from({ length: nights }, (_, n) => ({
+        check_in_date: first.add(n, 'day').format('YYYY-MM-DD'),
+        room_fee: '300',
+      })),
     })
     await openRoute(page, '/EditOrderDetailView', { isEdit: false, RoomList: [line(a, from, 3), line(b, from, 1)] })
     await card(page, 2).getByText('¥300.00').waitFor()
@@ -193,14 +227,20 @@ describe('order editor: create', () => {
     await top(page).getByRole('button', { name: '提交订单' }).tap()
     await onRoute(page, '/main')
     const lines = (sent(CREATE).at(-1)!.body as { room_models: Record<string, unknown>[] }).room_models
-    assert.deepEqual(lines.map((l) => [l.room_id, l.room_code, l.store_id]), [[`${a.room_id}0`, a.room_code, '2001'], [`${b.room_id}0`, b.room_code, '2001']])
+    assert.deepEqual(
+      lines.map((l) => [l.room_id, l.room_code, l.store_id]),
+      [
+        [`${a.room_id}0`, a.room_code, '2001'],
+        [`${b.room_id}0`, b.room_code, '2001'],
+      ],
+    )
     assert.equal(app.standIn().state.orders.at(-1)!.rooms[0].room_id, a.room_id)
     assert.deepEqual(errors, [])
   })
 })
 
 describe('order editor: edit', () => {
-  it('修改订单 loads the order; a new booker and a booked line\'s new room are saved and the detail shows them', async () => {
+  it("修改订单 loads the order; a new booker and a booked line's new room are saved and the detail shows them", async () => {
     const { page, errors } = await signedIn()
     const order = westLake((o) => o.client_name === '沈一鸣')
     await openRoute(page, '/ChannelOrderDetailView', { order_id: order.order_id })
@@ -215,7 +255,11 @@ describe('order editor: edit', () => {
 
     await editor.getByRole('textbox', { name: '预订人' }).fill('沈一鸣先生')
     const stay = order.rooms[0]
-    const other = freeRoom(dayjs(stay.check_in), dayjs(stay.check_out).diff(dayjs(stay.check_in), 'day'), order.rooms.map((r) => r.room_id))
+    const other = freeRoom(
+      dayjs(stay.check_in),
+      dayjs(stay.check_out).diff(dayjs(stay.check_in), 'day'),
+      order.rooms.map((r) => r.room_id),
+    )
     await pickRoom(page, card(page, 1), other)
     await card(page, 1).getByText(`/${other.room_code}`).waitFor()
     await editor.getByRole('button', { name: '保存' }).tap()
@@ -223,7 +267,18 @@ describe('order editor: edit', () => {
     await onRoute(page, '/ChannelOrderDetailView')
     await top(page).getByText('沈一鸣先生').waitFor()
     const body = sent(UPDATE).at(-1)!.body as Record<string, unknown>
-    assert.deepEqual(Object.keys(body), ['order_id', 'store_id', 'order_no', 'client_name', 'client_phone', 'order_channel', 'channel_no', 'remark', 'room_models', 'consume'])
+    assert.deepEqual(Object.keys(body), [
+      'order_id',
+      'store_id',
+      'order_no',
+      'client_name',
+      'client_phone',
+      'order_channel',
+      'channel_no',
+      'remark',
+      'room_models',
+      'consume',
+    ])
     assert.equal(body.remark, '两间相邻，带早餐')
     assert.equal(order.rooms[0].room_id, other.room_id)
     assert.deepEqual(errors, [])
@@ -262,7 +317,9 @@ describe('order editor: edit', () => {
     await openRoute(page, '/EditOrderDetailView', { isEdit: true, order_id: order.order_id })
     const editor = top(page)
     // an anonymous order shows 匿名用户, and sends back its stored name
-    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.route-page--top input[aria-label="预订人"]')?.value === '匿名用户')
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('.route-page--top input[aria-label="预订人"]')?.value === '匿名用户',
+    )
     app.standIn().fail(PRICE, { malformed: true, times: 1 })
     await row(card(page, 1), '住离日期').tap()
     const calendar = page.getByRole('dialog', { name: '日历' })
@@ -324,9 +381,16 @@ describe('order editor: edit', () => {
 })
 
 describe('guests page', () => {
-  it('deletes after 确定删除入住人吗？ keeping the other cards\' texts; the browser back does nothing', async () => {
+  it("deletes after 确定删除入住人吗？ keeping the other cards' texts; the browser back does nothing", async () => {
     const { page } = await signedIn()
-    const roomInfo = { check_in_person: [1, 2, 3].map((n) => ({ check_in_person_id: `9${n}`, name: `客人${n}`, mobile: 13900000000 + n, id_card: `33010619900101000${n}` })) }
+    const roomInfo = {
+      check_in_person: [1, 2, 3].map((n) => ({
+        check_in_person_id: `9${n}`,
+        name: `客人${n}`,
+        mobile: 13900000000 + n,
+        id_card: `33010619900101000${n}`,
+      })),
+    }
     await openRoute(page, '/EditOrderPersonnelView', { roomInfo })
     const guests = top(page)
     await guests.getByRole('region', { name: '入住人3' }).waitFor()

@@ -51,7 +51,10 @@ describe('orders tab', () => {
     await app.waitForRequests(LIST, 1, since)
     await idle(page)
     assert.equal(sent(LIST).length, before + 1)
-    assert.deepEqual([sent(LIST).at(-1)!.query.order_status, sent(LIST).at(-1)!.query.is_account_clear, sent(LIST).at(-1)!.query.order_channel], ['2', '2', '1'])
+    assert.deepEqual(
+      [sent(LIST).at(-1)!.query.order_status, sent(LIST).at(-1)!.query.is_account_clear, sent(LIST).at(-1)!.query.order_channel],
+      ['2', '2', '1'],
+    )
     await tab(page).locator('.order-list__empty').waitFor()
     await shot(page, 'orders-empty')
 
@@ -82,7 +85,9 @@ describe('orders tab', () => {
     )
     await sheet.getByRole('button', { name: '确定' }).tap()
     await sheet.waitFor({ state: 'detached' })
-    await tab(page).getByText(`住${firstDay.format('MM-DD')}`).waitFor()
+    await tab(page)
+      .getByText(`住${firstDay.format('MM-DD')}`)
+      .waitFor()
     assert.equal(sent(LIST).length, before + 3)
     assert.deepEqual(errors, [])
     await context.close()
@@ -92,7 +97,11 @@ describe('orders tab', () => {
     const state = app.standIn().state
     const model = westLake((o) => o.order_status === '2')
     const day = '2018-03-03'
-    const copies = Array.from({ length: 200 }, (_, i) => ({ ...model, order_id: `8${String(i).padStart(5, '0')}`, created_at: `${day} 09:${String(i % 60).padStart(2, '0')}:00` }))
+    const copies = Array.from({ length: 200 }, (_, i) => ({
+      ...model,
+      order_id: `8${String(i).padStart(5, '0')}`,
+      created_at: `${day} 09:${String(i % 60).padStart(2, '0')}:00`,
+    }))
     state.orders.push(...copies)
     const { page, context, errors } = await ordersTab()
     await cards(page).first().waitFor()
@@ -125,8 +134,13 @@ describe('orders tab', () => {
     }
     await tab(page).getByText('没有更多了').waitFor()
     await idle(page)
-    const pages = sent(LIST).filter((r) => r.query.s_date === day).map((r) => r.query.page)
-    assert.deepEqual(pages, Array.from({ length: 20 }, (_, i) => String(i + 1)))
+    const pages = sent(LIST)
+      .filter((r) => r.query.s_date === day)
+      .map((r) => r.query.page)
+    assert.deepEqual(
+      pages,
+      Array.from({ length: 20 }, (_, i) => String(i + 1)),
+    )
     assert.ok((await cards(page).count()) <= 20, `cards in the page: ${await cards(page).count()}`)
 
     const longest = await scroller.evaluate(async (el) => {
@@ -189,7 +203,9 @@ describe('orders tab', () => {
 async function assertRange(page: Page, from: string, to: string): Promise<void> {
   const last = sent(LIST).at(-1)!
   assert.deepEqual([last.query.s_date, last.query.e_date], [from, to])
-  await tab(page).getByText(`住${from.slice(5)}`).waitFor()
+  await tab(page)
+    .getByText(`住${from.slice(5)}`)
+    .waitFor()
 }
 
 describe('order detail', () => {
@@ -293,7 +309,10 @@ describe('order detail', () => {
       await onRoute(page, '/main')
       app.standIn().fail(DETAIL, { ...fault, times: 1 })
       await openRoute(page, '/ChannelOrderDetailView', { order_id: own.order_id })
-      await top(page).locator('.load-failure').getByText(name === 'refused' ? '服务繁忙' : '请求失败,请检查网络连接！').waitFor()
+      await top(page)
+        .locator('.load-failure')
+        .getByText(name === 'refused' ? '服务繁忙' : '请求失败,请检查网络连接！')
+        .waitFor()
       assert.equal(await top(page).getByText('0.0').count(), 0)
       await top(page).getByRole('button', { name: '重试' }).tap()
       await top(page).getByText('沈一鸣').first().waitFor()

@@ -37,7 +37,8 @@ function hold(page: Page, path: string): { arrived: Promise<void>; release: () =
 const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.stack.map((entry) => entry.route.name))
 const systemBack = (page: Page) => page.evaluate(() => history.back())
 /** pages on the stack and overlay layers shown */
-const layers = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.stack.length + document.querySelectorAll('.overlay-mask').length)
+const layers = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.stack.length + document.querySelectorAll('.overlay-mask').length)
 
 interface Case {
   name: string
@@ -60,7 +61,10 @@ const cases: Case[] = [
     fill: async (page) => {
       await top(page).locator('.room-type-row').first().tap()
       await onRoute(page, '/RoomDetaiView')
-      await top(page).getByText(/^\d{3}(,\d{3})*$/).first().waitFor()
+      await top(page)
+        .getByText(/^\d{3}(,\d{3})*$/)
+        .first()
+        .waitFor()
     },
     save: '确定',
     done: '修改房型成功',
@@ -93,7 +97,9 @@ const cases: Case[] = [
     form: '/CommonEdit',
     path: '/center/stores/editStore',
     fill: async (page) => {
-      await top(page).getByRole('button', { name: /^门店名称/ }).tap()
+      await top(page)
+        .getByRole('button', { name: /^门店名称/ })
+        .tap()
       await onRoute(page, '/CommonEdit')
       await top(page).getByRole('textbox', { name: '修改门店名称' }).fill('云栖小筑·湖畔')
     },

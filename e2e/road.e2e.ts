@@ -37,7 +37,11 @@ describe('the road from a cold start into the shell', () => {
     // login, its store list, then both permission lists once: the two tab reloads (room status, then
     // home) share them, and go out only after them
     await idle(page)
-    const seen = sent.filter((path) => ['/api/login/login', '/center/stores/storelists', '/center/roomprice/roomStorePriceList'].includes(path) || path.startsWith('/center/routers/'))
+    const seen = sent.filter(
+      (path) =>
+        ['/api/login/login', '/center/stores/storelists', '/center/roomprice/roomStorePriceList'].includes(path) ||
+        path.startsWith('/center/routers/'),
+    )
     assert.deepEqual(seen, ['/api/login/login', '/center/stores/storelists', MENU, BUTTONS, '/center/roomprice/roomStorePriceList'])
     // the first sign-in of the installation: the guide's two pictures lead into the room-type editor
     await page.locator('.guide-picture').tap()
@@ -59,7 +63,7 @@ describe('the road from a cold start into the shell', () => {
     await context.close()
   })
 
-  it('A without the create mark signs out, B without a store signs in: B may create, and the store is not A\'s', async () => {
+  it("A without the create mark signs out, B without a store signs in: B may create, and the store is not A's", async () => {
     const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await onRoute(page, '/login')
     await signInBySms(page, '13800000004')
@@ -83,7 +87,10 @@ describe('the road from a cold start into the shell', () => {
     await sheet.getByRole('button', { name: '确定' }).tap()
     await form.getByRole('button', { name: '创建' }).tap()
     await toast(page, '创建门店成功')
-    const created = app.standIn().requests.filter((r) => r.path === '/center/stores/createStore').at(-1)!
+    const created = app
+      .standIn()
+      .requests.filter((r) => r.path === '/center/stores/createStore')
+      .at(-1)!
     assert.equal((created.body as Record<string, unknown>).curr_store_id, '')
     await onRoute(page, '/shop_page')
     await top(page).locator('.shop-row', { hasText: '松间小筑' }).tap()

@@ -35,7 +35,11 @@ function freeRooms(days: string[], count: number): Room[] {
     (r) =>
       r.store_id === '2001' &&
       !s.roomCloses.some((c) => c.room_id === r.room_id && days.includes(c.day)) &&
-      !s.orders.some((o) => o.order_status !== '1' && o.rooms.some((st) => st.room_id === r.room_id && days.some((d) => st.check_in <= d && d < st.check_out))),
+      !s.orders.some(
+        (o) =>
+          o.order_status !== '1' &&
+          o.rooms.some((st) => st.room_id === r.room_id && days.some((d) => st.check_in <= d && d < st.check_out)),
+      ),
   )
   assert.ok(free.length >= count, 'enough free rooms in the seed')
   return free.slice(0, count)
@@ -51,11 +55,15 @@ async function reveal(page: Page, room: Room): Promise<void> {
   await name.scrollIntoViewIfNeeded()
 }
 
-const rowOf = (page: Page, room: Room) => page.locator('.room-row', { has: page.getByRole('button', { name: `房间${room.room_code}`, exact: true }) })
+const rowOf = (page: Page, room: Room) =>
+  page.locator('.room-row', { has: page.getByRole('button', { name: `房间${room.room_code}`, exact: true }) })
 const cellOf = (page: Page, room: Room, day: string) => rowOf(page, room).locator(`.room-cell[data-day="${day}"]`)
 const bar = (page: Page) => page.getByRole('toolbar', { name: '房间操作' })
 /** Five clicks in one go, before the page can answer the first. */
-const fiveClicks = (page: Page, selector: string) => page.locator(selector).evaluate((el: HTMLElement) => { for (let i = 0; i < 5; i++) el.click() })
+const fiveClicks = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 5; i++) el.click()
+  })
 
 afterEach(() => app.standIn().clearFaults())
 
@@ -93,9 +101,19 @@ describe('acting on room-days', () => {
     await onRoute(page, '/main')
     assert.equal(sent(CLOSE_OPEN).length, 2)
     const records = (sent(CLOSE_OPEN)[1].body as { room_infos: Record<string, unknown>[] }).room_infos
-    assert.deepEqual(records.map((r) => [r.room_id, r.status, r.memo, r.is_close_room]), [[`${a.room_id}0`, '6', '老客户预留', 1], [`${b.room_id}0`, '6', '老客户预留', 1]])
-    await rowOf(page, a).locator(`.room-cell--block[data-day="${dayFromToday(0)}"] .room-closed`, { hasText: '保留' }).waitFor()
-    await rowOf(page, b).locator(`.room-cell--block[data-day="${dayFromToday(0)}"] .room-closed`, { hasText: '保留' }).waitFor()
+    assert.deepEqual(
+      records.map((r) => [r.room_id, r.status, r.memo, r.is_close_room]),
+      [
+        [`${a.room_id}0`, '6', '老客户预留', 1],
+        [`${b.room_id}0`, '6', '老客户预留', 1],
+      ],
+    )
+    await rowOf(page, a)
+      .locator(`.room-cell--block[data-day="${dayFromToday(0)}"] .room-closed`, { hasText: '保留' })
+      .waitFor()
+    await rowOf(page, b)
+      .locator(`.room-cell--block[data-day="${dayFromToday(0)}"] .room-closed`, { hasText: '保留' })
+      .waitFor()
     assert.equal(await bar(page).count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
@@ -154,7 +172,9 @@ describe('acting on room-days', () => {
     await batch.locator('.batch-room__card').first().waitFor()
     await batch.getByRole('button', { name: '确定' }).tap()
     await toast(page, '请选择要操作的房间')
-    const typeNames = new Set([a, b].map((r) => app.standIn().state.roomModels.find((m) => m.room_model_id === r.room_model_id)!.room_model_name))
+    const typeNames = new Set(
+      [a, b].map((r) => app.standIn().state.roomModels.find((m) => m.room_model_id === r.room_model_id)!.room_model_name),
+    )
     for (const name of typeNames) await batch.locator('.batch-room__head', { hasText: name }).tap()
     assert.equal(await batch.getByRole('checkbox', { name: a.room_code, exact: true }).getAttribute('aria-checked'), 'false')
     await batch.getByRole('checkbox', { name: a.room_code, exact: true }).tap()
@@ -199,12 +219,18 @@ describe('acting on room-days', () => {
     await cellOf(page, b, dayFromToday(2)).tap()
     await bar(page).getByRole('button', { name: '新增' }).tap()
     await onRoute(page, '/EditOrderDetailView')
-    const args = (await page.evaluate(() => (window as unknown as { tavelin: { Nav: { arguments: unknown } } }).tavelin.Nav.arguments)) as { isEdit: boolean; RoomList: Record<string, unknown>[] }
+    const args = (await page.evaluate(() => (window as unknown as { tavelin: { Nav: { arguments: unknown } } }).tavelin.Nav.arguments)) as {
+      isEdit: boolean
+      RoomList: Record<string, unknown>[]
+    }
     assert.equal(args.isEdit, false)
-    assert.deepEqual(args.RoomList.map((l) => [l.room_id, l.check_in, l.check_out, (l.room_fee_detail as unknown[]).length, typeof l.room_fee]), [
-      [`${a.room_id}0`, dayFromToday(0), dayFromToday(2), 2, 'number'],
-      [`${b.room_id}0`, dayFromToday(2), dayFromToday(3), 1, 'number'],
-    ])
+    assert.deepEqual(
+      args.RoomList.map((l) => [l.room_id, l.check_in, l.check_out, (l.room_fee_detail as unknown[]).length, typeof l.room_fee]),
+      [
+        [`${a.room_id}0`, dayFromToday(0), dayFromToday(2), 2, 'number'],
+        [`${b.room_id}0`, dayFromToday(2), dayFromToday(3), 1, 'number'],
+      ],
+    )
     await top(page).getByRole('button', { name: '返回' }).tap()
     await onRoute(page, '/main')
     assert.equal(await bar(page).count(), 0)

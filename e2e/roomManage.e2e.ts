@@ -60,7 +60,13 @@ describe('room types', () => {
     assert.equal(await row.locator('b').count(), 0, 'the name shows as text')
     assert.notEqual(await list.locator('.room-type-list__header').innerText(), header)
     const created = app.standIn().state.roomModels.find((m) => m.room_model_name === '<b>湖景</b>大床房')!
-    assert.deepEqual(app.standIn().state.rooms.filter((r) => r.room_model_id === created.room_model_id).map((r) => r.room_code), ['001', '002', '003'])
+    assert.deepEqual(
+      app
+        .standIn()
+        .state.rooms.filter((r) => r.room_model_id === created.room_model_id)
+        .map((r) => r.room_code),
+      ['001', '002', '003'],
+    )
 
     await row.tap()
     await onRoute(page, '/RoomDetaiView')
@@ -135,7 +141,10 @@ describe('room types', () => {
     await editor.getByLabel('周末价').fill('360')
     await editor.getByLabel('节日价').fill('420')
     await editor.getByLabel('房间数量').fill('2')
-    for (const [fault, text] of [[{ code: 500, msg: '房型名称已存在' }, '房型名称已存在'], [{ malformed: true }, '请求失败,请检查网络连接！']] as const) {
+    for (const [fault, text] of [
+      [{ code: 500, msg: '房型名称已存在' }, '房型名称已存在'],
+      [{ malformed: true }, '请求失败,请检查网络连接！'],
+    ] as const) {
       app.standIn().fail('/center/roomModel/createRoomModel', { ...fault, times: 1 })
       await editor.getByRole('button', { name: '确定' }).tap()
       await toast(page, text)

@@ -39,9 +39,12 @@ describe('room-status tab', () => {
     const s = app.standIn().state
     const firstType = s.roomModels.find((m) => m.store_id === '2001')!
     assert.equal(await page.locator('.room-band__name').first().textContent(), firstType.room_model_name)
-    const dirty = s.rooms.filter((r) => r.store_id === '2001' && r.room_model_id === firstType.room_model_id && r.is_dirty === '1').map((r) => `房间${r.room_code}`)
+    const dirty = s.rooms
+      .filter((r) => r.store_id === '2001' && r.room_model_id === firstType.room_model_id && r.is_dirty === '1')
+      .map((r) => `房间${r.room_code}`)
     const shownDirty = await page.locator('.room-name--dirty').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-    for (const label of shownDirty) assert.ok(dirty.includes(label!) || s.rooms.some((r) => r.is_dirty === '1' && `房间${r.room_code}` === label), label!)
+    for (const label of shownDirty)
+      assert.ok(dirty.includes(label!) || s.rooms.some((r) => r.is_dirty === '1' && `房间${r.room_code}` === label), label!)
     assert.ok((await page.locator('.room-order').count()) > 0, 'order blocks')
     // the closed run of code 5 is drawn from its first day with its label
     const closed = s.roomCloses.filter((c) => c.store_id === '2001' && c.status === '5')
@@ -69,11 +72,19 @@ describe('room-status tab', () => {
     await glided()
     await page.locator('.room-today').waitFor()
     await stillness(page)
-    const dayOf = (sel: string) => page.locator(sel).first().evaluate((el) => ({ x: el.getBoundingClientRect().x, text: el.textContent }))
+    const dayOf = (sel: string) =>
+      page
+        .locator(sel)
+        .first()
+        .evaluate((el) => ({ x: el.getBoundingClientRect().x, text: el.textContent }))
     // both read in one go, so that a grid still gliding cannot shift one against the other
     const lines = await page.evaluate(() => ({
-      head: [...document.querySelectorAll('.vgrid__head-cell')].map((e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)] as [string, number]),
-      body: [...document.querySelector('.room-row:not(.room-row--band)')!.querySelectorAll('[data-day]')].map((e) => [e.getAttribute('data-day')!.slice(5), Math.round(e.getBoundingClientRect().x)] as [string, number]),
+      head: [...document.querySelectorAll('.vgrid__head-cell')].map(
+        (e) => [e.querySelectorAll('b')[1].textContent, Math.round(e.getBoundingClientRect().x)] as [string, number],
+      ),
+      body: [...document.querySelector('.room-row:not(.room-row--band)')!.querySelectorAll('[data-day]')].map(
+        (e) => [e.getAttribute('data-day')!.slice(5), Math.round(e.getBoundingClientRect().x)] as [string, number],
+      ),
     }))
     const head = new Map(lines.head)
     const body = lines.body
@@ -101,7 +112,10 @@ describe('room-status tab', () => {
     await picker.getByRole('button', { name: '确定' }).tap()
     await page.getByText('加载中...').waitFor()
     await page.getByText('加载中...').waitFor({ state: 'detached' })
-    const sent = app.standIn().requests.filter((r) => r.path === CALENDAR).at(-1)!
+    const sent = app
+      .standIn()
+      .requests.filter((r) => r.path === CALENDAR)
+      .at(-1)!
     const sameDayNextYear = new Date()
     sameDayNextYear.setFullYear(sameDayNextYear.getFullYear() + 1)
     assert.equal(sent.query.start_at, DATE(sameDayNextYear))
@@ -164,7 +178,12 @@ describe('room-status tab', () => {
     await page.getByRole('menuitem', { name: '房态图例说明' }).tap()
     await onRoute(page, '/PictureInstructionsView')
     assert.equal(await page.getByRole('menu').count(), 0)
-    assert.equal(await top(page).locator('[data-swatch="已预订"]').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 149, 2)')
+    assert.equal(
+      await top(page)
+        .locator('[data-swatch="已预订"]')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+      'rgb(255, 149, 2)',
+    )
     await shot(page, 'room-status-legend')
     await scanA11y(page, 'room-status-legend')
     await page.goBack()

@@ -71,7 +71,8 @@ describe('the web page frame', () => {
     const { page, context, errors } = await app.phone({ prefs: SETTLED_INSTALL })
     await page.route('https://site.example.test/**', (route) => {
       const url = new URL(route.request().url())
-      if (url.pathname === '/sent') return route.fulfill({ contentType: 'text/html', body: `<p id="sent">${url.searchParams.get('q')}</p>` })
+      if (url.pathname === '/sent')
+        return route.fulfill({ contentType: 'text/html', body: `<p id="sent">${url.searchParams.get('q')}</p>` })
       return route.fulfill({
         contentType: 'text/html',
         body: '<form action="/sent"><input name="q"><button>go</button></form><p id="by-script"></p><script>document.getElementById("by-script").textContent = "script ran"</script>',
@@ -145,7 +146,10 @@ describe('a repeat visit', () => {
     const assets = [...urls.values()].filter((url) => /^\/assets\/[^/]+\.(js|css)$/.test(url))
     assert.ok(assets.length > 0)
     assert.equal(fromServer.get('/'), 304)
-    assert.deepEqual(assets.filter((url) => fromServer.has(url)), [])
+    assert.deepEqual(
+      assets.filter((url) => fromServer.has(url)),
+      [],
+    )
     assert.deepEqual(errors, [])
     await context.close()
   })

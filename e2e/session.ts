@@ -48,7 +48,12 @@ export async function saveLogin(page: Page, token: string, user: Record<string, 
 }
 
 /** Puts a signed-in session with a store into the app, as a login and a store pick would. */
-export async function saveSession(page: Page, token: string, store: Record<string, unknown> = WEST_LAKE, user: Record<string, unknown> = USERS.linXiao): Promise<void> {
+export async function saveSession(
+  page: Page,
+  token: string,
+  store: Record<string, unknown> = WEST_LAKE,
+  user: Record<string, unknown> = USERS.linXiao,
+): Promise<void> {
   await saveLogin(page, token, user)
   await page.evaluate(async (s) => {
     const hooks = (window as unknown as TestWindow).tavelin
@@ -58,7 +63,12 @@ export async function saveSession(page: Page, token: string, store: Record<strin
 }
 
 /** Ends the sign-in page as a successful login would: with a session saved, "/login" closes. */
-export async function finishSignIn(page: Page, token: string, store?: Record<string, unknown>, user?: Record<string, unknown>): Promise<void> {
+export async function finishSignIn(
+  page: Page,
+  token: string,
+  store?: Record<string, unknown>,
+  user?: Record<string, unknown>,
+): Promise<void> {
   await onRoute(page, '/login')
   await saveSession(page, token, store, user)
   await page.evaluate(() => (window as unknown as TestWindow).tavelin.Nav.back())

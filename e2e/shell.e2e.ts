@@ -68,7 +68,13 @@ describe('main shell', () => {
       await page.getByRole('tab', { name: label }).tap()
       await page.locator('.main-page__tab:visible').waitFor()
       await idle(page)
-      assert.deepEqual(permissionRequests().map((r) => r.path).sort(), [BUTTONS, MENUS], label)
+      assert.deepEqual(
+        permissionRequests()
+          .map((r) => r.path)
+          .sort(),
+        [BUTTONS, MENUS],
+        label,
+      )
       assert.equal(await selectedTab(page), label)
     }
     assert.deepEqual(errors, [])

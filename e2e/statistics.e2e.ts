@@ -16,7 +16,10 @@ async function ask(step: () => Promise<void>): Promise<void> {
   await app.waitForRequests(OVERVIEW, 1, since)
 }
 const MONTH = [dayjs().startOf('month').format('YYYY-MM-DD'), dayjs().endOf('month').format('YYYY-MM-DD')]
-const LAST_MONTH = [dayjs().subtract(1, 'month').startOf('month').format('YYYY-MM-DD'), dayjs().subtract(1, 'month').endOf('month').format('YYYY-MM-DD')]
+const LAST_MONTH = [
+  dayjs().subtract(1, 'month').startOf('month').format('YYYY-MM-DD'),
+  dayjs().subtract(1, 'month').endOf('month').format('YYYY-MM-DD'),
+]
 
 afterEach(() => app.standIn().clearFaults())
 
@@ -44,7 +47,11 @@ const panel = (page: Page) => top(page).getByRole('dialog', { name: '筛选' })
 async function drawn(page: Page, selector: string): Promise<boolean> {
   return top(page)
     .locator(selector)
-    .evaluate((chart) => [...chart.querySelectorAll('polyline, path')].some((shape) => (shape.getAttribute('points') ?? shape.getAttribute('d') ?? '').length > 0))
+    .evaluate((chart) =>
+      [...chart.querySelectorAll('polyline, path')].some(
+        (shape) => (shape.getAttribute('points') ?? shape.getAttribute('d') ?? '').length > 0,
+      ),
+    )
 }
 
 const CHARTS = '.route-page--top .line-chart, .route-page--top .doughnut-chart'
@@ -59,45 +66,63 @@ describe('data statistics', () => {
     assert.ok(!beforeStatistics.some(chartChunk), 'no chart code on the shell and the home tab')
     assert.ok(scripts.some(chartChunk), 'the chart code arrives with the statistics page')
     // the chart query and the figures query, sent side by side: the order they arrive in is the network's
-    const queries = sent().slice(0, 2).map((r) => r.body as Record<string, string>)
-    assert.deepEqual(queries.sort((a, b) => a.tab_type.localeCompare(b.tab_type)), [
-      { tab_type: 'date', q_s_date: MONTH[0], q_e_date: MONTH[1], q_date_type: 'day' },
-      { tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] },
-    ])
-    const expected = await (await fetch(`${app.standIn().url}${OVERVIEW}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: sent()[1].authorization!, 'Store-Id': '2001' },
-      body: JSON.stringify({ tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] }),
-    })).json()
+    const queries = sent()
+      .slice(0, 2)
+      .map((r) => r.body as Record<string, string>)
+    assert.deepEqual(
+      queries.sort((a, b) => a.tab_type.localeCompare(b.tab_type)),
+      [
+        { tab_type: 'date', q_s_date: MONTH[0], q_e_date: MONTH[1], q_date_type: 'day' },
+        { tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] },
+      ],
+    )
+    const expected = await (
+      await fetch(`${app.standIn().url}${OVERVIEW}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: sent()[1].authorization!, 'Store-Id': '2001' },
+        body: JSON.stringify({ tab_type: 'ov', q_s_date: MONTH[0], q_e_date: MONTH[1] }),
+      })
+    ).json()
     await top(page).getByText(String(expected.data.avg_room_fee), { exact: true }).waitFor()
     assert.equal(await figure(page, '房费收入(元)').textContent(), String(expected.data.total_room_fee))
     assert.equal(await figure(page, '开房数').textContent(), String(expected.data.real_sold_room_num))
     assert.equal(await figure(page, '可售房间数').textContent(), String(expected.data.total_room_num - expected.data.real_sold_room_num))
     await stillness(page)
-    for (const chart of ['[data-chart="ADR"] .line-chart', '.doughnut-chart', '[data-chart="RevPAR"] .line-chart']) assert.ok(await drawn(page, chart), `${chart} is drawn`)
+    for (const chart of ['[data-chart="ADR"] .line-chart', '.doughnut-chart', '[data-chart="RevPAR"] .line-chart'])
+      assert.ok(await drawn(page, chart), `${chart} is drawn`)
     // a tap on a day shows its values in the tooltip (drawn without style elements, so the content policy lets it be)
-    const days = await (await fetch(`${app.standIn().url}${OVERVIEW}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: sent()[0].authorization!, 'Store-Id': '2001' },
-      body: JSON.stringify({ tab_type: 'date', q_s_date: MONTH[0], q_e_date: MONTH[1], q_date_type: 'day' }),
-    })).json()
+    const days = await (
+      await fetch(`${app.standIn().url}${OVERVIEW}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: sent()[0].authorization!, 'Store-Id': '2001' },
+        body: JSON.stringify({ tab_type: 'date', q_s_date: MONTH[0], q_e_date: MONTH[1], q_date_type: 'day' }),
+      })
+    ).json()
     const second = days.data[1]
     const adr = top(page).locator('[data-chart="ADR"] .line-chart')
     await adr.locator('circle').nth(1).tap()
     const tooltip = adr.getByRole('status')
     assert.equal(await tooltip.locator('div').first().textContent(), second.stat_type_desc.substring(5, 10))
-    assert.deepEqual(await tooltip.locator('.line-chart__entry').allTextContents(), [`每日${Number(second.avg_room_fee)}`, `平均${Number(expected.data.avg_room_fee)}`])
+    assert.deepEqual(await tooltip.locator('.line-chart__entry').allTextContents(), [
+      `每日${Number(second.avg_room_fee)}`,
+      `平均${Number(expected.data.avg_room_fee)}`,
+    ])
     await shot(page, 'statistics-line-tooltip')
     await tooltip.tap()
     await tooltip.waitFor({ state: 'detached' })
     assert.equal(await top(page).locator('.stat__label').textContent(), `${MONTH[0].replaceAll('-', '.')}~${MONTH[1].replaceAll('-', '.')}`)
     await shot(page, 'statistics-overview')
-    await top(page).locator('.stat-overview').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    await top(page)
+      .locator('.stat-overview')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight))
     await shot(page, 'statistics-overview-charts')
 
     const monday = dayjs().subtract((dayjs().day() + 6) % 7, 'day')
     await ask(() => top(page).getByRole('button', { name: '上周' }).tap())
-    assert.deepEqual([lastBody().q_s_date, lastBody().q_e_date], [monday.subtract(7, 'day').format('YYYY-MM-DD'), monday.subtract(1, 'day').format('YYYY-MM-DD')])
+    assert.deepEqual(
+      [lastBody().q_s_date, lastBody().q_e_date],
+      [monday.subtract(7, 'day').format('YYYY-MM-DD'), monday.subtract(1, 'day').format('YYYY-MM-DD')],
+    )
     await ask(() => top(page).getByRole('button', { name: '上月' }).tap())
     assert.deepEqual([lastBody().tab_type, lastBody().q_s_date, lastBody().q_e_date], ['ov', ...LAST_MONTH])
     assert.deepEqual(errors, [])
@@ -116,7 +141,10 @@ describe('data statistics', () => {
     assert.equal(lastBody().q_date_type, 'month')
     await ask(() => top(page).getByRole('button', { name: '上月' }).tap())
     assert.deepEqual([lastBody().q_s_date, lastBody().q_e_date, lastBody().q_date_type], [...LAST_MONTH, 'month'])
-    await rows(page).first().getByRole('heading', { name: LAST_MONTH[0].slice(0, 7), exact: true }).waitFor()
+    await rows(page)
+      .first()
+      .getByRole('heading', { name: LAST_MONTH[0].slice(0, 7), exact: true })
+      .waitFor()
 
     await ask(() => top(page).getByRole('tab', { name: '按渠道' }).tap())
     assert.deepEqual(lastBody(), { tab_type: 'channel', q_s_date: MONTH[0], q_e_date: MONTH[1] })
@@ -131,7 +159,10 @@ describe('data statistics', () => {
     await rows(page).first().waitFor()
     await page.waitForFunction(() => document.querySelector('.route-page--top .stat__tabs')!.scrollLeft > 0)
     assert.equal(await top(page).getByRole('tab', { name: '按渠道' }).getAttribute('aria-selected'), 'true')
-    for (let i = 0; i < 20; i++) await top(page).getByRole('tab', { name: i % 2 === 0 ? '概览' : '按房间' }).tap()
+    for (let i = 0; i < 20; i++)
+      await top(page)
+        .getByRole('tab', { name: i % 2 === 0 ? '概览' : '按房间' })
+        .tap()
     await top(page).getByRole('tab', { name: '概览' }).tap()
     await page.waitForFunction((charts) => document.querySelectorAll(charts).length === 3, CHARTS)
     assert.equal(await charts(page), 3)
@@ -160,7 +191,10 @@ describe('data statistics', () => {
     // a lone start day and the cross change nothing
     await calendar.getByRole('button', { name: '关闭' }).tap()
     await calendar.waitFor({ state: 'detached' })
-    assert.equal(await panel(page).getByRole('button', { name: '开始/结束日期' }).locator('.stat-panel__value').textContent(), MONTH.map((d) => d.replaceAll('-', '.')).join('~'))
+    assert.equal(
+      await panel(page).getByRole('button', { name: '开始/结束日期' }).locator('.stat-panel__value').textContent(),
+      MONTH.map((d) => d.replaceAll('-', '.')).join('~'),
+    )
     await panel(page).getByRole('button', { name: '开始/结束日期' }).tap()
     await month.locator('.range-calendar__date', { hasText: /^3$/ }).tap()
     await month.locator('.range-calendar__date', { hasText: /^6$/ }).tap()
@@ -179,7 +213,10 @@ describe('data statistics', () => {
     await scanA11y(page, 'statistics-room-sheet')
     await roomSheet.getByRole('button', { name: '确定' }).tap()
     await roomSheet.waitFor({ state: 'detached' })
-    assert.equal(await panel(page).getByRole('button', { name: '房型' }).locator('.stat-panel__value').textContent(), '山景大床房/101,山景大床房/102')
+    assert.equal(
+      await panel(page).getByRole('button', { name: '房型' }).locator('.stat-panel__value').textContent(),
+      '山景大床房/101,山景大床房/102',
+    )
 
     await panel(page).getByRole('button', { name: '渠道' }).tap()
     const channelSheet = page.getByRole('dialog', { name: '选择渠道' })
@@ -194,7 +231,10 @@ describe('data statistics', () => {
     assert.equal(sent().length, before + 1)
     const rooms = app.standIn().state.rooms.filter((r) => r.store_id === '2001' && (r.room_code === '101' || r.room_code === '102'))
     assert.deepEqual(lastBody(), {
-      tab_type: 'room', q_s_date: from, q_e_date: to, q_channel_id: '2',
+      tab_type: 'room',
+      q_s_date: from,
+      q_e_date: to,
+      q_channel_id: '2',
       q_rooms: JSON.stringify([{ room_model_id: rooms[0].room_model_id, room_id_s: rooms.map((r) => r.room_id) }]),
     })
     await page.waitForFunction(() => document.querySelectorAll('.route-page--top .stat-row').length === 2)

@@ -26,7 +26,9 @@ const creations = () => app.standIn().requests.filter((r) => r.path === '/center
 const sheet = (page: Page) => page.getByRole('dialog', { name: '请选择所在地区' })
 
 async function chooseRegion(page: Page, names: string[]): Promise<void> {
-  await top(page).getByRole('button', { name: /门店地区/ }).tap()
+  await top(page)
+    .getByRole('button', { name: /门店地区/ })
+    .tap()
   for (const name of names) await sheet(page).getByRole('option', { name }).tap()
 }
 
@@ -78,8 +80,15 @@ describe('create store', () => {
     await onRoute(page, '/login')
     assert.equal(creations().length, 1)
     assert.deepEqual(creations()[0].body, {
-      curr_store_id: '', user_id: '10003', store_name: '山间小院', store_type: 4, contacts: '陈静',
-      address_detail: '龙井路 8 号', province: '330000', city: '330100', area: '330106',
+      curr_store_id: '',
+      user_id: '10003',
+      store_name: '山间小院',
+      store_type: 4,
+      contacts: '陈静',
+      address_detail: '龙井路 8 号',
+      province: '330000',
+      city: '330100',
+      area: '330106',
     })
     const mine = await storeNames()
     assert.equal(mine.filter((s) => s.store_name === '山间小院' && s.is_create === '1').length, 1)
@@ -144,8 +153,17 @@ describe('create store', () => {
     await signInWithoutStore(page)
     await page.evaluate(async () => {
       const w = (window as unknown as TestWindow).tavelin
-      const user = w.Container.find(w.UserController) as { updateUserShopInfoWith(s: unknown): Promise<void>; updateButtonList(l: string[]): Promise<void> }
-      await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '0' })
+      const user = w.Container.find(w.UserController) as {
+        updateUserShopInfoWith(s: unknown): Promise<void>
+        updateButtonList(l: string[]): Promise<void>
+      }
+      await user.updateUserShopInfoWith({
+        store_id: '2001',
+        store_name: '云栖小筑·西湖店',
+        store_no: 'TV2001',
+        is_set_room_model: '1',
+        is_create: '0',
+      })
       await user.updateButtonList(['storeInformation:store:edit'])
     })
     await openCreatePage(page, true)

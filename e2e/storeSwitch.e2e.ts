@@ -26,14 +26,25 @@ async function signedInOnTheGrid(): Promise<{ page: Page; close: () => Promise<v
 
 /** The centres of the first room name and of the grid's corner (the date picker's opener). */
 async function targets(page: Page): Promise<{ x: number; y: number }[]> {
-  const boxes = [await page.locator('.room-page .room-name').first().boundingBox(), await page.locator('.room-page .vgrid__corner').boundingBox()]
+  const boxes = [
+    await page.locator('.room-page .room-name').first().boundingBox(),
+    await page.locator('.room-page .vgrid__corner').boundingBox(),
+  ]
   return boxes.map((box) => ({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }))
 }
 
 /** Taps the point and answers whether the tap landed in the cover; waits for the touch's end, never the clock. */
 async function tapLandsInCover(page: Page, point: { x: number; y: number }): Promise<boolean> {
   const hit = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.tab-page__cover'), point)
-  const ended = page.evaluate(() => new Promise<boolean>((done) => document.addEventListener('touchend', (event) => done(!!(event.target as Element).closest('.tab-page__cover')), { once: true, capture: true })))
+  const ended = page.evaluate(
+    () =>
+      new Promise<boolean>((done) =>
+        document.addEventListener('touchend', (event) => done(!!(event.target as Element).closest('.tab-page__cover')), {
+          once: true,
+          capture: true,
+        }),
+      ),
+  )
   await page.touchscreen.tap(point.x, point.y)
   const endedInCover = await ended
   // a click follows the touch: once it has been dispatched, whatever the tap opened would be there
@@ -59,9 +70,15 @@ describe('one store, one user', () => {
     await shot(page, 'store-switch-cover')
 
     // the new store's first store-bound request is its menu list, and no grid read goes out for it
-    const sent = app.standIn().requests.slice(from).filter((r) => r.storeId === '2003')
+    const sent = app
+      .standIn()
+      .requests.slice(from)
+      .filter((r) => r.storeId === '2003')
     assert.equal(sent[0].path, MENU)
-    assert.deepEqual(sent.filter((r) => GRID_READS.includes(r.path)), [])
+    assert.deepEqual(
+      sent.filter((r) => GRID_READS.includes(r.path)),
+      [],
+    )
     assert.equal(await page.locator('.room-page .room-name, .room-page .room-band__name, .room-page .vgrid__head-cell').count(), 0)
     assert.ok(await cover(page).getByText('暂无权限').isVisible())
     for (const point of points) assert.ok(await tapLandsInCover(page, point))

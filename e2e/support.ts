@@ -90,7 +90,14 @@ export function startApp(): App {
       executablePath: chromiumPath(),
       headless: true,
       // the network here is closed: keep Chromium from dialling out
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--disable-gpu',
+      ],
     })
   })
   after(async () => {
@@ -171,7 +178,10 @@ export async function idle(page: Page): Promise<void> {
   for (;;) {
     await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
     if (tracker.open.size === 0) return
-    await within(new Promise<void>((done) => tracker.waiting.push(done)), () => `${tracker.open.size} requests of the page still wait for an answer`)
+    await within(
+      new Promise<void>((done) => tracker.waiting.push(done)),
+      () => `${tracker.open.size} requests of the page still wait for an answer`,
+    )
   }
 }
 
@@ -185,7 +195,10 @@ export async function onRoute(page: Page, route: string): Promise<void> {
 
 /** Opens a route through the test build's hook (for pages whose opener is not built yet). */
 export async function openRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([name, a]) => void (window as unknown as TestWindow).tavelin.Nav.toNamed(name as string, a as Record<string, unknown>), [route, args])
+  await page.evaluate(
+    ([name, a]) => void (window as unknown as TestWindow).tavelin.Nav.toNamed(name as string, a as Record<string, unknown>),
+    [route, args],
+  )
   await onRoute(page, route)
 }
 
@@ -212,7 +225,13 @@ export interface TouchDrag {
  * touchend through the browser's input, as a phone sends them). Every gesture of the browser tests
  * (swipes, pulls, a sheet's drag) goes through here; never the mouse in the touch context.
  */
-export async function touchDrag(page: Page, target: Locator, dx: number, dy: number, { at = { x: 0.5, y: 0.5 }, steps = 12, holdUntil }: TouchDrag = {}): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  target: Locator,
+  dx: number,
+  dy: number,
+  { at = { x: 0.5, y: 0.5 }, steps = 12, holdUntil }: TouchDrag = {},
+): Promise<void> {
   await untilTouchable(page)
   const box = (await target.boundingBox())!
   const x = box.x + box.width * at.x
@@ -224,7 +243,10 @@ export async function touchDrag(page: Page, target: Locator, dx: number, dy: num
     for (let step = 1; step <= steps; step++) {
       // one move a frame, as a finger's moves arrive
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }] })
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }],
+      })
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {
@@ -239,7 +261,8 @@ export async function drag(page: Page, target: Locator, dx: number, dy: number, 
 }
 
 /** A sideways swipe across the element (dx < 0: to the left), starting from the side it leaves. */
-export const swipe = (page: Page, target: Locator, dx: number) => touchDrag(page, target, dx, 0, { at: { x: dx < 0 ? 0.85 : 0.15, y: 0.5 } })
+export const swipe = (page: Page, target: Locator, dx: number) =>
+  touchDrag(page, target, dx, 0, { at: { x: dx < 0 ? 0.85 : 0.15, y: 0.5 } })
 
 /**
  * Arms a wait for the element's scrolling to end after the next touch: its "scrollend" when the touch
@@ -300,13 +323,16 @@ const STILL = `new Promise((done) => {
 export async function calendarDay(sheet: Locator, year: number, month: number, date: number): Promise<Locator> {
   const target = `${year}-${month}`
   await sheet.locator('[data-year-month]').first().waitFor()
-  await sheet.locator('.range-sheet__calendar').evaluate(async (list, [wanted, key]) => {
-    while (!list.querySelector(`[data-year-month="${key}"]`)) {
-      const [y, m] = list.querySelector('[data-year-month]')!.getAttribute('data-year-month')!.split('-').map(Number)
-      list.scrollTop += (y * 12 + m < wanted ? 1 : -1) * list.clientHeight
-      await new Promise((drawn) => requestAnimationFrame(drawn))
-    }
-  }, [year * 12 + month, target] as const)
+  await sheet.locator('.range-sheet__calendar').evaluate(
+    async (list, [wanted, key]) => {
+      while (!list.querySelector(`[data-year-month="${key}"]`)) {
+        const [y, m] = list.querySelector('[data-year-month]')!.getAttribute('data-year-month')!.split('-').map(Number)
+        list.scrollTop += (y * 12 + m < wanted ? 1 : -1) * list.clientHeight
+        await new Promise((drawn) => requestAnimationFrame(drawn))
+      }
+    },
+    [year * 12 + month, target] as const,
+  )
   const cell = sheet.locator(`[data-year-month="${target}"] .range-calendar__date`, { hasText: new RegExp(`^${date}$`) })
   await cell.scrollIntoViewIfNeeded()
   return cell
@@ -319,7 +345,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export interface TestWindow {
   tavelin: {
-    Nav: { toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; currentRoute: string; back(result?: unknown): void; stack: readonly { route: { name: string } }[] }
+    Nav: {
+      toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>
+      currentRoute: string
+      back(result?: unknown): void
+      stack: readonly { route: { name: string } }[]
+    }
     Overlay: { reset(): void }
     Container: { find(type: unknown): unknown }
     UserController: unknown

@@ -21,7 +21,11 @@ async function checked(page: Page): Promise<void> {
   await idle(page)
 }
 
-const tapMask = (page: Page) => page.locator('.overlay-mask').last().tap({ position: { x: 8, y: 8 } })
+const tapMask = (page: Page) =>
+  page
+    .locator('.overlay-mask')
+    .last()
+    .tap({ position: { x: 8, y: 8 } })
 
 afterEach(() => {
   release(INSTALLED)
@@ -50,7 +54,10 @@ describe('version check', () => {
     await context.close()
   })
 
-  for (const [platform, userAgent, os] of [['Android', undefined, '1'], ['iOS', IPHONE_UA, '2']] as const) {
+  for (const [platform, userAgent, os] of [
+    ['Android', undefined, '1'],
+    ['iOS', IPHONE_UA, '2'],
+  ] as const) {
     it(`a forced update on ${platform} cannot be closed, and "立即更新" reloads the app`, async () => {
       release('9.9.9', 1)
       const { page, context, errors } = await app.phone({ userAgent, prefs: { FirstInstallation: '111' } })
@@ -112,7 +119,9 @@ describe('first-login guide', () => {
     await scanA11y(page, 'guide-step-two')
     await two.tap()
     await onRoute(page, '/RoomDetaiView')
-    const args = await page.evaluate(() => (window as unknown as TestWindow & { tavelin: { Nav: { arguments: unknown } } }).tavelin.Nav.arguments)
+    const args = await page.evaluate(
+      () => (window as unknown as TestWindow & { tavelin: { Nav: { arguments: unknown } } }).tavelin.Nav.arguments,
+    )
     assert.deepEqual(args, { edit: false, isFisrtBool: true })
     await tapThroughEditorGuide(page)
     assert.equal(await page.locator('.overlay-mask').count(), 0)

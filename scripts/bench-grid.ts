@@ -8,7 +8,8 @@ import { startStandIn } from '../server/StandIn'
 import { LARGE_STORE_ID, LARGE_STORE_OWNER } from '../server/seedRoomStatus'
 import { signInLargeStore } from './benchLargeStore'
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+const chromiumPath =
+  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 const RUNS = 5
 const args = process.argv.slice(2)
 const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback)
@@ -26,7 +27,13 @@ async function measure(dir: string): Promise<void> {
   const standIn = await startStandIn({ staticDir: dir, largeStore: true })
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
     await context.addInitScript(() => {
       localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
       localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))
@@ -39,10 +46,11 @@ async function measure(dir: string): Promise<void> {
       const w = window as unknown as Hooks
       const entries = (w.tavelin.Container as unknown as { entries: Map<unknown, Map<string, { instance?: unknown }>> }).entries
       w.roomStatusLogic = async () => {
-        for (const byTag of entries.values()) for (const entry of byTag.values()) {
-          const logic = entry.instance as Logic | undefined
-          if (logic && 'upadateData' in logic && Array.isArray(logic.state?.roomTypeList)) return logic
-        }
+        for (const byTag of entries.values())
+          for (const entry of byTag.values()) {
+            const logic = entry.instance as Logic | undefined
+            if (logic && 'upadateData' in logic && Array.isArray(logic.state?.roomTypeList)) return logic
+          }
         throw new Error('no room-status controller')
       }
     })
@@ -53,14 +61,16 @@ async function measure(dir: string): Promise<void> {
     // first frame: the whole grid drawn afresh from the loaded data, until the frame after it is painted
     const firstFrames: number[] = []
     for (let i = 0; i < RUNS; i++) {
-      firstFrames.push(await page.evaluate(async () => {
-        const logic = await (window as unknown as Hooks).roomStatusLogic()
-        const started = performance.now()
-        logic.state.roomTypeList = [...logic.state.itemList]
-        logic.update()
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
-        return performance.now() - started
-      }))
+      firstFrames.push(
+        await page.evaluate(async () => {
+          const logic = await (window as unknown as Hooks).roomStatusLogic()
+          const started = performance.now()
+          logic.state.roomTypeList = [...logic.state.itemList]
+          logic.update()
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+          return performance.now() - started
+        }),
+      )
     }
     // the whole road of a reload: the three requests, reading the answer, building 1000 rows, the frame
     const reload = await page.evaluate(async () => {
@@ -74,27 +84,34 @@ async function measure(dir: string): Promise<void> {
     })
     await page.waitForTimeout(500)
 
-    const nodes = await page.evaluate(() => ({ grid: document.querySelectorAll('.room-page .vgrid *').length, page: document.querySelectorAll('*').length }))
+    const nodes = await page.evaluate(() => ({
+      grid: document.querySelectorAll('.room-page .vgrid *').length,
+      page: document.querySelectorAll('*').length,
+    }))
 
     // one tick: a tap on a free cell (ticks it and shows the action bar); the work (render, commit, layout), and until the next frame
     const ticks: number[][] = []
     for (let i = 0; i < RUNS; i++) {
-      ticks.push(await page.evaluate(async (n) => {
-        const cells = [...document.querySelectorAll<HTMLElement>('.room-page .room-row:not(.room-row--band) .room-cell:not(.room-cell--block)')]
-        const cell = cells[n % cells.length]
-        const started = performance.now()
-        cell.click()
-        // React renders in a message task posted by the update; this one comes after it
-        await new Promise((done) => {
-          const channel = new MessageChannel()
-          channel.port1.onmessage = done
-          channel.port2.postMessage(0)
-        })
-        void document.body.offsetHeight
-        const work = performance.now() - started
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
-        return [work, performance.now() - started]
-      }, i))
+      ticks.push(
+        await page.evaluate(async (n) => {
+          const cells = [
+            ...document.querySelectorAll<HTMLElement>('.room-page .room-row:not(.room-row--band) .room-cell:not(.room-cell--block)'),
+          ]
+          const cell = cells[n % cells.length]
+          const started = performance.now()
+          cell.click()
+          // React renders in a message task posted by the update; this one comes after it
+          await new Promise((done) => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = done
+            channel.port2.postMessage(0)
+          })
+          void document.body.offsetHeight
+          const work = performance.now() - started
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+          return [work, performance.now() - started]
+        }, i),
+      )
     }
 
     // long tasks while scrolling sideways and down, the CPU four times slower
@@ -103,7 +120,10 @@ async function measure(dir: string): Promise<void> {
     await page.evaluate(() => {
       const seen: number[] = []
       ;(window as unknown as { longTasks: number[] }).longTasks = seen
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({ type: 'longtask', buffered: false })
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({
+        type: 'longtask',
+        buffered: false,
+      })
     })
     const box = (await page.locator('.room-page .vgrid').boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -122,11 +142,17 @@ async function measure(dir: string): Promise<void> {
 
     const rooms = standIn.state.rooms.filter((r) => r.store_id === LARGE_STORE_ID).length
     console.log(`${dir}: room-status grid, ${rooms} rooms × 30 days (median of ${RUNS})`)
-    console.log(`  first frame          ${median(firstFrames).toFixed(1)} ms   (target ≤ 60 ms; runs ${firstFrames.map((t) => t.toFixed(1)).join(', ')})`)
+    console.log(
+      `  first frame          ${median(firstFrames).toFixed(1)} ms   (target ≤ 60 ms; runs ${firstFrames.map((t) => t.toFixed(1)).join(', ')})`,
+    )
     console.log(`  reload to frame      ${reload.toFixed(0)} ms   (requests, reading the answer, rows, frame)`)
     console.log(`  DOM nodes            ${nodes.grid} in the grid, ${nodes.page} on the page   (target ≤ 1,400)`)
-    console.log(`  one tick             ${median(ticks.map((t) => t[0])).toFixed(1)} ms work, ${median(ticks.map((t) => t[1])).toFixed(1)} ms to the next frame   (target ≤ 8 ms)`)
-    console.log(`  scrolling at 4× CPU  ${longTasks.length} long tasks, longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms   (target: none over 50 ms; scrolled to ${scrolled.left}, ${scrolled.top})`)
+    console.log(
+      `  one tick             ${median(ticks.map((t) => t[0])).toFixed(1)} ms work, ${median(ticks.map((t) => t[1])).toFixed(1)} ms to the next frame   (target ≤ 8 ms)`,
+    )
+    console.log(
+      `  scrolling at 4× CPU  ${longTasks.length} long tasks, longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms   (target: none over 50 ms; scrolled to ${scrolled.left}, ${scrolled.top})`,
+    )
   } finally {
     await browser.close()
     await standIn.close()

@@ -8,7 +8,8 @@ import { startStandIn } from '../server/StandIn'
 import { LARGE_STORE_ID, LARGE_STORE_OWNER } from '../server/seedRoomStatus'
 import { signInLargeStore } from './benchLargeStore'
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+const chromiumPath =
+  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 const RUNS = 5
 
 type Hooks = { tavelin: { Nav: { toNamed(name: string): Promise<unknown> } } }
@@ -19,7 +20,12 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const measure = (page: Page) =>
   page.evaluate(() => {
     const grid = document.querySelector('.price-page .vgrid')!
-    const head = new Map([...grid.querySelectorAll('.vgrid__head-cell')].map((h) => [h.querySelector('.price-head__date-text')?.textContent, h.getBoundingClientRect().x]))
+    const head = new Map(
+      [...grid.querySelectorAll('.vgrid__head-cell')].map((h) => [
+        h.querySelector('.price-head__date-text')?.textContent,
+        h.getBoundingClientRect().x,
+      ]),
+    )
     let drift = 0
     for (const cell of grid.querySelectorAll('[data-day]')) {
       const x = head.get(cell.getAttribute('data-day')!.slice(5))
@@ -36,7 +42,9 @@ const redraws = (page: Page, act: string) =>
     let outside = 0
     const observer = new MutationObserver((records) => {
       for (const r of records) {
-        const item = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('.vgrid__item, .vgrid__head-cell, .vgrid__left')
+        const item = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest(
+          '.vgrid__item, .vgrid__head-cell, .vgrid__left',
+        )
         if (item && grid.contains(item)) items.add(item)
         else if (!grid.contains(r.target)) outside++
       }
@@ -53,7 +61,13 @@ const redraws = (page: Page, act: string) =>
 const standIn = await startStandIn({ staticDir: 'dist-e2e', largeStore: true })
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   await context.addInitScript(() => {
     localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
     localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))
@@ -78,7 +92,9 @@ try {
   await page.waitForTimeout(120)
 
   // one tap on a cell of tomorrow, marking and unmarking it; one keystroke in the amount
-  const tomorrow = await page.evaluate(() => document.querySelectorAll('.price-page .vgrid__row')[1].querySelectorAll('[data-day]')[1].getAttribute('data-day'))
+  const tomorrow = await page.evaluate(() =>
+    document.querySelectorAll('.price-page .vgrid__row')[1].querySelectorAll('[data-day]')[1].getAttribute('data-day'),
+  )
   const tap = `document.querySelectorAll('.price-page .vgrid__row')[2].querySelector('[data-day="${tomorrow}"]').click()`
   const taps = []
   for (let i = 0; i < RUNS * 2; i++) taps.push(await redraws(page, tap))
@@ -100,7 +116,10 @@ try {
   await page.evaluate(() => {
     const seen: number[] = []
     ;(window as unknown as { longTasks: number[] }).longTasks = seen
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({ type: 'longtask', buffered: false })
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({
+      type: 'longtask',
+      buffered: false,
+    })
   })
   const box = (await grid.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3)
@@ -116,11 +135,21 @@ try {
 
   const types = standIn.state.roomModels.filter((m) => m.store_id === LARGE_STORE_ID).length
   console.log(`quick-pricing grid, ${types} room types × 30 days (medians of ${RUNS})`)
-  console.log(`  DOM nodes            at most ${Math.max(...spots.map((s) => s.nodes))} in the grid over ${spots.length} scroll positions   (target ≤ 1,000)`)
-  console.log(`  header vs prices     at most ${Math.max(...spots.map((s) => s.drift), ...driftWhileScrolling).toFixed(1)} px apart, also during 30 scroll steps   (target 0)`)
-  console.log(`  one tap              ${Math.max(...taps.map((t) => t.cells))} grid cell(s) redrawn, the panel ${Math.min(...taps.map((t) => t.outside)) > 0 ? 'too' : 'not'}, ${median(taps.map((t) => t.ms)).toFixed(1)} ms to the next frame   (target: 1 cell and the panel)`)
-  console.log(`  one keystroke        ${Math.max(...keys.map((k) => k.cells))} grid cells redrawn ("${typed}" typed), ${median(keys.map((k) => k.ms)).toFixed(1)} ms to the next frame   (target: no cell)`)
-  console.log(`  scrolling at 4× CPU  ${longTasks.length} long tasks, longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms   (target: none over 50 ms)`)
+  console.log(
+    `  DOM nodes            at most ${Math.max(...spots.map((s) => s.nodes))} in the grid over ${spots.length} scroll positions   (target ≤ 1,000)`,
+  )
+  console.log(
+    `  header vs prices     at most ${Math.max(...spots.map((s) => s.drift), ...driftWhileScrolling).toFixed(1)} px apart, also during 30 scroll steps   (target 0)`,
+  )
+  console.log(
+    `  one tap              ${Math.max(...taps.map((t) => t.cells))} grid cell(s) redrawn, the panel ${Math.min(...taps.map((t) => t.outside)) > 0 ? 'too' : 'not'}, ${median(taps.map((t) => t.ms)).toFixed(1)} ms to the next frame   (target: 1 cell and the panel)`,
+  )
+  console.log(
+    `  one keystroke        ${Math.max(...keys.map((k) => k.cells))} grid cells redrawn ("${typed}" typed), ${median(keys.map((k) => k.ms)).toFixed(1)} ms to the next frame   (target: no cell)`,
+  )
+  console.log(
+    `  scrolling at 4× CPU  ${longTasks.length} long tasks, longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms   (target: none over 50 ms)`,
+  )
 } finally {
   await browser.close()
   await standIn.close()

@@ -14,7 +14,8 @@ const args = process.argv.slice(2)
 const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback)
 const DIR = resolve(option('--dir', 'dist-e2e'))
 const BEFORE = args.includes('--before') ? resolve(option('--before', '')) : null
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+const chromiumPath =
+  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 const OPENINGS = 3
 
 interface Sheet {
@@ -60,20 +61,83 @@ const channelPanel = async (page: Page) => {
 const SHEETS: Sheet[] = [
   // the date-range sheets
   { name: 'orders: 日期', dialog: '日历', reach: onTab('订单'), opener: (page) => tab(page).getByRole('button', { name: '选择日期' }) },
-  { name: 'order editor: 住离日期', dialog: '日历', reach: editorLine, opener: (page) => card(page).getByRole('button', { name: /^住离日期/ }) },
-  { name: 'statistics: 开始/结束日期', dialog: '日历', reach: statisticsPanel, opener: (page) => top(page).getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '开始/结束日期' }) },
-  { name: 'channel stock: 日期', dialog: '日历', reach: channelPanel, opener: (page) => page.getByRole('group', { name: '修改房态' }).locator('.channel-panel__field') },
+  {
+    name: 'order editor: 住离日期',
+    dialog: '日历',
+    reach: editorLine,
+    opener: (page) => card(page).getByRole('button', { name: /^住离日期/ }),
+  },
+  {
+    name: 'statistics: 开始/结束日期',
+    dialog: '日历',
+    reach: statisticsPanel,
+    opener: (page) => top(page).getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '开始/结束日期' }),
+  },
+  {
+    name: 'channel stock: 日期',
+    dialog: '日历',
+    reach: channelPanel,
+    opener: (page) => page.getByRole('group', { name: '修改房态' }).locator('.channel-panel__field'),
+  },
   // the bottom sheets
-  { name: 'room status: 筛选房型', dialog: '筛选房型', reach: onTab('房态'), opener: (page) => page.getByRole('button', { name: '筛选房型' }) },
+  {
+    name: 'room status: 筛选房型',
+    dialog: '筛选房型',
+    reach: onTab('房态'),
+    opener: (page) => page.getByRole('button', { name: '筛选房型' }),
+  },
   { name: 'room status: 选择日期', dialog: '选择日期', reach: onTab('房态'), opener: (page) => page.locator('.room-head__date') },
-  { name: 'channel stock: 选择渠道', dialog: '选择渠道', reach: onRoute('/ChannelRoomView'), opener: (page) => top(page).locator('.channel-page').getByRole('button', { name: /^渠道 / }) },
-  { name: 'channel stock: 筛选房型', dialog: '筛选房型', reach: onRoute('/ChannelRoomView'), opener: (page) => top(page).locator('.channel-page').getByRole('button', { name: '筛选房型' }) },
-  { name: 'statistics: 选择房型', dialog: '选择房型', reach: statisticsPanel, opener: (page) => top(page).getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '房型' }) },
-  { name: 'statistics: 选择渠道', dialog: '选择渠道', reach: statisticsPanel, opener: (page) => top(page).getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '渠道' }) },
-  { name: 'order editor: 选择房间', dialog: '选择房间', reach: editorLine, opener: (page) => card(page).getByRole('button', { name: /^房间/ }) },
-  { name: 'order editor: 渠道', dialog: '渠道', reach: onRoute('/EditOrderDetailView', { isEdit: false, RoomList: [] }), opener: (page) => top(page).getByRole('button', { name: /^预订渠道/ }) },
-  { name: 'quick pricing: 选择日期', dialog: '选择日期', reach: onRoute('/FastPriceView'), opener: (page) => top(page).getByRole('button', { name: '选择日期' }) },
-  { name: 'quick pricing: 筛选房型', dialog: '筛选房型', reach: onRoute('/FastPriceView'), opener: (page) => top(page).getByRole('button', { name: '筛选房型' }) },
+  {
+    name: 'channel stock: 选择渠道',
+    dialog: '选择渠道',
+    reach: onRoute('/ChannelRoomView'),
+    opener: (page) =>
+      top(page)
+        .locator('.channel-page')
+        .getByRole('button', { name: /^渠道 / }),
+  },
+  {
+    name: 'channel stock: 筛选房型',
+    dialog: '筛选房型',
+    reach: onRoute('/ChannelRoomView'),
+    opener: (page) => top(page).locator('.channel-page').getByRole('button', { name: '筛选房型' }),
+  },
+  {
+    name: 'statistics: 选择房型',
+    dialog: '选择房型',
+    reach: statisticsPanel,
+    opener: (page) => top(page).getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '房型' }),
+  },
+  {
+    name: 'statistics: 选择渠道',
+    dialog: '选择渠道',
+    reach: statisticsPanel,
+    opener: (page) => top(page).getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '渠道' }),
+  },
+  {
+    name: 'order editor: 选择房间',
+    dialog: '选择房间',
+    reach: editorLine,
+    opener: (page) => card(page).getByRole('button', { name: /^房间/ }),
+  },
+  {
+    name: 'order editor: 渠道',
+    dialog: '渠道',
+    reach: onRoute('/EditOrderDetailView', { isEdit: false, RoomList: [] }),
+    opener: (page) => top(page).getByRole('button', { name: /^预订渠道/ }),
+  },
+  {
+    name: 'quick pricing: 选择日期',
+    dialog: '选择日期',
+    reach: onRoute('/FastPriceView'),
+    opener: (page) => top(page).getByRole('button', { name: '选择日期' }),
+  },
+  {
+    name: 'quick pricing: 筛选房型',
+    dialog: '筛选房型',
+    reach: onRoute('/FastPriceView'),
+    opener: (page) => top(page).getByRole('button', { name: '筛选房型' }),
+  },
 ]
 
 interface Opening {
@@ -101,7 +165,10 @@ async function open(page: Page, sheet: Sheet): Promise<Opening> {
   await sheet.opener(page).tap({ timeout: 120_000 })
   const time = await page.evaluate(() => (window as unknown as { __sheet: Promise<number> }).__sheet)
   const dialog = page.getByRole('dialog', { name: sheet.dialog }).last()
-  const nodes = await dialog.evaluate((el) => ({ sheetNodes: el.querySelectorAll('*').length, pageNodes: document.querySelectorAll('*').length }))
+  const nodes = await dialog.evaluate((el) => ({
+    sheetNodes: el.querySelectorAll('*').length,
+    pageNodes: document.querySelectorAll('*').length,
+  }))
   await page.evaluate(() => history.back())
   await dialog.waitFor({ state: 'detached', timeout: 120_000 })
   return { time, ...nodes }
@@ -110,7 +177,13 @@ async function open(page: Page, sheet: Sheet): Promise<Opening> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function measure(browser: Browser, standIn: StandIn, sheet: Sheet): Promise<Opening> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   await context.addInitScript(() => {
     localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
     localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))
@@ -130,7 +203,11 @@ async function measure(browser: Browser, standIn: StandIn, sheet: Sheet): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const openings: Opening[] = []
     for (let i = 0; i < OPENINGS; i++) openings.push(await open(page, sheet))
-    return { time: median(openings.map((o) => o.time)), sheetNodes: Math.max(...openings.map((o) => o.sheetNodes)), pageNodes: Math.max(...openings.map((o) => o.pageNodes)) }
+    return {
+      time: median(openings.map((o) => o.time)),
+      sheetNodes: Math.max(...openings.map((o) => o.sheetNodes)),
+      pageNodes: Math.max(...openings.map((o) => o.pageNodes)),
+    }
   } finally {
     await context.close()
   }
@@ -142,13 +219,15 @@ const browser = await chromium.launch({ executablePath: chromiumPath, headless: 
 const results: (Opening | string)[][] = SHEETS.map(() => [])
 try {
   for (const [row, sheet] of SHEETS.entries()) {
-    for (const standIn of standIns) results[row].push(await measure(browser, standIn, sheet).catch((error: Error) => `failed: ${error.message.split('\n')[0]}`))
+    for (const standIn of standIns)
+      results[row].push(await measure(browser, standIn, sheet).catch((error: Error) => `failed: ${error.message.split('\n')[0]}`))
   }
 } finally {
   await browser.close()
   await Promise.all(standIns.map((standIn) => standIn.close()))
 }
-const show = (result: Opening | string) => (typeof result === 'string' ? result : `${Math.round(result.time)} ms, ${result.sheetNodes} nodes (page ${result.pageNodes})`)
+const show = (result: Opening | string) =>
+  typeof result === 'string' ? result : `${Math.round(result.time)} ms, ${result.sheetNodes} nodes (page ${result.pageNodes})`
 console.log(`open time at 4× CPU (median of ${OPENINGS}) and DOM nodes of the sheet (and of the page)`)
 console.log(`| sheet | ${builds.join(' | ')} |\n|---|${builds.map(() => '---|').join('')}`)
 for (const [row, sheet] of SHEETS.entries()) console.log(`| ${sheet.name} | ${results[row].map(show).join(' | ')} |`)

@@ -36,7 +36,13 @@ interface Visit {
 async function throttle(page: Page, context: BrowserContext, fastNetwork = false) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  if (!fastNetwork) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  if (!fastNetwork)
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const types = new Map<string, string>()
   const bytes = { script: 0, all: 0, pictures: 0, pictureCount: 0 }
@@ -125,14 +131,27 @@ async function serve(dir: string) {
 }
 
 async function phone(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', userAgent: UA })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: UA,
+  })
   await context.addInitScript((prefs) => {
     for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`tavelin.${key}`, JSON.stringify(value))
     const win = window as unknown as { __lcp: number; __longTasks: number }
     win.__lcp = 0
     win.__longTasks = 0
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => (win.__lcp = entry.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => (win.__longTasks += Math.max(0, entry.duration - 50)))).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => (win.__lcp = entry.startTime))).observe({
+      type: 'largest-contentful-paint',
+      buffered: true,
+    })
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => (win.__longTasks += Math.max(0, entry.duration - 50)))).observe({
+      type: 'longtask',
+      buffered: true,
+    })
   }, SETTLED_INSTALL)
   return context
 }
@@ -155,7 +174,11 @@ async function measure(browser: Browser, url: string, runs: Runs): Promise<void>
 async function main(): Promise<void> {
   const builds = BEFORE ? [BEFORE, DIR] : [DIR]
   const servers = await Promise.all(builds.map((dir) => serve(dir)))
-  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'] })
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+  })
   const runs: Runs[] = builds.map(() => ({ cold: [], repeat: [], reopen: [], fastSignIn: [] }))
   for (let run = 0; run < RUNS; run++) {
     for (const [i, server] of servers.entries()) await measure(browser, server.url, runs[i])
@@ -166,15 +189,36 @@ async function main(): Promise<void> {
   const ms = (n: number) => `${Math.round(n)} ms`
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
   const rows: [string, (r: Runs) => string][] = [
-    ['script transferred (cold / repeat)', (r) => `${kb(median(r.cold.map((v) => v.scriptBytes)))} / ${kb(median(r.repeat.map((v) => v.scriptBytes)))}`],
-    ['everything transferred (cold / repeat)', (r) => `${kb(median(r.cold.map((v) => v.allBytes)))} / ${kb(median(r.repeat.map((v) => v.allBytes)))}`],
-    ['first contentful paint (cold / repeat)', (r) => `${ms(median(r.cold.map((v) => v.fcp)))} / ${ms(median(r.repeat.map((v) => v.fcp)))}`],
-    ['largest contentful paint (cold / repeat)', (r) => `${ms(median(r.cold.map((v) => v.lcp)))} / ${ms(median(r.repeat.map((v) => v.lcp)))}`],
-    ['long tasks past 50 ms (cold / repeat)', (r) => `${ms(median(r.cold.map((v) => v.longTasks)))} / ${ms(median(r.repeat.map((v) => v.longTasks)))}`],
-    ['tap "登录" to home tab (cold / repeat)', (r) => `${ms(median(r.cold.map((v) => v.loginToHome)))} / ${ms(median(r.repeat.map((v) => v.loginToHome)))}`],
+    [
+      'script transferred (cold / repeat)',
+      (r) => `${kb(median(r.cold.map((v) => v.scriptBytes)))} / ${kb(median(r.repeat.map((v) => v.scriptBytes)))}`,
+    ],
+    [
+      'everything transferred (cold / repeat)',
+      (r) => `${kb(median(r.cold.map((v) => v.allBytes)))} / ${kb(median(r.repeat.map((v) => v.allBytes)))}`,
+    ],
+    [
+      'first contentful paint (cold / repeat)',
+      (r) => `${ms(median(r.cold.map((v) => v.fcp)))} / ${ms(median(r.repeat.map((v) => v.fcp)))}`,
+    ],
+    [
+      'largest contentful paint (cold / repeat)',
+      (r) => `${ms(median(r.cold.map((v) => v.lcp)))} / ${ms(median(r.repeat.map((v) => v.lcp)))}`,
+    ],
+    [
+      'long tasks past 50 ms (cold / repeat)',
+      (r) => `${ms(median(r.cold.map((v) => v.longTasks)))} / ${ms(median(r.repeat.map((v) => v.longTasks)))}`,
+    ],
+    [
+      'tap "登录" to home tab (cold / repeat)',
+      (r) => `${ms(median(r.cold.map((v) => v.loginToHome)))} / ${ms(median(r.repeat.map((v) => v.loginToHome)))}`,
+    ],
     ['sign-in → home drawn (4× CPU, fast network)', (r) => ms(median(r.fastSignIn))],
     ['reopen with a stored session → home figures', (r) => ms(median(r.reopen))],
-    ['home tab after sign-in: pictures (cold)', (r) => `${median(r.cold.map((v) => v.pictures.count))}, ${kb(median(r.cold.map((v) => v.pictures.bytes)))}`],
+    [
+      'home tab after sign-in: pictures (cold)',
+      (r) => `${median(r.cold.map((v) => v.pictures.count))}, ${kb(median(r.cold.map((v) => v.pictures.bytes)))}`,
+    ],
   ]
   console.log(`median of ${RUNS}, 4× CPU, 1.6 Mbit/s, 150 ms unless said${BEFORE ? '; the builds took turns' : ''}`)
   console.log(`| measure | ${builds.map((dir) => dir).join(' | ')} |\n|---|${builds.map(() => '---|').join('')}`)

@@ -8,12 +8,24 @@ type Hooks = { tavelin: { Container: { find(t: unknown): unknown }; UserControll
 /** Saves the owner's session with the large store, reloads, and waits for the shell and the button marks. */
 export async function signInLargeStore(page: Page, token: string): Promise<void> {
   await page.locator('.route-page--top[data-route="/login"]').waitFor()
-  await page.evaluate(async ([t, storeId, mobile]) => {
-    const h = (window as unknown as Hooks).tavelin
-    const session = h.Container.find(h.UserController) as { saveLoginInfo(d: unknown): Promise<boolean>; updateUserShopInfoWith(s: unknown): Promise<void> }
-    await session.saveLoginInfo({ token: t, user: { user_id: '10009', user_name: '许诺', mobile, isDel: '0', isDisabled: '0' } })
-    await session.updateUserShopInfoWith({ store_id: storeId, store_name: '千岛湖山居度假村', store_no: 'TV2009', is_set_room_model: '1', is_create: '1' })
-  }, [token, LARGE_STORE_ID, LARGE_STORE_OWNER])
+  await page.evaluate(
+    async ([t, storeId, mobile]) => {
+      const h = (window as unknown as Hooks).tavelin
+      const session = h.Container.find(h.UserController) as {
+        saveLoginInfo(d: unknown): Promise<boolean>
+        updateUserShopInfoWith(s: unknown): Promise<void>
+      }
+      await session.saveLoginInfo({ token: t, user: { user_id: '10009', user_name: '许诺', mobile, isDel: '0', isDisabled: '0' } })
+      await session.updateUserShopInfoWith({
+        store_id: storeId,
+        store_name: '千岛湖山居度假村',
+        store_no: 'TV2009',
+        is_set_room_model: '1',
+        is_create: '1',
+      })
+    },
+    [token, LARGE_STORE_ID, LARGE_STORE_OWNER],
+  )
   await page.reload()
   await page.locator('.route-page--top[data-route="/main"]').waitFor()
   await page.waitForFunction(() => {

@@ -16,20 +16,35 @@ const sized = (sizes: Record<string, number>) => (file: string) => sizes[file] ?
 
 describe('the budget check', () => {
   it('adds the entry, the login modules and what they import, and passes within the limits', () => {
-    const report = checkBudget(manifest, sized({ 'assets/index.js': 10 * KB, 'assets/react.js': 50 * KB, 'assets/shared.js': 5 * KB, 'assets/Login.js': 5 * KB }), ['src/Login.tsx'])
-    expect(report.loginRoute.map((chunk) => chunk.file).sort()).toEqual(['assets/Login.js', 'assets/index.js', 'assets/react.js', 'assets/shared.js'])
+    const report = checkBudget(
+      manifest,
+      sized({ 'assets/index.js': 10 * KB, 'assets/react.js': 50 * KB, 'assets/shared.js': 5 * KB, 'assets/Login.js': 5 * KB }),
+      ['src/Login.tsx'],
+    )
+    expect(report.loginRoute.map((chunk) => chunk.file).sort()).toEqual([
+      'assets/Login.js',
+      'assets/index.js',
+      'assets/react.js',
+      'assets/shared.js',
+    ])
     expect(report.failures).toEqual([])
   })
 
   it('fails naming the chunks of a login route over 100 KB', () => {
-    const report = checkBudget(manifest, sized({ 'assets/index.js': 10 * KB, 'assets/react.js': 80 * KB, 'assets/Login.js': 20 * KB }), ['src/Login.tsx'])
+    const report = checkBudget(manifest, sized({ 'assets/index.js': 10 * KB, 'assets/react.js': 80 * KB, 'assets/Login.js': 20 * KB }), [
+      'src/Login.tsx',
+    ])
     expect(report.failures).toEqual([
       'the login route loads 110.0 KB of script (gzip), more than 100.0 KB: assets/react.js 80.0 KB, assets/Login.js 20.0 KB, assets/index.js 10.0 KB, assets/shared.js 0.0 KB',
     ])
   })
 
   it('fails naming a route whose own chunks pass 250 KB, not counting what the entry already loaded', () => {
-    const report = checkBudget(manifest, sized({ 'assets/react.js': 90 * KB, 'assets/Report.js': 211 * KB, 'assets/shared.js': 20 * KB, 'assets/charts.js': 20 * KB }), [])
+    const report = checkBudget(
+      manifest,
+      sized({ 'assets/react.js': 90 * KB, 'assets/Report.js': 211 * KB, 'assets/shared.js': 20 * KB, 'assets/charts.js': 20 * KB }),
+      [],
+    )
     expect(report.routes).toEqual([
       { module: 'src/Login.tsx', size: 20 * KB },
       { module: 'src/Report.tsx', size: 251 * KB },

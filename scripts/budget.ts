@@ -13,7 +13,12 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>
 
 /** The modules whose code a cold start without a session needs: the entry, the shell and the login page. */
-export const LOGIN_ROUTE_MODULES = ['src/page/mian_page/MainPage.tsx', 'src/page/mian_page/MainTabbarBind.ts', 'src/page/login/LoginPage.tsx', 'src/page/login/LoginBind.ts']
+export const LOGIN_ROUTE_MODULES = [
+  'src/page/mian_page/MainPage.tsx',
+  'src/page/mian_page/MainTabbarBind.ts',
+  'src/page/login/LoginPage.tsx',
+  'src/page/login/LoginBind.ts',
+]
 export const LOGIN_ROUTE_LIMIT = 100 * 1024
 export const ROUTE_LIMIT = 250 * 1024
 /** The chart chunk: the code-splitting group "charts" of vite.config.ts. */
@@ -52,7 +57,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 export function checkBudget(manifest: Manifest, gzipSize: (file: string) => number, loginModules = LOGIN_ROUTE_MODULES): BudgetReport {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
   const atStart = closure(manifest, entries)
-  const loginRoute = [...closure(manifest, [...entries, ...loginModules])].map((key) => ({ file: manifest[key].file, size: gzipSize(manifest[key].file) }))
+  const loginRoute = [...closure(manifest, [...entries, ...loginModules])].map((key) => ({
+    file: manifest[key].file,
+    size: gzipSize(manifest[key].file),
+  }))
   loginRoute.sort((a, b) => b.size - a.size)
   const failures: string[] = []
   const loginTotal = loginRoute.reduce((sum, chunk) => sum + chunk.size, 0)
@@ -67,7 +75,8 @@ export function checkBudget(manifest: Manifest, gzipSize: (file: string) => numb
       return { module, size: own.reduce((sum, key) => sum + gzipSize(manifest[key].file), 0) }
     })
   for (const route of routes) {
-    if (route.size > ROUTE_LIMIT) failures.push(`${route.module} loads ${kb(route.size)} of its own chunks (gzip), more than ${kb(ROUTE_LIMIT)}`)
+    if (route.size > ROUTE_LIMIT)
+      failures.push(`${route.module} loads ${kb(route.size)} of its own chunks (gzip), more than ${kb(ROUTE_LIMIT)}`)
   }
   const chartKey = Object.keys(manifest).find((key) => manifest[key].name === CHART_CHUNK)
   if (!chartKey) throw new Error(`the manifest has no chunk named ${CHART_CHUNK}`)

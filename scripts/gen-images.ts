@@ -43,7 +43,10 @@ async function renderWebp(svgFile: string, scale: number, outFile: string): Prom
 
 function svgNames(dir: string): string[] {
   if (!existsSync(dir)) return []
-  return readdirSync(dir).filter((file) => file.endsWith('.svg')).map((file) => file.slice(0, -'.svg'.length)).sort()
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.svg'))
+    .map((file) => file.slice(0, -'.svg'.length))
+    .sort()
 }
 
 // the encoder's WebAssembly is read from the package itself (Node cannot fetch it as a browser does)
@@ -76,4 +79,6 @@ for (const file of standIn) {
 
 write(join(root, 'public/favicon.png'), draw(join(source, 'about-icon.svg'), { mode: 'width', value: 64 }).asPng())
 
-console.log(`rendered ${named.length} pictures, ${noPath.length} no-path files and the favicon into ${target}, ${standIn.length} stand-in pictures into server/media`)
+console.log(
+  `rendered ${named.length} pictures, ${noPath.length} no-path files and the favicon into ${target}, ${standIn.length} stand-in pictures into server/media`,
+)

@@ -32,7 +32,8 @@ export function preloadLoginRoute(): Plugin {
         const tags: HtmlTagDescriptor[] = []
         for (const file of files) {
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' })
-          for (const css of byFile.get(file)!.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+          for (const css of byFile.get(file)!.viteMetadata?.importedCss ?? [])
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
         }
         return tags
       },

@@ -54,9 +54,24 @@ describe('avatar upload', () => {
     ['with another file_type', { file_type: 'banner', file: avatar() }, undefined, { code: 400, msg: '参数错误: file_type' }],
     ['without the file', { file_type: 'avatar' }, undefined, { code: 400, msg: '参数错误: file' }],
     ['with the file as a text field', { file_type: 'avatar', file: 'me.png' }, undefined, { code: 400, msg: '参数错误: file' }],
-    ['with an empty file', { file_type: 'avatar', file: { filename: 'me.png', type: 'image/png', data: new Uint8Array() } }, undefined, { code: 400, msg: '参数错误: file' }],
-    ['with a page declared as a picture', { file_type: 'avatar', file: { filename: 'me.png', type: 'image/png', data: new TextEncoder().encode('<script>alert(1)</script>') } }, undefined, { code: 400, msg: '参数错误: file' }],
-    ['with a picture\'s first bytes only in part', { file_type: 'avatar', file: { filename: 'me.webp', type: 'image/webp', data: new TextEncoder().encode('RIFF\0\0\0\0WAVE') } }, undefined, { code: 400, msg: '参数错误: file' }],
+    [
+      'with an empty file',
+      { file_type: 'avatar', file: { filename: 'me.png', type: 'image/png', data: new Uint8Array() } },
+      undefined,
+      { code: 400, msg: '参数错误: file' },
+    ],
+    [
+      'with a page declared as a picture',
+      { file_type: 'avatar', file: { filename: 'me.png', type: 'image/png', data: new TextEncoder().encode('<script>alert(1)</script>') } },
+      undefined,
+      { code: 400, msg: '参数错误: file' },
+    ],
+    [
+      "with a picture's first bytes only in part",
+      { file_type: 'avatar', file: { filename: 'me.webp', type: 'image/webp', data: new TextEncoder().encode('RIFF\0\0\0\0WAVE') } },
+      undefined,
+      { code: 400, msg: '参数错误: file' },
+    ],
   ])('refuses an upload %s and keeps nothing', async (_, parts, auth, envelope) => {
     const before = standIn.state.files.size
     const answer = await upload(parts, auth)
@@ -84,7 +99,11 @@ describe('uploads are judged by their bytes', () => {
 
 describe('body limits', () => {
   const postJson = (size: number, path = '/api/login/login') =>
-    fetch(`${standIn.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: 'x'.repeat(size - '{"mobile":""}'.length) }) })
+    fetch(`${standIn.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: 'x'.repeat(size - '{"mobile":""}'.length) }),
+    })
   const picture = (size: number) => {
     const data = new Uint8Array(size)
     data.set(PNG)
@@ -93,7 +112,11 @@ describe('body limits', () => {
   /** Sends only the headers of a body of this length, and reads the answer. */
   const announced = (path: string, length: number) =>
     new Promise<{ status: number; body: unknown }>((done, failed) => {
-      const headers = { 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(length), Authorization: `Bearer ${token}` }
+      const headers = {
+        'Content-Type': 'multipart/form-data; boundary=x',
+        'Content-Length': String(length),
+        Authorization: `Bearer ${token}`,
+      }
       const request = httpRequest(`${standIn.url}${path}`, { method: 'POST', headers }, (answer) => {
         let text = ''
         answer.on('data', (chunk: Buffer) => (text += chunk))
@@ -111,7 +134,11 @@ describe('body limits', () => {
     expect(await (await postJson(1024 * 1024)).json()).toMatchObject({ code: 400, msg: '参数错误: login_type' })
     const refused = await postJson(1024 * 1024 + 1)
     expect([refused.status, await refused.json()]).toEqual([413, TOO_LARGE])
-    const form = await fetch(`${standIn.url}/center/sms/sendSmsCode`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `mobile=${'1'.repeat(1024 * 1024)}` })
+    const form = await fetch(`${standIn.url}/center/sms/sendSmsCode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `mobile=${'1'.repeat(1024 * 1024)}`,
+    })
     expect([form.status, await form.json()]).toEqual([413, TOO_LARGE])
     expect(standIn.requests).toHaveLength(1)
   })
@@ -130,10 +157,26 @@ describe('faults', () => {
   const answerOf = async (r: Response) => ({ status: r.status, type: r.headers.get('Content-Type') ?? '', text: await r.text() })
 
   it.each<[string, Fault, { status: number; type: string; text: string }]>([
-    ['an error code', { code: 500, msg: '房间已被占用' }, { status: 200, type: 'application/json', text: '{"code":500,"msg":"房间已被占用","data":null}' }],
-    ['an error code without msg', { code: 401 }, { status: 200, type: 'application/json', text: '{"code":401,"msg":"操作失败","data":null}' }],
-    ['a status with an envelope', { status: 404 }, { status: 404, type: 'application/json', text: '{"code":404,"msg":"服务异常","data":null}' }],
-    ['a status with a page', { status: 500, body: 'html' }, { status: 500, type: 'text/html; charset=UTF-8', text: '<html><body><h1>服务异常</h1></body></html>' }],
+    [
+      'an error code',
+      { code: 500, msg: '房间已被占用' },
+      { status: 200, type: 'application/json', text: '{"code":500,"msg":"房间已被占用","data":null}' },
+    ],
+    [
+      'an error code without msg',
+      { code: 401 },
+      { status: 200, type: 'application/json', text: '{"code":401,"msg":"操作失败","data":null}' },
+    ],
+    [
+      'a status with an envelope',
+      { status: 404 },
+      { status: 404, type: 'application/json', text: '{"code":404,"msg":"服务异常","data":null}' },
+    ],
+    [
+      'a status with a page',
+      { status: 500, body: 'html' },
+      { status: 500, type: 'text/html; charset=UTF-8', text: '<html><body><h1>服务异常</h1></body></html>' },
+    ],
     ['a status without a body', { status: 502, body: 'empty' }, { status: 502, type: '', text: '' }],
     ['a cut-off body', { malformed: true }, { status: 200, type: 'application/json', text: '{"code":200,"msg":"success","data":{"li' }],
   ])('answers %s', async (_, fault, expected) => {
@@ -179,9 +222,11 @@ describe('faults', () => {
   })
 
   const postAs = (mobile: string) =>
-    fetch(`${standIn.url}${PATH}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile }) }).then(
-      async (r) => (await r.json()).code as number,
-    )
+    fetch(`${standIn.url}${PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile }),
+    }).then(async (r) => (await r.json()).code as number)
   const mobileOf = (r: { body: unknown }) => (r.body as { mobile?: string }).mobile
 
   it('finds its own request by a mark in it, and lets the others pass', async () => {
@@ -229,16 +274,60 @@ describe('faults', () => {
 
 describe('requests', () => {
   it('records every API request in order with its headers and body', async () => {
-    await fetch(`${standIn.url}/center/order/listOrder?store_id=2001&page=1`, { headers: { Authorization: `Bearer ${token}`, 'Store-Id': '2001', 'Content-Type': 'application/x-www-form-urlencoded' } })
-    await fetch(`${standIn.url}/api/login/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mobile":"13800000001","login_type":1}' })
+    await fetch(`${standIn.url}/center/order/listOrder?store_id=2001&page=1`, {
+      headers: { Authorization: `Bearer ${token}`, 'Store-Id': '2001', 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
+    await fetch(`${standIn.url}/api/login/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"mobile":"13800000001","login_type":1}',
+    })
     await fetch(`${standIn.url}/api/login/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mobile":' })
     await upload({ file_type: 'avatar', file: avatar() })
 
-    expect(standIn.requests.map(({ body, ...r }) => ({ ...r, seq: undefined, body: body instanceof Object && 'file' in body ? Object.keys(body) : body }))).toEqual([
-      { method: 'GET', path: '/center/order/listOrder', query: { store_id: '2001', page: '1' }, authorization: `Bearer ${token}`, storeId: '2001', contentType: 'application/x-www-form-urlencoded', body: null },
-      { method: 'POST', path: '/api/login/login', query: {}, authorization: undefined, storeId: undefined, contentType: 'application/json', body: { mobile: '13800000001', login_type: 1 } },
-      { method: 'POST', path: '/api/login/login', query: {}, authorization: undefined, storeId: undefined, contentType: 'application/json', body: '{"mobile":' },
-      { method: 'POST', path: '/center/user/uploadAvatar', query: {}, authorization: `Bearer ${token}`, storeId: undefined, contentType: `multipart/form-data; boundary=${BOUNDARY}`, body: ['file_type', 'file'] },
+    expect(
+      standIn.requests.map(({ body, ...r }) => ({
+        ...r,
+        seq: undefined,
+        body: body instanceof Object && 'file' in body ? Object.keys(body) : body,
+      })),
+    ).toEqual([
+      {
+        method: 'GET',
+        path: '/center/order/listOrder',
+        query: { store_id: '2001', page: '1' },
+        authorization: `Bearer ${token}`,
+        storeId: '2001',
+        contentType: 'application/x-www-form-urlencoded',
+        body: null,
+      },
+      {
+        method: 'POST',
+        path: '/api/login/login',
+        query: {},
+        authorization: undefined,
+        storeId: undefined,
+        contentType: 'application/json',
+        body: { mobile: '13800000001', login_type: 1 },
+      },
+      {
+        method: 'POST',
+        path: '/api/login/login',
+        query: {},
+        authorization: undefined,
+        storeId: undefined,
+        contentType: 'application/json',
+        body: '{"mobile":',
+      },
+      {
+        method: 'POST',
+        path: '/center/user/uploadAvatar',
+        query: {},
+        authorization: `Bearer ${token}`,
+        storeId: undefined,
+        contentType: `multipart/form-data; boundary=${BOUNDARY}`,
+        body: ['file_type', 'file'],
+      },
     ])
   })
 

@@ -34,7 +34,30 @@ import { seedState } from './seed'
 import { addLargeStore, addRoomCloses } from './seedRoomStatus'
 
 /** The route files, one per area; each adds its endpoints with `register(app, ctx)`. */
-const AREAS = [account, bed, channelRoom, files, home, login, messages, mobileos, orderActions, orderEditor, orders, phrases, pricing, protocol, recover, roomModel, roomStatus, routers, staff, stats, stores, user]
+const AREAS = [
+  account,
+  bed,
+  channelRoom,
+  files,
+  home,
+  login,
+  messages,
+  mobileos,
+  orderActions,
+  orderEditor,
+  orders,
+  phrases,
+  pricing,
+  protocol,
+  recover,
+  roomModel,
+  roomStatus,
+  routers,
+  staff,
+  stats,
+  stores,
+  user,
+]
 
 /** Requests under these paths are API calls: they are recorded and can be made to fail. */
 const API_PREFIXES = ['/center/', '/api/']

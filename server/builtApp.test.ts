@@ -61,9 +61,12 @@ describe('the built app, precompressed', () => {
     expect([answer.status, answer.headers.get('Content-Encoding'), await answer.text()]).toEqual([200, 'br', ''])
   })
 
-  it.each(['/missing.js', '/index.html.bak', '/assets/', '/%2e%2e/outside.txt', '/..%2foutside.txt', '/%00'])('finds nothing at %s', async (path) => {
-    expect((await get(path)).status).toBe(404)
-  })
+  it.each(['/missing.js', '/index.html.bak', '/assets/', '/%2e%2e/outside.txt', '/..%2foutside.txt', '/%00'])(
+    'finds nothing at %s',
+    async (path) => {
+      expect((await get(path)).status).toBe(404)
+    },
+  )
 })
 
 describe('the built app, cached', () => {
@@ -75,22 +78,27 @@ describe('the built app, cached', () => {
     }
   })
 
-  it.each(['/', '/assets/allResses.json', '/assets/images/android/2.0x/login-bg.png'])('revalidates %s by its ETag: a repeat visit gets a 304', async (path) => {
-    const first = await get(path, { 'Accept-Encoding': 'identity' })
-    const etag = first.headers.get('ETag')!
-    expect(first.headers.get('Cache-Control')).toBe('no-cache')
-    expect(etag).toMatch(/^"[\w-]+"$/)
+  it.each(['/', '/assets/allResses.json', '/assets/images/android/2.0x/login-bg.png'])(
+    'revalidates %s by its ETag: a repeat visit gets a 304',
+    async (path) => {
+      const first = await get(path, { 'Accept-Encoding': 'identity' })
+      const etag = first.headers.get('ETag')!
+      expect(first.headers.get('Cache-Control')).toBe('no-cache')
+      expect(etag).toMatch(/^"[\w-]+"$/)
 
-    const again = await get(path, { 'Accept-Encoding': 'identity', 'If-None-Match': etag })
-    expect(again.status).toBe(304)
-    expect(again.headers.get('ETag')).toBe(etag)
-    expect(await again.text()).toBe('')
-    expect((await get(path, { 'Accept-Encoding': 'identity', 'If-None-Match': '"other", W/' + etag })).status).toBe(304)
-    expect((await get(path, { 'Accept-Encoding': 'identity', 'If-None-Match': '"other"' })).status).toBe(200)
-  })
+      const again = await get(path, { 'Accept-Encoding': 'identity', 'If-None-Match': etag })
+      expect(again.status).toBe(304)
+      expect(again.headers.get('ETag')).toBe(etag)
+      expect(await again.text()).toBe('')
+      expect((await get(path, { 'Accept-Encoding': 'identity', 'If-None-Match': '"other", W/' + etag })).status).toBe(304)
+      expect((await get(path, { 'Accept-Encoding': 'identity', 'If-None-Match': '"other"' })).status).toBe(200)
+    },
+  )
 
   it('gives each encoding of a file its own ETag', async () => {
-    const tags = await Promise.all(['br', 'gzip', 'identity'].map(async (e) => (await get('/', { 'Accept-Encoding': e })).headers.get('ETag')))
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (e) => (await get('/', { 'Accept-Encoding': e })).headers.get('ETag')),
+    )
     expect(new Set(tags).size).toBe(3)
   })
 })

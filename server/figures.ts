@@ -35,7 +35,9 @@ function nightCents(room: OrderRoom): number[] {
 
 /** The sold nights of an order. */
 export function soldNights(order: Order): SoldNight[] {
-  return order.rooms.filter((room) => isSold(order, room)).flatMap((room) => nightCents(room).map((c, i) => ({ order, room, day: room.room_fee_detail[i].check_in_date, cents: c })))
+  return order.rooms
+    .filter((room) => isSold(order, room))
+    .flatMap((room) => nightCents(room).map((c, i) => ({ order, room, day: room.room_fee_detail[i].check_in_date, cents: c })))
 }
 
 /** A line's fee in yuan: its nights' fees, or what was paid for it on an early check-out. */

@@ -2,7 +2,17 @@ import { Hono } from 'hono'
 import { File as NodeFile } from 'node:buffer'
 import { describe, expect, it, vi } from 'vitest'
 import {
-  answerError, type Env, inStore, issueToken, ok, readParams, requireFile, requireInt, requireText, signedIn, type Params,
+  answerError,
+  type Env,
+  inStore,
+  issueToken,
+  ok,
+  readParams,
+  requireFile,
+  requireInt,
+  requireText,
+  signedIn,
+  type Params,
 } from './http'
 import { seedState } from './seed'
 
@@ -23,10 +33,30 @@ const call = async (path: string, init?: RequestInit) => (await app.request(path
 // Multipart bodies are read on the upload's road (StandIn.test.ts).
 describe('readParams', () => {
   it.each([
-    ['JSON merged over the query', '/echo?page=1&store_id=9', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"store_id":"2001","n":3}' }, { page: '1', store_id: '2001', n: 3 }],
-    ['an urlencoded form', '/echo', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'store_id=2001&name=%E6%9E%97' }, { store_id: '2001', name: '林' }],
-    ['repeated form keys as a list', '/echo', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'id=1&id=2' }, { id: ['1', '2'] }],
-    ['a GET query, whatever its content type says', '/echo?s_date=2026-03-01', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, { s_date: '2026-03-01' }],
+    [
+      'JSON merged over the query',
+      '/echo?page=1&store_id=9',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"store_id":"2001","n":3}' },
+      { page: '1', store_id: '2001', n: 3 },
+    ],
+    [
+      'an urlencoded form',
+      '/echo',
+      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'store_id=2001&name=%E6%9E%97' },
+      { store_id: '2001', name: '林' },
+    ],
+    [
+      'repeated form keys as a list',
+      '/echo',
+      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'id=1&id=2' },
+      { id: ['1', '2'] },
+    ],
+    [
+      'a GET query, whatever its content type says',
+      '/echo?s_date=2026-03-01',
+      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      { s_date: '2026-03-01' },
+    ],
     ['an empty JSON POST', '/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' } }, {}],
   ])('reads %s', async (_, path, init, data) => {
     expect(await call(path, init)).toEqual({ code: 200, msg: 'success', data })
@@ -39,7 +69,11 @@ describe('readParams', () => {
     ['a body of another type', 'text/plain', 'store_id=2001'],
     ['multipart without a boundary', 'multipart/form-data', 'garbage'],
   ])('refuses %s', async (_, type, body) => {
-    expect(await call('/echo', { method: 'POST', headers: { 'Content-Type': type }, body })).toEqual({ code: 400, msg: '参数错误: body', data: null })
+    expect(await call('/echo', { method: 'POST', headers: { 'Content-Type': type }, body })).toEqual({
+      code: 400,
+      msg: '参数错误: body',
+      data: null,
+    })
   })
 })
 
@@ -58,9 +92,21 @@ describe('validators', () => {
   })
 
   it.each([
-    [requireText, undefined], [requireText, ''], [requireText, '  '], [requireText, 2001], [requireText, ['a']],
-    [requireInt, undefined], [requireInt, ''], [requireInt, '1.5'], [requireInt, 1.5], [requireInt, '12a'], [requireInt, '9007199254740993'],
-    [requireFile, undefined], [requireFile, 'a.png'], [requireFile, new NodeFile([], 'empty.png')], [requireFile, new NodeFile(['x'], '')],
+    [requireText, undefined],
+    [requireText, ''],
+    [requireText, '  '],
+    [requireText, 2001],
+    [requireText, ['a']],
+    [requireInt, undefined],
+    [requireInt, ''],
+    [requireInt, '1.5'],
+    [requireInt, 1.5],
+    [requireInt, '12a'],
+    [requireInt, '9007199254740993'],
+    [requireFile, undefined],
+    [requireFile, 'a.png'],
+    [requireFile, new NodeFile([], 'empty.png')],
+    [requireFile, new NodeFile(['x'], '')],
   ])('%o refuses %o', (read, value) => {
     expect(() => check(read, value)).toThrow('参数错误: key')
   })

@@ -145,9 +145,15 @@ export function inStore(state: StandInState): MiddlewareHandler<Env> {
     const staff = state.staff.find((s) => s.store_id === storeId && s.user_id === user.user_id)
     if (!staff) return fail(c, 403, '没有该门店的权限')
     c.set('user', user)
-    c.set('store', state.stores.find((s) => s.store_id === storeId)!)
+    c.set(
+      'store',
+      state.stores.find((s) => s.store_id === storeId)!,
+    )
     c.set('staff', staff)
-    c.set('role', state.roles.find((r) => r.role_id === staff.role_id)!)
+    c.set(
+      'role',
+      state.roles.find((r) => r.role_id === staff.role_id)!,
+    )
     await next()
   }
 }

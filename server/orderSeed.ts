@@ -67,19 +67,63 @@ type StayState = 'booked' | 'in' | 'out' | 'cancelled'
 /** Today's bookings of 云栖小筑: own and channel orders in every state. */
 const FEATURED: Featured[] = [
   {
-    channel: '1', client: ['沈一鸣', '13912345678'], stays: [[0, 2], [0, 2]], state: 'booked', paid: 'all', remark: '两间相邻，带早餐',
-    consume: [{ type: 1, item: 2, price: 75 }, { type: 1, item: 3, price: 25 }, { type: 2, item: 3, price: 40 }],
+    channel: '1',
+    client: ['沈一鸣', '13912345678'],
+    stays: [
+      [0, 2],
+      [0, 2],
+    ],
+    state: 'booked',
+    paid: 'all',
+    remark: '两间相邻，带早餐',
+    consume: [
+      { type: 1, item: 2, price: 75 },
+      { type: 1, item: 3, price: 25 },
+      { type: 2, item: 3, price: 40 },
+    ],
   },
-  { channel: '1', client: ['韩雪', '13700001111'], stays: [[-2, 11]], state: 'in', paid: 'part', consume: [{ type: 1, item: 1, price: 120 }] },
+  {
+    channel: '1',
+    client: ['韩雪', '13700001111'],
+    stays: [[-2, 11]],
+    state: 'in',
+    paid: 'part',
+    consume: [{ type: 1, item: 1, price: 120 }],
+  },
   { channel: '1', client: ['许诺', '13600002222'], anonymous: true, stays: [[1, 1]], state: 'booked', paid: 'part', consume: [] },
   { channel: '2', client: ['唐悦', '13500003333'], stays: [[2, 2]], state: 'booked', paid: 'all', consume: [], channelOrderStatus: '2' },
-  { channel: '3', client: ['钱坤', '13500004444'], stays: [[-1, 3]], state: 'in', paid: 'all', consume: [{ type: 2, item: 6, price: 30 }], channelOrderStatus: '3' },
+  {
+    channel: '3',
+    client: ['钱坤', '13500004444'],
+    stays: [[-1, 3]],
+    state: 'in',
+    paid: 'all',
+    consume: [{ type: 2, item: 6, price: 30 }],
+    channelOrderStatus: '3',
+  },
   { channel: '4', client: ['冯晴', '13500005555'], stays: [[3, 1]], state: 'cancelled', paid: 'all', consume: [], channelOrderStatus: '1' },
-  { channel: '1', client: ['邓杰', '13400006666'], stays: [[-3, 2]], state: 'out', paid: 'all', consume: [{ type: 2, item: 1, price: 50 }] },
+  {
+    channel: '1',
+    client: ['邓杰', '13400006666'],
+    stays: [[-3, 2]],
+    state: 'out',
+    paid: 'all',
+    consume: [{ type: 2, item: 1, price: 50 }],
+  },
   { channel: '1', client: ['林可', '13300007777'], stays: [[4, 2]], state: 'cancelled', paid: 'all', consume: [] },
   // one room booked and one checked in; an arrival later today; a departure at 14:00 on a channel without a
   // linked channel order; a guest who stayed past the departure day; a channel order that is linked
-  { channel: '1', client: ['蒋文', '13300008888'], stays: [[0, 2], [-1, 3, 'in']], state: 'booked', paid: 'part', consume: [{ type: 1, item: 1, price: 60 }] },
+  {
+    channel: '1',
+    client: ['蒋文', '13300008888'],
+    stays: [
+      [0, 2],
+      [-1, 3, 'in'],
+    ],
+    state: 'booked',
+    paid: 'part',
+    consume: [{ type: 1, item: 1, price: 60 }],
+  },
   { channel: '1', client: ['严嘉', '13300009999'], stays: [[0, 1]], state: 'booked', paid: 'all', consume: [], arriveAt: 'later' },
   { channel: '4', client: ['秦朗', '13200001212'], stays: [[-1, 2]], state: 'in', paid: 'part', consume: [], leaveAt: '14:00:00' },
   { channel: '1', client: ['魏然', '13200003434'], stays: [[-3, 2]], state: 'in', paid: 'all', consume: [] },
@@ -101,7 +145,10 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
       const cancelled = order.order_status === '1'
       order.deposit = cancelled ? 0 : [0, 100, 200][Math.floor(rnd() * 3)]
       for (const room of order.rooms) {
-        room.check_in_person = guests(room.room_status === '1' ? 0 : room.room_status === '2' ? Math.floor(rnd() * 2) : 1 + Math.floor(rnd() * 2), rnd)
+        room.check_in_person = guests(
+          room.room_status === '1' ? 0 : room.room_status === '2' ? Math.floor(rnd() * 2) : 1 + Math.floor(rnd() * 2),
+          rnd,
+        )
       }
       order.consume = cancelled || rnd() < 0.6 ? [] : entries(1 + Math.floor(rnd() * 3), order.created_at, rnd, nextId)
       if (order.order_channel !== '1' && rnd() < 0.5) {
@@ -114,10 +161,12 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
   const store_id = '2001'
   const rooms = state.rooms.filter((r) => r.store_id === store_id)
   const busy = new Set<string>()
-  const nights = (roomId: string, from: Dayjs, n: number) => Array.from({ length: n }, (_, i) => `${roomId} ${from.add(i, 'day').format(DATE)}`)
+  const nights = (roomId: string, from: Dayjs, n: number) =>
+    Array.from({ length: n }, (_, i) => `${roomId} ${from.add(i, 'day').format(DATE)}`)
   for (const order of state.orders) {
     if (order.store_id !== store_id || order.order_status === '1') continue
-    for (const r of order.rooms) for (const k of nights(r.room_id, dayjs(r.check_in), dayjs(r.check_out).diff(dayjs(r.check_in), 'day'))) busy.add(k)
+    for (const r of order.rooms)
+      for (const k of nights(r.room_id, dayjs(r.check_in), dayjs(r.check_out).diff(dayjs(r.check_in), 'day'))) busy.add(k)
   }
   const freeRoom = (from: Dayjs, n: number): Room | undefined => {
     const room = rooms.find((r) => nights(r.room_id, from, n).every((k) => !busy.has(k)))
@@ -157,7 +206,13 @@ export function seedOrderDetails(state: StandInState, today: Date): void {
     }
     if (plan.leaveAt) orderRooms[0].check_out_time = plan.leaveAt
     const order_id = String(nextOrderId++)
-    const consume: OrderConsume[] = plan.consume.map((e) => ({ ...e, consume_id: nextId(), pay_method: 3, remark: '', created_at: created.format(TIME) }))
+    const consume: OrderConsume[] = plan.consume.map((e) => ({
+      ...e,
+      consume_id: nextId(),
+      pay_method: 3,
+      remark: '',
+      created_at: created.format(TIME),
+    }))
     const roomFee = orderRooms.flatMap((r) => r.room_fee_detail).reduce((sum, n) => sum + n.room_fee, 0)
     const order: Order = {
       order_id,
@@ -204,5 +259,13 @@ function seedGuestRecords(state: StandInState): void {
 /** 鼓浪听海公寓 has just added a room type whose rooms are not set up yet. */
 function seedEditorCases(state: StandInState): void {
   const room_model_id = String(Math.max(...state.roomModels.map((m) => Number(m.room_model_id))) + 1)
-  state.roomModels.push({ room_model_id, store_id: '2003', room_model_name: '观海阁楼房', every_day_price: '518', week_price: '618', holiday_price: '718', discount: '0' })
+  state.roomModels.push({
+    room_model_id,
+    store_id: '2003',
+    room_model_name: '观海阁楼房',
+    every_day_price: '518',
+    week_price: '618',
+    holiday_price: '718',
+    discount: '0',
+  })
 }

@@ -17,5 +17,8 @@ function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
 }
 
 function ascii(bytes: Uint8Array, at: number, text: string): boolean {
-  return startsWith(bytes.subarray(at), [...text].map((ch) => ch.charCodeAt(0)))
+  return startsWith(
+    bytes.subarray(at),
+    [...text].map((ch) => ch.charCodeAt(0)),
+  )
 }

@@ -32,8 +32,15 @@ afterAll(async () => {
 })
 
 async function uploadedPicture(): Promise<string> {
-  const { headers, body } = multipart({ file_type: 'avatar', file: { filename: 'me.jpg', type: 'image/jpeg', data: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]) } })
-  const answer = await fetch(`${standIn.url}/center/user/uploadAvatar`, { method: 'POST', headers: { ...headers, Authorization: `Bearer ${token}` }, body })
+  const { headers, body } = multipart({
+    file_type: 'avatar',
+    file: { filename: 'me.jpg', type: 'image/jpeg', data: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]) },
+  })
+  const answer = await fetch(`${standIn.url}/center/user/uploadAvatar`, {
+    method: 'POST',
+    headers: { ...headers, Authorization: `Bearer ${token}` },
+    body,
+  })
   return ((await answer.json()) as { data: { oss_url: string } }).data.oss_url
 }
 

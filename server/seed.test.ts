@@ -31,14 +31,44 @@ describe('people and permissions', () => {
   })
 
   it('has one creator per store, whose role grants everything the app tests', () => {
-    const paths = ['/home', '/roomstatelist', '/homestate', '/order', 'orderform/orderlist', '/storeset', 'storeInformation',
-      'roomtypesetting', 'employeemanagement', '/currency', 'currency', '/houseprices', '/datapacket']
-    const marks = ['storeInformation:store:create', 'storeInformation:store:edit', 'roomstate:room:dirty', 'roomstate:room:open_close',
-      'roomstate:order:create', 'roomstate:channel:edit', 'houseprices:roomtype:edit', 'orderlist:detail:confirm_check_in',
-      'orderlist:detail:confirm_check_out', 'orderlist:detail:edit', 'orderlist:detail:revoke_reserve', 'orderlist:detail:revoke_check_in',
-      'orderlist:detail:revoke_check_out', 'orderlist:detail:recovery_reserve', 'orderlist:consume:create', 'orderlist:remark:edit',
-      'roomtypesetting:roomtype:create', 'roomtypesetting:roomtype:edit', 'roomtypesetting:roomtype:delete',
-      'employeemanagement:staff:create', 'currency:status:autoload']
+    const paths = [
+      '/home',
+      '/roomstatelist',
+      '/homestate',
+      '/order',
+      'orderform/orderlist',
+      '/storeset',
+      'storeInformation',
+      'roomtypesetting',
+      'employeemanagement',
+      '/currency',
+      'currency',
+      '/houseprices',
+      '/datapacket',
+    ]
+    const marks = [
+      'storeInformation:store:create',
+      'storeInformation:store:edit',
+      'roomstate:room:dirty',
+      'roomstate:room:open_close',
+      'roomstate:order:create',
+      'roomstate:channel:edit',
+      'houseprices:roomtype:edit',
+      'orderlist:detail:confirm_check_in',
+      'orderlist:detail:confirm_check_out',
+      'orderlist:detail:edit',
+      'orderlist:detail:revoke_reserve',
+      'orderlist:detail:revoke_check_in',
+      'orderlist:detail:revoke_check_out',
+      'orderlist:detail:recovery_reserve',
+      'orderlist:consume:create',
+      'orderlist:remark:edit',
+      'roomtypesetting:roomtype:create',
+      'roomtypesetting:roomtype:edit',
+      'roomtypesetting:roomtype:delete',
+      'employeemanagement:staff:create',
+      'currency:status:autoload',
+    ]
     for (const store of state.stores) {
       const creators = state.staff.filter((s) => s.store_id === store.store_id && s.is_create === '1')
       expect(creators).toHaveLength(1)
@@ -73,14 +103,22 @@ describe('stores', () => {
     const rooms = state.rooms.filter((r) => r.store_id === storeId)
     expect(rooms.length).toBeGreaterThanOrEqual(20)
     expect(rooms.length).toBeLessThanOrEqual(30)
-    expect(state.channels.filter((c) => c.store_id === storeId).map((c) => c.channel_name).sort()).toEqual(['去哪儿', '携程', '自来客', '美团', '飞猪'].sort())
+    expect(
+      state.channels
+        .filter((c) => c.store_id === storeId)
+        .map((c) => c.channel_name)
+        .sort(),
+    ).toEqual(['去哪儿', '携程', '自来客', '美团', '飞猪'].sort())
   })
 
-  it.each(state.stores.map((s) => [s.store_name, s.store_id] as const))('%s has unique room numbers of its own room types', (_, storeId) => {
-    const rooms = state.rooms.filter((r) => r.store_id === storeId)
-    expect(new Set(rooms.map((r) => r.room_code)).size).toBe(rooms.length)
-    for (const room of rooms) expect(state.roomModels.find((m) => m.room_model_id === room.room_model_id)?.store_id).toBe(storeId)
-  })
+  it.each(state.stores.map((s) => [s.store_name, s.store_id] as const))(
+    '%s has unique room numbers of its own room types',
+    (_, storeId) => {
+      const rooms = state.rooms.filter((r) => r.store_id === storeId)
+      expect(new Set(rooms.map((r) => r.room_code)).size).toBe(rooms.length)
+      for (const room of rooms) expect(state.roomModels.find((m) => m.room_model_id === room.room_model_id)?.store_id).toBe(storeId)
+    },
+  )
 })
 
 describe('orders', () => {
@@ -127,11 +165,7 @@ describe('orders', () => {
     const uneven = new Set(['蒋文', '魏然'])
     for (const order of state.orders.filter((o) => !uneven.has(o.client_name))) {
       const { check_in, check_out, room_status } = order.rooms[0]
-      const expected =
-        order.order_status === '1' ? ['1', '1']
-        : check_out < TODAY ? ['3', '4']
-        : check_in < TODAY ? ['2', '3']
-        : ['2', '2']
+      const expected = order.order_status === '1' ? ['1', '1'] : check_out < TODAY ? ['3', '4'] : check_in < TODAY ? ['2', '3'] : ['2', '2']
       expect([order.order_status, room_status], order.order_id).toEqual(expected)
       expect(new Set(order.rooms.map((l) => l.room_status)).size).toBe(1)
     }

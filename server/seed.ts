@@ -25,7 +25,9 @@ export const DEMO_SMS_CODE = process.env.TAVELIN_DEMO_SMS_CODE ?? BUILT_IN_DEMO_
 const DATE = 'YYYY-MM-DD'
 
 /** The app's own version: the version check answers it, so that no update is offered by default. */
-const APP_VERSION = (JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../package.json'), 'utf8')) as { version: string }).version
+const APP_VERSION = (
+  JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../package.json'), 'utf8')) as { version: string }
+).version
 
 const USERS: [user_id: string, user_name: string, mobile: string][] = [
   ['10001', '林晓', '13800000001'],
@@ -101,12 +103,26 @@ interface StorePlan {
 const STORES: StorePlan[] = [
   {
     store: {
-      store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', store_type: 1,
-      province: '330000', city: '330100', area: '330106', address_detail: '灵隐路18号',
-      contacts: '林晓', mobile: '13800000001', store_create_type: 1, store_status: '营业中',
+      store_id: '2001',
+      store_name: '云栖小筑·西湖店',
+      store_no: 'TV2001',
+      is_set_room_model: '1',
+      store_type: 1,
+      province: '330000',
+      city: '330100',
+      area: '330106',
+      address_detail: '灵隐路18号',
+      contacts: '林晓',
+      mobile: '13800000001',
+      store_create_type: 1,
+      store_status: '营业中',
     },
     openedDaysAgo: 420,
-    staff: [['13800000001', '店长', '1'], ['13800000002', '店长', '0'], ['13800000004', '前台', '0']],
+    staff: [
+      ['13800000001', '店长', '1'],
+      ['13800000002', '店长', '0'],
+      ['13800000004', '前台', '0'],
+    ],
     roomTypes: [
       ['山景大床房', '368', '468', '568', 8],
       ['庭院双床房', '328', '428', '528', 8],
@@ -117,9 +133,19 @@ const STORES: StorePlan[] = [
   },
   {
     store: {
-      store_id: '2002', store_name: '古城望山客栈', store_no: 'TV2002', is_set_room_model: '1', store_type: 4,
-      province: '530000', city: '530700', area: '530702', address_detail: '五一街文治巷32号',
-      contacts: '周明', mobile: '13800000002', store_create_type: 1, store_status: '营业中',
+      store_id: '2002',
+      store_name: '古城望山客栈',
+      store_no: 'TV2002',
+      is_set_room_model: '1',
+      store_type: 4,
+      province: '530000',
+      city: '530700',
+      area: '530702',
+      address_detail: '五一街文治巷32号',
+      contacts: '周明',
+      mobile: '13800000002',
+      store_create_type: 1,
+      store_status: '营业中',
     },
     openedDaysAgo: 260,
     staff: [['13800000002', '店长', '1']],
@@ -131,12 +157,25 @@ const STORES: StorePlan[] = [
   },
   {
     store: {
-      store_id: '2003', store_name: '鼓浪听海公寓', store_no: 'TV2003', is_set_room_model: '1', store_type: 5,
-      province: '350000', city: '350200', area: '350203', address_detail: '曾厝垵路56号',
-      contacts: '郑海', mobile: '13800000005', store_create_type: 1, store_status: '营业中',
+      store_id: '2003',
+      store_name: '鼓浪听海公寓',
+      store_no: 'TV2003',
+      is_set_room_model: '1',
+      store_type: 5,
+      province: '350000',
+      city: '350200',
+      area: '350203',
+      address_detail: '曾厝垵路56号',
+      contacts: '郑海',
+      mobile: '13800000005',
+      store_create_type: 1,
+      store_status: '营业中',
     },
     openedDaysAgo: 150,
-    staff: [['13800000005', '店长', '1'], ['13800000002', '前台', '0']],
+    staff: [
+      ['13800000005', '店长', '1'],
+      ['13800000002', '前台', '0'],
+    ],
     // twelve room types with the one added later (orderSeed.ts): the grid's keys go past 9
     roomTypes: [
       ['海景大床房', '458', '558', '658', 3],
@@ -156,8 +195,26 @@ const STORES: StorePlan[] = [
 ]
 
 const GUESTS = [
-  '王磊', '李娜', '张伟', '刘洋', '陈晨', '杨帆', '赵敏', '黄涛', '周婷', '吴昊',
-  '徐静', '孙悦', '马超', '朱琳', '胡斌', '郭佳', '何欣', '高远', '罗丹', '梁爽',
+  '王磊',
+  '李娜',
+  '张伟',
+  '刘洋',
+  '陈晨',
+  '杨帆',
+  '赵敏',
+  '黄涛',
+  '周婷',
+  '吴昊',
+  '徐静',
+  '孙悦',
+  '马超',
+  '朱琳',
+  '胡斌',
+  '郭佳',
+  '何欣',
+  '高远',
+  '罗丹',
+  '梁爽',
 ]
 const REMARKS = ['', '', '', '', '晚到，约22点入住', '需要婴儿床', '安静的房间', '']
 
@@ -179,14 +236,38 @@ export function seedState(today: Date = new Date()): StandInState {
   const day0 = now.startOf('day')
   const passwordHash = hashPassword(DEMO_PASSWORD)
   const users: User[] = USERS.map(([user_id, user_name, mobile]) => ({
-    user_id, user_name, mobile, password_hash: passwordHash, isDel: '0', isDisabled: '0', avatar: '',
+    user_id,
+    user_name,
+    mobile,
+    password_hash: passwordHash,
+    isDel: '0',
+    isDisabled: '0',
+    avatar: '',
   }))
   const state: StandInState = {
-    users, stores: [], roles: [], staff: [], roomModels: [], rooms: [], channels: [], orders: [], roomCloses: [], channelRoomSwitches: [],
-    chatSessions: [], chatMessages: [], notices: [], phrases: [],
-    tokens: new Map(), files: new Map(), dayPrices: new Map(),
+    users,
+    stores: [],
+    roles: [],
+    staff: [],
+    roomModels: [],
+    rooms: [],
+    channels: [],
+    orders: [],
+    roomCloses: [],
+    channelRoomSwitches: [],
+    chatSessions: [],
+    chatMessages: [],
+    notices: [],
+    phrases: [],
+    tokens: new Map(),
+    files: new Map(),
+    dayPrices: new Map(),
     mobileOs: { os_version: APP_VERSION, is_force_update: '0', update_content: '' },
-    homeShortcuts: [], homeBanners: [], allShortcuts: [], incrementServices: [], channelCatalogue: [],
+    homeShortcuts: [],
+    homeBanners: [],
+    allShortcuts: [],
+    incrementServices: [],
+    channelCatalogue: [],
   }
   let nextRoomModelId = 301
   let nextRoomId = 4001
@@ -214,7 +295,14 @@ export function seedState(today: Date = new Date()): StandInState {
       state.roomModels.push({ room_model_id, store_id, room_model_name, every_day_price, week_price, holiday_price, discount: '0' })
       for (let n = 1; n <= count; n++) {
         const room_code = String((floor + 1) * 100 + n)
-        rooms.push({ room_id: String(nextRoomId++), store_id, room_model_id, room_code, sort: String(n), is_dirty: rnd() < 0.15 ? '1' : '0' })
+        rooms.push({
+          room_id: String(nextRoomId++),
+          store_id,
+          room_model_id,
+          room_code,
+          sort: String(n),
+          is_dirty: rnd() < 0.15 ? '1' : '0',
+        })
       }
     })
     state.rooms.push(...rooms)
@@ -254,7 +342,14 @@ export function seedState(today: Date = new Date()): StandInState {
 }
 
 export function makeOrder(
-  order_id: string, store_id: string, now: Dayjs, checkIn: Dayjs, nights: number, booked: Room[], roomModels: RoomModel[], rnd: () => number,
+  order_id: string,
+  store_id: string,
+  now: Dayjs,
+  checkIn: Dayjs,
+  nights: number,
+  booked: Room[],
+  roomModels: RoomModel[],
+  rnd: () => number,
 ): Order {
   const day0 = now.startOf('day')
   const checkOut = checkIn.add(nights, 'day')
@@ -264,7 +359,10 @@ export function makeOrder(
   const channel = Math.floor(rnd() * CHANNELS.length)
   const booking = checkIn.subtract(Math.floor(rnd() * 10), 'day')
   const createdDay = booking.isAfter(day0) ? day0 : booking
-  const time = createdDay.hour(8 + Math.floor(rnd() * 14)).minute(Math.floor(rnd() * 60)).second(Math.floor(rnd() * 60))
+  const time = createdDay
+    .hour(8 + Math.floor(rnd() * 14))
+    .minute(Math.floor(rnd() * 60))
+    .second(Math.floor(rnd() * 60))
   const created = time.isAfter(now) ? now : time
 
   const rooms: OrderRoom[] = booked.map((room) => {

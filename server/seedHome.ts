@@ -39,18 +39,36 @@ export function seedHome(state: StandInState, day0: Dayjs): void {
   state.users.push({ ...NEW_OWNER, password_hash: template.password_hash, isDel: '0', isDisabled: '0', avatar: '' })
 
   state.stores.push({
-    store_id: NEW_STORE_ID, store_name: '溪畔木屋·莫干山', store_no: `TV${NEW_STORE_ID}`, is_set_room_model: '0', store_type: 1,
-    province: '330000', city: '330500', area: '330521', address_detail: '莫干山镇劳岭村12号',
-    contacts: NEW_OWNER.user_name, mobile: NEW_OWNER.mobile, store_create_type: 1, store_status: '营业中',
+    store_id: NEW_STORE_ID,
+    store_name: '溪畔木屋·莫干山',
+    store_no: `TV${NEW_STORE_ID}`,
+    is_set_room_model: '0',
+    store_type: 1,
+    province: '330000',
+    city: '330500',
+    area: '330521',
+    address_detail: '莫干山镇劳岭村12号',
+    contacts: NEW_OWNER.user_name,
+    mobile: NEW_OWNER.mobile,
+    store_create_type: 1,
+    store_status: '营业中',
     created_at: day0.subtract(3, 'day').format('YYYY-MM-DD 10:00:00'),
   })
   const manager = state.roles.find((r) => r.store_id === FIRST_STORE_ID && r.role_name === '店长')!
-  state.roles.push({ role_id: `${NEW_STORE_ID}01`, store_id: NEW_STORE_ID, role_name: '店长', menus: manager.menus, buttons: manager.buttons })
+  state.roles.push({
+    role_id: `${NEW_STORE_ID}01`,
+    store_id: NEW_STORE_ID,
+    role_name: '店长',
+    menus: manager.menus,
+    buttons: manager.buttons,
+  })
   state.staff.push({ store_id: NEW_STORE_ID, user_id: NEW_OWNER.user_id, role_id: `${NEW_STORE_ID}01`, is_create: '1' })
 
   const cleaner = `${FIRST_STORE_ID}03`
   state.roles.push({
-    role_id: cleaner, store_id: FIRST_STORE_ID, role_name: '保洁',
+    role_id: cleaner,
+    store_id: FIRST_STORE_ID,
+    role_name: '保洁',
     menus: manager.menus.filter((m) => ['/roomstatelist', '/homestate'].includes(m.path)),
     buttons: ['roomstate:room:dirty'],
   })

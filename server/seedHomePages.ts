@@ -31,9 +31,38 @@ function services(storeId: string, day0: Dayjs): IncrementService[] {
   const date = (days: number) => day0.add(days, 'day').format('YYYY-MM-DD')
   const base = { store_id: storeId, start_at: '', end_at: '', total_room_night_num: 0, room_night_num: 0 }
   return [
-    { ...base, title: '间夜包', desc_info: '按间夜计费，直连渠道订单自动扣减', picture: 'service-nights', status: 2, start_at: date(-40), end_at: date(325), total_room_night_num: 10, room_night_num: 4, kf_qrcode: 'service-qr' },
-    { ...base, title: '智能门锁', desc_info: '远程发放密码，客人自助入住', picture: 'service-lock', status: 2, start_at: date(-90), end_at: date(275), kf_qrcode: 'service-qr' },
-    { ...base, title: '电子发票', desc_info: '在线开具增值税电子普通发票', picture: 'service-invoice', status: 3, start_at: date(-400), end_at: date(-35), kf_qrcode: 'service-qr' },
+    {
+      ...base,
+      title: '间夜包',
+      desc_info: '按间夜计费，直连渠道订单自动扣减',
+      picture: 'service-nights',
+      status: 2,
+      start_at: date(-40),
+      end_at: date(325),
+      total_room_night_num: 10,
+      room_night_num: 4,
+      kf_qrcode: 'service-qr',
+    },
+    {
+      ...base,
+      title: '智能门锁',
+      desc_info: '远程发放密码，客人自助入住',
+      picture: 'service-lock',
+      status: 2,
+      start_at: date(-90),
+      end_at: date(275),
+      kf_qrcode: 'service-qr',
+    },
+    {
+      ...base,
+      title: '电子发票',
+      desc_info: '在线开具增值税电子普通发票',
+      picture: 'service-invoice',
+      status: 3,
+      start_at: date(-400),
+      end_at: date(-35),
+      kf_qrcode: 'service-qr',
+    },
     { ...base, title: '会员营销', desc_info: '储值、积分与优惠券，留住回头客', picture: 'service-member', status: 1, kf_qrcode: '' },
     { ...base, title: '短信通知', desc_info: '预订、入住与离店短信自动发送', picture: 'service-sms', status: 1 },
   ]

@@ -7,23 +7,84 @@ import type { ChatMessage, ChatSession, StandInState, StoreNotice } from './mode
 const MINUTE_FORMAT = 'YYYY-MM-DD HH:mm'
 
 const GUEST_NAMES = [
-  '王小雨', '李想', '张晨', '刘一鸣', '陈思远', '杨柳', '赵子涵', '黄磊', '周婷', '吴昊',
-  '徐静怡', '孙悦', '马骁', '朱琳', '胡歌迷', '郭晓峰', '何欢', '高远', '林木森', '罗佳',
-  '梁爽', '宋雨桐', '郑凯文', '谢安', '韩梅梅', '唐果', '冯小刚', '于洋', '董小姐', '萧然',
-  '程橙', '曹操操', '袁媛', '邓超群', '许诺', '傅雷雷', '沈默', '曾可', '彭湃', '吕布布',
-  '苏小暖', '蒋欣然', '蔡依', '贾宝玉', '丁香', '<b>魏</b>先生', '薛晴',
+  '王小雨',
+  '李想',
+  '张晨',
+  '刘一鸣',
+  '陈思远',
+  '杨柳',
+  '赵子涵',
+  '黄磊',
+  '周婷',
+  '吴昊',
+  '徐静怡',
+  '孙悦',
+  '马骁',
+  '朱琳',
+  '胡歌迷',
+  '郭晓峰',
+  '何欢',
+  '高远',
+  '林木森',
+  '罗佳',
+  '梁爽',
+  '宋雨桐',
+  '郑凯文',
+  '谢安',
+  '韩梅梅',
+  '唐果',
+  '冯小刚',
+  '于洋',
+  '董小姐',
+  '萧然',
+  '程橙',
+  '曹操操',
+  '袁媛',
+  '邓超群',
+  '许诺',
+  '傅雷雷',
+  '沈默',
+  '曾可',
+  '彭湃',
+  '吕布布',
+  '苏小暖',
+  '蒋欣然',
+  '蔡依',
+  '贾宝玉',
+  '丁香',
+  '<b>魏</b>先生',
+  '薛晴',
 ]
 
-const CHANNELS: [channel_id: string, channel_name: string][] = [['2', '携程'], ['3', '美团'], ['4', '飞猪'], ['5', '去哪儿']]
+const CHANNELS: [channel_id: string, channel_name: string][] = [
+  ['2', '携程'],
+  ['3', '美团'],
+  ['4', '飞猪'],
+  ['5', '去哪儿'],
+]
 
 const GUEST_LINES = [
-  '你好，请问这周末还有大床房吗？', '可以提前入住吗？大概中午到', '停车方便吗？', '房间有浴缸吗', '请问含早餐吗？',
-  '我们两个大人一个小孩，住得下吗', '离西湖步行多远？', '可以开发票吗', '到了，前台在哪里呀', '晚上十一点才到，可以吗',
+  '你好，请问这周末还有大床房吗？',
+  '可以提前入住吗？大概中午到',
+  '停车方便吗？',
+  '房间有浴缸吗',
+  '请问含早餐吗？',
+  '我们两个大人一个小孩，住得下吗',
+  '离西湖步行多远？',
+  '可以开发票吗',
+  '到了，前台在哪里呀',
+  '晚上十一点才到，可以吗',
 ]
 
 const STORE_LINES = [
-  '您好，有的，周末大床房还有两间。', '可以的，中午前到店我们尽量为您安排。', '门口有免费停车位。', '亲子房可以住下三人。',
-  '早餐 7:30-9:30，在一楼餐厅。', '步行大约十分钟。', '可以开具电子发票。', '好的，给您留着房，路上注意安全。',
+  '您好，有的，周末大床房还有两间。',
+  '可以的，中午前到店我们尽量为您安排。',
+  '门口有免费停车位。',
+  '亲子房可以住下三人。',
+  '早餐 7:30-9:30，在一楼餐厅。',
+  '步行大约十分钟。',
+  '可以开具电子发票。',
+  '好的，给您留着房，路上注意安全。',
 ]
 
 const PHRASES = [
@@ -84,7 +145,12 @@ export function seedMessages(state: StandInState, now: Dayjs): void {
     for (let m = 0; m < lengths[n]; m++) {
       const at = last.subtract((lengths[n] - 1 - m) * 6, 'minute')
       const guest = m % 2 === 0
-      const body = n === 0 ? `第${m + 1}条：${guest ? GUEST_LINES[m % GUEST_LINES.length] : STORE_LINES[m % STORE_LINES.length]}` : guest ? GUEST_LINES[(n + m) % GUEST_LINES.length] : STORE_LINES[(n + m) % STORE_LINES.length]
+      const body =
+        n === 0
+          ? `第${m + 1}条：${guest ? GUEST_LINES[m % GUEST_LINES.length] : STORE_LINES[m % STORE_LINES.length]}`
+          : guest
+            ? GUEST_LINES[(n + m) % GUEST_LINES.length]
+            : STORE_LINES[(n + m) % STORE_LINES.length]
       add(session, guest ? 'left' : 'right', body, at)
     }
   })

@@ -46,7 +46,13 @@ export function addRoomCloses(state: StandInState, today: Date = new Date(), sto
       const start = freeRun(state, room, day0.add(plan.fromDay, 'day'), plan.length)
       if (!start) return
       for (let n = 0; n < plan.length; n++) {
-        state.roomCloses.push({ store_id: store.store_id, room_id: room.room_id, day: start.add(n, 'day').format(DATE), status: plan.status, memo: plan.memo })
+        state.roomCloses.push({
+          store_id: store.store_id,
+          room_id: room.room_id,
+          day: start.add(n, 'day').format(DATE),
+          status: plan.status,
+          memo: plan.memo,
+        })
       }
     })
   }
@@ -63,15 +69,27 @@ export function addLargeStore(state: StandInState, today: Date = new Date()): vo
   const owner = { ...state.users[0], user_id: '10009', user_name: '许诺', mobile: LARGE_STORE_OWNER }
   state.users.push(owner)
   state.stores.push({
-    store_id, store_name: '千岛湖山居度假村', store_no: 'TV2009', is_set_room_model: '1', store_type: 1,
-    province: '330000', city: '330100', area: '330127', address_detail: '千岛湖镇环湖北路88号',
-    contacts: '许诺', mobile: LARGE_STORE_OWNER, store_create_type: 1, store_status: '营业中',
+    store_id,
+    store_name: '千岛湖山居度假村',
+    store_no: 'TV2009',
+    is_set_room_model: '1',
+    store_type: 1,
+    province: '330000',
+    city: '330100',
+    area: '330127',
+    address_detail: '千岛湖镇环湖北路88号',
+    contacts: '许诺',
+    mobile: LARGE_STORE_OWNER,
+    store_create_type: 1,
+    store_status: '营业中',
     created_at: day0.subtract(800, 'day').format(`${DATE} 10:00:00`),
   })
   const manager = state.roles.find((r) => r.role_name === '店长')!
   state.roles.push({ ...manager, role_id: `${store_id}01`, store_id })
   state.staff.push({ store_id, user_id: owner.user_id, role_id: `${store_id}01`, is_create: '1' })
-  ;['自来客', '携程', '美团', '飞猪', '去哪儿'].forEach((channel_name, c) => state.channels.push({ channel_id: String(c + 1), store_id, channel_name }))
+  ;['自来客', '携程', '美团', '飞猪', '去哪儿'].forEach((channel_name, c) =>
+    state.channels.push({ channel_id: String(c + 1), store_id, channel_name }),
+  )
 
   const rnd = sequence(9)
   const rooms: Room[] = []
@@ -79,11 +97,23 @@ export function addLargeStore(state: StandInState, today: Date = new Date()): vo
     const room_model_id = String(9001 + t)
     const base = 300 + (t % 8) * 60
     state.roomModels.push({
-      room_model_id, store_id, room_model_name: `${['湖景', '山景', '林间', '庭院'][t % 4]}${['大床房', '双床房', '家庭房', '套房', '木屋'][t % 5]}${Math.floor(t / 20) + 1}区`,
-      every_day_price: String(base), week_price: String(base + 100), holiday_price: String(base + 200), discount: '0',
+      room_model_id,
+      store_id,
+      room_model_name: `${['湖景', '山景', '林间', '庭院'][t % 4]}${['大床房', '双床房', '家庭房', '套房', '木屋'][t % 5]}${Math.floor(t / 20) + 1}区`,
+      every_day_price: String(base),
+      week_price: String(base + 100),
+      holiday_price: String(base + 200),
+      discount: '0',
     })
     for (let n = 1; n <= 25; n++) {
-      rooms.push({ room_id: String(90001 + t * 25 + n - 1), store_id, room_model_id, room_code: `${t + 1}-${String(n).padStart(2, '0')}`, sort: String(n), is_dirty: rnd() < 0.1 ? '1' : '0' })
+      rooms.push({
+        room_id: String(90001 + t * 25 + n - 1),
+        store_id,
+        room_model_id,
+        room_code: `${t + 1}-${String(n).padStart(2, '0')}`,
+        sort: String(n),
+        is_dirty: rnd() < 0.1 ? '1' : '0',
+      })
     }
   }
   state.rooms.push(...rooms)
@@ -94,7 +124,8 @@ export function addLargeStore(state: StandInState, today: Date = new Date()): vo
     let d = -10 + Math.floor(rnd() * 3)
     while (d < 20) {
       const nights = 1 + Math.floor(rnd() * 4)
-      if (rnd() < 0.6) state.orders.push(makeOrder(String(nextOrderId++), store_id, now, day0.add(d, 'day'), nights, [room], state.roomModels, rnd))
+      if (rnd() < 0.6)
+        state.orders.push(makeOrder(String(nextOrderId++), store_id, now, day0.add(d, 'day'), nights, [room], state.roomModels, rnd))
       d += nights + Math.floor(rnd() * 2)
     }
   }

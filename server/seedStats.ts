@@ -36,7 +36,17 @@ export function seedPastStays(state: StandInState, now: Dayjs, recentFrom: Dayjs
         for (const k of nightsOf(room, day, nights)) busy.add(k)
         if (rnd() < 0.3) {
           const created = day.hour(20).format(TIME)
-          order.consume = [{ consume_id: String(consumeId++), type: 1, item: 1 + Math.floor(rnd() * 5), price: [20, 35, 50, 88][Math.floor(rnd() * 4)], pay_method: 3, remark: '', created_at: created }]
+          order.consume = [
+            {
+              consume_id: String(consumeId++),
+              type: 1,
+              item: 1 + Math.floor(rnd() * 5),
+              price: [20, 35, 50, 88][Math.floor(rnd() * 4)],
+              pay_method: 3,
+              remark: '',
+              created_at: created,
+            },
+          ]
         }
         state.orders.push(order)
       }

@@ -20,7 +20,11 @@ describe('start banner', () => {
   })
 
   it.each([
-    [{ TAVELIN_DEMO_PASSWORD: 'S3cret-pass' }, 'Sign in with the SMS code 123456 or the password from TAVELIN_DEMO_PASSWORD;', 'S3cret-pass'],
+    [
+      { TAVELIN_DEMO_PASSWORD: 'S3cret-pass' },
+      'Sign in with the SMS code 123456 or the password from TAVELIN_DEMO_PASSWORD;',
+      'S3cret-pass',
+    ],
     [{ TAVELIN_DEMO_SMS_CODE: '987654' }, 'Sign in with the SMS code from TAVELIN_DEMO_SMS_CODE or the password Tavelin2026;', '987654'],
   ])('names a secret set in the environment, never its value: %j', (env, line, secret) => {
     const banner = startBanner(state, 'http://127.0.0.1:8787', env)

@@ -24,7 +24,9 @@ function placesOf(state: StandInState, userId: string): string {
     .map((s) => {
       const store = state.stores.find((st) => st.store_id === s.store_id)!
       const role = state.roles.find((r) => r.role_id === s.role_id)!
-      const missing = [...allMenus].filter(([path]) => path.startsWith('/') && !role.menus.some((m) => m.path === path)).map(([, name]) => name)
+      const missing = [...allMenus]
+        .filter(([path]) => path.startsWith('/') && !role.menus.some((m) => m.path === path))
+        .map(([, name]) => name)
       return `${store.store_name} ${role.role_name}${s.is_create === '1' ? ' (owner)' : ''}${missing.length ? ` without ${missing.join(', ')}` : ''}`
     })
   return places.length ? places.join('; ') : 'no store yet'

@@ -8,7 +8,11 @@ export function multipart(parts: Record<string, Part>): { headers: Record<string
   const chunks = Object.entries(parts).flatMap(([name, part]) =>
     typeof part === 'string'
       ? [`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${part}\r\n`]
-      : [`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`, part.data, '\r\n'],
+      : [
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+          part.data,
+          '\r\n',
+        ],
   )
   chunks.push(`--${BOUNDARY}--\r\n`)
   const body = new Uint8Array(Buffer.concat(chunks.map((c) => (typeof c === 'string' ? Buffer.from(c) : c))))

@@ -15,7 +15,8 @@ reduceMotion()
 const WAIT_MS = 4000
 configure({ asyncUtilTimeout: WAIT_MS })
 const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor
 
 // jsdom has no layout: treat every attached element as laid out (InfiniteScroll checks offsetParent).
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {

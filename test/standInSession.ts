@@ -156,7 +156,10 @@ export function standInSession(): StandInSession {
       const found = standIn().state.users.find((u) => u.mobile === mobile)
       if (!found) throw new Error(`no seeded user has the mobile ${mobile}`)
       const { user_id, user_name, isDel, isDisabled } = found
-      await Container.find(UserController).saveLoginInfo({ token: standIn().signIn(mobile), user: { user_id, user_name, mobile, isDel, isDisabled } })
+      await Container.find(UserController).saveLoginInfo({
+        token: standIn().signIn(mobile),
+        user: { user_id, user_name, mobile, isDel, isDisabled },
+      })
     },
   }
 }

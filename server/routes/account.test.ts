@@ -25,14 +25,22 @@ describe('the account endpoints', () => {
     expect((await post('/api/login/setPassword', token, { password: 'abc12345', confirm_password: 'abc12346' })).code).toBe(400)
     expect((await post('/api/login/setPassword', token, { password: 'abc12345', confirm_password: 'abc12345' })).code).toBe(200)
     expect((await post('/api/login/setPassword', token, { password: 'abc12345', confirm_password: 'abc12345' })).code).toBe(400)
-    expect((await post('/api/login/modifyPassword', token, { password: 'xyz12345', confirm_password: 'xyz12345', src_password: 'nope1234' })).code).toBe(400)
-    expect((await post('/api/login/modifyPassword', token, { password: 'xyz12345', confirm_password: 'xyz12345', src_password: 'abc12345' })).code).toBe(200)
+    expect(
+      (await post('/api/login/modifyPassword', token, { password: 'xyz12345', confirm_password: 'xyz12345', src_password: 'nope1234' }))
+        .code,
+    ).toBe(400)
+    expect(
+      (await post('/api/login/modifyPassword', token, { password: 'xyz12345', confirm_password: 'xyz12345', src_password: 'abc12345' }))
+        .code,
+    ).toBe(200)
     expect((await post('/center/user/getUserInfo', token, {})).data).toMatchObject({ is_set_password: '1' })
   })
 
   it('takes only an avatar address it served to the same user', async () => {
     const token = s.signIn('13800000001')
-    expect((await post('/center/user/editUserAvatar', token, { store_id: '2001', avatar: 'https://elsewhere.example/face.png' })).code).toBe(400)
+    expect(
+      (await post('/center/user/editUserAvatar', token, { store_id: '2001', avatar: 'https://elsewhere.example/face.png' })).code,
+    ).toBe(400)
   })
 
   it('ends every session of a deleted account', async () => {
@@ -45,12 +53,23 @@ describe('the account endpoints', () => {
   it('keeps the automation and notice settings per store, behind the mark', async () => {
     const owner = s.signIn('13800000001')
     expect((await post('/center/commonConf/switchAutoChangeOrderStatusConf', owner, { store_id: '2001', conf_value: '1' })).code).toBe(200)
-    expect((await post('/center/commonConf/autoChangeOrderStatusConf', owner, { store_id: '2001' })).data).toEqual({ auto_change_order_status: '1' })
-    const notices = (await post('/api/Storenoticeset/getStoreNoticeSetList', owner, { store_id: '2001' })).data!.app_notice as { value: string; status: string }[]
+    expect((await post('/center/commonConf/autoChangeOrderStatusConf', owner, { store_id: '2001' })).data).toEqual({
+      auto_change_order_status: '1',
+    })
+    const notices = (await post('/api/Storenoticeset/getStoreNoticeSetList', owner, { store_id: '2001' })).data!.app_notice as {
+      value: string
+      status: string
+    }[]
     const scene = notices.map((n) => n.value).join(', ')
-    expect((await post('/api/Storenoticeset/setStoreNoticeSet', owner, { store_id: '2001', platform: '1', scene, status: '1' })).code).toBe(200)
-    const after = (await post('/api/Storenoticeset/getStoreNoticeSetList', owner, { store_id: '2001' })).data!.app_notice as { status: string }[]
+    expect((await post('/api/Storenoticeset/setStoreNoticeSet', owner, { store_id: '2001', platform: '1', scene, status: '1' })).code).toBe(
+      200,
+    )
+    const after = (await post('/api/Storenoticeset/getStoreNoticeSetList', owner, { store_id: '2001' })).data!.app_notice as {
+      status: string
+    }[]
     expect(after.every((n) => n.status === '1')).toBe(true)
-    expect((await post('/api/Storenoticeset/setStoreNoticeSet', owner, { store_id: '2001', platform: '1', scene: 'unknown', status: '1' })).code).toBe(400)
+    expect(
+      (await post('/api/Storenoticeset/setStoreNoticeSet', owner, { store_id: '2001', platform: '1', scene: 'unknown', status: '1' })).code,
+    ).toBe(400)
   })
 })

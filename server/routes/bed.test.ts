@@ -10,7 +10,13 @@ beforeAll(async () => {
 afterAll(() => s.close())
 
 const post = async (path: string, body: unknown, store = '2001') =>
-  (await fetch(`${s.url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Store-Id': store, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${s.url}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Store-Id': store, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 
 describe('bed reads', () => {
   it('lists the room types of the header store with their room counts, paged', async () => {

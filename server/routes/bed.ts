@@ -9,7 +9,11 @@ export function register(app: App, { state }: RouteContext): void {
     const params = await readParams(c)
     const page = requireInt(params, 'page')
     const size = requireInt(params, 'page_size')
-    const all = roomModelList(state, c.var.store.store_id).map(({ room_model_id, room_model_name, room_num }) => ({ room_model_id, room_model_name, room_num }))
+    const all = roomModelList(state, c.var.store.store_id).map(({ room_model_id, room_model_name, room_num }) => ({
+      room_model_id,
+      room_model_name,
+      room_num,
+    }))
     return ok(c, { list: all.slice((page - 1) * size, page * size), total: all.length })
   })
 

@@ -17,9 +17,16 @@ const EDIT = { own: '/center/meituanroommodel/editMTRoomCalendar', other: '/cent
 type Row = Record<string, unknown> & { name: string; stock: Record<string, unknown> }
 type Answer = { code: number; msg: string; data: { list: Record<string, string>[]; room_model_stock: Record<string, Row> | [] } }
 
-async function call(path: string, init: { mobile?: string; store?: string; body?: object; query?: Record<string, string> } = {}): Promise<Answer> {
+async function call(
+  path: string,
+  init: { mobile?: string; store?: string; body?: object; query?: Record<string, string> } = {},
+): Promise<Answer> {
   const { mobile = '13800000001', store = '2001', body, query } = init
-  const headers: Record<string, string> = { Authorization: `Bearer ${tokens[mobile]}`, 'Content-Type': 'application/json', 'Store-Id': store }
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${tokens[mobile]}`,
+    'Content-Type': 'application/json',
+    'Store-Id': store,
+  }
   const url = `${s.url}${path}${query ? `?${new URLSearchParams(query)}` : ''}`
   const answer = await fetch(url, { method: body === undefined ? 'GET' : 'POST', headers, body: body && JSON.stringify(body) })
   return (await answer.json()) as Answer
@@ -36,8 +43,18 @@ async function firstRow(channel_id: string): Promise<Row> {
 
 /** The edit of a row of the channel, as the page sends it. */
 function edit(channel_id: string, row: Row, change: Record<string, string>, mobile = '13800000001') {
-  const ids = Object.fromEntries(['channel_room_model_id', 'channel_user_id', 'room_model_id', 'product_id'].map((k) => [k, String(row[k])]))
-  const body = { start_at: day(5), end_at: day(6), is_close: '1', channel_id, ...ids, ...(channel_id === '4' ? {} : { changlian_room_model_id: ids.channel_room_model_id }), ...change }
+  const ids = Object.fromEntries(
+    ['channel_room_model_id', 'channel_user_id', 'room_model_id', 'product_id'].map((k) => [k, String(row[k])]),
+  )
+  const body = {
+    start_at: day(5),
+    end_at: day(6),
+    is_close: '1',
+    channel_id,
+    ...ids,
+    ...(channel_id === '4' ? {} : { changlian_room_model_id: ids.channel_room_model_id }),
+    ...change,
+  }
   return call(channel_id === '4' ? EDIT.own : EDIT.other, { mobile, body })
 }
 
@@ -45,7 +62,9 @@ describe('the channel list', () => {
   it('lists the store’s channels with text ids', async () => {
     const answer = await call('/center/channel/getSelectChannelList', { query: { store_id: '2001' } })
     expect(answer.data.list.map((c) => c.channel_id)).toEqual(['1', '2', '3', '4', '5'])
-    expect((await call('/center/channel/getSelectChannelList', { mobile: '13800000006', store: '2000', query: { store_id: '2000' } })).data.list).toEqual([])
+    expect(
+      (await call('/center/channel/getSelectChannelList', { mobile: '13800000006', store: '2000', query: { store_id: '2000' } })).data.list,
+    ).toEqual([])
   })
 
   it('refuses a store other than the header’s', async () => {
@@ -74,7 +93,11 @@ describe('the stock by room type and day', () => {
 
   it('answers an empty list for a store without room types', async () => {
     s.state.channels.push({ channel_id: '2', store_id: '2000', channel_name: '携程' })
-    const answer = await call(READ.other, { mobile: '13800000006', store: '2000', body: { store_id: '2000', channel_id: '2', start_at: day(0) } })
+    const answer = await call(READ.other, {
+      mobile: '13800000006',
+      store: '2000',
+      body: { store_id: '2000', channel_id: '2', start_at: day(0) },
+    })
     s.state.channels.pop()
     expect(answer.data.room_model_stock).toEqual([])
   })

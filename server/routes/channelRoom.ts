@@ -27,7 +27,14 @@ function rowIds(store_id: string, channel: Channel, model: RoomModel) {
 function isClosed(state: StandInState, channel: Channel, model: RoomModel, day: string): boolean {
   let closed = false
   for (const s of state.channelRoomSwitches) {
-    if (s.store_id === channel.store_id && s.channel_id === channel.channel_id && s.room_model_id === model.room_model_id && s.start <= day && day <= s.end) closed = s.is_close === '1'
+    if (
+      s.store_id === channel.store_id &&
+      s.channel_id === channel.channel_id &&
+      s.room_model_id === model.room_model_id &&
+      s.start <= day &&
+      day <= s.end
+    )
+      closed = s.is_close === '1'
   }
   return closed
 }
@@ -52,15 +59,19 @@ function stockAnswer(c: Context<Env>, state: StandInState, params: Params, ownAp
   if (types.length === 0) return ok(c, { room_model_stock: [] })
   const orders = ordersByRoom(state, storeId)
   const days = gridDays(first).map((day) => day.format(DATE))
-  const room_model_stock = Object.fromEntries(types.map((model, index) => {
-    const rooms = roomsOf(state, model)
-    const stock = Object.fromEntries(days.map((day) => {
-      if (isClosed(state, channel, model, day)) return [day, 'close']
-      const free = rooms.filter((room) => !isTaken(state, orders.get(room.room_id) ?? [], room, day)).length
-      return [day, ownApi ? free : String(free)]
-    }))
-    return [String(index + 1), { name: model.room_model_name, stock, ...rowIds(storeId, channel, model) }]
-  }))
+  const room_model_stock = Object.fromEntries(
+    types.map((model, index) => {
+      const rooms = roomsOf(state, model)
+      const stock = Object.fromEntries(
+        days.map((day) => {
+          if (isClosed(state, channel, model, day)) return [day, 'close']
+          const free = rooms.filter((room) => !isTaken(state, orders.get(room.room_id) ?? [], room, day)).length
+          return [day, ownApi ? free : String(free)]
+        }),
+      )
+      return [String(index + 1), { name: model.room_model_name, stock, ...rowIds(storeId, channel, model) }]
+    }),
+  )
   return ok(c, { room_model_stock })
 }
 
@@ -70,7 +81,9 @@ function editAnswer(c: Context<Env>, state: StandInState, params: Params, ownApi
   const end = requireDay(params, 'end_at')
   const isClose = requireText(params, 'is_close')
   if (isClose !== '1' && isClose !== '2') throw new ParamError('is_close')
-  const ids = Object.fromEntries(['channel_room_model_id', 'channel_user_id', 'room_model_id', 'product_id'].map((key) => [key, textOf(params, key)]))
+  const ids = Object.fromEntries(
+    ['channel_room_model_id', 'channel_user_id', 'room_model_id', 'product_id'].map((key) => [key, textOf(params, key)]),
+  )
   if (!ownApi && textOf(params, 'changlian_room_model_id') !== ids.channel_room_model_id) throw new ParamError('changlian_room_model_id')
   if (!c.var.role.buttons.includes(EDIT_MARK)) return fail(c, 403, '暂无权限')
   const storeId = c.var.store.store_id
@@ -81,8 +94,12 @@ function editAnswer(c: Context<Env>, state: StandInState, params: Params, ownApi
   if (!model || !known) return fail(c, 400, '渠道房型不存在')
   if (end.isBefore(start)) return fail(c, 400, '结束日期不能早于开始日期')
   state.channelRoomSwitches.push({
-    store_id: storeId, channel_id: channel.channel_id, room_model_id: model.room_model_id,
-    start: start.format(DATE), end: end.format(DATE), is_close: isClose,
+    store_id: storeId,
+    channel_id: channel.channel_id,
+    room_model_id: model.room_model_id,
+    start: start.format(DATE),
+    end: end.format(DATE),
+    is_close: isClose,
   })
   return ok(c, null, isClose === '1' ? '关房成功' : '开房成功')
 }
@@ -91,7 +108,9 @@ export function register(app: App, { state }: RouteContext): void {
   app.get('/center/channel/getSelectChannelList', inStore(state), async (c) => {
     const storeId = requireOwnStore(c, await readParams(c))
     if (!storeId) return fail(c, 403, NO_PLACE)
-    const list = state.channels.filter((ch) => ch.store_id === storeId).map(({ channel_id, channel_name }) => ({ channel_id, channel_name }))
+    const list = state.channels
+      .filter((ch) => ch.store_id === storeId)
+      .map(({ channel_id, channel_name }) => ({ channel_id, channel_name }))
     return ok(c, { list })
   })
 

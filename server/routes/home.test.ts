@@ -16,7 +16,10 @@ const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
 const TODAY = dayjs().format('YYYY-MM-DD')
 
-async function call(path: string, init: { mobile?: string; store?: string; type?: string; body?: string; query?: Record<string, string> } = {}) {
+async function call(
+  path: string,
+  init: { mobile?: string; store?: string; type?: string; body?: string; query?: Record<string, string> } = {},
+) {
   const { mobile = '13800000001', store = '2001', type = JSON_TYPE, body, query } = init
   const headers: Record<string, string> = { Authorization: `Bearer ${tokens[mobile]}`, 'Content-Type': type }
   if (store) headers['Store-Id'] = store
@@ -26,8 +29,18 @@ async function call(path: string, init: { mobile?: string; store?: string; type?
 }
 
 describe('the figures of a period', () => {
-  const line = (room_id: string, check_in: string, check_out: string, room_status: OrderRoom['room_status'], fees: number[]): OrderRoom => ({
-    room_id, room_model_id: '1', check_in, check_out, room_status,
+  const line = (
+    room_id: string,
+    check_in: string,
+    check_out: string,
+    room_status: OrderRoom['room_status'],
+    fees: number[],
+  ): OrderRoom => ({
+    room_id,
+    room_model_id: '1',
+    check_in,
+    check_out,
+    room_status,
     room_fee_detail: fees.map((room_fee, n) => ({ check_in_date: dayjs(check_in).add(n, 'day').format('YYYY-MM-DD'), room_fee })),
   })
   const order = (order_id: string, created_at: string, order_status: Order['order_status'], rooms: OrderRoom[]) =>
@@ -50,7 +63,12 @@ describe('the figures of a period', () => {
     ['the month so far', '2026-03-01', '2026-03-10', { total_room_num: 30, real_sold_room_num: 5, order_num: 4, total_room_fee: 880 }],
     ['the next two days', '2026-03-10', '2026-03-11', { total_room_num: 6, real_sold_room_num: 3, order_num: 2, total_room_fee: 630.5 }],
   ])('%s: rooms × days, the sold nights and their fees, the orders with a night in the range', (_, from, to, stat) => {
-    expect(indexStat(state, 'S', from, to, '2026-03-10')).toEqual({ today_check_in_num: 1, today_create_order_num: 2, today_check_out_num: 1, stat })
+    expect(indexStat(state, 'S', from, to, '2026-03-10')).toEqual({
+      today_check_in_num: 1,
+      today_create_order_num: 2,
+      today_check_out_num: 1,
+      stat,
+    })
   })
 
   it('follows a check-in and a check-out: 今日在住 counts the rooms in house', async () => {
@@ -85,7 +103,20 @@ describe('the shortcuts of the role', () => {
     (await call('/api/home/getHomeKingsData', { mobile, type: FORM, body: 'store_id=2001' })).data.list.map((k) => k.king_alias)
 
   it.each([
-    ['the manager', '13800000001', ['calendar_room_status', 'stay_orders', 'quick_order_record', 'quick_change_price', 'channel_room_status', 'data_overview', 'stores_set', 'alluse']],
+    [
+      'the manager',
+      '13800000001',
+      [
+        'calendar_room_status',
+        'stay_orders',
+        'quick_order_record',
+        'quick_change_price',
+        'channel_room_status',
+        'data_overview',
+        'stores_set',
+        'alluse',
+      ],
+    ],
     ['the front desk', '13800000004', ['quick_change_price', 'data_overview', 'stores_set', 'alluse']],
     ['the cleaner', '13800000006', ['calendar_room_status', 'channel_room_status', 'alluse']],
   ])('%s gets those its grants allow', async (_, mobile, expected) => {
@@ -104,7 +135,8 @@ describe('the shortcuts of the role', () => {
       expect([picture.status, picture.headers.get('Content-Type'), picture.headers.get('Vary')], accept).toEqual([200, type, 'Accept'])
       expect(bytes.subarray(0, 16).toString('latin1'), accept).toContain(signature)
     }
-    for (const path of ['/media/nothing.png', '/media/..%2Fseed.ts', '/media/home-king-calendar.svg']) expect((await fetch(`${s.url}${path}`)).status, path).toBe(404)
+    for (const path of ['/media/nothing.png', '/media/..%2Fseed.ts', '/media/home-king-calendar.svg'])
+      expect((await fetch(`${s.url}${path}`)).status, path).toBe(404)
   })
 
   it.each([
@@ -131,7 +163,11 @@ describe('the banners', () => {
   })
 
   it('needs a session and a JSON body', async () => {
-    const anonymous = await fetch(`${s.url}/api/home/getHomeBannersList`, { method: 'POST', headers: { 'Content-Type': JSON_TYPE }, body: '{}' })
+    const anonymous = await fetch(`${s.url}/api/home/getHomeBannersList`, {
+      method: 'POST',
+      headers: { 'Content-Type': JSON_TYPE },
+      body: '{}',
+    })
     expect(((await anonymous.json()) as { code: number }).code).toBe(401)
     expect((await call('/api/home/getHomeBannersList', { type: FORM, body: '' })).code).toBe(400)
   })
@@ -168,8 +204,18 @@ describe('the pages the home tab opens', () => {
 
   it('services: the store of the header, no parameters taken', async () => {
     const answer = await call('/center/incrementservice/getIncrementServiceList', { type: FORM, body: '' })
-    expect(answer.data.list.map((r) => [r.title, r.status])).toEqual([['间夜包', 2], ['智能门锁', 2], ['电子发票', 3], ['会员营销', 1], ['短信通知', 1]])
-    expect(answer.data.list[0]).toMatchObject({ total_room_night_num: 10, room_night_num: 4, image_url: `${s.url}/media/service-nights.png` })
+    expect(answer.data.list.map((r) => [r.title, r.status])).toEqual([
+      ['间夜包', 2],
+      ['智能门锁', 2],
+      ['电子发票', 3],
+      ['会员营销', 1],
+      ['短信通知', 1],
+    ])
+    expect(answer.data.list[0]).toMatchObject({
+      total_room_night_num: 10,
+      room_night_num: 4,
+      image_url: `${s.url}/media/service-nights.png`,
+    })
     expect(answer.data.list.map((r) => 'kf_qrcode' in r)).toEqual([true, true, true, true, false])
     expect((await call('/center/incrementservice/getIncrementServiceList', { type: FORM, body: 'store_id=2001' })).code).toBe(400)
     expect((await call('/center/incrementservice/getIncrementServiceList', { body: '{}' })).code).toBe(400)
@@ -187,7 +233,11 @@ describe('the pages the home tab opens', () => {
   it('the home shortcuts of 古城望山客栈 are twelve, of 云栖小筑 eight', async () => {
     const zhou = s.signIn('13800000002')
     const kings = async (store: string) => {
-      const answer = await fetch(`${s.url}/api/home/getHomeKingsData`, { method: 'POST', headers: { Authorization: `Bearer ${zhou}`, 'Store-Id': store, 'Content-Type': FORM }, body: `store_id=${store}` })
+      const answer = await fetch(`${s.url}/api/home/getHomeKingsData`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${zhou}`, 'Store-Id': store, 'Content-Type': FORM },
+        body: `store_id=${store}`,
+      })
       return ((await answer.json()) as { data: { list: unknown[] } }).data.list.length
     }
     expect([await kings('2002'), await kings('2001')]).toEqual([12, 8])

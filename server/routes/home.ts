@@ -41,7 +41,8 @@ export function indexStat(state: StandInState, storeId: string, from: string, to
   const rooms = state.rooms.filter((r) => r.store_id === storeId).length
   return {
     // rooms still to arrive today, rooms in house, rooms in house that leave today
-    today_check_in_num: lines.filter(({ order, room }) => isSold(order, room) && room.check_in === today && room.room_status === '2').length,
+    today_check_in_num: lines.filter(({ order, room }) => isSold(order, room) && room.check_in === today && room.room_status === '2')
+      .length,
     today_create_order_num: lines.filter(({ order, room }) => isInHouse(order, room)).length,
     today_check_out_num: lines.filter(({ order, room }) => isInHouse(order, room) && room.check_out === today).length,
     stat: {
@@ -93,7 +94,11 @@ export function register(app: App, ctx: RouteContext): void {
 
   app.post('/api/home/getHomeBannersList', signedIn(state), async (c) => {
     await paramsOf(c, 'application/json')
-    const list = state.homeBanners.map(({ picture, type, link }) => ({ banner_img_url: media(picture), type, web_conf: /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : `${ctx.url}${link}` }))
+    const list = state.homeBanners.map(({ picture, type, link }) => ({
+      banner_img_url: media(picture),
+      type,
+      web_conf: /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : `${ctx.url}${link}`,
+    }))
     return ok(c, { list })
   })
 
@@ -102,7 +107,8 @@ export function register(app: App, ctx: RouteContext): void {
     const storeId = requireText(await paramsOf(c, 'application/json'), 'store_id')
     if (storeId !== c.var.store.store_id) return fail(c, 403, NO_PLACE)
     const list: Record<string, { king_alias: string; king_name: string; king_img: string }[]> = {}
-    for (const { group, king_alias, king_name, picture } of state.allShortcuts) (list[group] ??= []).push({ king_alias, king_name, king_img: media(picture) })
+    for (const { group, king_alias, king_name, picture } of state.allShortcuts)
+      (list[group] ??= []).push({ king_alias, king_name, king_img: media(picture) })
     return ok(c, { list })
   })
 
@@ -113,7 +119,13 @@ export function register(app: App, ctx: RouteContext): void {
     const list = state.incrementServices
       .filter((s) => s.store_id === c.var.store.store_id)
       .map(({ title, desc_info, status, start_at, end_at, total_room_night_num, room_night_num, picture, kf_qrcode }) => ({
-        title, desc_info, status, start_at, end_at, total_room_night_num, room_night_num,
+        title,
+        desc_info,
+        status,
+        start_at,
+        end_at,
+        total_room_night_num,
+        room_night_num,
         image_url: media(picture),
         ...(kf_qrcode === undefined ? {} : { kf_qrcode: kf_qrcode === '' ? '' : media(kf_qrcode) }),
       }))
@@ -124,13 +136,18 @@ export function register(app: App, ctx: RouteContext): void {
   app.post('/api/channel/getChannelList', inStore(state), async (c) => {
     const params = await paramsOf(c, 'application/json')
     if (Object.keys(params).length > 0) throw new ParamError(Object.keys(params)[0])
-    return ok(c, state.channelCatalogue.map((channel) => ({ ...channel })))
+    return ok(
+      c,
+      state.channelCatalogue.map((channel) => ({ ...channel })),
+    )
   })
 
   app.post('/center/channel/getStoreChannelList', inStore(state), async (c) => {
     const storeId = requireText(await paramsOf(c, 'application/json'), 'store_id')
     if (storeId !== c.var.store.store_id) return fail(c, 403, NO_PLACE)
-    const list = state.channels.filter((ch) => ch.store_id === storeId).map(({ channel_id, channel_name }) => ({ channel_id, channel_name }))
+    const list = state.channels
+      .filter((ch) => ch.store_id === storeId)
+      .map(({ channel_id, channel_name }) => ({ channel_id, channel_name }))
     return ok(c, { list })
   })
 }

@@ -9,14 +9,21 @@ beforeAll(async () => {
 afterAll(() => standIn.close())
 
 async function post(path: string, body: Record<string, unknown>): Promise<{ code: number; msg: string; data: unknown }> {
-  const answer = await fetch(standIn.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const answer = await fetch(standIn.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return answer.json()
 }
 
 const login = (mobile: string, login_type: string, secret: string) =>
-  post('/api/login/login', login_type === 'password'
-    ? { mobile, password: secret, login_type, verify_code: '' }
-    : { mobile, verify_code: secret, login_type, password: '' })
+  post(
+    '/api/login/login',
+    login_type === 'password'
+      ? { mobile, password: secret, login_type, verify_code: '' }
+      : { mobile, verify_code: secret, login_type, password: '' },
+  )
 
 describe('SMS code', () => {
   it.each([
@@ -35,11 +42,16 @@ describe('SMS code', () => {
 describe('login', () => {
   it('signs a known number in by code and by password, with a token that opens the signed-in areas', async () => {
     const user = { user_id: '10002', user_name: '周明', mobile: '13800000002', isDel: '0', isDisabled: '0' }
-    for (const answer of [await login('13800000002', 'verify_code', DEMO_SMS_CODE), await login('13800000002', 'password', DEMO_PASSWORD)]) {
+    for (const answer of [
+      await login('13800000002', 'verify_code', DEMO_SMS_CODE),
+      await login('13800000002', 'password', DEMO_PASSWORD),
+    ]) {
       expect(answer).toMatchObject({ code: 200, msg: '登录成功', data: { user } })
       const { token } = answer.data as { token: string }
       const stores = await fetch(`${standIn.url}/center/stores/storelists`, {
-        method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ user_id: '10002' }),
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ user_id: '10002' }),
       })
       expect((await stores.json()).code).toBe(200)
     }
@@ -59,7 +71,12 @@ describe('login', () => {
     ['a password for an unknown number', () => login('13900000456', 'password', DEMO_PASSWORD), 400, '账号或密码错误'],
     ['a malformed number', () => login('1380000000', 'verify_code', DEMO_SMS_CODE), 400, '手机号格式不正确'],
     ['an unknown login type', () => login('13800000001', 'wechat', DEMO_SMS_CODE), 400, '参数错误: login_type'],
-    ['the unused secret missing', () => post('/api/login/login', { mobile: '13800000001', verify_code: DEMO_SMS_CODE, login_type: 'verify_code' }), 400, '参数错误: password'],
+    [
+      'the unused secret missing',
+      () => post('/api/login/login', { mobile: '13800000001', verify_code: DEMO_SMS_CODE, login_type: 'verify_code' }),
+      400,
+      '参数错误: password',
+    ],
   ])('refuses %s and signs nobody up', async (_, send, code, msg) => {
     const users = standIn.state.users.length
     expect(await send()).toEqual({ code, msg, data: null })
@@ -68,7 +85,8 @@ describe('login', () => {
 })
 
 describe('password recovery', () => {
-  const recover = (mobile: string, password: string, verify_code = DEMO_SMS_CODE) => post('/api/login/recoverPassword', { mobile, password, verify_code })
+  const recover = (mobile: string, password: string, verify_code = DEMO_SMS_CODE) =>
+    post('/api/login/recoverPassword', { mobile, password, verify_code })
 
   it('sets the new password, which then signs in while the old one does not', async () => {
     expect(await recover('13800000005', 'Hai2026')).toEqual({ code: 200, msg: '密码重置成功', data: null })

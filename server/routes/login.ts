@@ -52,7 +52,15 @@ function userOf(state: StandInState, mobile: string): User | undefined {
 /** A new account for a number that signed in by SMS code for the first time; it has no password yet. */
 function signUp(state: StandInState, mobile: string): User {
   const next = Math.max(...state.users.map((u) => Number(u.user_id))) + 1
-  const user: User = { user_id: String(next), user_name: `用户${mobile.slice(-4)}`, mobile, password_hash: '', isDel: '0', isDisabled: '0', avatar: '' }
+  const user: User = {
+    user_id: String(next),
+    user_name: `用户${mobile.slice(-4)}`,
+    mobile,
+    password_hash: '',
+    isDel: '0',
+    isDisabled: '0',
+    avatar: '',
+  }
   state.users.push(user)
   return user
 }

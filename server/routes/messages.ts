@@ -25,7 +25,18 @@ function messagesOf(state: StandInState, session: ChatSession): ChatMessage[] {
 function sessionRecord(state: StandInState, session: ChatSession, shown?: ChatMessage) {
   const { id, avatar, user_name, channel_id, channel_name, channel_open_id, tag, msg_count } = session
   const message = shown ?? messagesOf(state, session).at(-1)
-  return { id, avatar, user_name, channel_id, channel_name, channel_open_id, tag, msg_count, msg_content: message?.msg_body ?? '', send_time_text: message ? timeText(message.sent_at) : '' }
+  return {
+    id,
+    avatar,
+    user_name,
+    channel_id,
+    channel_name,
+    channel_open_id,
+    tag,
+    msg_count,
+    msg_content: message?.msg_body ?? '',
+    send_time_text: message ? timeText(message.sent_at) : '',
+  }
 }
 
 /** A time line above a message when it opens the chat or comes 10 minutes after the one before. */
@@ -142,7 +153,14 @@ export function register(app: App, { state }: RouteContext): void {
     const session = sessionsOf(c).find((s) => s.channel_id === channelId && s.channel_open_id === to)
     if (!session) return fail(c, 404, '会话不存在')
     const id = String(Math.max(90000, ...state.chatMessages.map((m) => Number(m.id))) + 1)
-    state.chatMessages.push({ id, session_id: session.id, position: 'right', from_user_id: from, msg_body: body, sent_at: dayjs().format('YYYY-MM-DD HH:mm') })
+    state.chatMessages.push({
+      id,
+      session_id: session.id,
+      position: 'right',
+      from_user_id: from,
+      msg_body: body,
+      sent_at: dayjs().format('YYYY-MM-DD HH:mm'),
+    })
     return ok(c, null, '发送成功')
   })
 
@@ -165,7 +183,10 @@ export function register(app: App, { state }: RouteContext): void {
     return ok(c, search(c, textOf(params, 'keywords')))
   })
 
-  for (const [path, key] of [['getChatSessionSearchByUser', 'user_list'], ['getChatSessionSearchByContent', 'content_list']] as const) {
+  for (const [path, key] of [
+    ['getChatSessionSearchByUser', 'user_list'],
+    ['getChatSessionSearchByContent', 'content_list'],
+  ] as const) {
     app.post(`${CHAT}/${path}`, guard, async (c) => {
       const params = await storeParams(c)
       if (params instanceof Response) return params
@@ -183,7 +204,13 @@ export function register(app: App, { state }: RouteContext): void {
     const rows = state.notices.filter((n) => n.store_id === c.var.store.store_id && (scene === 0 || n.scene === scene))
     const { list, total } = page(rows, params)
     return ok(c, {
-      list: list.map(({ id, title, content, created_at, is_read }) => ({ id, title, content, is_read, created_at_text: timeText(created_at) })),
+      list: list.map(({ id, title, content, created_at, is_read }) => ({
+        id,
+        title,
+        content,
+        is_read,
+        created_at_text: timeText(created_at),
+      })),
       total,
     })
   })

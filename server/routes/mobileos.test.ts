@@ -11,14 +11,26 @@ beforeAll(async () => {
 afterAll(() => standIn.close())
 
 const check = async (body: Record<string, unknown>) =>
-  (await fetch(`${standIn.url}/api/Mobileos/getMobileOs`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${standIn.url}/api/Mobileos/getMobileOs`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 
 describe('version check', () => {
   it("answers the app's own version by default and what a test sets", async () => {
-    const { version } = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../package.json'), 'utf8')) as { version: string }
+    const { version } = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../package.json'), 'utf8')) as {
+      version: string
+    }
     expect((await check({ os: '1', app_cate: '2' })).data).toEqual({ os_version: version, is_force_update: '0', update_content: '' })
     standIn.state.mobileOs = { os_version: '9.0.0', is_force_update: 1, update_content: '修复若干问题' }
-    expect((await check({ os: '2', app_cate: '2' })).data).toEqual({ os_version: '9.0.0', is_force_update: 1, update_content: '修复若干问题' })
+    expect((await check({ os: '2', app_cate: '2' })).data).toEqual({
+      os_version: '9.0.0',
+      is_force_update: 1,
+      update_content: '修复若干问题',
+    })
   })
 
   it.each([

@@ -55,7 +55,13 @@ describe('room actions', () => {
     expect(order.order_status).toBe('1')
     expect((await lines(order)).show_button.show_more).toMatchObject({ is_show_recovery_reserve: true })
     const rival = byClient('蒋文')
-    const taken = { ...rival.rooms[0], room_id: order.rooms[0].room_id, check_in: order.rooms[0].check_in, check_out: order.rooms[0].check_out, room_status: '2' as const }
+    const taken = {
+      ...rival.rooms[0],
+      room_id: order.rooms[0].room_id,
+      check_in: order.rooms[0].check_in,
+      check_out: order.rooms[0].check_out,
+      room_status: '2' as const,
+    }
     rival.rooms.push(taken)
     expect((await post('/center/order/recoveryReserve', body)).msg).toContain('已被占用')
     rival.rooms.pop()
@@ -80,7 +86,14 @@ describe('room actions', () => {
 describe('/center/orderConsume/createOrderConsume', () => {
   it.each([['0'], ['-5'], ['.'], ['1.234'], [12]])('refuses the price %j', async (price) => {
     const order = byClient('韩雪')
-    const answer = await post('/center/orderConsume/createOrderConsume', { order_id: order.order_id, type: 1, item: 1, price, pay_method: 1, remark: '' })
+    const answer = await post('/center/orderConsume/createOrderConsume', {
+      order_id: order.order_id,
+      type: 1,
+      item: 1,
+      price,
+      pay_method: 1,
+      remark: '',
+    })
     expect(answer.code).toBe(400)
   })
 

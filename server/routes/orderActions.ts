@@ -52,7 +52,14 @@ function nightsOf(room: OrderRoom): string[] {
 function isTakenElsewhere(state: StandInState, order: Order, room: OrderRoom): boolean {
   const nights = new Set(nightsOf(room))
   return state.orders.some((o) =>
-    o.rooms.some((r) => r !== room && r.room_id === room.room_id && r.room_status !== '1' && (o.order_status !== '1' || o === order) && nightsOf(r).some((n) => nights.has(n))),
+    o.rooms.some(
+      (r) =>
+        r !== room &&
+        r.room_id === room.room_id &&
+        r.room_status !== '1' &&
+        (o.order_status !== '1' || o === order) &&
+        nightsOf(r).some((n) => nights.has(n)),
+    ),
   )
 }
 

@@ -14,33 +14,71 @@ afterAll(() => s.close())
 
 const headers = (token = owner) => ({ Authorization: `Bearer ${token}`, 'Store-Id': '2001', 'Content-Type': 'application/json' })
 const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
-const post = async (path: string, body: unknown, token = owner) => (await fetch(`${s.url}${path}`, { method: 'POST', headers: headers(token), body: JSON.stringify(body) })).json()
-const get = async (path: string, query: Record<string, string>) => (await fetch(`${s.url}${path}?${new URLSearchParams(query)}`, { headers: headers() })).json()
+const post = async (path: string, body: unknown, token = owner) =>
+  (await fetch(`${s.url}${path}`, { method: 'POST', headers: headers(token), body: JSON.stringify(body) })).json()
+const get = async (path: string, query: Record<string, string>) =>
+  (await fetch(`${s.url}${path}?${new URLSearchParams(query)}`, { headers: headers() })).json()
 
 /** A room of 云栖小筑 that no live order holds over the nights. */
 function freeRoom(from: string, to: string, except: string[] = []) {
-  return s.state.rooms.find((room) => room.store_id === '2001' && !except.includes(room.room_id) && !s.state.orders.some((o) => o.order_status !== '1' && o.rooms.some((r) => r.room_id === room.room_id && ['2', '3'].includes(r.room_status) && r.check_in < to && from < r.check_out)))!
+  return s.state.rooms.find(
+    (room) =>
+      room.store_id === '2001' &&
+      !except.includes(room.room_id) &&
+      !s.state.orders.some(
+        (o) =>
+          o.order_status !== '1' &&
+          o.rooms.some((r) => r.room_id === room.room_id && ['2', '3'].includes(r.room_status) && r.check_in < to && from < r.check_out),
+      ),
+  )!
 }
 
 /** One fee a night from `from` to the day before `to`. */
 const nights = (from: string, to: string, fee = '500.0') =>
-  Array.from({ length: dayjs(to).diff(from, 'day') }, (_, n) => ({ check_in_date: dayjs(from).add(n, 'day').format('YYYY-MM-DD'), room_fee: fee }))
+  Array.from({ length: dayjs(to).diff(from, 'day') }, (_, n) => ({
+    check_in_date: dayjs(from).add(n, 'day').format('YYYY-MM-DD'),
+    room_fee: fee,
+  }))
 
 const body = (roomId: string, from: string, to: string, extra: Record<string, unknown> = {}) => ({
-  store_id: '2001', client_name: '宋雨', client_phone: '', order_channel: '1', channel_no: '', remark: '',
-  room_models: [{ room_id: roomId, check_in: from, check_out: to, room_fee_detail: nights(from, to), check_in_person: [{ check_in_person_id: '', name: '宋雨', mobile: '136', id_card: '3301' }] }],
+  store_id: '2001',
+  client_name: '宋雨',
+  client_phone: '',
+  order_channel: '1',
+  channel_no: '',
+  remark: '',
+  room_models: [
+    {
+      room_id: roomId,
+      check_in: from,
+      check_out: to,
+      room_fee_detail: nights(from, to),
+      check_in_person: [{ check_in_person_id: '', name: '宋雨', mobile: '136', id_card: '3301' }],
+    },
+  ],
   consume: [],
   ...extra,
 })
 
 describe('order editor endpoints', () => {
   it('lists the channels with 自来客, prices each night, and checks a room against live orders', async () => {
-    expect((await get('/center/channel/listChannel', { store_id: '2001' })).data.list.map((c: { channel_name: string }) => c.channel_name)).toContain('自来客')
+    expect(
+      (await get('/center/channel/listChannel', { store_id: '2001' })).data.list.map((c: { channel_name: string }) => c.channel_name),
+    ).toContain('自来客')
     const type = s.state.roomModels.find((m) => m.store_id === '2001')!
-    const prices = await post('/center/roommodel/getRoomModelEveryDayPrice', { store_id: '2001', room_model_id: Number(type.room_model_id), start_date: '2030-01-04', end_date: '2030-01-06' })
-    expect(prices.data).toEqual([{ date: '20300104', fee: Number(type.week_price) }, { date: '20300105', fee: Number(type.week_price) }])
+    const prices = await post('/center/roommodel/getRoomModelEveryDayPrice', {
+      store_id: '2001',
+      room_model_id: Number(type.room_model_id),
+      start_date: '2030-01-04',
+      end_date: '2030-01-06',
+    })
+    expect(prices.data).toEqual([
+      { date: '20300104', fee: Number(type.week_price) },
+      { date: '20300105', fee: Number(type.week_price) },
+    ])
     const held = s.state.orders.find((o) => o.store_id === '2001' && o.client_name === '韩雪')!.rooms[0]
-    const check = (room_id: string) => get('/center/room/checkRoomAvailable', { store_id: '2001', room_id, check_in: day(0), check_out: day(1) })
+    const check = (room_id: string) =>
+      get('/center/room/checkRoomAvailable', { store_id: '2001', room_id, check_in: day(0), check_out: day(1) })
     expect((await check(held.room_id)).data.disabled).toBe(true)
     expect((await check('nope')).data.disabled).toBe(true)
     expect((await check(freeRoom(day(0), day(1)).room_id)).data.disabled).toBe(false)
@@ -76,11 +114,33 @@ describe('order editor endpoints', () => {
     const order = s.state.orders.find((o) => o.store_id === '2001' && o.client_name === '沈一鸣')!
     const stay = order.rooms[0]
     const longer = dayjs(stay.check_out).add(1, 'day').format('YYYY-MM-DD')
-    const room = freeRoom(stay.check_in, longer, order.rooms.map((r) => r.room_id))
-    const lines = order.rooms.map((r, i) =>
-      i === 0 ? { ...r, room_id: room.room_id, check_out: longer, room_fee_detail: [...r.room_fee_detail, { check_in_date: stay.check_out, room_fee: 99 }] } : r,
+    const room = freeRoom(
+      stay.check_in,
+      longer,
+      order.rooms.map((r) => r.room_id),
     )
-    const update = { order_id: order.order_id, store_id: '2001', order_no: order.order_no, client_name: '沈先生', client_phone: order.client_phone, order_channel: '1', channel_no: '', remark: order.remark, room_models: lines, consume: order.consume }
+    const lines = order.rooms.map((r, i) =>
+      i === 0
+        ? {
+            ...r,
+            room_id: room.room_id,
+            check_out: longer,
+            room_fee_detail: [...r.room_fee_detail, { check_in_date: stay.check_out, room_fee: 99 }],
+          }
+        : r,
+    )
+    const update = {
+      order_id: order.order_id,
+      store_id: '2001',
+      order_no: order.order_no,
+      client_name: '沈先生',
+      client_phone: order.client_phone,
+      order_channel: '1',
+      channel_no: '',
+      remark: order.remark,
+      room_models: lines,
+      consume: order.consume,
+    }
     expect((await post('/center/order/updateOrder', update, frontDesk)).code).toBe(403)
     expect(await post('/center/order/updateOrder', update)).toMatchObject({ code: 200, msg: '修改成功' })
     expect([order.client_name, order.rooms[0].room_id, order.rooms[0].check_out]).toEqual(['沈先生', room.room_id, longer])
@@ -97,7 +157,13 @@ describe('order editor endpoints', () => {
     const before = structuredClone(order.rooms)
     const room = freeRoom(day(70), day(72))
     const answer = await post('/center/order/updateOrder', {
-      order_id: order.order_id, store_id: '2001', client_name: order.client_name, client_phone: '', order_channel: order.order_channel, channel_no: '', remark: '',
+      order_id: order.order_id,
+      store_id: '2001',
+      client_name: order.client_name,
+      client_phone: '',
+      order_channel: order.order_channel,
+      channel_no: '',
+      remark: '',
       room_models: [{ room_id: room.room_id, check_in: day(70), check_out: day(72), room_status: '2', room_fee_detail: fees(day(70)) }],
     })
     expect(answer.code).toBe(400)

@@ -58,7 +58,9 @@ function priceOf(type: RoomModel, night: Dayjs): number {
 
 /** Whether another order holds one of the room's nights from `from` to the day before `to`. */
 function taken(state: StandInState, roomId: string, from: string, to: string, except?: Order): boolean {
-  return state.orders.some((o) => o !== except && o.rooms.some((r) => r.room_id === roomId && holds(o, r) && r.check_in < to && from < r.check_out))
+  return state.orders.some(
+    (o) => o !== except && o.rooms.some((r) => r.room_id === roomId && holds(o, r) && r.check_in < to && from < r.check_out),
+  )
 }
 
 /** A money value sent as a number or a decimal text. */
@@ -128,7 +130,10 @@ function roomsOf(state: StandInState, storeId: string, params: Params, editing: 
     const room_status = editing ? (sent as RoomStayStatus) : '2'
     // a room checked out early keeps what was paid for it
     const before = editing?.rooms.find((r) => r.room_id === room.room_id && r.check_in === from)
-    const early = room_status === '4' && before?.early_check_out_room_fee !== undefined ? { early_check_out_room_fee: before.early_check_out_room_fee } : {}
+    const early =
+      room_status === '4' && before?.early_check_out_room_fee !== undefined
+        ? { early_check_out_room_fee: before.early_check_out_room_fee }
+        : {}
     return {
       room_id: room.room_id,
       room_model_id: room.room_model_id,
@@ -144,7 +149,10 @@ function roomsOf(state: StandInState, storeId: string, params: Params, editing: 
   })
   rooms.forEach((stay, index) => {
     if (!live(stay)) return
-    const twice = rooms.some((other, o) => o < index && other.room_id === stay.room_id && live(other) && other.check_in < stay.check_out && stay.check_in < other.check_out)
+    const twice = rooms.some(
+      (other, o) =>
+        o < index && other.room_id === stay.room_id && live(other) && other.check_in < stay.check_out && stay.check_in < other.check_out,
+    )
     if (twice || taken(state, stay.room_id, stay.check_in, stay.check_out, editing)) {
       const code = state.rooms.find((r) => r.room_id === stay.room_id)!.room_code
       throw new Refusal(`房间${code}在${stay.check_in}至${stay.check_out}已有预订`)
@@ -186,7 +194,9 @@ const nextOf = (ids: string[]) => ids.reduce((max, id) => Math.max(max, Number(i
 
 export function register(app: App, { state }: RouteContext): void {
   const counters = () => {
-    let guest = nextOf(state.orders.flatMap((o) => o.rooms.flatMap((r) => (r.check_in_person ?? []).map((g) => g.check_in_person_id ?? ''))))
+    let guest = nextOf(
+      state.orders.flatMap((o) => o.rooms.flatMap((r) => (r.check_in_person ?? []).map((g) => g.check_in_person_id ?? ''))),
+    )
     let consume = nextOf(state.orders.flatMap((o) => (o.consume ?? []).map((e) => e.consume_id)))
     return { guest: () => String(guest++), consume: () => String(consume++) }
   }
@@ -198,7 +208,9 @@ export function register(app: App, { state }: RouteContext): void {
 
   app.get('/center/channel/listChannel', inStore(state), async (c) => {
     if (!ownStore(c, await readParams(c))) return fail(c, 403, '没有该门店的权限')
-    const list = state.channels.filter((ch) => ch.store_id === c.var.store.store_id).map(({ channel_id, channel_name }) => ({ channel_id, channel_name }))
+    const list = state.channels
+      .filter((ch) => ch.store_id === c.var.store.store_id)
+      .map(({ channel_id, channel_name }) => ({ channel_id, channel_name }))
     return ok(c, { list })
   })
 
@@ -221,7 +233,10 @@ export function register(app: App, { state }: RouteContext): void {
     if (to < from) throw new ParamError('end_date')
     const type = state.roomModels.find((m) => m.room_model_id === id && m.store_id === c.var.store.store_id)
     if (!type) return fail(c, 404, '房型不存在')
-    return ok(c, nightsOf(from, to).map((night) => ({ date: night.format('YYYYMMDD'), fee: priceOf(type, night) })))
+    return ok(
+      c,
+      nightsOf(from, to).map((night) => ({ date: night.format('YYYYMMDD'), fee: priceOf(type, night) })),
+    )
   })
 
   app.post('/center/order/createOrder', inStore(state), async (c) => {

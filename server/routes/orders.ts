@@ -75,9 +75,17 @@ export function orderListItem(state: StandInState, order: Order) {
     is_arrears: arrearsOf(order) > 0,
     total_room_fee: orderRoomFee(order),
     created_at: order.created_at,
-    room_models: roomLines(state, order).map(({ room_id, room_code, room_model_id, room_model_name, room_status, check_in, check_out }) => ({
-      room_id, room_code, room_model_id, room_model_name, room_status, check_in, check_out,
-    })),
+    room_models: roomLines(state, order).map(
+      ({ room_id, room_code, room_model_id, room_model_name, room_status, check_in, check_out }) => ({
+        room_id,
+        room_code,
+        room_model_id,
+        room_model_name,
+        room_status,
+        check_in,
+        check_out,
+      }),
+    ),
   }
 }
 
@@ -147,14 +155,19 @@ export function register(app: App, { state }: RouteContext): void {
       .filter((o) => o.created_at.slice(0, 10) >= from && o.created_at.slice(0, 10) <= to)
       .filter((o) => channel === undefined || o.order_channel === channel)
       .filter((o) => status === undefined || o.order_status === STATUS_BY_POSITION[status])
-      .filter((o) => clear === undefined || (arrearsOf(o) > 0) === (clear === '2'))
+      .filter((o) => clear === undefined || arrearsOf(o) > 0 === (clear === '2'))
       .filter((o) => childType === undefined || matchesChildType(o, childType, today))
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || Number(b.order_id) - Number(a.order_id))
     return ok(c, { list: found.slice((page - 1) * size, page * size).map((o) => orderListItem(state, o)), total: found.length })
   })
 
   app.get('/center/channel/channelList', inStore(state), (c) =>
-    ok(c, state.channels.filter((ch) => ch.store_id === c.var.store.store_id).map(({ channel_id, channel_name }) => ({ channel_id, channel_name }))),
+    ok(
+      c,
+      state.channels
+        .filter((ch) => ch.store_id === c.var.store.store_id)
+        .map(({ channel_id, channel_name }) => ({ channel_id, channel_name })),
+    ),
   )
 
   app.get('/center/order/detailOrder', inStore(state), async (c) => {

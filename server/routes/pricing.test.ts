@@ -12,9 +12,25 @@ afterAll(() => s.close())
 beforeEach(() => s.state.dayPrices.clear())
 
 const post = async (path: string, body: unknown, token = owner, store = '2001') =>
-  (await fetch(`${s.url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Store-Id': store, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${s.url}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Store-Id': store, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
-const line = (over: Record<string, unknown> = {}) => ({ cid: '0', cud: '0', ca: '1', rmid: '301', cde: day(1), fee: '300', addsub: '0', dtpe: '1', ...over })
+const line = (over: Record<string, unknown> = {}) => ({
+  cid: '0',
+  cud: '0',
+  ca: '1',
+  rmid: '301',
+  cde: day(1),
+  fee: '300',
+  addsub: '0',
+  dtpe: '1',
+  ...over,
+})
 const grid = async (start = day(0)) => (await post('/center/roomprice/roomStorePriceList', { store_id: '2001', start_at: start })).data
 const priceIn = (data: { tableData: Record<string, unknown>[]; tableColumns: { prop: string }[] }, id: string, d: string) =>
   data.tableData.find((r) => r.id === id)![`name${data.tableColumns.findIndex((c) => c.prop === d)}`]
@@ -22,11 +38,28 @@ const priceIn = (data: { tableData: Record<string, unknown>[]; tableColumns: { p
 describe('/api/roomprice/appModifyPrice', () => {
   it('sets, raises and lowers prices, and the grid and the room calendar read them', async () => {
     const before = Number(priceIn(await grid(), '302', day(2)))
-    expect((await post('/api/roomprice/appModifyPrice', { type: 1, jsonPrice: [line(), line({ cde: day(0), fee: '299.5' })] })).code).toBe(200)
-    expect((await post('/api/roomprice/appModifyPrice', { type: 2, jsonPrice: [line({ addsub: '1', fee: '50' }), line({ rmid: 302, cde: day(2), addsub: '2', fee: '8.25' })] })).code).toBe(200)
+    expect((await post('/api/roomprice/appModifyPrice', { type: 1, jsonPrice: [line(), line({ cde: day(0), fee: '299.5' })] })).code).toBe(
+      200,
+    )
+    expect(
+      (
+        await post('/api/roomprice/appModifyPrice', {
+          type: 2,
+          jsonPrice: [line({ addsub: '1', fee: '50' }), line({ rmid: 302, cde: day(2), addsub: '2', fee: '8.25' })],
+        })
+      ).code,
+    ).toBe(200)
     const data = await grid()
-    expect([priceIn(data, '301', day(0)), priceIn(data, '301', day(1)), priceIn(data, '302', day(2))]).toEqual(['299.5', '350', String(before - 8.25)])
-    const calendar = await (await fetch(`${s.url}/center/room/getRoomCalendarByPage?store_id=2001&start_at=${day(0)}&page=1&page_size=10`, { headers: { Authorization: `Bearer ${owner}`, 'Store-Id': '2001' } })).json()
+    expect([priceIn(data, '301', day(0)), priceIn(data, '301', day(1)), priceIn(data, '302', day(2))]).toEqual([
+      '299.5',
+      '350',
+      String(before - 8.25),
+    ])
+    const calendar = await (
+      await fetch(`${s.url}/center/room/getRoomCalendarByPage?store_id=2001&start_at=${day(0)}&page=1&page_size=10`, {
+        headers: { Authorization: `Bearer ${owner}`, 'Store-Id': '2001' },
+      })
+    ).json()
     expect(calendar.data.res.list['1'].money[day(1)]).toBe('350')
   })
 

@@ -25,7 +25,8 @@ const PAGES: Record<string, { title: string; body: string[] }> = {
 }
 
 /** A file of its own, since the content policy admits no inline style. */
-const STYLE = 'body{font-family:sans-serif;margin:0;padding:16px 20px;color:#071022;line-height:1.7;font-size:15px}h1{font-size:18px;margin:4px 0 12px}p{margin:0 0 12px;color:#4a5161}'
+const STYLE =
+  'body{font-family:sans-serif;margin:0;padding:16px 20px;color:#071022;line-height:1.7;font-size:15px}h1{font-size:18px;margin:4px 0 12px}p{margin:0 0 12px;color:#4a5161}'
 
 function page(title: string, paragraphs: string[]): string {
   const text = paragraphs.map((p) => `<p>${p}</p>`).join('')

@@ -64,7 +64,9 @@ function requireName(params: Params): string {
 
 /** Rooms with a stay that is booked or checked in cannot be removed. */
 function occupied(state: StandInState, roomIds: Set<string>): boolean {
-  return state.orders.some((o) => o.order_status === '2' && o.rooms.some((r) => roomIds.has(r.room_id) && (r.room_status === '2' || r.room_status === '3')))
+  return state.orders.some(
+    (o) => o.order_status === '2' && o.rooms.some((r) => roomIds.has(r.room_id) && (r.room_status === '2' || r.room_status === '3')),
+  )
 }
 
 /** Removes in place, so that every holder of the list sees the change. */
@@ -84,7 +86,12 @@ export function register(app: App, { state }: RouteContext): void {
     // ids that orders still name are never handed out again
     let id = Number(nextId([...state.rooms.map((r) => r.room_id), ...state.orders.flatMap((o) => o.rooms.map((r) => r.room_id))]))
     return entries.map((e) => ({
-      room_id: String(id++), store_id: model.store_id, room_model_id: model.room_model_id, room_code: e.room_code, sort: e.sort, is_dirty: '0',
+      room_id: String(id++),
+      store_id: model.store_id,
+      room_model_id: model.room_model_id,
+      room_code: e.room_code,
+      sort: e.sort,
+      is_dirty: '0',
     }))
   }
 
@@ -116,7 +123,10 @@ export function register(app: App, { state }: RouteContext): void {
     if (requireText(params, 'store_id') !== c.var.store.store_id) return fail(c, 403, '没有该门店的权限')
     if (requireText(params, 'user_id') !== c.var.user.user_id) throw new ParamError('user_id')
     const model: RoomModel = {
-      room_model_id: nextId([...state.roomModels.map((m) => m.room_model_id), ...state.orders.flatMap((o) => o.rooms.map((r) => r.room_model_id))]),
+      room_model_id: nextId([
+        ...state.roomModels.map((m) => m.room_model_id),
+        ...state.orders.flatMap((o) => o.rooms.map((r) => r.room_model_id)),
+      ]),
       store_id: c.var.store.store_id,
       room_model_name: requireName(params),
       every_day_price: requirePrice(params, 'every_day_price'),
@@ -155,8 +165,15 @@ export function register(app: App, { state }: RouteContext): void {
     if (occupied(state, dropped)) return fail(c, 409, '有房间存在未完成的订单，不能删除')
 
     Object.assign(model, changes)
-    for (const e of kept) Object.assign(current.find((r) => r.room_id === e.room_id)!, { room_code: e.room_code, sort: e.sort })
-    const added = newRooms(model, entries.filter((e) => e.room_id === undefined))
+    for (const e of kept)
+      Object.assign(
+        current.find((r) => r.room_id === e.room_id)!,
+        { room_code: e.room_code, sort: e.sort },
+      )
+    const added = newRooms(
+      model,
+      entries.filter((e) => e.room_id === undefined),
+    )
     removeWhere(state.rooms, (r) => dropped.has(r.room_id))
     state.rooms.push(...added)
     return ok(c, null, '修改成功')

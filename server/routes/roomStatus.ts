@@ -67,7 +67,9 @@ export function ordersByRoom(state: StandInState, storeId: string): Map<string, 
 
 export function isTaken(state: StandInState, orders: Order[], room: Room, day: string): boolean {
   if (state.roomCloses.some((c) => c.room_id === room.room_id && c.day === day)) return true
-  return orders.some((o) => o.rooms.some((r) => r.room_id === room.room_id && r.room_status !== '1' && r.check_in <= day && day < r.check_out))
+  return orders.some((o) =>
+    o.rooms.some((r) => r.room_id === room.room_id && r.room_status !== '1' && r.check_in <= day && day < r.check_out),
+  )
 }
 
 /** The stays and closed runs of one room that touch the shown days. */
@@ -80,27 +82,39 @@ function spansOf(state: StandInState, orders: Order[], room: Room, first: string
       const orderTotal = order.rooms.flatMap((r) => r.room_fee_detail).reduce((sum, night) => sum + night.room_fee, 0)
       spans.push({
         date: { start: stay.check_in, day: stay.room_fee_detail.length },
-        list: [{
-          order_id: order.order_id,
-          order_no: order.order_no,
-          order_status: order.order_status,
-          room_status: stay.room_status,
-          check_in: `${stay.check_in} 14:00:00`,
-          check_out: `${stay.check_out} 12:00:00`,
-          room_id: room.room_id,
-          total_room_fee: total.toFixed(2),
-          client_name: order.client_name,
-          is_anonymous: order.is_anonymous,
-          order_channel_name: state.channels.find((ch) => ch.store_id === order.store_id && ch.channel_id === order.order_channel)?.channel_name ?? '',
-          is_arrears: order.paid_fee < orderTotal ? '1' : '0',
-        }],
+        list: [
+          {
+            order_id: order.order_id,
+            order_no: order.order_no,
+            order_status: order.order_status,
+            room_status: stay.room_status,
+            check_in: `${stay.check_in} 14:00:00`,
+            check_out: `${stay.check_out} 12:00:00`,
+            room_id: room.room_id,
+            total_room_fee: total.toFixed(2),
+            client_name: order.client_name,
+            is_anonymous: order.is_anonymous,
+            order_channel_name:
+              state.channels.find((ch) => ch.store_id === order.store_id && ch.channel_id === order.order_channel)?.channel_name ?? '',
+            is_arrears: order.paid_fee < orderTotal ? '1' : '0',
+          },
+        ],
       })
     }
   }
-  const closed = state.roomCloses.filter((c) => c.room_id === room.room_id && c.day >= first && c.day <= last).sort((a, b) => a.day.localeCompare(b.day))
-  for (let i = 0; i < closed.length; ) {
+  const closed = state.roomCloses
+    .filter((c) => c.room_id === room.room_id && c.day >= first && c.day <= last)
+    .sort((a, b) => a.day.localeCompare(b.day))
+  for (let i = 0; i < closed.length;) {
     let j = i + 1
-    while (j < closed.length && closed[j].status === closed[i].status && dayjs(closed[j - 1].day).add(1, 'day').format(DATE) === closed[j].day) j++
+    while (
+      j < closed.length &&
+      closed[j].status === closed[i].status &&
+      dayjs(closed[j - 1].day)
+        .add(1, 'day')
+        .format(DATE) === closed[j].day
+    )
+      j++
     spans.push({ date: { start: closed[i].day, day: j - i }, list: null, status: closed[i].status })
     i = j
   }
@@ -110,21 +124,32 @@ function spansOf(state: StandInState, orders: Order[], room: Room, first: string
 /** Serialises the calendar answer by hand, so that the room map keeps its order even with digit-only keys. */
 function calendarJson(entries: [string, unknown][], roomsByType: Map<string, [string, unknown][]>): string {
   const object = (pairs: [string, string][]) => `{${pairs.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`
-  return object(entries.map(([key, type]) => {
-    const rest = { ...(type as Record<string, unknown>) }
-    delete rest.room
-    const rooms = roomsByType.get(key)!.map(([k, v]) => [k, JSON.stringify(v)] as [string, string])
-    return [key, `${JSON.stringify(rest).slice(0, -1)},"room":${object(rooms)}}`]
-  }))
+  return object(
+    entries.map(([key, type]) => {
+      const rest = { ...(type as Record<string, unknown>) }
+      delete rest.room
+      const rooms = roomsByType.get(key)!.map(([k, v]) => [k, JSON.stringify(v)] as [string, string])
+      return [key, `${JSON.stringify(rest).slice(0, -1)},"room":${object(rooms)}}`]
+    }),
+  )
 }
 
 /** The calendar's rooms of a type, keyed by room key, as the grid and the batch page read them. */
-function calendarRooms(state: StandInState, model: RoomModel, orders: Map<string, Order[]>, first: string, last: string): [string, unknown][] {
-  return roomsOf(state, model).map((room) => [roomKeyOf(room.room_id), {
-    name: room.room_code,
-    is_dirty: room.is_dirty === '1' ? '1' : '2',
-    order: spansOf(state, orders.get(room.room_id) ?? [], room, first, last),
-  }])
+function calendarRooms(
+  state: StandInState,
+  model: RoomModel,
+  orders: Map<string, Order[]>,
+  first: string,
+  last: string,
+): [string, unknown][] {
+  return roomsOf(state, model).map((room) => [
+    roomKeyOf(room.room_id),
+    {
+      name: room.room_code,
+      is_dirty: room.is_dirty === '1' ? '1' : '2',
+      order: spansOf(state, orders.get(room.room_id) ?? [], room, first, last),
+    },
+  ])
 }
 
 /** A close code sent as text or as a number. */
@@ -155,7 +180,9 @@ function roomDayChange(state: StandInState, storeId: string, info: unknown): Roo
   const memo = params.memo === undefined ? '' : textOf(params, 'memo')
   // counted in characters (code points), as the app counts the field: an emoji is one
   if ([...memo].length > 200) throw new ParamError('memo')
-  const room = state.rooms.find((r) => r.store_id === storeId && roomKeyOf(r.room_id) === key && r.room_model_id === String(params.room_model_id))
+  const room = state.rooms.find(
+    (r) => r.store_id === storeId && roomKeyOf(r.room_id) === key && r.room_model_id === String(params.room_model_id),
+  )
   if (!room) return null
   if (kind === 2 && requireInt(params, 'status') !== 0) throw new ParamError('status')
   return { room, day, close: kind === 1, status: kind === 1 ? closeCodeOf(params) : '4', memo }
@@ -200,10 +227,12 @@ export function register(app: App, { state }: RouteContext): void {
     if (!seesRoomStatus(c.var.role)) return fail(c, 403, '暂无权限')
     const rooms = state.rooms.filter((r) => r.store_id === storeId)
     const orders = ordersByRoom(state, storeId)
-    const date_total = Object.fromEntries(gridDays(first).map((day) => {
-      const text = day.format(DATE)
-      return [text, rooms.filter((room) => !isTaken(state, orders.get(room.room_id) ?? [], room, text)).length]
-    }))
+    const date_total = Object.fromEntries(
+      gridDays(first).map((day) => {
+        const text = day.format(DATE)
+        return [text, rooms.filter((room) => !isTaken(state, orders.get(room.room_id) ?? [], room, text)).length]
+      }),
+    )
     return ok(c, { room_model_stock: { date_total } })
   })
 
@@ -228,11 +257,14 @@ export function register(app: App, { state }: RouteContext): void {
     const roomsByType = new Map<string, [string, unknown][]>()
     types.forEach((model, index) => {
       const key = String((page - 1) * size + index + 1)
-      entries.push([key, {
-        name: model.room_model_name,
-        room_model_id: model.room_model_id,
-        money: Object.fromEntries(days.map((day) => [day.format(DATE), priceOf(state, model, day)])),
-      }])
+      entries.push([
+        key,
+        {
+          name: model.room_model_name,
+          room_model_id: model.room_model_id,
+          money: Object.fromEntries(days.map((day) => [day.format(DATE), priceOf(state, model, day)])),
+        },
+      ])
       roomsByType.set(key, calendarRooms(state, model, orders, firstText, lastText))
     })
     const body = `{"code":200,"msg":"success","data":{"res":{"list":${calendarJson(entries, roomsByType)},"total":${typesOf(state, storeId).length}},"time":${JSON.stringify(time)}}}`
@@ -244,7 +276,9 @@ export function register(app: App, { state }: RouteContext): void {
     if (!c.var.role.buttons.includes('roomstate:room:dirty')) return fail(c, 403, '暂无权限')
     const isDirty = requireText(params, 'is_dirty')
     if (isDirty !== '1' && isDirty !== '2') throw new ParamError('is_dirty')
-    const keys = requireText(params, 'room_ids').split(',').map((key) => key.trim())
+    const keys = requireText(params, 'room_ids')
+      .split(',')
+      .map((key) => key.trim())
     const rooms = keys.map((key) => state.rooms.find((r) => r.store_id === c.var.store.store_id && roomKeyOf(r.room_id) === key))
     if (keys.some((key) => key === '') || rooms.some((room) => !room)) return fail(c, 400, '房间不存在')
     for (const room of rooms) room!.is_dirty = isDirty === '1' ? '1' : '0'
@@ -267,7 +301,9 @@ export function register(app: App, { state }: RouteContext): void {
       entries.push([key, { name: model.room_model_name, room_model_id: model.room_model_id }])
       roomsByType.set(key, calendarRooms(state, model, orders, today, today))
     })
-    return c.body(`{"code":200,"msg":"success","data":{"res":${calendarJson(entries, roomsByType)}}}`, 200, { 'Content-Type': 'application/json' })
+    return c.body(`{"code":200,"msg":"success","data":{"res":${calendarJson(entries, roomsByType)}}}`, 200, {
+      'Content-Type': 'application/json',
+    })
   })
 
   // closes (is_close_room 1) and opens (2) room-days; all or nothing
@@ -281,12 +317,21 @@ export function register(app: App, { state }: RouteContext): void {
     if (changes.some((change) => change === null)) return fail(c, 400, '房间不存在')
     const orders = ordersByRoom(state, storeId)
     for (const change of changes as RoomDayChange[]) {
-      const booked = (orders.get(change.room.room_id) ?? []).some((o) => o.rooms.some((r) => r.room_id === change.room.room_id && r.check_in <= change.day && change.day < r.check_out))
+      const booked = (orders.get(change.room.room_id) ?? []).some((o) =>
+        o.rooms.some((r) => r.room_id === change.room.room_id && r.check_in <= change.day && change.day < r.check_out),
+      )
       if (change.close && booked) return fail(c, 400, `房间${change.room.room_code}在${change.day}已有订单，不能关房`)
     }
     for (const change of changes as RoomDayChange[]) {
       state.roomCloses = state.roomCloses.filter((d) => !(d.room_id === change.room.room_id && d.day === change.day))
-      if (change.close) state.roomCloses.push({ store_id: storeId, room_id: change.room.room_id, day: change.day, status: change.status, memo: change.memo })
+      if (change.close)
+        state.roomCloses.push({
+          store_id: storeId,
+          room_id: change.room.room_id,
+          day: change.day,
+          status: change.status,
+          memo: change.memo,
+        })
     }
     return ok(c, null, '操作成功')
   })

@@ -10,14 +10,20 @@ afterAll(() => standIn.close())
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
 
-async function ask(path: string, type: string, storeId: string, token: string | null): Promise<{ code: number; msg: string; data: { list: unknown[] } | null }> {
+async function ask(
+  path: string,
+  type: string,
+  storeId: string,
+  token: string | null,
+): Promise<{ code: number; msg: string; data: { list: unknown[] } | null }> {
   const body = type === FORM ? new URLSearchParams({ store_id: storeId }).toString() : JSON.stringify({ store_id: storeId })
   const headers: Record<string, string> = { 'Content-Type': type }
   if (token) headers.Authorization = `Bearer ${token}`
   return (await fetch(`${standIn.url}${path}`, { method: 'POST', headers, body })).json()
 }
 const menus = (storeId: string, token: string | null, type = FORM) => ask('/center/routers/getRoleSelfMenuIds', type, storeId, token)
-const buttons = (storeId: string, token: string | null, type = JSON_TYPE) => ask('/center/routers/getRoleSelfButtonMark', type, storeId, token)
+const buttons = (storeId: string, token: string | null, type = JSON_TYPE) =>
+  ask('/center/routers/getRoleSelfButtonMark', type, storeId, token)
 
 describe('permission lists', () => {
   it("answer the menus and buttons of the user's role in the store asked for", async () => {

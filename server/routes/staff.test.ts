@@ -23,35 +23,56 @@ const staffOf = async (store = '2001', mobile = '13800000001') =>
 
 describe('staff, roles and room rights', () => {
   it('lists the staff of the store with name, mobile, role and the creator flag', async () => {
-    expect((await staffOf()).list).toEqual(expect.arrayContaining([
-      { staff_name: '林晓', mobile: '13800000001', role_name: '店长', is_creator: '1' },
-      { staff_name: '周明', mobile: '13800000002', role_name: '店长', is_creator: '0' },
-      { staff_name: '吴芳', mobile: '13800000004', role_name: '前台', is_creator: '0' },
-    ]))
+    expect((await staffOf()).list).toEqual(
+      expect.arrayContaining([
+        { staff_name: '林晓', mobile: '13800000001', role_name: '店长', is_creator: '1' },
+        { staff_name: '周明', mobile: '13800000002', role_name: '店长', is_creator: '0' },
+        { staff_name: '吴芳', mobile: '13800000004', role_name: '前台', is_creator: '0' },
+      ]),
+    )
   })
 
   it('lists the roles of the store, the all-rooms role "71" among them', async () => {
-    const roles = (await post('/center/userrole/index', '13800000001', { store_id: '2001' })).data as { list: { id: string; name: string }[] }
+    const roles = (await post('/center/userrole/index', '13800000001', { store_id: '2001' })).data as {
+      list: { id: string; name: string }[]
+    }
     expect(roles.list.map((r) => r.name)).toEqual(expect.arrayContaining(['店长', '前台', '管理员']))
     expect(roles.list.find((r) => r.name === '管理员')!.id).toBe('71')
   })
 
   it('lists the room types with their rooms, a type without rooms too; only for the signed-in user', async () => {
     standIn.state.roomModels.push({
-      room_model_id: '399', store_id: '2002', room_model_name: '整院包栋', every_day_price: '1288', week_price: '1588', holiday_price: '1888', discount: '0',
+      room_model_id: '399',
+      store_id: '2002',
+      room_model_name: '整院包栋',
+      every_day_price: '1288',
+      week_price: '1588',
+      holiday_price: '1888',
+      discount: '0',
     })
-    const types = (await post('/center/user/getUserModelPermissionList', '13800000002', { store_id: '2002', user_id: '10002' }, '2002')).data as {
+    const types = (await post('/center/user/getUserModelPermissionList', '13800000002', { store_id: '2002', user_id: '10002' }, '2002'))
+      .data as {
       room_model_name: string
       children: { room_id: string; room_code: string }[]
     }[]
-    expect(types.map((t) => [t.room_model_name, t.children.length])).toEqual([['标准大床房', 4], ['观景双床房', 3], ['整院包栋', 0]])
+    expect(types.map((t) => [t.room_model_name, t.children.length])).toEqual([
+      ['标准大床房', 4],
+      ['观景双床房', 3],
+      ['整院包栋', 0],
+    ])
     expect(types[0].children[0]).toEqual({ room_id: expect.any(String), room_code: '101' })
-    expect(await post('/center/user/getUserModelPermissionList', '13800000002', { store_id: '2002', user_id: '10001' }, '2002')).toMatchObject({ code: 403 })
+    expect(
+      await post('/center/user/getUserModelPermissionList', '13800000002', { store_id: '2002', user_id: '10001' }, '2002'),
+    ).toMatchObject({ code: 403 })
   })
 
   it('refuses a store other than the Store-Id header, and a request without a token', async () => {
     expect(await post('/center/user/index', '13800000001', { store_id: '2002' })).toMatchObject({ code: 400, msg: '参数错误: store_id' })
-    const anonymous = await fetch(`${standIn.url}/center/user/index`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Store-Id': '2001' }, body: '{"store_id":"2001"}' })
+    const anonymous = await fetch(`${standIn.url}/center/user/index`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Store-Id': '2001' },
+      body: '{"store_id":"2001"}',
+    })
     expect(await anonymous.json()).toMatchObject({ code: 401 })
   })
 })
@@ -59,7 +80,14 @@ describe('staff, roles and room rights', () => {
 describe('adding a staff account', () => {
   const roomsOf = (store: string) => standIn.state.rooms.filter((r) => r.store_id === store).map((r) => r.room_id)
   const add = (body: Record<string, unknown>, mobile = '13800000001') =>
-    post('/api/user/addStaff', mobile, { store_id: '2001', role_id: '200102', mobile: '13912345678', room_ids: roomsOf('2001').slice(0, 2).join(','), staff_name: '小王', ...body })
+    post('/api/user/addStaff', mobile, {
+      store_id: '2001',
+      role_id: '200102',
+      mobile: '13912345678',
+      room_ids: roomsOf('2001').slice(0, 2).join(','),
+      staff_name: '小王',
+      ...body,
+    })
 
   it.each<[string, () => Record<string, unknown>, string]>([
     ['a bad mobile', () => ({ mobile: '12912345678' }), '请输入正确的手机号'],
@@ -116,7 +144,11 @@ describe('nickname and common phrases', () => {
     expect(standIn.state.phrases.find((p) => p.id === id)!.content).toBe('您好！')
     const foreign = { id: '9901', store_id: '2002', content: '欢迎' }
     standIn.state.phrases.push(foreign)
-    expect(await post('/api/Sessionphrases/updateSessionPhrases', '13800000001', { id: foreign.id, content: 'x' })).toMatchObject({ code: 400 })
-    expect(await post('/api/Sessionphrases/addSessionPhrases', '13800000001', { store_id: '2001', content: '' })).toMatchObject({ msg: '参数错误: content' })
+    expect(await post('/api/Sessionphrases/updateSessionPhrases', '13800000001', { id: foreign.id, content: 'x' })).toMatchObject({
+      code: 400,
+    })
+    expect(await post('/api/Sessionphrases/addSessionPhrases', '13800000001', { store_id: '2001', content: '' })).toMatchObject({
+      msg: '参数错误: content',
+    })
   })
 })

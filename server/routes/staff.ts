@@ -57,7 +57,9 @@ export function register(app: App, { state }: RouteContext): void {
     if (staffName.length > STAFF_NAME_MAX) throw new ParamError('staff_name')
     const role = state.roles.find((r) => r.role_id === requireText(params, 'role_id') && r.store_id === storeId)
     if (!role) return fail(c, 400, '员工角色不存在')
-    const roomIds = textOf(params, 'room_ids').split(',').filter((id) => id !== '')
+    const roomIds = textOf(params, 'room_ids')
+      .split(',')
+      .filter((id) => id !== '')
     const storeRooms = roomsOf(state, storeId)
     if (roomIds.some((id) => !storeRooms.some((r) => r.room_id === id))) return fail(c, 400, '房间不存在')
     if (role.role_id !== ALL_ROOMS_ROLE_ID && roomIds.length === 0) return fail(c, 400, '请选择员工房型权限')
@@ -70,7 +72,11 @@ export function register(app: App, { state }: RouteContext): void {
       state.users.push(user)
     }
     state.staff.push({
-      store_id: storeId, user_id: user.user_id, role_id: role.role_id, is_create: '0', staff_name: staffName,
+      store_id: storeId,
+      user_id: user.user_id,
+      role_id: role.role_id,
+      is_create: '0',
+      staff_name: staffName,
       ...(role.role_id === ALL_ROOMS_ROLE_ID ? {} : { room_ids: roomIds }),
     })
     return ok(c, null, '添加成功')

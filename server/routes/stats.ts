@@ -31,7 +31,8 @@ function roomsParam(params: Params): Set<string> | undefined {
   if (!Array.isArray(groups) || groups.length === 0) throw new ParamError('q_rooms')
   const ids = new Set<string>()
   for (const group of groups) {
-    const ok = typeof group === 'object' && group !== null && 'room_model_id' in group && Array.isArray((group as { room_id_s?: unknown }).room_id_s)
+    const ok =
+      typeof group === 'object' && group !== null && 'room_model_id' in group && Array.isArray((group as { room_id_s?: unknown }).room_id_s)
     if (!ok) throw new ParamError('q_rooms')
     for (const id of (group as { room_id_s: unknown[] }).room_id_s) {
       if (typeof id !== 'string' && typeof id !== 'number') throw new ParamError('q_rooms')
@@ -72,7 +73,14 @@ interface Scope {
   to: string
 }
 
-function scopeOf(state: StandInState, storeId: string, from: Dayjs, to: Dayjs, channelId: string | undefined, roomIds: Set<string> | undefined): Scope {
+function scopeOf(
+  state: StandInState,
+  storeId: string,
+  from: Dayjs,
+  to: Dayjs,
+  channelId: string | undefined,
+  roomIds: Set<string> | undefined,
+): Scope {
   const rooms = state.rooms.filter((r) => r.store_id === storeId && (!roomIds || roomIds.has(r.room_id)))
   const inScope = new Set(rooms.map((r) => r.room_id))
   const days: string[] = []
@@ -90,7 +98,9 @@ function consumeOf(scope: Scope, nights: SoldNight[]): number {
   const orders = new Set(nights.map((n) => n.order))
   let sum = 0
   for (const order of orders)
-    for (const entry of order.consume ?? []) if (entry.type === 1 && entry.created_at.slice(0, 10) >= scope.from && entry.created_at.slice(0, 10) <= scope.to) sum += Math.round(entry.price * 100)
+    for (const entry of order.consume ?? [])
+      if (entry.type === 1 && entry.created_at.slice(0, 10) >= scope.from && entry.created_at.slice(0, 10) <= scope.to)
+        sum += Math.round(entry.price * 100)
   return sum / 100
 }
 
@@ -102,28 +112,60 @@ function rows(state: StandInState, storeId: string, tab: string, dateType: strin
   const { rooms, nights, days } = scope
   switch (tab) {
     case 'date': {
-      if (dateType === 'day') return days.map((day) => row(day, scope, nights.filter((n) => n.day === day), rooms.length))
+      if (dateType === 'day')
+        return days.map((day) =>
+          row(
+            day,
+            scope,
+            nights.filter((n) => n.day === day),
+            rooms.length,
+          ),
+        )
       const months = [...new Set(days.map((d) => d.slice(0, 7)))]
       return months.map((month) => {
         const inMonth = days.filter((d) => d.startsWith(month)).length
-        return row(month, scope, nights.filter((n) => n.day.startsWith(month)), rooms.length * inMonth)
+        return row(
+          month,
+          scope,
+          nights.filter((n) => n.day.startsWith(month)),
+          rooms.length * inMonth,
+        )
       })
     }
     case 'room': {
       const models = new Map(state.roomModels.map((m) => [m.room_model_id, m.room_model_name]))
-      return rooms.map((room) => row(`${models.get(room.room_model_id) ?? ''} ${room.room_code}`, scope, nights.filter((n) => n.room.room_id === room.room_id), days.length))
+      return rooms.map((room) =>
+        row(
+          `${models.get(room.room_model_id) ?? ''} ${room.room_code}`,
+          scope,
+          nights.filter((n) => n.room.room_id === room.room_id),
+          days.length,
+        ),
+      )
     }
     case 'room_model':
       return state.roomModels
         .filter((m) => m.store_id === storeId && rooms.some((r) => r.room_model_id === m.room_model_id))
         .map((m) => {
           const count = rooms.filter((r) => r.room_model_id === m.room_model_id).length
-          return row(m.room_model_name, scope, nights.filter((n) => n.room.room_model_id === m.room_model_id), count * days.length)
+          return row(
+            m.room_model_name,
+            scope,
+            nights.filter((n) => n.room.room_model_id === m.room_model_id),
+            count * days.length,
+          )
         })
     default:
       return state.channels
         .filter((ch) => ch.store_id === storeId && (!scope.channelId || ch.channel_id === scope.channelId))
-        .map((ch) => row(ch.channel_name, scope, nights.filter((n) => n.order.order_channel === ch.channel_id), rooms.length * days.length))
+        .map((ch) =>
+          row(
+            ch.channel_name,
+            scope,
+            nights.filter((n) => n.order.order_channel === ch.channel_id),
+            rooms.length * days.length,
+          ),
+        )
   }
 }
 
@@ -143,7 +185,8 @@ export function register(app: App, { state }: RouteContext): void {
     }
     const channelId = params.q_channel_id === undefined ? undefined : requireText(params, 'q_channel_id')
     const storeId = c.var.store.store_id
-    if (channelId !== undefined && !state.channels.some((ch) => ch.store_id === storeId && ch.channel_id === channelId)) throw new ParamError('q_channel_id')
+    if (channelId !== undefined && !state.channels.some((ch) => ch.store_id === storeId && ch.channel_id === channelId))
+      throw new ParamError('q_channel_id')
     const scope = scopeOf(state, storeId, from, to, channelId, roomsParam(params))
     if (tab !== 'ov') return ok(c, rows(state, storeId, tab, dateType, scope))
     return ok(c, {

@@ -1,6 +1,18 @@
 import type { Context } from 'hono'
 import dayjs from 'dayjs'
-import { type App, type Env, fail, ok, type Params, readParams, requireInt, requireText, type RouteContext, signedIn, textOf } from '../http'
+import {
+  type App,
+  type Env,
+  fail,
+  ok,
+  type Params,
+  readParams,
+  requireInt,
+  requireText,
+  type RouteContext,
+  signedIn,
+  textOf,
+} from '../http'
 import type { StandInState, Staff, Store } from '../model'
 import { ParamError } from '../ParamError'
 import { isRegion } from '../regions'
@@ -57,7 +69,6 @@ function storeFieldsOf(params: Params): Pick<Store, 'store_name' | 'province' | 
   return isRegion(province, city, area) ? { store_name, province, city, area, address_detail, contacts } : null
 }
 
-
 /** A new store, created by the signed-in user, who manages it with the manager's grants. */
 function registerStoreCreate(app: App, { state }: RouteContext): void {
   app.post('/center/stores/createStore', signedIn(state), async (c) => {
@@ -70,8 +81,15 @@ function registerStoreCreate(app: App, { state }: RouteContext): void {
     if (!fields) return fail(c, 400, BAD_REGION)
     const store_id = String(Math.max(...state.stores.map((s) => Number(s.store_id))) + 1)
     state.stores.push({
-      store_id, store_no: `TV${store_id}`, is_set_room_model: '0', store_type, ...fields, mobile: c.var.user.mobile,
-      store_create_type: 1, store_status: '营业中', created_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      store_id,
+      store_no: `TV${store_id}`,
+      is_set_room_model: '0',
+      store_type,
+      ...fields,
+      mobile: c.var.user.mobile,
+      store_create_type: 1,
+      store_status: '营业中',
+      created_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     })
     const manager = state.roles.find((r) => r.role_name === '店长')
     const role_id = `${store_id}01`
@@ -103,7 +121,10 @@ function registerStoreEdit(app: App, { state }: RouteContext): void {
     if (!role?.buttons.includes('storeInformation:store:edit')) return fail(c, 403, '暂无权限')
     const fields = storeFieldsOf(params)
     if (!fields) return fail(c, 400, BAD_REGION)
-    Object.assign(state.stores.find((s) => s.store_id === storeId)!, fields)
+    Object.assign(
+      state.stores.find((s) => s.store_id === storeId)!,
+      fields,
+    )
     return ok(c, null, '修改成功')
   })
 }

@@ -26,7 +26,8 @@ export function register(app: App, ctx: RouteContext): void {
   app.get('/center/user/editUserNickName', signedIn(ctx.state), (c) => {
     const query = c.req.query()
     const storeId = textOf(query, 'store_id')
-    if (storeId !== '' && !ctx.state.staff.some((s) => s.store_id === storeId && s.user_id === c.var.user.user_id)) return fail(c, 403, '没有该门店的权限')
+    if (storeId !== '' && !ctx.state.staff.some((s) => s.store_id === storeId && s.user_id === c.var.user.user_id))
+      return fail(c, 403, '没有该门店的权限')
     const nickName = textOf(query, 'nick_name')
     if (nickName === '' || nickName.length > NICKNAME_MAX) throw new ParamError('nick_name')
     c.var.user.user_name = nickName

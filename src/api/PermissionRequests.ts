@@ -14,10 +14,14 @@ export function listOf<T>(result: ApiResult): T[] | null {
 
 /** The menu paths of the user's role in the store (a form request), or null on any failure. */
 export async function requestMenuPaths(storeId: string | null, signal?: AbortSignal): Promise<MenuPathEntry[] | null> {
-  return listOf(await NetworkManager.shared().postOther(MENU_PATHS_PATH, FORM_TYPE, { store_id: storeId ?? '' }, { signal, shareInFlight: true }))
+  return listOf(
+    await NetworkManager.shared().postOther(MENU_PATHS_PATH, FORM_TYPE, { store_id: storeId ?? '' }, { signal, shareInFlight: true }),
+  )
 }
 
 /** The button marks of the user's role in the store (a JSON request), or null on any failure. */
 export async function requestButtonMarks(storeId: string | null, signal?: AbortSignal): Promise<ButtonMark[] | null> {
-  return listOf(await NetworkManager.shared().postOther(BUTTON_MARKS_PATH, JSON_TYPE, { store_id: storeId ?? '' }, { signal, shareInFlight: true }))
+  return listOf(
+    await NetworkManager.shared().postOther(BUTTON_MARKS_PATH, JSON_TYPE, { store_id: storeId ?? '' }, { signal, shareInFlight: true }),
+  )
 }

@@ -22,7 +22,12 @@ export class RoomModelRequests {
 
   /** On success `data` is the type's `RoomModelRecord`. */
   static detailRoomModel(storeId: string | null, roomModelId: unknown, options?: RequestOptions): Promise<ApiResult> {
-    return NetworkManager.shared().get('/center/roomModel/detailRoomModel', JSON_TYPE, { room_model_id: roomModelId, store_id: storeId }, options)
+    return NetworkManager.shared().get(
+      '/center/roomModel/detailRoomModel',
+      JSON_TYPE,
+      { room_model_id: roomModelId, store_id: storeId },
+      options,
+    )
   }
 
   static createRoomModel(fields: RoomModelFields): Promise<ApiResult> {

@@ -32,7 +32,15 @@ export class StoreRequests {
   static createStore(store: StoreCreation): Promise<ApiResult> {
     const { curr_store_id, user_id, store_name, store_type, contacts, address_detail, province, city, area } = store
     return NetworkManager.shared().post(0, '/center/stores/createStore', {
-      curr_store_id, user_id, store_name, store_type, contacts, address_detail, province, city, area,
+      curr_store_id,
+      user_id,
+      store_name,
+      store_type,
+      contacts,
+      address_detail,
+      province,
+      city,
+      area,
     })
   }
 

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 
 /** What a layer's content may take focus on with Tab. */
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 /** The name a layer carries when its content shows no title. */
 export const UNTITLED_LAYER_NAME = '温馨提示'
@@ -12,7 +13,17 @@ const TitleId = createContext<string | undefined>(undefined)
  * The title of a dialog or sheet: the layer it is drawn in takes it as its accessible name. A layer that
  * shows no title names itself with a `hidden` one.
  */
-export function LayerTitle({ className, style, hidden, children }: { className?: string; style?: CSSProperties; hidden?: boolean; children: ReactNode }) {
+export function LayerTitle({
+  className,
+  style,
+  hidden,
+  children,
+}: {
+  className?: string
+  style?: CSSProperties
+  hidden?: boolean
+  children: ReactNode
+}) {
   return (
     <div id={useContext(TitleId)} className={className} style={style} hidden={hidden}>
       {children}
@@ -29,7 +40,19 @@ function focusables(frame: HTMLElement): HTMLElement[] {
  * focus when it opens, keeps Tab and Shift+Tab inside while it is the topmost layer, and gives focus back
  * to what had it (the opener) when it closes. Layers beneath the topmost are inert.
  */
-export function LayerFrame({ topmost, opener, className, style, children }: { topmost: boolean; opener: HTMLElement | null; className?: string; style?: CSSProperties; children: ReactNode }) {
+export function LayerFrame({
+  topmost,
+  opener,
+  className,
+  style,
+  children,
+}: {
+  topmost: boolean
+  opener: HTMLElement | null
+  className?: string
+  style?: CSSProperties
+  children: ReactNode
+}) {
   const frame = useRef<HTMLDivElement>(null)
   const titleId = useId()
   useEffect(() => {

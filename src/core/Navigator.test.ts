@@ -19,12 +19,21 @@ const bindOf = (register: () => void): Binding => ({ dependencies: register })
 const route = (name: string, binding?: Binding): RouteDefinition => ({ name, title: name, page: () => null, binding })
 
 const routes = [
-  route('/main', bindOf(() => Container.lazyPut(RootLogic, () => new RootLogic()))),
-  route('/a', bindOf(() => Container.lazyPut(PageLogic, () => new PageLogic()))),
+  route(
+    '/main',
+    bindOf(() => Container.lazyPut(RootLogic, () => new RootLogic())),
+  ),
+  route(
+    '/a',
+    bindOf(() => Container.lazyPut(PageLogic, () => new PageLogic())),
+  ),
   route('/b'),
   route('/c'),
   // registers the root's controller again: it does not take it over
-  route('/shares', bindOf(() => Container.lazyPut(RootLogic, () => new RootLogic()))),
+  route(
+    '/shares',
+    bindOf(() => Container.lazyPut(RootLogic, () => new RootLogic())),
+  ),
 ]
 
 beforeEach(() => Nav.start(routes, '/main'))

@@ -201,7 +201,11 @@ class OverlayManager {
     }
   }
 
-  private openWithResult<T>(kind: OverlayKind, build: (close: CloseLayer<T>) => ReactNode, options: Required<LayerOptions>): Promise<T | undefined> {
+  private openWithResult<T>(
+    kind: OverlayKind,
+    build: (close: CloseLayer<T>) => ReactNode,
+    options: Required<LayerOptions>,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId
       const close: CloseLayer<T> = (result) => this.dismiss(id, result)

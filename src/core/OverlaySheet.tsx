@@ -72,7 +72,14 @@ function useDragToClose(onClose: () => void) {
  * A sheet layer: the bottom popup with its slide, and the downward drag that closes every sheet like a
  * tap on the mask. Loaded with the first sheet, so the animation library stays off the first screen.
  */
-export default function OverlaySheet(props: { zIndex: number; onMask: () => void; onDragClose: () => void; topmost: boolean; opener: HTMLElement | null; children: ReactNode }) {
+export default function OverlaySheet(props: {
+  zIndex: number
+  onMask: () => void
+  onDragClose: () => void
+  topmost: boolean
+  opener: HTMLElement | null
+  children: ReactNode
+}) {
   const { zIndex, onMask, onDragClose, topmost, opener, children } = props
   const { offset, handlers } = useDragToClose(onDragClose)
   return (

@@ -23,7 +23,8 @@ export function addressProblem(address: string, use: AddressUse): string | null 
   }
   if (use === 'dial') return url.protocol === 'tel:' ? null : `not a tel: address: ${url.protocol}`
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return `not an http(s) address: ${url.protocol}`
-  if (use === 'page' && AppSettings.blockedWebPrefix && address.startsWith(AppSettings.blockedWebPrefix)) return `blocked address: ${address}`
+  if (use === 'page' && AppSettings.blockedWebPrefix && address.startsWith(AppSettings.blockedWebPrefix))
+    return `blocked address: ${address}`
   return null
 }
 

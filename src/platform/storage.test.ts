@@ -16,7 +16,12 @@ describe('SharedPreferences', () => {
     localStorage.setItem('tavelin.broken', '{')
     SharedPreferences.resetForTests()
     const again = await SharedPreferences.getInstance()
-    expect([again.getString('firstLogin'), again.getBool('HomeTopKey'), again.getString('broken'), again.getString('HomeTopKey')]).toEqual(['0', true, null, null])
+    expect([again.getString('firstLogin'), again.getBool('HomeTopKey'), again.getString('broken'), again.getString('HomeTopKey')]).toEqual([
+      '0',
+      true,
+      null,
+      null,
+    ])
   })
 })
 

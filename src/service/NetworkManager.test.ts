@@ -177,7 +177,12 @@ describe('NetworkManager and the session', () => {
     const logout = vi.spyOn(user, 'logout')
     const first = await calls.post('/answer/200/expired')
     await calls.post('/answer/200/expired')
-    expect(first).toEqual({ success: false, code: 401, message: 'auth token fail.', data: { code: 401, msg: 'auth token fail.', data: null } })
+    expect(first).toEqual({
+      success: false,
+      code: 401,
+      message: 'auth token fail.',
+      data: { code: 401, msg: 'auth token fail.', data: null },
+    })
     expect(logout).toHaveBeenCalledTimes(2)
     expect(Nav.stack.map((page) => page.route.name)).toEqual(['/main', '/login'])
   })
@@ -260,7 +265,11 @@ describe('NetworkManager shares and aborts', () => {
 
   it('sends identical GETs on their way at once as one request; another store or query is another request', async () => {
     const manager = NetworkManager.shared()
-    const answers = [manager.get('/answer/200/held', JSON_TYPE, { a: 1 }), manager.get('/answer/200/held', JSON_TYPE, { a: 1 }), manager.get('/answer/200/held', JSON_TYPE, { a: 2 })]
+    const answers = [
+      manager.get('/answer/200/held', JSON_TYPE, { a: 1 }),
+      manager.get('/answer/200/held', JSON_TYPE, { a: 1 }),
+      manager.get('/answer/200/held', JSON_TYPE, { a: 2 }),
+    ]
     user.state.storeId = '89'
     answers.push(manager.get('/answer/200/held', JSON_TYPE, { a: 1 }))
     await arrived(3)

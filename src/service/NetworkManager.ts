@@ -77,7 +77,8 @@ function aborted(): ApiResult {
 /** The form body of `params`: missing values are left out, lists and maps travel as JSON. */
 function toForm(params: Params): URLSearchParams {
   const form = new URLSearchParams()
-  for (const [key, value] of Object.entries(params)) if (value !== undefined) form.append(key, typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value))
+  for (const [key, value] of Object.entries(params))
+    if (value !== undefined) form.append(key, typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value))
   return form
 }
 
@@ -123,7 +124,12 @@ export class NetworkManager {
   }
 
   /** POST with a JSON body to the base URL at `index`; `keepKeyOrder` as for `get`. */
-  async post(index: number, path: string, params: Params, { keepKeyOrder = false, ...options }: RequestOptions & { keepKeyOrder?: boolean } = {}): Promise<ApiResult> {
+  async post(
+    index: number,
+    path: string,
+    params: Params,
+    { keepKeyOrder = false, ...options }: RequestOptions & { keepKeyOrder?: boolean } = {},
+  ): Promise<ApiResult> {
     const url = this.baseUrls[index] + path
     debugPrint(`url    ${url}    ${describe(params)}`)
     let answer: Answer
@@ -140,7 +146,12 @@ export class NetworkManager {
    * of their keys (`keysInOrder`), also where the keys are digit-only. Identical GETs on their way at
    * once share one request.
    */
-  async get(path: string, contentType: string, query: Params, { keepKeyOrder = false, signal }: RequestOptions & { keepKeyOrder?: boolean } = {}): Promise<ApiResult> {
+  async get(
+    path: string,
+    contentType: string,
+    query: Params,
+    { keepKeyOrder = false, signal }: RequestOptions & { keepKeyOrder?: boolean } = {},
+  ): Promise<ApiResult> {
     const url = this.baseUrls[0] + path
     debugPrint(`url  get  ${url}    ${describe(query)}`)
     let answer: Answer
@@ -216,7 +227,14 @@ export class NetworkManager {
    * first await. A shared request (`shareInFlight`) joins an identical one on its way: same method,
    * address with its query, body, content type and session headers (store and token).
    */
-  private send(method: 'GET' | 'POST', url: string, contentType: string | null, body: BodyInit | undefined, { signal, shareInFlight = false }: RequestOptions, keepKeyOrder = false): Promise<Answer> {
+  private send(
+    method: 'GET' | 'POST',
+    url: string,
+    contentType: string | null,
+    body: BodyInit | undefined,
+    { signal, shareInFlight = false }: RequestOptions,
+    keepKeyOrder = false,
+  ): Promise<Answer> {
     const { storeId, token } = this.user.state
     if (storeId !== null && storeId !== '') this.headers['Store-Id'] = storeId
     if (token !== null) this.headers.Authorization = `Bearer ${token}`
@@ -229,7 +247,14 @@ export class NetworkManager {
     return this.inFlight.join(key, signal, request)
   }
 
-  private async request(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body: BodyInit | undefined, keepKeyOrder: boolean, signal: AbortSignal | undefined): Promise<Answer> {
+  private async request(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+    keepKeyOrder: boolean,
+    signal: AbortSignal | undefined,
+  ): Promise<Answer> {
     let status: number
     let text: string
     let isJson: boolean

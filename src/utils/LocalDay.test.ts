@@ -24,7 +24,9 @@ describe('parseDay', () => {
     [20260105, null],
   ])('%j is %j', (text, day) => {
     const parsed = parseDay(text)
-    expect(parsed && [parsed.getFullYear(), parsed.getMonth(), parsed.getDate(), parsed.getHours(), parsed.getMinutes()]).toEqual(day && [...day, 0, 0])
+    expect(parsed && [parsed.getFullYear(), parsed.getMonth(), parsed.getDate(), parsed.getHours(), parsed.getMinutes()]).toEqual(
+      day && [...day, 0, 0],
+    )
   })
 })
 
@@ -55,6 +57,10 @@ describe('counting and moving calendar days', () => {
   })
 
   it('writes days with two-digit months and days', () => {
-    expect([dayText(new Date(2026, 0, 5)), monthDayText(new Date(2026, 0, 5)), monthDayText(new Date(2026, 11, 31))]).toEqual(['2026-01-05', '01-05', '12-31'])
+    expect([dayText(new Date(2026, 0, 5)), monthDayText(new Date(2026, 0, 5)), monthDayText(new Date(2026, 11, 31))]).toEqual([
+      '2026-01-05',
+      '01-05',
+      '12-31',
+    ])
   })
 })

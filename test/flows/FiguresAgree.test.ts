@@ -29,9 +29,20 @@ const session = standInSession()
 const STORE = '2002'
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD')
 
-function stay(room_id: string, room_model_id: string, room_status: OrderRoom['room_status'], first: number, fees: number[], extra: Partial<OrderRoom> = {}): OrderRoom {
+function stay(
+  room_id: string,
+  room_model_id: string,
+  room_status: OrderRoom['room_status'],
+  first: number,
+  fees: number[],
+  extra: Partial<OrderRoom> = {},
+): OrderRoom {
   return {
-    room_id, room_model_id, room_status, check_in: day(first), check_out: day(first + fees.length),
+    room_id,
+    room_model_id,
+    room_status,
+    check_in: day(first),
+    check_out: day(first + fees.length),
     room_fee_detail: fees.map((room_fee, n) => ({ check_in_date: day(first + n), room_fee })),
     ...extra,
   }
@@ -39,8 +50,21 @@ function stay(room_id: string, room_model_id: string, room_status: OrderRoom['ro
 
 function order(order_id: string, order_status: Order['order_status'], rooms: OrderRoom[]): Order {
   return {
-    order_id, store_id: STORE, order_no: `TV${order_id}`, order_channel: '1', channel_no: '', channel_order_id: '0', client_name: `客${order_id}`,
-    client_phone: '', is_anonymous: '0', order_status, created_at: `${day(-3)} 10:00:00`, remark: '', paid_fee: 0, rooms, consume: [],
+    order_id,
+    store_id: STORE,
+    order_no: `TV${order_id}`,
+    order_channel: '1',
+    channel_no: '',
+    channel_order_id: '0',
+    client_name: `客${order_id}`,
+    client_phone: '',
+    is_anonymous: '0',
+    order_status,
+    created_at: `${day(-3)} 10:00:00`,
+    remark: '',
+    paid_fee: 0,
+    rooms,
+    consume: [],
   }
 }
 
@@ -61,7 +85,13 @@ beforeEach(async () => {
   )
   user = await session.startSession()
   await session.signIn('13800000002')
-  await user.updateUserShopInfoWith({ store_id: STORE, store_name: '古城望山客栈', store_no: 'TV2002', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: STORE,
+    store_name: '古城望山客栈',
+    store_no: 'TV2002',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
 })
 
 describe('the figures agree with a count made by hand', () => {
@@ -70,8 +100,20 @@ describe('the figures agree with a count made by hand', () => {
     const home = Container.find(HomeLogic)
     await home.centerStatIndexStat()
     const s = home.state
-    expect({ 今日预抵: s.estimate, 今日在住: s.liveIn, 今日预离: s.preionization, 可售: s.vendibility, 订单数: s.orderNum, 营收: s.revenue }).toEqual({
-      今日预抵: '1', 今日在住: '2', 今日预离: '1', 可售: '4', 订单数: '3', 营收: '793.84',
+    expect({
+      今日预抵: s.estimate,
+      今日在住: s.liveIn,
+      今日预离: s.preionization,
+      可售: s.vendibility,
+      订单数: s.orderNum,
+      营收: s.revenue,
+    }).toEqual({
+      今日预抵: '1',
+      今日在住: '2',
+      今日预离: '1',
+      可售: '4',
+      订单数: '3',
+      营收: '793.84',
     })
   })
 
@@ -83,7 +125,12 @@ describe('the figures agree with a count made by hand', () => {
     stats.state.selectedEndDate = dayjs(day(0)).toDate()
     await stats.applyFilter()
     const f = stats.state.gaiInfo
-    expect({ rooms: stats.backNum(1), sold: f.real_sold_room_num, forSale: unsoldRooms(f), orders: f.order_num }).toEqual({ rooms: '1410.50', sold: 7, forSale: '14', orders: 4 })
+    expect({ rooms: stats.backNum(1), sold: f.real_sold_room_num, forSale: unsoldRooms(f), orders: f.order_num }).toEqual({
+      rooms: '1410.50',
+      sold: 7,
+      forSale: '14',
+      orders: 4,
+    })
     expect([f.avg_room_fee, f.avg_room_income, f.check_in_rate_desc]).toEqual(['201.50', '67.17', '33.3%'])
     // the daily rows of the chart: today's night counts and revenue as on the home tab
     const todayRow = stats.state.chartDataList.find((r) => r.stat_type_desc === day(0))!

@@ -34,9 +34,18 @@ describe('UserController', () => {
     const again = await restart()
     expect(await again.checkLogin()).toBe(true)
     expect(again.state).toMatchObject({
-      token: 'tok-9', userId: '7', userName: '林晓', mobile: '13800000001', isDel: '0',
-      storeId: '2001', storeName: '云栖小筑·西湖店', storeNo: 'YQ001', isSetRoomModel: '1', isCreate: '1',
-      pathList: [{ path: '/home', name: '首页' }], btnList: ['roomstate:room:dirty'],
+      token: 'tok-9',
+      userId: '7',
+      userName: '林晓',
+      mobile: '13800000001',
+      isDel: '0',
+      storeId: '2001',
+      storeName: '云栖小筑·西湖店',
+      storeNo: 'YQ001',
+      isSetRoomModel: '1',
+      isCreate: '1',
+      pathList: [{ path: '/home', name: '首页' }],
+      btnList: ['roomstate:room:dirty'],
     })
     expect(JSON.stringify({ ...localStorage })).not.toContain('tok-9')
     expect(await SecureStorage.read('storeId')).toBe('2001')
@@ -76,13 +85,22 @@ describe('UserController', () => {
 
   describe('store address from the region list', () => {
     const tree = [
-      Region.fromJson({ id: '330000', name: '浙江省', children: [{ id: '330100', name: '杭州市', children: [{ id: '330106', name: '西湖区' }] }] }),
+      Region.fromJson({
+        id: '330000',
+        name: '浙江省',
+        children: [{ id: '330100', name: '杭州市', children: [{ id: '330106', name: '西湖区' }] }],
+      }),
     ]
     beforeEach(() => void vi.spyOn(RegionTree, 'load').mockResolvedValue(tree))
 
     it('joins the names and the detail address without separators', async () => {
       await user.updateShopInfoAddWith({ province: 330000, city: '330100', area: '330106', address_detail: '北山街 8 号' })
-      expect(user.state).toMatchObject({ provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', storeAddress: '浙江省杭州市西湖区北山街 8 号' })
+      expect(user.state).toMatchObject({
+        provinceName: '浙江省',
+        cityName: '杭州市',
+        areaName: '西湖区',
+        storeAddress: '浙江省杭州市西湖区北山街 8 号',
+      })
     })
 
     it('keeps the previous address when the area is not in the list', async () => {

@@ -46,7 +46,11 @@ function ConfirmCard({ options, close }: { options: ConfirmOptions; close: (conf
   const units = { minHeight: `calc(${height} * var(--w))` }
   return (
     <div className="confirm-dialog" style={units}>
-      {title !== '' && <LayerTitle className={text === '' ? 'confirm-dialog__title confirm-dialog__title--alone' : 'confirm-dialog__title'}>{title}</LayerTitle>}
+      {title !== '' && (
+        <LayerTitle className={text === '' ? 'confirm-dialog__title confirm-dialog__title--alone' : 'confirm-dialog__title'}>
+          {title}
+        </LayerTitle>
+      )}
       {text !== '' && <div className="confirm-dialog__text">{text}</div>}
       <div className="confirm-dialog__buttons">
         <button type="button" className={emphasis === 'cancel' ? EMPHASISED : PLAIN} onClick={() => close(false)}>

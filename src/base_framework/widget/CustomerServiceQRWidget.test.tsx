@@ -33,7 +33,8 @@ describe('CustomerServiceQRWidget', () => {
     // the code holds the 企业微信 contact that its caption asks to scan, not the telephone number
     const expected = QRCode.create(serviceWeComUrl(import.meta.env), {}).modules
     const wanted = new Set<string>()
-    for (let row = 0; row < expected.size; row++) for (let col = 0; col < expected.size; col++) if (expected.get(row, col)) wanted.add(`${col},${row}`)
+    for (let row = 0; row < expected.size; row++)
+      for (let col = 0; col < expected.size; col++) if (expected.get(row, col)) wanted.add(`${col},${row}`)
     expect(darkModules(qr.getAttribute('src')!)).toEqual(wanted)
     fireEvent.click(screen.getByText('我知道了'))
     fireEvent.click(screen.getByText('立即拨打'))

@@ -3,9 +3,16 @@ import { dashSegments } from './DashedLine'
 
 describe('dashSegments', () => {
   it('draws the last dash whole when it starts below the length', () => {
-    expect(dashSegments(20, 6, 3)).toEqual([[0, 6], [9, 15], [18, 24]])
+    expect(dashSegments(20, 6, 3)).toEqual([
+      [0, 6],
+      [9, 15],
+      [18, 24],
+    ])
   })
   it('ends after the gap when the next dash would start at the length', () => {
-    expect(dashSegments(18, 6, 3)).toEqual([[0, 6], [9, 15]])
+    expect(dashSegments(18, 6, 3)).toEqual([
+      [0, 6],
+      [9, 15],
+    ])
   })
 })

@@ -84,10 +84,27 @@ class CellPlaces<Cell> {
  * Give it the same functions at every render (a view's fields): a new one works the cells out afresh.
  */
 export function DayGrid<Row, Cell extends DayCell>(props: DayGridProps<Row, Cell>) {
-  const { rows, columns, cellsOf, dayOf, spanOf, rowHeight, renderLeft, renderCell, dayFoot, rowClassName, onCornerTap, onCellTap, onLeftTap } = props
+  const {
+    rows,
+    columns,
+    cellsOf,
+    dayOf,
+    spanOf,
+    rowHeight,
+    renderLeft,
+    renderCell,
+    dayFoot,
+    rowClassName,
+    onCornerTap,
+    onCellTap,
+    onLeftTap,
+  } = props
 
   const places = useMemo(() => new CellPlaces(columns, dayOf, spanOf), [columns, dayOf, spanOf])
-  const rowItems = useCallback((row: number) => places.itemsOf(rows[row] === undefined ? undefined : cellsOf(rows[row])), [places, rows, cellsOf])
+  const rowItems = useCallback(
+    (row: number) => places.itemsOf(rows[row] === undefined ? undefined : cellsOf(rows[row])),
+    [places, rows, cellsOf],
+  )
 
   const rowHeightPx = useCallback((row: number) => ScreenUtil.getHeightPx(rowHeight(rows[row])), [rowHeight, rows])
   const itemStamp = useCallback((row: number, index: number) => rowItems(row)[index]?.cell.check, [rowItems])

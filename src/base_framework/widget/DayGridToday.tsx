@@ -5,8 +5,14 @@ import { RoomDayPicker } from './RoomDayPicker'
 import { DAY_COLUMN_WIDTH, type DayGridLogic } from './TodayButtonRule'
 
 /** The corner's day picker: a picked day becomes the grid's first day and the grid reloads. */
-export async function openDayPicker(logic: { state: { selectDay: Date }; update(): void; upadateData(showLoading: boolean): void }): Promise<void> {
-  const day = await Overlay.showSheet<Date>((close) => <RoomDayPicker value={logic.state.selectDay} onCancel={() => close()} onConfirm={(picked) => close(picked)} />)
+export async function openDayPicker(logic: {
+  state: { selectDay: Date }
+  update(): void
+  upadateData(showLoading: boolean): void
+}): Promise<void> {
+  const day = await Overlay.showSheet<Date>((close) => (
+    <RoomDayPicker value={logic.state.selectDay} onCancel={() => close()} onConfirm={(picked) => close(picked)} />
+  ))
   if (!day) return
   logic.state.selectDay = day
   logic.update()

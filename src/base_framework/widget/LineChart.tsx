@@ -81,7 +81,16 @@ export function LineChart({ series, width, height }: Props) {
             </text>
           ) : null,
         )}
-        {day !== null && <line x1={x(day)} x2={x(day)} y1={TOP} y2={TOP + plotHeight} style={{ stroke: 'var(--color-chart-pointer)' }} strokeDasharray="4 3" />}
+        {day !== null && (
+          <line
+            x1={x(day)}
+            x2={x(day)}
+            y1={TOP}
+            y2={TOP + plotHeight}
+            style={{ stroke: 'var(--color-chart-pointer)' }}
+            strokeDasharray="4 3"
+          />
+        )}
         {series.map((line) => {
           const colour = ColorUtil.toCss(line.colour)
           const points = line.points.map((point, index) => `${x(index).toFixed(2)},${y(point.value).toFixed(2)}`)
@@ -89,7 +98,15 @@ export function LineChart({ series, width, height }: Props) {
             <g key={line.name}>
               <polyline points={points.join(' ')} fill="none" stroke={colour} strokeWidth={line.width ?? 2} strokeLinejoin="round" />
               {line.points.map((point, index) => (
-                <circle key={index} cx={x(index)} cy={y(point.value)} r={day === index ? 3 : 2} style={{ fill: 'var(--color-surface)' }} stroke={colour} strokeWidth={1.5} />
+                <circle
+                  key={index}
+                  cx={x(index)}
+                  cy={y(point.value)}
+                  r={day === index ? 3 : 2}
+                  style={{ fill: 'var(--color-surface)' }}
+                  stroke={colour}
+                  strokeWidth={1.5}
+                />
               ))}
             </g>
           )

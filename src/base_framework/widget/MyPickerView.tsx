@@ -12,8 +12,19 @@ export function pickerLabel(item: Record<string, unknown>, labelKind: number): s
  * A wheel over a list of maps. The callback receives the index of the item that the wheel settles on,
  * and nothing else.
  */
-export function MyPickerView({ items, labelKind, onChanged }: { items: Record<string, unknown>[]; labelKind: number; onChanged: (index: number) => void }) {
-  const columns = useMemo(() => [items.map((item, index) => ({ label: pickerLabel(item, labelKind), value: String(index) }))], [items, labelKind])
+export function MyPickerView({
+  items,
+  labelKind,
+  onChanged,
+}: {
+  items: Record<string, unknown>[]
+  labelKind: number
+  onChanged: (index: number) => void
+}) {
+  const columns = useMemo(
+    () => [items.map((item, index) => ({ label: pickerLabel(item, labelKind), value: String(index) }))],
+    [items, labelKind],
+  )
   return (
     <PickerView
       columns={columns}
@@ -21,7 +32,11 @@ export function MyPickerView({ items, labelKind, onChanged }: { items: Record<st
       onChange={(value) => {
         if (value[0] !== null && value[0] !== undefined) onChanged(Number(value[0]))
       }}
-      style={{ height: ScreenUtil.screenHeight * 0.3, '--item-height': `${ScreenUtil.getHeightPx(80)}px`, '--item-font-size': `${ScreenUtil.getSp(30)}px` }}
+      style={{
+        height: ScreenUtil.screenHeight * 0.3,
+        '--item-height': `${ScreenUtil.getHeightPx(80)}px`,
+        '--item-font-size': `${ScreenUtil.getSp(30)}px`,
+      }}
     />
   )
 }

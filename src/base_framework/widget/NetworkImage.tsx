@@ -21,11 +21,26 @@ interface Props {
 }
 
 /** A picture from the network: a turning circle while it loads, a picture of the app's own when it fails. */
-export function NetworkImage({ src, width, height, fallback = ImageAssetsManager.getImagePath('shop-image-icon'), fallbackSize, fit = 'contain', lazy = false, style, alt = '' }: Props) {
+export function NetworkImage({
+  src,
+  width,
+  height,
+  fallback = ImageAssetsManager.getImagePath('shop-image-icon'),
+  fallbackSize,
+  fit = 'contain',
+  lazy = false,
+  style,
+  alt = '',
+}: Props) {
   const size = fallbackSize ?? { width, height }
   const failed = <span className="network-image__state">{fallback && <img src={fallback} alt={alt} style={size} />}</span>
   // an empty address loads nothing: it fails at once
-  if (src === '') return <span className="network-image" style={{ ...style, display: 'inline-flex', width, height }}>{failed}</span>
+  if (src === '')
+    return (
+      <span className="network-image" style={{ ...style, display: 'inline-flex', width, height }}>
+        {failed}
+      </span>
+    )
   return (
     <Image
       className="network-image"
@@ -45,4 +60,3 @@ export function NetworkImage({ src, width, height, fallback = ImageAssetsManager
     />
   )
 }
-

@@ -33,7 +33,14 @@ function CardLine({ line, order }: { line: number; order: OrderListItem }) {
 
 /** One order card of the order list and the order search. */
 export function OrderCard({ order, onTap }: Props) {
-  const rule = <DashedLine length={ScreenUtil.getWidthPx(654)} dashLength={ScreenUtil.getWidthPx(6)} dashGap={ScreenUtil.getWidthPx(3)} color="rgba(144, 147, 153, 0.6)" />
+  const rule = (
+    <DashedLine
+      length={ScreenUtil.getWidthPx(654)}
+      dashLength={ScreenUtil.getWidthPx(6)}
+      dashGap={ScreenUtil.getWidthPx(3)}
+      color="rgba(144, 147, 153, 0.6)"
+    />
+  )
   return (
     <div className="order-card" role="button" tabIndex={0} onClick={onTap}>
       <div className="order-card__head">
@@ -45,7 +52,9 @@ export function OrderCard({ order, onTap }: Props) {
       <div className="order-card__block">
         <CardLine line={0} order={order} />
         <CardLine line={1} order={order} />
-        {String(order.is_arrears) === 'true' && <img className="order-card__owe" src={ImageAssetsManager.getImagePath('owe-money')} alt="欠款" />}
+        {String(order.is_arrears) === 'true' && (
+          <img className="order-card__owe" src={ImageAssetsManager.getImagePath('owe-money')} alt="欠款" />
+        )}
       </div>
       {rule}
       <div className="order-card__foot">

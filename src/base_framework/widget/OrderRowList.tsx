@@ -13,11 +13,24 @@ interface Props {
 
 /** The order cards, only those near the visible part in the page; each says its place in the whole list. */
 export function OrderRowList({ rows, scroller, estimate, buildRow }: Props) {
-  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => estimate, overscan: 4 })
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    overscan: 4,
+  })
   return (
     <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} role="listitem" aria-posinset={item.index + 1} aria-setsize={rows.length} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
+        <div
+          key={item.key}
+          role="listitem"
+          aria-posinset={item.index + 1}
+          aria-setsize={rows.length}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+        >
           {buildRow(rows[item.index], item.index)}
         </div>
       ))}

@@ -13,7 +13,9 @@ export class OrderRowTexts {
   }
 
   static roomDayToDayList(order: OrderListItem): string {
-    return (order.room_models ?? []).map((room) => `${String(room.check_in ?? '').slice(5, 10)} 至 ${String(room.check_out ?? '').slice(5, 10)}`).join(',')
+    return (order.room_models ?? [])
+      .map((room) => `${String(room.check_in ?? '').slice(5, 10)} 至 ${String(room.check_out ?? '').slice(5, 10)}`)
+      .join(',')
   }
 
   /** The nights of every room added up. */

@@ -37,12 +37,20 @@ describe('RangeCalendarSheet', () => {
     // jsdom lays nothing out: the calendar's box is given the height it has in the sheet
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(300)
     const changes: Date[][] = []
-    const { container } = render(<RangeCalendarSheet value={[d('2018-03-03'), d('2018-03-04')]} onChange={(v) => changes.push(v)} onClose={() => {}} selectable={(day) => day.getDay() !== 0} />)
+    const { container } = render(
+      <RangeCalendarSheet
+        value={[d('2018-03-03'), d('2018-03-04')]}
+        onChange={(v) => changes.push(v)}
+        onClose={() => {}}
+        selectable={(day) => day.getDay() !== 0}
+      />,
+    )
     const months = [...container.querySelectorAll('[data-year-month]')].map((m) => m.getAttribute('data-year-month'))
     expect(months).toContain('2018-3')
     expect(months.length).toBeLessThanOrEqual(4)
     const march = container.querySelector('[data-year-month="2018-3"]')!
-    const cell = (n: number) => [...march.querySelectorAll('.range-calendar__day')].find((c) => c.querySelector('.range-calendar__date')?.textContent === String(n))!
+    const cell = (n: number) =>
+      [...march.querySelectorAll('.range-calendar__day')].find((c) => c.querySelector('.range-calendar__date')?.textContent === String(n))!
     expect([cell(3), cell(4)].map((c) => c.querySelector('.range-calendar__label')?.textContent)).toEqual(['开始', '结束'])
     fireEvent.click(cell(4)) // a Sunday: refused
     fireEvent.click(cell(6))

@@ -64,7 +64,15 @@ const dayKey = (day: Date) => day.getFullYear() * 10000 + day.getMonth() * 100 +
  * cross only closes it; the owner applies each change of the value as it comes, or the value on "确定"
  * (`onConfirm`). Open it with `Overlay.showSheet((close) => <Watch …>{() => <RangeCalendarSheet … onClose={close} />}</Watch>)`.
  */
-export function RangeCalendarSheet({ title = '日历', value, onChange, onClose, onConfirm = onClose, dayNames = SUNDAY_FIRST, selectable = () => true }: Props) {
+export function RangeCalendarSheet({
+  title = '日历',
+  value,
+  onChange,
+  onClose,
+  onConfirm = onClose,
+  dayNames = SUNDAY_FIRST,
+  selectable = () => true,
+}: Props) {
   const scroller = useRef<HTMLDivElement>(null)
   const count = monthIndex(RangeCalendarConfig.lastDate) + 1
   // the month the sheet opens on, and how far down the list it lies
@@ -116,7 +124,11 @@ export function RangeCalendarSheet({ title = '日历', value, onChange, onClose,
     if (disabled) classes.push('range-calendar__day--disabled')
     const label = isBegin && isEnd ? '开始/结束' : isBegin ? '开始' : isEnd ? '结束' : key === today && !selected ? '今天' : ''
     return (
-      <div key={date} className={classes.join(' ')} onClick={disabled ? undefined : () => onChange(RangeCalendarConfig.afterTap(value, day))}>
+      <div
+        key={date}
+        className={classes.join(' ')}
+        onClick={disabled ? undefined : () => onChange(RangeCalendarConfig.afterTap(value, day))}
+      >
         <div className="range-calendar__label">{label}</div>
         <div className="range-calendar__date">{date}</div>
       </div>
@@ -136,7 +148,12 @@ export function RangeCalendarSheet({ title = '日历', value, onChange, onClose,
           {months.getVirtualItems().map((item) => {
             const { year, month, lead, days } = monthAt(item.index)
             return (
-              <div key={item.index} className="range-calendar__month" data-year-month={`${year}-${month + 1}`} style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
+              <div
+                key={item.index}
+                className="range-calendar__month"
+                data-year-month={`${year}-${month + 1}`}
+                style={{ height: item.size, transform: `translateY(${item.start}px)` }}
+              >
                 <div className="range-calendar__title">{`${year}年${month + 1}月`}</div>
                 <div className="range-calendar__days">
                   {Array.from({ length: lead }, (_, i) => (

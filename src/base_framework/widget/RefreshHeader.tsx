@@ -41,7 +41,10 @@ export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLo
     if (!spent) return
     const rearm = () => setSpent(false)
     for (const type of GESTURE_STARTS) window.addEventListener(type, rearm, { passive: true })
-    const away = typeof IntersectionObserver === 'undefined' || !end.current ? null : new IntersectionObserver(([entry]) => entry.isIntersecting || rearm(), { rootMargin: `${LOAD_MORE_THRESHOLD}px` })
+    const away =
+      typeof IntersectionObserver === 'undefined' || !end.current
+        ? null
+        : new IntersectionObserver(([entry]) => entry.isIntersecting || rearm(), { rootMargin: `${LOAD_MORE_THRESHOLD}px` })
     if (away && end.current) away.observe(end.current)
     return () => {
       for (const type of GESTURE_STARTS) window.removeEventListener(type, rearm)
@@ -54,7 +57,16 @@ export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLo
     // idle or ready: a grey drop with a white refresh mark, stretched further once a release refreshes
     return (
       <span className={status === 'canRelease' ? 'refresh-drop refresh-drop--ready' : 'refresh-drop'} aria-hidden="true">
-        <svg width="15" height="15" viewBox="0 0 16 16" fill="none" style={{ stroke: 'var(--color-on-primary)' }} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round">
+        <svg
+          width="15"
+          height="15"
+          viewBox="0 0 16 16"
+          fill="none"
+          style={{ stroke: 'var(--color-on-primary)' }}
+          strokeWidth="1.6"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        >
           <path d="M13.5 8a5.5 5.5 0 1 1-1.6-3.9" />
           <path d="M12.4 1.6v2.9H9.5" />
         </svg>
@@ -84,14 +96,15 @@ export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLo
         >
           <div ref={end} />
           {/* the list's own foot, else the load-more list's usual one (by whether there is more, not by the pause between gestures) */}
-          {footer ?? (hasMore ? (
-            <span>
-              加载中
-              <DotLoading />
-            </span>
-          ) : (
-            <span>没有更多了</span>
-          ))}
+          {footer ??
+            (hasMore ? (
+              <span>
+                加载中
+                <DotLoading />
+              </span>
+            ) : (
+              <span>没有更多了</span>
+            ))}
         </InfiniteScroll>
       )}
     </PullToRefresh>

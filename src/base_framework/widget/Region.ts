@@ -31,6 +31,10 @@ export class Region {
     const children = map.children
     if (children == null) return new Region(id, name, [])
     if (!Array.isArray(children)) throw new Error(`children of region ${id} is not a list`)
-    return new Region(id, name, children.map((child) => Region.fromJson(child)))
+    return new Region(
+      id,
+      name,
+      children.map((child) => Region.fromJson(child)),
+    )
   }
 }

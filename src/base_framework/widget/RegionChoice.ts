@@ -57,8 +57,12 @@ export class RegionChoice {
   /** The working copy's picks, as a page's state holds a region. */
   picked(): NamedRegion {
     return {
-      province: this.provinceTemp, city: this.cityTemp, area: this.areaTemp,
-      provinceStr: this.provinceStrTemp, cityStr: this.cityStrTemp, areaStr: this.areaStrTemp,
+      province: this.provinceTemp,
+      city: this.cityTemp,
+      area: this.areaTemp,
+      provinceStr: this.provinceStrTemp,
+      cityStr: this.cityStrTemp,
+      areaStr: this.areaStrTemp,
     }
   }
 

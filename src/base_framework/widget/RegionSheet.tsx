@@ -32,7 +32,14 @@ export function RegionSheet({ choice, onClose, onConfirm, confirmDisabled = fals
 function builCityItem(choice: RegionChoice, name: string, level: number): ReactNode {
   const selected = choice.selectRow === level
   return (
-    <button type="button" role="tab" aria-selected={selected} className="region-tab" key={level} onClick={() => choice.clickIndexWith(level)}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="region-tab"
+      key={level}
+      onClick={() => choice.clickIndexWith(level)}
+    >
       <span className={name ? 'region-tab__name' : 'region-tab__name region-tab__name--empty'}>{name || '请选择'}</span>
       <span className={selected ? 'region-tab__bar region-tab__bar--on' : 'region-tab__bar'} />
     </button>
@@ -45,7 +52,13 @@ function builCityListView(level: number, choice: RegionChoice): ReactNode {
       {choice.regionList.map((node: Region) => {
         const picked = choice.getScreeningBool(level, node)
         return (
-          <div key={node.id} role="option" aria-selected={picked} className={picked ? 'region-row region-row--picked' : 'region-row'} onClick={() => choice.pickRegion(node)}>
+          <div
+            key={node.id}
+            role="option"
+            aria-selected={picked}
+            className={picked ? 'region-row region-row--picked' : 'region-row'}
+            onClick={() => choice.pickRegion(node)}
+          >
             <span>{node.name}</span>
             {picked && <img src={ImageAssetsManager.getImagePath('city-success')} alt="" />}
           </div>

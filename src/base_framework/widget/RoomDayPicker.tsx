@@ -21,7 +21,14 @@ export function RoomDayPicker({ value, onCancel, onConfirm }: { value: Date; onC
           确定
         </button>
       </div>
-      <DatePickerView value={day} min={EARLIEST} max={LATEST} precision="day" renderLabel={(type, data) => `${data}${UNITS[type] ?? ''}`} onChange={setDay} />
+      <DatePickerView
+        value={day}
+        min={EARLIEST}
+        max={LATEST}
+        precision="day"
+        renderLabel={(type, data) => `${data}${UNITS[type] ?? ''}`}
+        onChange={setDay}
+      />
     </div>
   )
 }

@@ -10,7 +10,8 @@ export interface GridItem {
 }
 
 /** What a tap hit: an item of a row, a row's left cell, a day header cell, or the corner. */
-export type GridTarget = { area: 'item'; row: number; index: number } | { area: 'left'; row: number } | { area: 'header'; column: number } | { area: 'corner' }
+export type GridTarget =
+  { area: 'item'; row: number; index: number } | { area: 'left'; row: number } | { area: 'header'; column: number } | { area: 'corner' }
 
 export interface VirtualGridProps {
   /** the scroll area's name for the screen reader (it is a focusable region, so it can be reached and scrolled) */
@@ -69,7 +70,15 @@ const GridItemView = memo(
       </div>
     )
   },
-  (a, b) => a.left === b.left && a.width === b.width && a.height === b.height && a.row === b.row && a.index === b.index && a.stamp === b.stamp && a.rows === b.rows && a.columns === b.columns,
+  (a, b) =>
+    a.left === b.left &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.row === b.row &&
+    a.index === b.index &&
+    a.stamp === b.stamp &&
+    a.rows === b.rows &&
+    a.columns === b.columns,
 )
 
 /** The first item that reaches into `column` or lies after it. */
@@ -154,14 +163,26 @@ export function VirtualGrid(props: VirtualGridProps) {
   const lastColumn = visibleColumns.length ? visibleColumns[visibleColumns.length - 1].index : -1
 
   return (
-    <div className={props.className ? `vgrid ${props.className}` : 'vgrid'} ref={attach} onClick={tap} role="region" aria-label={props.label} tabIndex={0}>
+    <div
+      className={props.className ? `vgrid ${props.className}` : 'vgrid'}
+      ref={attach}
+      onClick={tap}
+      role="region"
+      aria-label={props.label}
+      tabIndex={0}
+    >
       <div className="vgrid__content" style={{ width: totalWidth, height: rows.getTotalSize() }}>
         <div className="vgrid__head" style={{ width: totalWidth, height: headerHeight }}>
           <div className="vgrid__corner" data-vg="c" style={{ width: leftWidth, height: headerHeight }}>
             {props.renderCorner()}
           </div>
           {visibleColumns.map((column) => (
-            <div key={column.index} className="vgrid__head-cell" data-vg={`h:${column.index}`} style={{ left: column.start, width: columnWidth, height: headerHeight }}>
+            <div
+              key={column.index}
+              className="vgrid__head-cell"
+              data-vg={`h:${column.index}`}
+              style={{ left: column.start, width: columnWidth, height: headerHeight }}
+            >
               {props.renderHeaderCell(column.index)}
             </div>
           ))}
@@ -188,7 +209,11 @@ export function VirtualGrid(props: VirtualGridProps) {
             )
           }
           return (
-            <div key={row.index} className={`vgrid__row ${props.rowClassName?.(row.index) ?? ''}`} style={{ top: row.start, width: totalWidth, height: row.size }}>
+            <div
+              key={row.index}
+              className={`vgrid__row ${props.rowClassName?.(row.index) ?? ''}`}
+              style={{ top: row.start, width: totalWidth, height: row.size }}
+            >
               <div className="vgrid__left" data-vg={`l:${row.index}`} style={{ width: leftWidth, height: row.size }}>
                 {props.renderLeftCell(row.index)}
               </div>

@@ -34,7 +34,13 @@ export function VirtualRows<T>({ rows, rowHeight, scroller, rowKey, renderRow }:
   return (
     <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} role="listitem" aria-posinset={item.index + 1} aria-setsize={rows.length} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, transform: `translateY(${item.start}px)` }}>
+        <div
+          key={item.key}
+          role="listitem"
+          aria-posinset={item.index + 1}
+          aria-setsize={rows.length}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, transform: `translateY(${item.start}px)` }}
+        >
           {renderRow(rows[item.index])}
         </div>
       ))}

@@ -3,7 +3,10 @@ import { labelEvery, ringSlice, sliceAngles, valueTicks } from './chartGeometry'
 
 describe('chart geometry', () => {
   it('shares the ring by value, and equally when there is nothing to share', () => {
-    expect(sliceAngles([1, 3]).map(([from, to]) => [from / Math.PI, to / Math.PI])).toEqual([[0, 0.5], [0.5, 2]])
+    expect(sliceAngles([1, 3]).map(([from, to]) => [from / Math.PI, to / Math.PI])).toEqual([
+      [0, 0.5],
+      [0.5, 2],
+    ])
     expect(sliceAngles([0, 0]).map(([, to]) => to / Math.PI)).toEqual([1, 2])
     expect(sliceAngles([5, -2, Number.NaN]).map(([from, to]) => (to - from) / Math.PI)).toEqual([2, 0, 0])
   })
@@ -14,13 +17,34 @@ describe('chart geometry', () => {
   })
 
   it.each([
-    [[0, 37, 12], [0, 10, 20, 30, 40]],
-    [[0, 480], [0, 100, 200, 300, 400, 500]],
-    [[0, 567], [0, 100, 200, 300, 400, 500, 600]],
-    [[0, 182], [0, 30, 60, 90, 120, 150, 180, 210]],
-    [[0.2, 0.9], [0, 0.2, 0.4, 0.6, 0.8, 1]],
-    [[-30, 60], [-40, -20, 0, 20, 40, 60]],
-    [[0, 0], [0, 1]],
+    [
+      [0, 37, 12],
+      [0, 10, 20, 30, 40],
+    ],
+    [
+      [0, 480],
+      [0, 100, 200, 300, 400, 500],
+    ],
+    [
+      [0, 567],
+      [0, 100, 200, 300, 400, 500, 600],
+    ],
+    [
+      [0, 182],
+      [0, 30, 60, 90, 120, 150, 180, 210],
+    ],
+    [
+      [0.2, 0.9],
+      [0, 0.2, 0.4, 0.6, 0.8, 1],
+    ],
+    [
+      [-30, 60],
+      [-40, -20, 0, 20, 40, 60],
+    ],
+    [
+      [0, 0],
+      [0, 1],
+    ],
     [[], [0, 1]],
   ])('puts the values %j on the ticks %j', (values, ticks) => {
     expect(valueTicks(values)).toEqual(ticks)

@@ -3,7 +3,8 @@
 /** One slice of a ring as an SVG path: from angle `from` to `to` (radians, clockwise from twelve o'clock). */
 export function ringSlice(cx: number, cy: number, outer: number, inner: number, from: number, to: number): string {
   // a whole ring cannot be one arc: it is drawn as two halves
-  if (to - from >= 2 * Math.PI - 1e-9) return `${ringSlice(cx, cy, outer, inner, from, from + Math.PI)} ${ringSlice(cx, cy, outer, inner, from + Math.PI, to)}`
+  if (to - from >= 2 * Math.PI - 1e-9)
+    return `${ringSlice(cx, cy, outer, inner, from, from + Math.PI)} ${ringSlice(cx, cy, outer, inner, from + Math.PI, to)}`
   const at = (r: number, angle: number) => `${(cx + r * Math.sin(angle)).toFixed(2)} ${(cy - r * Math.cos(angle)).toFixed(2)}`
   const large = to - from > Math.PI ? 1 : 0
   return `M${at(outer, from)} A${outer} ${outer} 0 ${large} 1 ${at(outer, to)} L${at(inner, to)} A${inner} ${inner} 0 ${large} 0 ${at(inner, from)} Z`

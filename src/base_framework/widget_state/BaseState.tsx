@@ -109,7 +109,11 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
             style={{ width: this.getWidthPx(88), background }}
             onClick={() => Nav.back()}
           >
-            <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }} />
+            <img
+              src={ImageAssetsManager.getImagePath('nav_back_icon')}
+              alt=""
+              style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }}
+            />
           </button>
           <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: this.getSp(32) }}>
             {title}
@@ -126,7 +130,11 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
   commQXView({ myHeight = 1334 }: { myHeight?: number } = {}): ReactNode {
     return (
       <div className="no-permission" style={{ width: this.getWidthPx(750), height: this.getHeightPx(myHeight) }}>
-        <img src={ImageAssetsManager.getImagePath('without_authority')} alt="" style={{ width: this.getWidthPx(320), height: this.getWidthPx(320) }} />
+        <img
+          src={ImageAssetsManager.getImagePath('without_authority')}
+          alt=""
+          style={{ width: this.getWidthPx(320), height: this.getWidthPx(320) }}
+        />
         <div style={{ color: 'var(--color-text-black)', fontSize: this.getSp(32) }}>暂无权限</div>
       </div>
     )

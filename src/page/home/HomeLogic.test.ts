@@ -92,8 +92,12 @@ describe('the reload', () => {
   it('sends the six loads in order with their keys, no menu paths of its own, and fills the tab', async () => {
     await reload()
     expect(calls).toEqual([
-      `POST ${ROOM_MODELS_PATH}`, `POST ${BANNERS_PATH}`, `GET ${INDEX_STAT_PATH}`,
-      `POST ${SHORTCUTS_PATH}`, `POST ${STORE_CHANNELS_PATH}`, `GET ${DETAIL_PATH}`,
+      `POST ${ROOM_MODELS_PATH}`,
+      `POST ${BANNERS_PATH}`,
+      `GET ${INDEX_STAT_PATH}`,
+      `POST ${SHORTCUTS_PATH}`,
+      `POST ${STORE_CHANNELS_PATH}`,
+      `GET ${DETAIL_PATH}`,
     ])
     const seen = session.standIn.requests.map((r) => [r.path, r.method === 'GET' ? r.query : r.body, r.contentType?.split(';')[0]])
     expect(seen).toEqual(
@@ -124,9 +128,20 @@ describe('the reload', () => {
       topShowBool: true,
     })
     expect(logic.state.items.map((s) => s.king_alias)).toEqual([
-      'calendar_room_status', 'stay_orders', 'quick_order_record', 'quick_change_price', 'channel_room_status', 'data_overview', 'stores_set', 'alluse',
+      'calendar_room_status',
+      'stay_orders',
+      'quick_order_record',
+      'quick_change_price',
+      'channel_room_status',
+      'data_overview',
+      'stores_set',
+      'alluse',
     ])
-    expect(logic.state.items[0]).toEqual({ king_alias: 'calendar_room_status', king_name: '房态日历', king_img: `${session.standIn.url}/media/home-king-calendar.png` })
+    expect(logic.state.items[0]).toEqual({
+      king_alias: 'calendar_room_status',
+      king_name: '房态日历',
+      king_img: `${session.standIn.url}/media/home-king-calendar.png`,
+    })
     expect(logic.state.itemBannerList.map((b) => b.type)).toEqual(['1', '2', 1])
     expect(user.state).toMatchObject({ storeId: '2001', storeName: '云栖小筑·西湖店', storeAddress: '浙江省杭州市西湖区灵隐路18号' })
     expect(user.state.pathList.some((p) => p.path === '/home')).toBe(true)
@@ -151,7 +166,10 @@ describe('the reload', () => {
     await reload()
     expect(session.sent(DETAIL_PATH)).toEqual([])
     for (const path of [ROOM_MODELS_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH]) {
-      expect(session.sent(path).map((r) => r.body), path).toEqual([{ store_id: '' }])
+      expect(
+        session.sent(path).map((r) => r.body),
+        path,
+      ).toEqual([{ store_id: '' }])
     }
   })
 
@@ -217,9 +235,33 @@ describe('the set-up guide', () => {
 
 describe('the figures', () => {
   it.each([
-    ['a day within the month', '2026-03-17T09:00:00', [['2026-03-17', '2026-03-17'], ['2026-03-16', '2026-03-16'], ['2026-03-01', '2026-03-17']]],
-    ['the first of a month', '2026-03-01T00:30:00', [['2026-03-01', '2026-03-01'], ['2026-02-28', '2026-02-28'], ['2026-03-01', '2026-03-01']]],
-    ['the first of a year', '2027-01-01T23:59:00', [['2027-01-01', '2027-01-01'], ['2026-12-31', '2026-12-31'], ['2027-01-01', '2027-01-01']]],
+    [
+      'a day within the month',
+      '2026-03-17T09:00:00',
+      [
+        ['2026-03-17', '2026-03-17'],
+        ['2026-03-16', '2026-03-16'],
+        ['2026-03-01', '2026-03-17'],
+      ],
+    ],
+    [
+      'the first of a month',
+      '2026-03-01T00:30:00',
+      [
+        ['2026-03-01', '2026-03-01'],
+        ['2026-02-28', '2026-02-28'],
+        ['2026-03-01', '2026-03-01'],
+      ],
+    ],
+    [
+      'the first of a year',
+      '2027-01-01T23:59:00',
+      [
+        ['2027-01-01', '2027-01-01'],
+        ['2026-12-31', '2026-12-31'],
+        ['2027-01-01', '2027-01-01'],
+      ],
+    ],
   ])('on %s: today, yesterday and the month so far', (_, now, expected) => {
     expect([0, 1, 2].map((segment) => periodDates(segment, new Date(now)))).toEqual(expected)
   })
@@ -237,7 +279,9 @@ describe('the figures', () => {
     const figures = indexStat(session.standIn.state, '2001', yesterday, yesterday)
     expect([logic.state.estimate, logic.state.liveIn, logic.state.preionization]).toEqual(todays)
     expect([logic.state.vendibility, logic.state.orderNum, logic.state.revenue]).toEqual([
-      String(figures.stat.total_room_num - figures.stat.real_sold_room_num), String(figures.stat.order_num), figures.stat.total_room_fee.toFixed(2),
+      String(figures.stat.total_room_num - figures.stat.real_sold_room_num),
+      String(figures.stat.order_num),
+      figures.stat.total_room_fee.toFixed(2),
     ])
   })
 
@@ -303,7 +347,10 @@ describe('the permission and the header', () => {
   })
 
   it('region ids that match nothing leave the name, two blanks and the street', async () => {
-    Object.assign(session.standIn.state.stores.find((s) => s.store_id === '2001')!, { province: '990000', city: '990100' })
+    Object.assign(
+      session.standIn.state.stores.find((s) => s.store_id === '2001')!,
+      { province: '990000', city: '990100' },
+    )
     await reload()
     expect(logic.state.shopName).toBe('云栖小筑·西湖店  灵隐路18号')
     expect(user.state.storeAddress).toBe('灵隐路18号')
@@ -361,7 +408,11 @@ describe('failed loads', () => {
 
   it.each([
     ['a refusal', () => void session.standIn.fail(INDEX_STAT_PATH, { ...FAULT, times: 1 }), FAULT.msg],
-    ['a success without data', () => void vi.mocked(NetworkManager.shared().get).mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }), '数据异常,请稍后重试'],
+    [
+      'a success without data',
+      () => void vi.mocked(NetworkManager.shared().get).mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }),
+      '数据异常,请稍后重试',
+    ],
   ])('the figures: %s before any figures shows the failure view, "重试" draws them', async (_, fail, reason) => {
     const shown = recordToasts()
     fail()
@@ -393,7 +444,8 @@ describe('failed loads', () => {
     await reload()
     const before = structuredClone({ ...logic.state })
     session.standIn.requests.length = 0
-    for (const path of [ROOM_MODELS_PATH, INDEX_STAT_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH, DETAIL_PATH]) session.standIn.fail(path, fault)
+    for (const path of [ROOM_MODELS_PATH, INDEX_STAT_PATH, SHORTCUTS_PATH, STORE_CHANNELS_PATH, DETAIL_PATH])
+      session.standIn.fail(path, fault)
     recordToasts()
     await reload()
     expect(session.standIn.requests).toHaveLength(5)

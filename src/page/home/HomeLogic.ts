@@ -163,7 +163,12 @@ export class HomeLogic extends Controller {
   /** The shortcuts of the user's role, in the back end's order. */
   async getHomeKingsDataList(): Promise<void> {
     const current = this.shortcutLoads.next()
-    const result = await NetworkManager.shared().postOther(SHORTCUTS_PATH, FORM_TYPE, { store_id: this.storeId() }, { signal: current.signal })
+    const result = await NetworkManager.shared().postOther(
+      SHORTCUTS_PATH,
+      FORM_TYPE,
+      { store_id: this.storeId() },
+      { signal: current.signal },
+    )
     const list = this.currentList(result, current, 'toast')
     if (!list) return
     this.state.items = list.filter(isMap) as ShortcutRecord[]

@@ -12,7 +12,13 @@ const session = standInSession()
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -33,14 +39,27 @@ describe('the all-shortcuts page', () => {
   it('fills the four groups from the stand-in, with the store in the body', async () => {
     const logic = await load()
     expect(session.sent(ALL_SHORTCUTS_PATH).map((r) => [r.body, r.storeId])).toEqual([[{ store_id: '2001' }, '2001']])
-    expect(groups(logic).map(([name, list]) => [name, list.length])).toEqual([['住宿', 4], ['渠道', 6], ['数据', 4], ['设置', 5]])
-    expect(logic.state.itemNameList[0].List![0]).toEqual({ king_alias: 'calendar_room_status', king_name: '房态日历', king_img: `${session.standIn.url}/media/home-king-calendar.png` })
+    expect(groups(logic).map(([name, list]) => [name, list.length])).toEqual([
+      ['住宿', 4],
+      ['渠道', 6],
+      ['数据', 4],
+      ['设置', 5],
+    ])
+    expect(logic.state.itemNameList[0].List![0]).toEqual({
+      king_alias: 'calendar_room_status',
+      king_name: '房态日历',
+      king_img: `${session.standIn.url}/media/home-king-calendar.png`,
+    })
   })
 
   it.each([
     ['keys "b", "a", "d", "c" in text order', { b: tile('B'), a: tile('A'), d: tile('D'), c: tile('C') }, [['A'], ['B'], ['C'], ['D']]],
     ['"10" before "9"', { 9: tile('nine'), 10: tile('ten') }, [['ten'], ['nine'], [], []]],
-    ['five keys: the fifth has no group', { e: tile('E'), a: tile('A'), b: tile('B'), c: tile('C'), d: tile('D') }, [['A'], ['B'], ['C'], ['D']]],
+    [
+      'five keys: the fifth has no group',
+      { e: tile('E'), a: tile('A'), b: tile('B'), c: tile('C'), d: tile('D') },
+      [['A'], ['B'], ['C'], ['D']],
+    ],
     ['an empty map', {}, [[], [], [], []]],
   ])('%s', async (_, list, expected) => {
     answerOnce('post', { list })
@@ -89,7 +108,11 @@ describe('the service centre', () => {
     const [request] = session.sent(SERVICE_LIST_PATH)
     expect([request.storeId, request.body, request.contentType?.split(';')[0]]).toEqual(['2001', {}, 'application/x-www-form-urlencoded'])
     expect(c.state.dataList.map((s) => s.title)).toEqual(['间夜包', '智能门锁', '电子发票', '会员营销', '短信通知'])
-    expect(c.state.dataList.map((s) => s.kf_qrcode)).toEqual([...Array(3).fill(`${session.standIn.url}/media/service-qr.png`), '', undefined])
+    expect(c.state.dataList.map((s) => s.kf_qrcode)).toEqual([
+      ...Array(3).fill(`${session.standIn.url}/media/service-qr.png`),
+      '',
+      undefined,
+    ])
     expect(document.querySelector('.overlay-loading')).toBeNull()
   })
 
@@ -172,4 +195,3 @@ describe('the channel list', () => {
     expect([channelColour({ channel_color: 'blue' }), channelColour({})]).toEqual(['var(--color-tile-empty)', 'var(--color-tile-empty)'])
   })
 })
-

@@ -255,7 +255,14 @@ export class HomeViewState extends BaseState {
           {banners.map((banner, i) => (
             <Swiper.Item key={i}>
               <button type="button" className="home-banner" aria-label={`横幅${i + 1}`} onClick={() => this.clickBanner(banner)}>
-                <NetworkImage src={textOrEmpty(banner.banner_img_url)} width={this.getWidthPx(722 * 0.8)} height={this.getWidthPx(250)} fit="contain" fallback={null} lazy />
+                <NetworkImage
+                  src={textOrEmpty(banner.banner_img_url)}
+                  width={this.getWidthPx(722 * 0.8)}
+                  height={this.getWidthPx(250)}
+                  fit="contain"
+                  fallback={null}
+                  lazy
+                />
               </button>
             </Swiper.Item>
           ))}

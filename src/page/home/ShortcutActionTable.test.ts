@@ -1,13 +1,33 @@
 import { describe, expect, it, vi } from 'vitest'
-import { SALES_CHANNEL_KEYS, type ShortcutColumn, ShortcutActionTable, type ShortcutOutcome, type ShortcutPorts } from './ShortcutActionTable'
+import {
+  SALES_CHANNEL_KEYS,
+  type ShortcutColumn,
+  ShortcutActionTable,
+  type ShortcutOutcome,
+  type ShortcutPorts,
+} from './ShortcutActionTable'
 import type { RouteName } from '../../base_framework/config/RouteManage'
 
 const session = (paths: string[], marks: string[] = []) => ({ pathList: paths.map((path) => ({ path, name: path })), btnList: marks })
-const EVERY_PATH = ['/houseprices', '/datapacket', '/storeset', 'storeInformation', '/currency', 'currency', 'employeemanagement', 'roomtypesetting']
+const EVERY_PATH = [
+  '/houseprices',
+  '/datapacket',
+  '/storeset',
+  'storeInformation',
+  '/currency',
+  'currency',
+  'employeemanagement',
+  'roomtypesetting',
+]
 const outcome = (key: unknown, column: ShortcutColumn, paths = EVERY_PATH, marks = ['roomstate:order:create']) =>
   ShortcutActionTable.outcome({ king_alias: key }, column, session(paths, marks))
 
-const open = (route: RouteName, args?: Record<string, unknown>, reloadHome?: boolean): ShortcutOutcome => ({ kind: 'open', route, args, ...(reloadHome ? { reloadHome } : {}) })
+const open = (route: RouteName, args?: Record<string, unknown>, reloadHome?: boolean): ShortcutOutcome => ({
+  kind: 'open',
+  route,
+  args,
+  ...(reloadHome ? { reloadHome } : {}),
+})
 const DENIED: ShortcutOutcome = { kind: 'denied' }
 const NONE: ShortcutOutcome = { kind: 'none' }
 
@@ -20,15 +40,57 @@ describe('the shortcut table', () => {
     ['channel room status is unguarded', 'channel_room_status', [], [], open('/ChannelRoomView'), open('/ChannelRoomView')],
     ['pricing with its path', 'quick_change_price', ['/houseprices'], [], open('/FastPriceView'), open('/FastPriceView')],
     ['price setting without it', 'room_price_set', ['/datapacket'], [], DENIED, DENIED],
-    ['a new order with the mark', 'quick_order_record', [], ['roomstate:order:create'], open('/EditOrderDetailView', { isEdit: false, RoomList: [] }), open('/EditOrderDetailView', { isEdit: false, RoomList: [] })],
+    [
+      'a new order with the mark',
+      'quick_order_record',
+      [],
+      ['roomstate:order:create'],
+      open('/EditOrderDetailView', { isEdit: false, RoomList: [] }),
+      open('/EditOrderDetailView', { isEdit: false, RoomList: [] }),
+    ],
     ['a new order without the mark, every path held', 'quick_order_record', EVERY_PATH, ['orderlist:consume:create'], DENIED, DENIED],
-    ['the overview opens tab 0', 'data_overview', ['/datapacket'], [], open('/DataDtatisticsView', { indexRow: 0 }), open('/DataDtatisticsView', { indexRow: 0 })],
-    ['by date tab 1', 'date_statistics', ['/datapacket'], [], open('/DataDtatisticsView', { indexRow: 1 }), open('/DataDtatisticsView', { indexRow: 1 })],
-    ['by room tab 2', 'rooms_statistics', ['/datapacket'], [], open('/DataDtatisticsView', { indexRow: 2 }), open('/DataDtatisticsView', { indexRow: 2 })],
-    ['by channel tab 4', 'channel_statistics', ['/datapacket'], [], open('/DataDtatisticsView', { indexRow: 4 }), open('/DataDtatisticsView', { indexRow: 4 })],
+    [
+      'the overview opens tab 0',
+      'data_overview',
+      ['/datapacket'],
+      [],
+      open('/DataDtatisticsView', { indexRow: 0 }),
+      open('/DataDtatisticsView', { indexRow: 0 }),
+    ],
+    [
+      'by date tab 1',
+      'date_statistics',
+      ['/datapacket'],
+      [],
+      open('/DataDtatisticsView', { indexRow: 1 }),
+      open('/DataDtatisticsView', { indexRow: 1 }),
+    ],
+    [
+      'by room tab 2',
+      'rooms_statistics',
+      ['/datapacket'],
+      [],
+      open('/DataDtatisticsView', { indexRow: 2 }),
+      open('/DataDtatisticsView', { indexRow: 2 }),
+    ],
+    [
+      'by channel tab 4',
+      'channel_statistics',
+      ['/datapacket'],
+      [],
+      open('/DataDtatisticsView', { indexRow: 4 }),
+      open('/DataDtatisticsView', { indexRow: 4 }),
+    ],
     ['statistics without the path', 'channel_statistics', ['/houseprices'], [], DENIED, DENIED],
     ['the store list: open on home, guarded on the page', 'stores_set', [], [], open('/shop_page', { edit: true }, true), DENIED],
-    ['the store list with "storeInformation"', 'stores_set', ['storeInformation'], [], open('/shop_page', { edit: true }, true), open('/shop_page', { edit: true }, true)],
+    [
+      'the store list with "storeInformation"',
+      'stores_set',
+      ['storeInformation'],
+      [],
+      open('/shop_page', { edit: true }, true),
+      open('/shop_page', { edit: true }, true),
+    ],
     ['settings with "/currency" only', 'common_use_set', ['/currency'], [], open('/CommonSetting', {}), DENIED],
     ['settings with "currency" only', 'common_use_set', ['currency'], [], DENIED, open('/CommonSetting', {})],
     ['staff with "/storeset" but not "employeemanagement"', 'staff_management', ['/storeset'], [], DENIED, open('/UserManage', {})],

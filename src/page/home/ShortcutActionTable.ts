@@ -53,9 +53,21 @@ const FAST_PRICE: ShortcutAction = { kind: 'open', route: '/FastPriceView' }
 
 /** The sales-channel keys: every one shows the customer-service card, through which a channel is connected. */
 export const SALES_CHANNEL_KEYS = [
-  'ota_channel', 'douyin_channel', 'xiaohongshu_channel', 'wechat_channel', 'meituanminsu_channel', 'xiecheng_channel',
-  'meituanjiudian_channel', 'qunaer_channel', 'yilong_channel', 'yikexing_channel', 'binke_channel', 'aibiying_channel',
-  'ankeda_channel', 'other_channel', 'feizhu_channel',
+  'ota_channel',
+  'douyin_channel',
+  'xiaohongshu_channel',
+  'wechat_channel',
+  'meituanminsu_channel',
+  'xiecheng_channel',
+  'meituanjiudian_channel',
+  'qunaer_channel',
+  'yilong_channel',
+  'yikexing_channel',
+  'binke_channel',
+  'aibiying_channel',
+  'ankeda_channel',
+  'other_channel',
+  'feizhu_channel',
 ]
 
 // The two pages test the settings and staff paths in different forms, and the home tab opens the store
@@ -67,14 +79,25 @@ const ROWS: Record<string, Row> = {
   channel_room_status: { ...both(null), action: { kind: 'open', route: '/ChannelRoomView' } },
   quick_change_price: { ...both(paths('/houseprices')), action: FAST_PRICE },
   room_price_set: { ...both(paths('/houseprices')), action: FAST_PRICE },
-  quick_order_record: { ...both({ mark: 'roomstate:order:create' }), action: { kind: 'open', route: '/EditOrderDetailView', args: { isEdit: false, RoomList: [] } satisfies OrderEditorArguments } },
+  quick_order_record: {
+    ...both({ mark: 'roomstate:order:create' }),
+    action: { kind: 'open', route: '/EditOrderDetailView', args: { isEdit: false, RoomList: [] } satisfies OrderEditorArguments },
+  },
   data_overview: { ...both(paths('/datapacket')), action: statistics(0) },
   date_statistics: { ...both(paths('/datapacket')), action: statistics(1) },
   rooms_statistics: { ...both(paths('/datapacket')), action: statistics(2) },
   channel_statistics: { ...both(paths('/datapacket')), action: statistics(4) },
-  stores_set: { home: null, all: paths('/storeset', 'storeInformation'), action: { kind: 'open', route: '/shop_page', args: { edit: true }, reloadHome: true } },
+  stores_set: {
+    home: null,
+    all: paths('/storeset', 'storeInformation'),
+    action: { kind: 'open', route: '/shop_page', args: { edit: true }, reloadHome: true },
+  },
   common_use_set: { home: paths('/currency'), all: paths('currency'), action: { kind: 'open', route: '/CommonSetting', args: {} } },
-  staff_management: { home: paths('employeemanagement'), all: paths('/storeset', 'employeemanagement'), action: { kind: 'open', route: '/UserManage', args: {} } },
+  staff_management: {
+    home: paths('employeemanagement'),
+    all: paths('/storeset', 'employeemanagement'),
+    action: { kind: 'open', route: '/UserManage', args: {} },
+  },
   room_model_set: { ...both(paths('/storeset', 'roomtypesetting')), action: { kind: 'open', route: '/RoomManage', args: {} } },
   ...Object.fromEntries(SALES_CHANNEL_KEYS.map((key) => [key, { ...both(null), action: { kind: 'feedback' } } satisfies Row])),
 }
@@ -88,14 +111,20 @@ export class ShortcutActionTable {
     const guard = row?.[column]
     if (!row || guard === undefined) return { kind: 'none' }
     if (guard === null) return row.action
-    const passed = guard.mark !== undefined
-      ? session.btnList.includes(guard.mark)
-      : session.pathList.some((entry) => guard.paths!.includes(entry.path as string))
+    const passed =
+      guard.mark !== undefined
+        ? session.btnList.includes(guard.mark)
+        : session.pathList.some((entry) => guard.paths!.includes(entry.path as string))
     return passed ? row.action : { kind: 'denied' }
   }
 
   /** A tile's tap: the outcome, carried out through the page's ports. */
-  static run(record: ShortcutRecord, column: ShortcutColumn, session: Pick<UserInfoState, 'pathList' | 'btnList'>, ports: ShortcutPorts): void {
+  static run(
+    record: ShortcutRecord,
+    column: ShortcutColumn,
+    session: Pick<UserInfoState, 'pathList' | 'btnList'>,
+    ports: ShortcutPorts,
+  ): void {
     const outcome = ShortcutActionTable.outcome(record, column, session)
     switch (outcome.kind) {
       case 'denied':

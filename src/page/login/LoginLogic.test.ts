@@ -316,10 +316,20 @@ describe('the recovery card', () => {
     fill('13800000005', DEMO_SMS_CODE, 'Hai2026')
     logic.state.iphoneTextFieldC.text = '13800000005'
     await logic.makeForgotPasswordRequest()
-    expect(sent('/api/login/recoverPassword').map((r) => r.body)).toEqual([{ mobile: '13800000005', password: 'Hai2026', verify_code: DEMO_SMS_CODE }])
+    expect(sent('/api/login/recoverPassword').map((r) => r.body)).toEqual([
+      { mobile: '13800000005', password: 'Hai2026', verify_code: DEMO_SMS_CODE },
+    ])
     expect(shown).toEqual(['密码重置成功'])
     const s = logic.state
-    expect([s.forgetPass, s.iphoneFText, s.codeFText, s.passwFFText, s.mobileText, s.iphoneText, s.iphoneTextFieldC.text]).toEqual([false, '', '', '', '', '', ''])
+    expect([s.forgetPass, s.iphoneFText, s.codeFText, s.passwFFText, s.mobileText, s.iphoneText, s.iphoneTextFieldC.text]).toEqual([
+      false,
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ])
   })
 
   it.each([

@@ -177,9 +177,7 @@ export class LoginLogic extends Controller {
 
   isLoginBtnValid(): boolean {
     const s = this.state
-    return s.isChageBool
-      ? s.mobileText.length === 11 && s.codeText.length === 6
-      : s.iphoneText.length === 11 && s.passwordText.length >= 6
+    return s.isChageBool ? s.mobileText.length === 11 && s.codeText.length === 6 : s.iphoneText.length === 11 && s.passwordText.length >= 6
   }
 
   isLoginForValid(): boolean {
@@ -265,9 +263,15 @@ export class LoginLogic extends Controller {
     s.codeFText = ''
     s.passwFFText = ''
     for (const field of [
-      s.mobileTextEditController, s.codeTextFieldController, s.iphoneTextEditController, s.passwordTextFieldController,
-      s.iphoneTextFieldC, s.codeTextFieldC, s.passwordTextFieldC,
-    ]) field.clear()
+      s.mobileTextEditController,
+      s.codeTextFieldController,
+      s.iphoneTextEditController,
+      s.passwordTextFieldController,
+      s.iphoneTextFieldC,
+      s.codeTextFieldC,
+      s.passwordTextFieldC,
+    ])
+      field.clear()
   }
 
   /** The toast for input that the login refuses, checked in this order; null when it may be sent. */

@@ -129,10 +129,13 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
    */
   private async showDialogWithProtocols(build: (close: CloseLayer<DialogChoice>) => ReactNode): Promise<DialogChoice | undefined> {
     for (;;) {
-      const choice = await Overlay.showDialog<DialogChoice>((close) => {
-        this.closeDialog = close
-        return build(close)
-      }, { dismissOnMask: true })
+      const choice = await Overlay.showDialog<DialogChoice>(
+        (close) => {
+          this.closeDialog = close
+          return build(close)
+        },
+        { dismissOnMask: true },
+      )
       this.closeDialog = null
       if (choice !== 'userProtocol' && choice !== 'privacy') return choice
       await this.openProtocol(choice)
@@ -238,10 +241,18 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
       <>
         <div className="login-row">
           <span className="login-row__prefix">+86</span>
-          {this.buildField(s.mobileTextEditController, (text) => this.logic.updateMobileName(text), { hint: '请输入您的手机号', maxLength: 11, numeric: true })}
+          {this.buildField(s.mobileTextEditController, (text) => this.logic.updateMobileName(text), {
+            hint: '请输入您的手机号',
+            maxLength: 11,
+            numeric: true,
+          })}
         </div>
         <div className="login-row">
-          {this.buildField(s.codeTextFieldController, (text) => this.logic.updateCodeNum(text), { hint: '请输入验证码', maxLength: 6, numeric: true })}
+          {this.buildField(s.codeTextFieldController, (text) => this.logic.updateCodeNum(text), {
+            hint: '请输入验证码',
+            maxLength: 6,
+            numeric: true,
+          })}
           {this.buildCodeButton()}
         </div>
       </>
@@ -288,7 +299,11 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
         {this.buildPhoneRow(s.iphoneTextFieldC, s.iphoneFText, (text) => this.logic.updateFMobileName(text))}
         <div className="login-row">
           {this.buildIcon('login-shield-tick.png')}
-          {this.buildField(s.codeTextFieldC, (text) => this.logic.updateFCodeNum(text), { hint: '请输入验证码', maxLength: 6, numeric: true })}
+          {this.buildField(s.codeTextFieldC, (text) => this.logic.updateFCodeNum(text), {
+            hint: '请输入验证码',
+            maxLength: 6,
+            numeric: true,
+          })}
           {this.buildCodeButton()}
         </div>
         <div className="login-row">
@@ -400,7 +415,14 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
     const agreed = this.data.isAgree
     return (
       <div className="login-agree">
-        <button type="button" role="checkbox" aria-checked={agreed} aria-label="同意协议" className="login-agree__tick" onClick={() => this.logic.changeIsAgree()}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={agreed}
+          aria-label="同意协议"
+          className="login-agree__tick"
+          onClick={() => this.logic.changeIsAgree()}
+        >
           {agreed ? <img src={ImageAssetsManager.getImageNoPath('login_correct.png')} alt="" /> : <span className="login-agree__circle" />}
         </button>
         <span>已阅读并同意</span>

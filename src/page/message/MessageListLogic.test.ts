@@ -36,7 +36,12 @@ describe('messages tab: sessions', () => {
     expect(new Set(logic.state.leftDataList.rows.map((r) => r.id)).size).toBe(total)
     logic.updateViewData()
     await expect.poll(() => logic.state.leftDataList.rows.length).toBe(20)
-    expect(session.sent('/center/storechatsession/getChatSessionUserList').at(-1)?.body).toEqual({ store_id: '2001', page: 1, pageSize: 20, type: 0 })
+    expect(session.sent('/center/storechatsession/getChatSessionUserList').at(-1)?.body).toEqual({
+      store_id: '2001',
+      page: 1,
+      pageSize: 20,
+      type: 0,
+    })
   })
 
   it('has no more pages when the first page holds every row of the filter', async () => {
@@ -78,20 +83,23 @@ describe('messages tab: sessions', () => {
   it.each([
     ['sessions', SESSIONS, (logic: MessageListLogic) => logic.getChatSessionUserList(1), (logic: MessageListLogic) => logic.sessionLoad],
     ['notices', NOTICES, (logic: MessageListLogic) => logic.getMessageList(), (logic: MessageListLogic) => logic.noticeLoad],
-  ])('%s: a failed first load shows its failure view (no empty list), "重试" loads it; another store starts over', async (_, path, load, pageLoad) => {
-    const logic = await tab()
-    const toasts = recordToasts()
-    session.standIn.fail(path, { code: 400, msg: '门店状态异常', times: 1 })
-    expect(await load(logic)).toBe(false)
-    expect([pageLoad(logic).phase, pageLoad(logic).reason, toasts]).toEqual(['failed', '门店状态异常', []])
-    vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: { list: [] } })
-    expect(await load(logic)).toBe(false)
-    expect([pageLoad(logic).phase, pageLoad(logic).reason]).toEqual(['failed', '数据异常,请稍后重试'])
-    expect(await load(logic)).toBe(true)
-    expect(pageLoad(logic).shown).toBe(true)
-    logic.reset()
-    expect(pageLoad(logic).phase).toBe('loading')
-  })
+  ])(
+    '%s: a failed first load shows its failure view (no empty list), "重试" loads it; another store starts over',
+    async (_, path, load, pageLoad) => {
+      const logic = await tab()
+      const toasts = recordToasts()
+      session.standIn.fail(path, { code: 400, msg: '门店状态异常', times: 1 })
+      expect(await load(logic)).toBe(false)
+      expect([pageLoad(logic).phase, pageLoad(logic).reason, toasts]).toEqual(['failed', '门店状态异常', []])
+      vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: { list: [] } })
+      expect(await load(logic)).toBe(false)
+      expect([pageLoad(logic).phase, pageLoad(logic).reason]).toEqual(['failed', '数据异常,请稍后重试'])
+      expect(await load(logic)).toBe(true)
+      expect(pageLoad(logic).shown).toBe(true)
+      logic.reset()
+      expect(pageLoad(logic).phase).toBe('loading')
+    },
+  )
 
   it('the notices load when their segment is first shown (never an empty list before an answer), not again after', async () => {
     const logic = await tab()
@@ -121,7 +129,7 @@ describe('messages tab: sessions', () => {
 })
 
 describe('messages tab: one write per intent', () => {
-  const five = <T,>(write: () => Promise<T>) => Promise.all(Array.from({ length: 5 }, write))
+  const five = <T>(write: () => Promise<T>) => Promise.all(Array.from({ length: 5 }, write))
 
   it('a session takes one write at a time: five deletes send one, its pin and its chat wait, another row is free', async () => {
     const logic = await tab()
@@ -143,7 +151,11 @@ describe('messages tab: one write per intent', () => {
     const logic = await tab()
     await logic.getMessageList()
     const notice = logic.state.rightDataList.rows.find((n) => n.is_read === '2')!
-    await Promise.all([five(() => logic.oneKeyAlRead()), five(() => logic.storeNoticeOneClickReadAction()), five(() => logic.storeNoticeAlreadyRead(notice))])
+    await Promise.all([
+      five(() => logic.oneKeyAlRead()),
+      five(() => logic.storeNoticeOneClickReadAction()),
+      five(() => logic.storeNoticeAlreadyRead(notice)),
+    ])
     const reads = session.sent('/center/storechatsession/oneKeyAlRead').map((r) => r.body)
     expect(reads).toHaveLength(2)
     expect(reads).toContainEqual({ store_id: '2001' })

@@ -78,12 +78,17 @@ export class MessageListLogic extends Controller {
    */
   async getChatSessionUserList(page: number): Promise<boolean> {
     const current = this.sessionLoads.next()
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/getChatSessionUserList`, {
-      store_id: this.storeId,
-      page,
-      pageSize: SESSION_PAGE_SIZE,
-      type: this.state.selectIndex,
-    }, { signal: current.signal })
+    const answer = await NetworkManager.shared().post(
+      0,
+      `${CHAT}/getChatSessionUserList`,
+      {
+        store_id: this.storeId,
+        page,
+        pageSize: SESSION_PAGE_SIZE,
+        type: this.state.selectIndex,
+      },
+      { signal: current.signal },
+    )
     if (!current()) return true
     const received = pageOf(answer)
     if (!received.ok) {
@@ -110,12 +115,17 @@ export class MessageListLogic extends Controller {
   /** Loads the first page of the notices of the current scene; answers whether it was taken. */
   async getMessageList(): Promise<boolean> {
     const current = this.noticeLoads.next()
-    const answer = await NetworkManager.shared().post(0, '/api/Notices/getStoreNoticeList', {
-      store_id: this.storeId,
-      scene: this.state.selectRightIndex,
-      page: 1,
-      pageSize: this.state.pageSize,
-    }, { signal: current.signal })
+    const answer = await NetworkManager.shared().post(
+      0,
+      '/api/Notices/getStoreNoticeList',
+      {
+        store_id: this.storeId,
+        scene: this.state.selectRightIndex,
+        page: 1,
+        pageSize: this.state.pageSize,
+      },
+      { signal: current.signal },
+    )
     if (!current()) return true
     const received = pageOf(answer)
     if (!received.ok) {

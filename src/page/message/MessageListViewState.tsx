@@ -108,14 +108,24 @@ export class MessageListViewState extends BaseState {
           <img loading="lazy" src={ImageAssetsManager.getImagePath('order-search')} alt="" />
           搜索客人昵称/手机号
         </button>
-        <div className="message-chips">{ChatSessionFilter.map((text, index) => this.buildTopItem(text, index === selectIndex, () => this.logic.updateTopSelectItem(index)))}</div>
+        <div className="message-chips">
+          {ChatSessionFilter.map((text, index) =>
+            this.buildTopItem(text, index === selectIndex, () => this.logic.updateTopSelectItem(index)),
+          )}
+        </div>
       </div>
     )
   }
 
   buildTopItem(text: string, selected: boolean, onTap: () => void): ReactNode {
     return (
-      <button type="button" key={text} aria-pressed={selected} className={selected ? 'message-chip message-chip--on' : 'message-chip'} onClick={onTap}>
+      <button
+        type="button"
+        key={text}
+        aria-pressed={selected}
+        className={selected ? 'message-chip message-chip--on' : 'message-chip'}
+        onClick={onTap}
+      >
         {text}
       </button>
     )
@@ -126,7 +136,9 @@ export class MessageListViewState extends BaseState {
     const { selectRightIndex } = this.logic.state
     return (
       <div className="message-top">
-        <div className="message-chips">{NoticeScene.map((text, index) => this.buildTopRightItem(text, index === selectRightIndex, index))}</div>
+        <div className="message-chips">
+          {NoticeScene.map((text, index) => this.buildTopRightItem(text, index === selectRightIndex, index))}
+        </div>
       </div>
     )
   }
@@ -160,7 +172,15 @@ export class MessageListViewState extends BaseState {
   }
 
   buildLeftSubView(record: ChatSessionRecord): ReactNode {
-    return <SessionRow record={record} busy={this.logic.writes.isBusy(sessionWrite(record))} onOpen={this.openChat} onPin={this.pin} onDelete={this.remove} />
+    return (
+      <SessionRow
+        record={record}
+        busy={this.logic.writes.isBusy(sessionWrite(record))}
+        onOpen={this.openChat}
+        onPin={this.pin}
+        onDelete={this.remove}
+      />
+    )
   }
 
   /** The first page of the notices; no further pages. */
@@ -171,14 +191,25 @@ export class MessageListViewState extends BaseState {
     return (
       <div className="message-list" style={OverScrollBehavior}>
         <RefreshHeader onRefresh={() => this.logic.getMessageList()}>
-          {notices.length === 0 ? load.shown && this.buildNoDateContentView() : <div className="notice-list">{notices.map((record) => this.buildSubView(record))}</div>}
+          {notices.length === 0 ? (
+            load.shown && this.buildNoDateContentView()
+          ) : (
+            <div className="notice-list">{notices.map((record) => this.buildSubView(record))}</div>
+          )}
         </RefreshHeader>
       </div>
     )
   }
 
   buildSubView(record: StoreNoticeRecord): ReactNode {
-    return <NoticeCard key={textKeepingNull(record.id)} record={record} busy={this.logic.writes.isBusy(noticeWrite(record))} onRead={this.acknowledge} />
+    return (
+      <NoticeCard
+        key={textKeepingNull(record.id)}
+        record={record}
+        busy={this.logic.writes.isBusy(noticeWrite(record))}
+        onRead={this.acknowledge}
+      />
+    )
   }
 
   buildNoDateContentView(): ReactNode {

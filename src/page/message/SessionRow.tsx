@@ -26,7 +26,11 @@ export const SessionRow = memo(function SessionRow({ record, busy, onOpen, onPin
   const unread = wholeNumberOrZero(record.msg_count)
   const tag = textIn(record, 'tag')
   const action = (picture: string, label: string) => (
-    <span className={busy ? 'session-action session-action--busy' : 'session-action'} style={{ width: ScreenUtil.getWidthPx(112) }} aria-busy={busy}>
+    <span
+      className={busy ? 'session-action session-action--busy' : 'session-action'}
+      style={{ width: ScreenUtil.getWidthPx(112) }}
+      aria-busy={busy}
+    >
       <img src={ImageAssetsManager.getImagePath(picture)} alt="" />
       {label}
     </span>

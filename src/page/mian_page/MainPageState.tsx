@@ -152,7 +152,12 @@ export class MainPageState extends BaseState {
         type="button"
         className={`update-dialog__button ${className}`}
         onClick={onClick}
-        style={{ width: this.getWidthPx(width), height: this.getHeightPx(80), borderRadius: this.getHeightPx(40), fontSize: this.getSp(30) }}
+        style={{
+          width: this.getWidthPx(width),
+          height: this.getHeightPx(80),
+          borderRadius: this.getHeightPx(40),
+          fontSize: this.getSp(30),
+        }}
       >
         {text}
       </button>
@@ -160,7 +165,12 @@ export class MainPageState extends BaseState {
     const updateButton = (width: number) => button('立即更新', 'update-dialog__button--update', width, () => void this.updateNow())
     return (
       <div className="update-dialog" style={{ width: this.getWidthPx(560) }}>
-        <img className="update-dialog__picture" src={ImageAssetsManager.getImagePath('updatecode')} alt="" style={{ width: this.getWidthPx(560), height: this.getHeightPx(220) }} />
+        <img
+          className="update-dialog__picture"
+          src={ImageAssetsManager.getImagePath('updatecode')}
+          alt=""
+          style={{ width: this.getWidthPx(560), height: this.getHeightPx(220) }}
+        />
         <div
           className="update-dialog__card"
           style={{
@@ -170,7 +180,14 @@ export class MainPageState extends BaseState {
           }}
         >
           <LayerTitle className="update-dialog__title" style={{ fontSize: this.getSp(34) }}>{`V${version} 更新内容：`}</LayerTitle>
-          <div className="update-dialog__notes" style={{ height: this.getHeightPx(240), margin: `${this.getHeightPx(20)}px 0 ${this.getHeightPx(36)}px`, fontSize: this.getSp(28) }}>
+          <div
+            className="update-dialog__notes"
+            style={{
+              height: this.getHeightPx(240),
+              margin: `${this.getHeightPx(20)}px 0 ${this.getHeightPx(36)}px`,
+              fontSize: this.getSp(28),
+            }}
+          >
             {notes}
           </div>
           {forced ? (
@@ -212,7 +229,13 @@ export class MainPageState extends BaseState {
     }
     return (
       <div className="guide-area guide-area--canvas" style={{ width: this.getWidthPx(750), height: this.getHeightPx(1334) }}>
-        <img className="guide-picture" src={ImageAssetsManager.getImagePath('guide-two')} alt="" style={picture} onClick={() => close(true)} />
+        <img
+          className="guide-picture"
+          src={ImageAssetsManager.getImagePath('guide-two')}
+          alt=""
+          style={picture}
+          onClick={() => close(true)}
+        />
       </div>
     )
   }
@@ -226,7 +249,13 @@ export class MainPageState extends BaseState {
       <div className="main-page">
         <div className="main-page__stack">
           {mainIndexStackViews.map((TabPage, index) => (
-            <div key={MainTab[index].label} className="main-page__tab" role="tabpanel" aria-labelledby={`main-tab-${index}`} style={{ display: index === currentIndex ? 'block' : 'none' }}>
+            <div
+              key={MainTab[index].label}
+              className="main-page__tab"
+              role="tabpanel"
+              aria-labelledby={`main-tab-${index}`}
+              style={{ display: index === currentIndex ? 'block' : 'none' }}
+            >
               {this.drawnTabs.has(index) && (
                 <Suspense fallback={null}>
                   <TabPage />
@@ -240,13 +269,23 @@ export class MainPageState extends BaseState {
             {MainTab.map((item, index) => {
               const selected = index === currentIndex
               return (
-                <button key={item.label} id={`main-tab-${index}`} type="button" role="tab" aria-selected={selected} className="main-tabbar__item" onClick={() => void this.logic.updateCurrentIndex(index)}>
+                <button
+                  key={item.label}
+                  id={`main-tab-${index}`}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className="main-tabbar__item"
+                  onClick={() => void this.logic.updateCurrentIndex(index)}
+                >
                   <img
                     src={ImageAssetsManager.getImagePath(selected ? item.selectedIcon : item.normalIcon)}
                     alt=""
                     style={{ width: this.getWidthPx(44), height: this.getHeightPx(44), marginTop: this.getHeightPx(6) }}
                   />
-                  <span style={{ fontSize: this.getSp(22), color: selected ? 'var(--color-primary)' : 'var(--color-text-muted)' }}>{item.label}</span>
+                  <span style={{ fontSize: this.getSp(22), color: selected ? 'var(--color-primary)' : 'var(--color-text-muted)' }}>
+                    {item.label}
+                  </span>
                 </button>
               )
             })}

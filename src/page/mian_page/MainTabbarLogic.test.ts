@@ -72,7 +72,10 @@ describe('updateCurrentIndex', () => {
     await signIn('13800000001')
     Nav.back()
     // both tabs reload (room status, then home) after the permission lists, which go out once each
-    await vi.waitFor(() => expect([seen('/center/stat/indexStat').length, seen('/center/roomprice/roomStorePriceList').length]).toEqual([1, 1]), SIGN_IN_ROAD)
+    await vi.waitFor(
+      () => expect([seen('/center/stat/indexStat').length, seen('/center/roomprice/roomStorePriceList').length]).toEqual([1, 1]),
+      SIGN_IN_ROAD,
+    )
     expect([seen(MENU_PATHS_PATH).length, seen(BUTTON_MARKS_PATH).length]).toEqual([1, 1])
     const order = session.standIn.requests.map((r) => r.path)
     expect(order.indexOf(MENU_PATHS_PATH)).toBeLessThan(order.indexOf('/center/roomprice/roomStorePriceList'))
@@ -109,7 +112,10 @@ describe('the sign-in wait', () => {
 
     await signIn('13800000001')
     Nav.back()
-    await vi.waitFor(() => expect([seen('/center/stat/indexStat').length, seen('/center/roomprice/roomStorePriceList').length]).toEqual([1, 1]), SIGN_IN_ROAD)
+    await vi.waitFor(
+      () => expect([seen('/center/stat/indexStat').length, seen('/center/roomprice/roomStorePriceList').length]).toEqual([1, 1]),
+      SIGN_IN_ROAD,
+    )
     expect(seen(BUTTON_MARKS_PATH)).toHaveLength(1)
     expect(checks).toHaveBeenCalledTimes(5)
     expect([stack(), logic.state.currentIndex]).toEqual([['/main'], 0])

@@ -15,7 +15,10 @@ import type { MainTabControllers } from './MainTabControllers'
 import { MENU_PATHS_PATH } from '../../api/PermissionRequests'
 
 const session = standInSession()
-const routes: RouteDefinition[] = [{ ...mainRoute, binding: new MainTabbarBind() }, ...['/login', '/shop_page'].map((name) => ({ name, title: name, page: () => null }))]
+const routes: RouteDefinition[] = [
+  { ...mainRoute, binding: new MainTabbarBind() },
+  ...['/login', '/shop_page'].map((name) => ({ name, title: name, page: () => null })),
+]
 const DETAIL = '/center/stores/storeDetail'
 /** roads of several requests and answers: slow on a busy machine */
 const ROAD = { timeout: 5000 }
@@ -87,8 +90,17 @@ describe('a store switch', () => {
     await arrived(2)
     held[1].release()
     await vi.waitFor(() => expect(tabs.mineLogic.state.shopAdd).toBe('福建省厦门市思明区曾厝垵路56号'), ROAD)
-    expect(user.state).toMatchObject({ storeId: '2003', storeName: '鼓浪听海公寓', storeAddress: '福建省厦门市思明区曾厝垵路56号', provinceName: '福建省' })
-    expect([await stored(SessionKeys.shopId), await stored(SessionKeys.storeName), await SecureStorage.read(SessionKeys.secureStoreId)]).toEqual(['2003', '鼓浪听海公寓', '2003'])
+    expect(user.state).toMatchObject({
+      storeId: '2003',
+      storeName: '鼓浪听海公寓',
+      storeAddress: '福建省厦门市思明区曾厝垵路56号',
+      provinceName: '福建省',
+    })
+    expect([
+      await stored(SessionKeys.shopId),
+      await stored(SessionKeys.storeName),
+      await SecureStorage.read(SessionKeys.secureStoreId),
+    ]).toEqual(['2003', '鼓浪听海公寓', '2003'])
     expect(tabs.mineLogic.state).toMatchObject({ shopName: '鼓浪听海公寓', shopBool: false })
     expect(tabs.homeLogic.state.shopName).not.toContain('云栖小筑')
   })
@@ -112,17 +124,33 @@ describe('a store switch', () => {
     for (const [name, tab, part] of parts) tab.listen(() => drawn.push([name, part()]))
     await user.updateUserShopInfoWith(OLD_TOWN)
     expect(new Set(drawn.map(([name]) => name)).size).toBe(5)
-    expect(drawn).toEqual(drawn.map(([name]) => [name, parts.find(([n]) => n === name)![3]]))  })
+    expect(drawn).toEqual(drawn.map(([name]) => [name, parts.find(([n]) => n === name)![3]]))
+  })
 })
 
 /** Each tab with what it shows of its store, and that part when empty. */
 function ownParts(): [string, Controller, () => unknown, unknown][] {
   return [
-    ['home', tabs.homeLogic, () => [tabs.homeLogic.state.shopName, tabs.homeLogic.state.items.length, tabs.homeLogic.state.roomNum], ['', 0, 0]],
-    ['room status', tabs.roomStatusLogic, () => tabs.roomStatusLogic.state.roomTypeList.length + tabs.roomStatusLogic.state.tableColumnsList.length, 0],
+    [
+      'home',
+      tabs.homeLogic,
+      () => [tabs.homeLogic.state.shopName, tabs.homeLogic.state.items.length, tabs.homeLogic.state.roomNum],
+      ['', 0, 0],
+    ],
+    [
+      'room status',
+      tabs.roomStatusLogic,
+      () => tabs.roomStatusLogic.state.roomTypeList.length + tabs.roomStatusLogic.state.tableColumnsList.length,
+      0,
+    ],
     ['orders', tabs.orderListLogic, () => tabs.orderListLogic.state.dataList.length, 0],
     ['messages', tabs.messageListLogic, () => tabs.messageListLogic.state.leftDataList.rows.length, 0],
-    ['mine', tabs.mineLogic, () => [tabs.mineLogic.state.shopName, tabs.mineLogic.state.shopAdd, tabs.mineLogic.state.shopBool], ['', '', false]],
+    [
+      'mine',
+      tabs.mineLogic,
+      () => [tabs.mineLogic.state.shopName, tabs.mineLogic.state.shopAdd, tabs.mineLogic.state.shopBool],
+      ['', '', false],
+    ],
   ]
 }
 

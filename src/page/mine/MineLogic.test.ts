@@ -10,8 +10,23 @@ import { cutStoreName, MineLogic } from './MineLogic'
 import { MineViewState } from './MineViewState'
 
 const session = standInSession()
-const pages = ['/shop_page', '/RoomManage', '/UserManage', '/CommonSetting', '/InfoManage', '/MessageSetting', '/AboutUs', '/webMyViewPage', '/BeginnerGuidanceView', '/RoomInfo', '/login']
-const routes: RouteDefinition[] = [{ ...mainRoute, binding: new MainTabbarBind() }, ...pages.map((name) => ({ name, title: name, page: () => null }))]
+const pages = [
+  '/shop_page',
+  '/RoomManage',
+  '/UserManage',
+  '/CommonSetting',
+  '/InfoManage',
+  '/MessageSetting',
+  '/AboutUs',
+  '/webMyViewPage',
+  '/BeginnerGuidanceView',
+  '/RoomInfo',
+  '/login',
+]
+const routes: RouteDefinition[] = [
+  { ...mainRoute, binding: new MainTabbarBind() },
+  ...pages.map((name) => ({ name, title: name, page: () => null })),
+]
 
 const node = (id: string, name: string, children: unknown[] = []) => ({ id, name, parent_id: null, children })
 const TREE = [node('330000', '浙江省', [node('330100', '杭州市', [node('330106', '西湖区')])])]
@@ -133,7 +148,9 @@ describe('the menu', () => {
     // the permission lists, then the reloads: several answers, slow on a busy machine
     await vi.waitFor(() => expect(session.sent('/center/stores/storeDetail')).toHaveLength(1), { timeout: 5000 })
     expect(reload).toHaveBeenCalledWith(false)
-    const order = session.standIn.requests.map((r) => r.path).filter((path) => path.includes('getRoleSelfMenuIds') || path.includes('storeDetail'))
+    const order = session.standIn.requests
+      .map((r) => r.path)
+      .filter((path) => path.includes('getRoleSelfMenuIds') || path.includes('storeDetail'))
     expect(order).toEqual(['/center/routers/getRoleSelfMenuIds', '/center/stores/storeDetail'])
   })
 })

@@ -57,7 +57,11 @@ export class MineViewState extends BaseState {
     意见反馈: { open: () => clickShowFeedback() },
     电脑版本: { open: () => this.clickShowDianNao() },
     隐私协议: {
-      open: () => Nav.toNamed('/webMyViewPage', { url: `${AppSettings.webHost}/Protocol?type=APPUSERPRIVACY`, titleName: '隐私协议' } satisfies WebPageArguments),
+      open: () =>
+        Nav.toNamed('/webMyViewPage', {
+          url: `${AppSettings.webHost}/Protocol?type=APPUSERPRIVACY`,
+          titleName: '隐私协议',
+        } satisfies WebPageArguments),
     },
     新手引导: { open: () => Nav.toNamed('/BeginnerGuidanceView') },
   }

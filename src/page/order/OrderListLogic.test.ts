@@ -19,7 +19,13 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   user.state.pathList = [{ path: '/home' }, { path: '/order' }]
   new OrderListBind().dependencies()
   logic = Container.find(OrderListLogic)
@@ -30,7 +36,11 @@ const lastQuery = () => session.sent(LIST).at(-1)!.query
 /** `count` copies of a seeded order, all made on `day`, so that a range holds exactly them. */
 function ordersMadeOn(day: string, count: number): void {
   const model = session.standIn.state.orders.find((o) => o.store_id === '2001' && o.order_status === '2')!
-  const copies: Order[] = Array.from({ length: count }, (_, i) => ({ ...model, order_id: `${day.replaceAll('-', '')}${i}`, created_at: `${day} 10:${String(i).padStart(2, '0')}:00` }))
+  const copies: Order[] = Array.from({ length: count }, (_, i) => ({
+    ...model,
+    order_id: `${day.replaceAll('-', '')}${i}`,
+    created_at: `${day} 10:${String(i).padStart(2, '0')}:00`,
+  }))
   session.standIn.state.orders.push(...copies)
 }
 
@@ -43,8 +53,12 @@ describe('the list query', () => {
   it('sends the store, today and tomorrow, page 1 of 10 and the creation date, and no filter keys at first', async () => {
     expect(await logic.updateViewData()).toBe(true)
     expect(lastQuery()).toEqual({
-      store_id: '2001', s_date: dayjs().format('YYYY-MM-DD'), e_date: dayjs().add(1, 'day').format('YYYY-MM-DD'),
-      page_size: '10', page: '1', search_date_type: 'created_at',
+      store_id: '2001',
+      s_date: dayjs().format('YYYY-MM-DD'),
+      e_date: dayjs().add(1, 'day').format('YYYY-MM-DD'),
+      page_size: '10',
+      page: '1',
+      search_date_type: 'created_at',
     })
     expect(session.sent(CHANNELS)).toHaveLength(1)
     expect(logic.state.dataList.length).toBeGreaterThan(0)
@@ -62,7 +76,11 @@ describe('the list query', () => {
     logic.confirmFilters()
     await expect.poll(() => session.sent(LIST).length).toBe(1)
     const query = lastQuery()
-    expect({ order_status: query.order_status, is_account_clear: query.is_account_clear }).toEqual({ order_status: undefined, is_account_clear: undefined, ...keys })
+    expect({ order_status: query.order_status, is_account_clear: query.is_account_clear }).toEqual({
+      order_status: undefined,
+      is_account_clear: undefined,
+      ...keys,
+    })
     expect(session.sent(CHANNELS)).toHaveLength(0) // "确定" does not reload the channels
   })
 
@@ -187,13 +205,21 @@ describe('the permission', () => {
 
 describe('row texts', () => {
   const row = (rooms: [string, string][], extra: Partial<OrderListItem> = {}): OrderListItem => ({
-    client_name: '王磊', client_phone: '13900001111', is_anonymous: '0',
+    client_name: '王磊',
+    client_phone: '13900001111',
+    is_anonymous: '0',
     room_models: rooms.map(([check_in, check_out], i) => ({ room_model_name: `房型${i + 1}`, check_in, check_out })),
     ...extra,
   })
 
   it.each([
-    [[['2026-05-01', '2026-05-11'], ['2026-05-11', '2026-05-12']], '11晚'],
+    [
+      [
+        ['2026-05-01', '2026-05-11'],
+        ['2026-05-11', '2026-05-12'],
+      ],
+      '11晚',
+    ],
     [[['2026-05-01 14:00:00', '2026-05-11 12:00:00']], '10 晚'],
     [[['2026-05-01', '2026-05-04']], '3 晚'],
   ] as [[string, string][], string][])('nights of %j read %s', (rooms, text) => {
@@ -201,7 +227,10 @@ describe('row texts', () => {
   })
 
   it('names rooms and dates per room, and an anonymous booker as 匿名用户', () => {
-    const order = row([['2026-05-01', '2026-05-03'], ['2026-05-02', '2026-05-04']])
+    const order = row([
+      ['2026-05-01', '2026-05-03'],
+      ['2026-05-02', '2026-05-04'],
+    ])
     expect(order.room_models).toHaveLength(2)
     expect(logic.backRoomNameList(order)).toBe('房型1,房型2')
     expect(logic.backRoomDayToDayList(order)).toBe('05-01 至 05-03,05-02 至 05-04')

@@ -57,7 +57,14 @@ export class OrderListViewState extends BaseState {
     this.logic.beginRangePick()
     void Overlay.showSheet<void>((close: CloseLayer<void>) => (
       <Watch controllers={[this.logic]}>
-        {() => <RangeCalendarSheet value={this.data.rangeDateValue} dayNames={this.data.dayNameList} onChange={(value) => this.logic.updateRange(value)} onClose={() => close()} />}
+        {() => (
+          <RangeCalendarSheet
+            value={this.data.rangeDateValue}
+            dayNames={this.data.dayNameList}
+            onChange={(value) => this.logic.updateRange(value)}
+            onClose={() => close()}
+          />
+        )}
       </Watch>
     ))
   }
@@ -86,7 +93,12 @@ export class OrderListViewState extends BaseState {
             <img loading="lazy" src={ImageAssetsManager.getImagePath('order-search')} alt="" />
             <span>预订人/手机号</span>
           </button>
-          <button type="button" className="order-list__dates" aria-label={`选择日期 住 ${this.logic.backDay(s.selectedStartDate)} 离 ${this.logic.backDay(s.selectedEndDate)}`} onClick={() => this.openDates()}>
+          <button
+            type="button"
+            className="order-list__dates"
+            aria-label={`选择日期 住 ${this.logic.backDay(s.selectedStartDate)} 离 ${this.logic.backDay(s.selectedEndDate)}`}
+            onClick={() => this.openDates()}
+          >
             <span>
               <em>住</em>
               {this.logic.backDay(s.selectedStartDate)}
@@ -117,12 +129,29 @@ export class OrderListViewState extends BaseState {
         <div className="order-list__body">
           {this.logic.load.failed && <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.updateViewData()} />}
           <div hidden={this.logic.load.failed} className="tab-page__body" ref={this.scroller} style={OverScrollBehavior}>
-            <RefreshHeader onRefresh={this.onRefresh} onLoadMore={this.onLoadMore} hasMore={this.logic.backLoading()} footer={this.data.dataList.length === 0 ? <span /> : undefined}>
+            <RefreshHeader
+              onRefresh={this.onRefresh}
+              onLoadMore={this.onLoadMore}
+              hasMore={this.logic.backLoading()}
+              footer={this.data.dataList.length === 0 ? <span /> : undefined}
+            >
               {s.dataList.length === 0 ? (
-                this.logic.load.shown && <img loading="lazy" className="order-list__empty" src={ImageAssetsManager.getImagePath('common_no_data')} alt="暂无数据" />
+                this.logic.load.shown && (
+                  <img
+                    loading="lazy"
+                    className="order-list__empty"
+                    src={ImageAssetsManager.getImagePath('common_no_data')}
+                    alt="暂无数据"
+                  />
+                )
               ) : (
                 <div className="order-list__rows">
-                  <OrderRowList rows={s.dataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
+                  <OrderRowList
+                    rows={s.dataList}
+                    scroller={this.scroller}
+                    estimate={this.getWidthPx(420)}
+                    buildRow={(order) => this.buildSubView(order)}
+                  />
                 </div>
               )}
             </RefreshHeader>
@@ -189,7 +218,12 @@ export class OrderListViewState extends BaseState {
   buildTopLeftItem(index: number): ReactNode {
     const on = this.data.sreenLeftIndex === index
     return (
-      <button key={index} type="button" className={on ? 'order-filter__group order-filter__group--on' : 'order-filter__group'} onClick={() => this.selectLeft(index)}>
+      <button
+        key={index}
+        type="button"
+        className={on ? 'order-filter__group order-filter__group--on' : 'order-filter__group'}
+        onClick={() => this.selectLeft(index)}
+      >
         {this.data.leftNameList[index]}
       </button>
     )
@@ -205,7 +239,13 @@ export class OrderListViewState extends BaseState {
             {s.channelList.map((channel) => {
               const on = String(channel.channel_id) === s.channelId
               return (
-                <button key={String(channel.channel_id)} type="button" aria-pressed={on} className={on ? 'order-filter__cell order-filter__cell--on' : 'order-filter__cell'} onClick={() => this.logic.selectChannel(channel.channel_id)}>
+                <button
+                  key={String(channel.channel_id)}
+                  type="button"
+                  aria-pressed={on}
+                  className={on ? 'order-filter__cell order-filter__cell--on' : 'order-filter__cell'}
+                  onClick={() => this.logic.selectChannel(channel.channel_id)}
+                >
                   {String(channel.channel_name ?? '')}
                 </button>
               )
@@ -227,7 +267,13 @@ export class OrderListViewState extends BaseState {
           {g.list.map((label, row) => {
             const on = row === g.selectRow
             return (
-              <button key={label} type="button" aria-pressed={on} className={on ? 'order-filter__cell order-filter__cell--on' : 'order-filter__cell'} onClick={() => this.logic.selectGroupRow(group, row)}>
+              <button
+                key={label}
+                type="button"
+                aria-pressed={on}
+                className={on ? 'order-filter__cell order-filter__cell--on' : 'order-filter__cell'}
+                onClick={() => this.logic.selectGroupRow(group, row)}
+              >
                 {label}
               </button>
             )

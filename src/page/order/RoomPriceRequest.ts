@@ -37,9 +37,14 @@ export class RoomPriceRequest {
     if (!Array.isArray(data)) return null
     const nights: RoomFeeDetailEntry[] = []
     for (const day of data) {
-      if (!isMap(day) || typeof day.date !== 'string' || day.date.length < 8 || typeof day.fee !== 'number' || !Number.isFinite(day.fee)) return null
+      if (!isMap(day) || typeof day.date !== 'string' || day.date.length < 8 || typeof day.fee !== 'number' || !Number.isFinite(day.fee))
+        return null
       const { date, fee } = day
-      nights.push({ check_in_date: `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6, 8)}`, year_month_date: `${date.slice(0, 4)}-${date.slice(4, 6)}`, room_fee: fee })
+      nights.push({
+        check_in_date: `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6, 8)}`,
+        year_month_date: `${date.slice(0, 4)}-${date.slice(4, 6)}`,
+        room_fee: fee,
+      })
     }
     return { room_fee: decimalText(sumMoney(nights.map((n) => n.room_fee))), room_fee_detail: nights }
   }

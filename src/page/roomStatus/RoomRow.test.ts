@@ -7,7 +7,11 @@ const MONEY = { '2026-03-01': '368', '2026-03-02': 368, '2026-03-04': '468.5' }
 const KEY = '40010'
 
 const order = (id: string, checkIn = '2026-03-02 14:00:00', roomId = '4001') => ({ order_id: id, check_in: checkIn, room_id: roomId })
-const span = (start: string, day: unknown, list: OccupancySpan['list'], status?: string): OccupancySpan => ({ date: { start, day }, list, status })
+const span = (start: string, day: unknown, list: OccupancySpan['list'], status?: string): OccupancySpan => ({
+  date: { start, day },
+  list,
+  status,
+})
 const row = (order: unknown) => buildRoomRow({ name: '101', order } as CalendarRoom, KEY, DAYS, MONEY)
 /** The row as [day, num, kind] with kind "-" free, "o" order block, "x" closed block. */
 const shape = (order: unknown) => row(order).map((c) => [c.day.slice(8), c.num, c.closed ? 'x' : c.haveOrder ? 'o' : '-'])
@@ -20,14 +24,62 @@ describe('a room row', () => {
   })
 
   it.each([
-    ['a 3-day span from the second day', [span('2026-03-02', 3, [order('a')])], [['01', 1, '-'], ['02', 3, 'o'], ['05', 1, '-'], ['06', 1, '-']]],
-    ['a length given as text', [span('2026-03-05', '2', [order('a')])], [['01', 1, '-'], ['02', 1, '-'], ['03', 1, '-'], ['04', 1, '-'], ['05', 2, 'o']]],
+    [
+      'a 3-day span from the second day',
+      [span('2026-03-02', 3, [order('a')])],
+      [
+        ['01', 1, '-'],
+        ['02', 3, 'o'],
+        ['05', 1, '-'],
+        ['06', 1, '-'],
+      ],
+    ],
+    [
+      'a length given as text',
+      [span('2026-03-05', '2', [order('a')])],
+      [
+        ['01', 1, '-'],
+        ['02', 1, '-'],
+        ['03', 1, '-'],
+        ['04', 1, '-'],
+        ['05', 2, 'o'],
+      ],
+    ],
     ['a span of length 0', [span('2026-03-02', 0, [order('a')])], DAYS.map((d) => [d.slice(8), 1, '-'])],
     ['a span after the last day', [span('2026-03-09', 2, [order('a')])], DAYS.map((d) => [d.slice(8), 1, '-'])],
-    ['a span running past the last day keeps its length', [span('2026-03-05', 4, null, '5')], [['01', 1, '-'], ['02', 1, '-'], ['03', 1, '-'], ['04', 1, '-'], ['05', 4, 'x']]],
-    ['a stay that began two days before the first day shows its remaining nights', [span('2026-02-27', 4, [order('a')])], [['01', 2, 'o'], ['03', 1, '-'], ['04', 1, '-'], ['05', 1, '-'], ['06', 1, '-']]],
+    [
+      'a span running past the last day keeps its length',
+      [span('2026-03-05', 4, null, '5')],
+      [
+        ['01', 1, '-'],
+        ['02', 1, '-'],
+        ['03', 1, '-'],
+        ['04', 1, '-'],
+        ['05', 4, 'x'],
+      ],
+    ],
+    [
+      'a stay that began two days before the first day shows its remaining nights',
+      [span('2026-02-27', 4, [order('a')])],
+      [
+        ['01', 2, 'o'],
+        ['03', 1, '-'],
+        ['04', 1, '-'],
+        ['05', 1, '-'],
+        ['06', 1, '-'],
+      ],
+    ],
     ['a stay that ended before the first day', [span('2026-02-26', 3, [order('a')])], DAYS.map((d) => [d.slice(8), 1, '-'])],
-    ['a closed span and a stay side by side', [span('2026-03-04', 1, [order('b')]), span('2026-03-01', 3, null, '6')], [['01', 3, 'x'], ['04', 1, 'o'], ['05', 1, '-'], ['06', 1, '-']]],
+    [
+      'a closed span and a stay side by side',
+      [span('2026-03-04', 1, [order('b')]), span('2026-03-01', 3, null, '6')],
+      [
+        ['01', 3, 'x'],
+        ['04', 1, 'o'],
+        ['05', 1, '-'],
+        ['06', 1, '-'],
+      ],
+    ],
   ])('%s', (_, spans, expected) => {
     expect(shape(spans)).toEqual(expected)
   })

@@ -46,7 +46,7 @@ export function buildRoomRow(room: CalendarRoom, roomKey: string, days: readonly
   }
 
   const cells: GridCell[] = []
-  for (let j = 0; j < days.length; ) {
+  for (let j = 0; j < days.length;) {
     const day = days[j]
     const found = spanAt(j)
     const list = found?.span.list

@@ -164,12 +164,16 @@ export class RoomStateViewState extends BaseState {
         this.logic.update()
       }, 'dirty')
     void Overlay.showSheet<void>((close) => (
-      <ChoiceSheet label={textOrEmpty(room.name)} choices={[wasDirty ? '转为净房' : '转为脏房']} onChoose={() => void act(close)} onCancel={() => close()} />
+      <ChoiceSheet
+        label={textOrEmpty(room.name)}
+        choices={[wasDirty ? '转为净房' : '转为脏房']}
+        onChoose={() => void act(close)}
+        onCancel={() => close()}
+      />
     ))
   }
 
   // ---- the grid
-
 
   private readonly scrolledX = (left: number) => showTodayButton(this.logic, left)
 
@@ -188,7 +192,8 @@ export class RoomStateViewState extends BaseState {
   private readonly cellsOf = (row: GridRow) => row.room?.orderOldList
   private readonly dayOf = (cell: GridCell) => cell.day
   private readonly spanOf = (cell: GridCell) => cell.num
-  private readonly stockOf = (column: DayColumn) => `余${column.inventory === undefined || column.inventory === null ? '0' : textKeepingNull(column.inventory)}`
+  private readonly stockOf = (column: DayColumn) =>
+    `余${column.inventory === undefined || column.inventory === null ? '0' : textKeepingNull(column.inventory)}`
 
   private readonly renderLeftCell = (row: GridRow) => {
     if (!row.room) {
@@ -201,7 +206,12 @@ export class RoomStateViewState extends BaseState {
     }
     const dirty = textOrEmpty(row.room.is_dirty) === '1'
     return (
-      <div className={`room-name${dirty ? ' room-name--dirty' : ''}`} role="button" aria-label={`房间${textOrEmpty(row.room.name)}`} aria-description={dirty ? '脏房' : undefined}>
+      <div
+        className={`room-name${dirty ? ' room-name--dirty' : ''}`}
+        role="button"
+        aria-label={`房间${textOrEmpty(row.room.name)}`}
+        aria-description={dirty ? '脏房' : undefined}
+      >
         {textOrEmpty(row.room.name)}
         {dirty && <img src={ImageAssetsManager.getImagePath('img-state-10')} alt="" />}
       </div>
@@ -234,7 +244,13 @@ export class RoomStateViewState extends BaseState {
     if (cell.closed) {
       const status = this.logic.backOrderStat(detail.status)
       return (
-        <div className="room-cell room-cell--block" data-day={cell.day} role="checkbox" aria-checked={cell.check} aria-label={`${place} ${status}`}>
+        <div
+          className="room-cell room-cell--block"
+          data-day={cell.day}
+          role="checkbox"
+          aria-checked={cell.check}
+          aria-label={`${place} ${status}`}
+        >
           <div className={`room-closed${cell.check ? ' room-closed--ticked' : ''}`}>
             <img src={ImageAssetsManager.getImagePath(this.logic.backOrderStateImage(detail.status))} alt="" />
             <span>{status}</span>
@@ -248,7 +264,10 @@ export class RoomStateViewState extends BaseState {
     const label = `${place} 起 ${span}晚 ${guest} ¥${textOrEmpty(detail.total_room_fee)} ${textOrEmpty(detail.order_channel_name)}${arrears ? ' 未结清' : ''}`
     return (
       <div className="room-cell room-cell--block" data-day={cell.day} role="button" aria-label={label}>
-        <div className="room-order" style={{ width: `calc(${141 * span - 10} * var(--w))`, background: css(this.logic.backOrderStateBGColor(detail)) }}>
+        <div
+          className="room-order"
+          style={{ width: `calc(${141 * span - 10} * var(--w))`, background: css(this.logic.backOrderStateBGColor(detail)) }}
+        >
           <i className="room-order__bar" style={{ background: css(this.logic.backOrderStateBGLineColor(detail)) }} />
           <div className="room-order__lines" style={{ maxWidth: `calc(${141 * span - 28} * var(--w))` }}>
             <span className="room-order__guest">{guest}</span>
@@ -289,7 +308,13 @@ export class RoomStateViewState extends BaseState {
     }
     const action = actions[text]
     return (
-      <button key={text} type="button" className={`room-actions__button${text === '新增' ? ' room-actions__button--primary' : ''}`} disabled={action.busy} onClick={action.run}>
+      <button
+        key={text}
+        type="button"
+        className={`room-actions__button${text === '新增' ? ' room-actions__button--primary' : ''}`}
+        disabled={action.busy}
+        onClick={action.run}
+      >
         {text}
       </button>
     )
@@ -340,9 +365,7 @@ export class RoomStateViewState extends BaseState {
                 onCellTap={this.tappedCell}
                 onLeftTap={this.tappedName}
               />
-              {state.todayShowBool && (
-                <TodayButton logic={this.logic} />
-              )}
+              {state.todayShowBool && <TodayButton logic={this.logic} />}
             </div>
             {empty && load.shown && this.createNoRoomTypeData()}
           </div>

@@ -22,7 +22,13 @@ let toNamed: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   user.state.pathList = [{ path: '/roomstatelist' }]
   user.state.btnList = [...ALL_MARKS]
   Container.lazyPut(RoomStatusLogic, () => new RoomStatusLogic())
@@ -147,12 +153,21 @@ describe('the actions of the bar', () => {
     await logic.openRooms()
     const sent = session.sent(CLOSE_OPEN)[0].body as { room_infos: Record<string, unknown>[] }
     expect(sent.room_infos).toHaveLength(block.cell.num)
-    expect(sent.room_infos[0]).toEqual({ room_id: block.key, room_model_id: block.type.room_model_id, is_close_room: 2, date: block.cell.day, status: 0, store_id: '2001' })
+    expect(sent.room_infos[0]).toEqual({
+      room_id: block.key,
+      room_model_id: block.type.room_model_id,
+      is_close_room: 2,
+      date: block.cell.day,
+      status: 0,
+      store_id: '2001',
+    })
     expect(new Set(sent.room_infos.map((r) => r.date)).size).toBe(block.cell.num)
     expect(toasts).toContain('开房成功')
     await vi.waitFor(() => expect(session.sent(CALENDAR).length).toBe(loads + 1))
     const roomId = block.key.slice(0, -1)
-    expect(session.standIn.state.roomCloses.filter((c) => c.room_id === roomId && sent.room_infos.some((r) => r.date === c.day))).toEqual([])
+    expect(session.standIn.state.roomCloses.filter((c) => c.room_id === roomId && sent.room_infos.some((r) => r.date === c.day))).toEqual(
+      [],
+    )
   })
 
   it('关房 opens the close-room page with a record per ticked day and reloads when it closes', async () => {
@@ -179,7 +194,13 @@ describe('the actions of the bar', () => {
     expect(route).toBe('/EditOrderDetailView')
     expect(args.isEdit).toBe(false)
     expect(args.RoomList).toEqual([
-      expect.objectContaining({ room_id: rooms()[0].key, room_fee: cell.money, check_in: cell.day, check_in_person: [], room_fee_detail: [{ check_in_date: cell.day, room_fee: cell.money }] }),
+      expect.objectContaining({
+        room_id: rooms()[0].key,
+        room_fee: cell.money,
+        check_in: cell.day,
+        check_in_person: [],
+        room_fee_detail: [{ check_in_date: cell.day, room_fee: cell.money }],
+      }),
     ])
     expect(typeof args.RoomList[0].room_fee).toBe('string')
   })
@@ -199,7 +220,12 @@ describe('merging booked nights', () => {
   })
 
   it('merges runs of consecutive nights per room, in the order the rooms were first seen', () => {
-    const merged = logic.consolidatedOrderDate([line('A', '2026-03-04', '300'), line('A', '2026-03-01', '288.5'), line('B', '2026-03-01', 320), line('A', '2026-03-02', '288.5')])
+    const merged = logic.consolidatedOrderDate([
+      line('A', '2026-03-04', '300'),
+      line('A', '2026-03-01', '288.5'),
+      line('B', '2026-03-01', 320),
+      line('A', '2026-03-02', '288.5'),
+    ])
     expect(merged.map((l) => [l.room_id, l.check_in, l.check_out, l.room_fee, l.room_fee_detail.length])).toEqual([
       ['A', '2026-03-01', '2026-03-03', 577, 2],
       ['A', '2026-03-04', '2026-03-05', 300, 1],

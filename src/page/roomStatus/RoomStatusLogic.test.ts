@@ -22,7 +22,13 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   user.state.pathList = [{ path: '/roomstatelist' }]
   Container.lazyPut(RoomStatusLogic, () => new RoomStatusLogic())
   logic = Container.find(RoomStatusLogic)
@@ -43,7 +49,13 @@ const cellsOf = () => logic.state.roomTypeList.flatMap((t) => keysInOrder(t.room
 describe('the room-status load', () => {
   it('draws a store of twelve room types in their numeric order, as the filter lists them', async () => {
     await session.signIn('13800000005')
-    await user.updateUserShopInfoWith({ store_id: '2003', store_name: '鼓浪听海公寓', store_no: 'TV2003', is_set_room_model: '1', is_create: '1' })
+    await user.updateUserShopInfoWith({
+      store_id: '2003',
+      store_name: '鼓浪听海公寓',
+      store_no: 'TV2003',
+      is_set_room_model: '1',
+      is_create: '1',
+    })
     logic.upadateData(false)
     await vi.waitFor(() => expect(logic.state.roomTypeList.length).toBe(12))
     const names = session.standIn.state.roomModels.filter((m) => m.store_id === '2003').map((m) => m.room_model_name)
@@ -71,7 +83,16 @@ describe('the room-status load', () => {
     expect(logic.state.roomTypeList.map((t) => t.name)).toEqual(['山景大床房', '庭院双床房', '亲子家庭房', '湖景套房'])
     expect(logic.state.itemList).toEqual(logic.state.roomTypeList)
     expect(logic.state.roomTypeList.every((t) => t.check)).toBe(true)
-    expect(keysInOrder(logic.state.roomTypeList[0].room).map((k) => logic.state.roomTypeList[0].room[k].name)).toEqual(['108', '107', '106', '105', '104', '103', '102', '101'])
+    expect(keysInOrder(logic.state.roomTypeList[0].room).map((k) => logic.state.roomTypeList[0].room[k].name)).toEqual([
+      '108',
+      '107',
+      '106',
+      '105',
+      '104',
+      '103',
+      '102',
+      '101',
+    ])
     for (const { room } of cellsOf()) expect(room.orderOldList.reduce((days, c) => days + c.num, 0)).toBeGreaterThanOrEqual(30)
     const blocks = cellsOf().flatMap(({ room }) => room.orderOldList.filter((c) => c.haveOrder))
     expect(blocks.some((c) => c.closed && c.detail?.status === '5')).toBe(true)
@@ -83,10 +104,13 @@ describe('the room-status load', () => {
   })
 
   it('sorts type keys by their number and keeps digit-only room keys in the answer order', async () => {
-    const answer = '{"code":200,"msg":"success","data":{"res":{"list":{"2":{"name":"B","money":{},"room":{"92":{"name":"b2","order":[]},"11":{"name":"b1","order":[]}}},"10":{"name":"A","money":{},"room":{}},"9":{"name":"C","money":{},"room":null}}},"time":{"start_at":"2026-03-10","end_at":"2026-03-11"}}}'
+    const answer =
+      '{"code":200,"msg":"success","data":{"res":{"list":{"2":{"name":"B","money":{},"room":{"92":{"name":"b2","order":[]},"11":{"name":"b1","order":[]}}},"10":{"name":"A","money":{},"room":{}},"9":{"name":"C","money":{},"room":null}}},"time":{"start_at":"2026-03-10","end_at":"2026-03-11"}}}'
     const realFetch = globalThis.fetch
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-      String(input instanceof Request ? input.url : input).includes(CALENDAR) ? Promise.resolve(new Response(answer, { headers: { 'Content-Type': 'application/json' } })) : realFetch(input, init),
+      String(input instanceof Request ? input.url : input).includes(CALENDAR)
+        ? Promise.resolve(new Response(answer, { headers: { 'Content-Type': 'application/json' } }))
+        : realFetch(input, init),
     )
     await logic.roomStorePriceList(false)
     expect(logic.state.roomTypeList.map((t) => t.name)).toEqual(['B', 'A'])
@@ -199,7 +223,8 @@ describe('the room-status load', () => {
 })
 
 describe('today among the columns', () => {
-  const columns = (first: Date, count: number): DayColumn[] => Array.from({ length: count }, (_, i) => ({ prop: dayText(addDays(first, i)) }))
+  const columns = (first: Date, count: number): DayColumn[] =>
+    Array.from({ length: count }, (_, i) => ({ prop: dayText(addDays(first, i)) }))
   const today = new Date()
 
   it.each([
@@ -263,7 +288,13 @@ describe('the block colours', () => {
     expect([logic.backOrderStat(code), logic.backOrderStateImage(code)]).toEqual([label, image])
   })
 
-  it.each([['1', '已取消'], ['2', '已预定'], [3, '已入住'], ['4', '已退房'], ['x', '已退房']])('room state %s is %s', (status, name) => {
+  it.each([
+    ['1', '已取消'],
+    ['2', '已预定'],
+    [3, '已入住'],
+    ['4', '已退房'],
+    ['x', '已退房'],
+  ])('room state %s is %s', (status, name) => {
     expect(RoomStayStatusTable.nameOf(status)).toBe(name)
   })
 })

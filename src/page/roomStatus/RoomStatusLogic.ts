@@ -82,7 +82,16 @@ export class RoomStatusLogic extends Controller {
   /** Forgets the old store's grid (a change of user or store): its day columns, rows, ticks and menus; the chosen day stays. */
   reset(): void {
     this.loads.cancel()
-    Object.assign(this.state, { isQXBool: false, misDropdownVisible: false, misBottomVisible: false, bottomButtons: [], tableColumnsList: [], itemList: [], itemTempList: [], roomTypeList: [] })
+    Object.assign(this.state, {
+      isQXBool: false,
+      misDropdownVisible: false,
+      misBottomVisible: false,
+      bottomButtons: [],
+      tableColumnsList: [],
+      itemList: [],
+      itemTempList: [],
+      roomTypeList: [],
+    })
     this.update()
   }
 
@@ -150,7 +159,10 @@ export class RoomStatusLogic extends Controller {
 
   /** The rooms left per day, by the day's prop. */
   private async readStock(signal: AbortSignal): Promise<Reading<Record<string, unknown>>> {
-    const reading = readMap(await NetworkManager.shared().post(0, '/center/room/getRoomCalendarStock', this.startParams, { signal }), 'room_model_stock')
+    const reading = readMap(
+      await NetworkManager.shared().post(0, '/center/room/getRoomCalendarStock', this.startParams, { signal }),
+      'room_model_stock',
+    )
     if (!reading.ok) return reading
     const stock = reading.value.room_model_stock
     return isMap(stock) && isMap(stock.date_total) ? { ok: true, value: stock.date_total } : { ok: false, reason: MALFORMED_ANSWER }
@@ -158,7 +170,12 @@ export class RoomStatusLogic extends Controller {
 
   /** The rooms by day, read into the type lists (applied by calling the value). */
   private async readCalendar(signal: AbortSignal): Promise<Reading<() => void>> {
-    const result = await NetworkManager.shared().get('/center/room/getRoomCalendarByPage', JSON_TYPE, { ...this.startParams, page: 1, page_size: 1000 }, { keepKeyOrder: true, signal })
+    const result = await NetworkManager.shared().get(
+      '/center/room/getRoomCalendarByPage',
+      JSON_TYPE,
+      { ...this.startParams, page: 1, page_size: 1000 },
+      { keepKeyOrder: true, signal },
+    )
     const reading = readMap(result)
     if (!reading.ok) return reading
     try {
@@ -283,7 +300,9 @@ export class RoomStatusLogic extends Controller {
     const kind = this.selectionKind()
     if (cell.haveOrder && !cell.closed) {
       if (kind === 'free') return
-      void Nav.toNamed('/ChannelOrderDetailView', { order_id: cell.detail?.order_id } satisfies OrderDetailArguments).then(() => this.upadateData(false))
+      void Nav.toNamed('/ChannelOrderDetailView', { order_id: cell.detail?.order_id } satisfies OrderDetailArguments).then(() =>
+        this.upadateData(false),
+      )
       return
     }
     if (kind !== null && kind !== (cell.haveOrder ? 'closed' : 'free')) return
@@ -389,7 +408,9 @@ export class RoomStatusLogic extends Controller {
     if (lines.length === 0) return
     const roomList = lines.length === 1 ? lines : this.consolidatedOrderDate(lines)
     if (lines.length > 1 && lines.some((line) => !hasPrice(line.room_fee))) new MyToast().showCustomToast('部分日期未设置房价，已按0计算')
-    void Nav.toNamed('/EditOrderDetailView', { isEdit: false, RoomList: roomList } satisfies OrderEditorArguments).then(() => this.upadateData(false))
+    void Nav.toNamed('/EditOrderDetailView', { isEdit: false, RoomList: roomList } satisfies OrderEditorArguments).then(() =>
+      this.upadateData(false),
+    )
   }
 
   /**
@@ -442,7 +463,8 @@ export class RoomStatusLogic extends Controller {
 
   /** Unticks every cell of the shown types. */
   canelSelect(): void {
-    for (const type of this.state.roomTypeList) for (const room of Object.values(type.room)) for (const cell of room.orderOldList ?? []) cell.check = false
+    for (const type of this.state.roomTypeList)
+      for (const room of Object.values(type.room)) for (const cell of room.orderOldList ?? []) cell.check = false
     this.update()
   }
 

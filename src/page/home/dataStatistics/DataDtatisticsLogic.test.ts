@@ -21,7 +21,13 @@ beforeEach(async () => {
   clock = TUESDAY
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
 })
 
 /** The page's controller on the fixed clock, opened on `tab` with its first loads answered. */
@@ -35,7 +41,17 @@ async function opened(tab = 0, now: Date = TUESDAY): Promise<DataDtatisticsLogic
 }
 
 const row = (fields: Partial<StatRowRecord>): StatRowRecord =>
-  ({ stat_type_desc: '2025-06-01', total_room_fee: 0, avg_room_fee: 0, avg_room_income: 0, check_in_rate_desc: '0%', total_room_num: 0, real_sold_room_num: 0, order_num: 0, ...fields }) as StatRowRecord
+  ({
+    stat_type_desc: '2025-06-01',
+    total_room_fee: 0,
+    avg_room_fee: 0,
+    avg_room_income: 0,
+    check_in_rate_desc: '0%',
+    total_room_num: 0,
+    real_sold_room_num: 0,
+    order_num: 0,
+    ...fields,
+  }) as StatRowRecord
 
 describe('the set-up', () => {
   it.each([
@@ -46,7 +62,15 @@ describe('the set-up', () => {
     const s = new DataDtatisticsLogic(() => now).state
     for (const date of [s.realStartDate, s.selectedStartDate]) expect(date).toEqual(new Date(`${first}T00:00:00`))
     for (const date of [s.realEndDate, s.selectedEndDate]) expect(date).toEqual(new Date(`${lastDay}T00:00:00`))
-    expect([s.indexGLRow, s.indexOneRow, s.indexOneRow1, s.selectRow, s.selectTempRow, s.isHasBool, s.isShowBool]).toEqual([0, 0, 0, 0, 0, false, false])
+    expect([s.indexGLRow, s.indexOneRow, s.indexOneRow1, s.selectRow, s.selectTempRow, s.isHasBool, s.isShowBool]).toEqual([
+      0,
+      0,
+      0,
+      0,
+      0,
+      false,
+      false,
+    ])
     expect([s.channelId, s.channelName, s.roomModelName]).toEqual(['-1', '未选择', '未选择'])
     expect(s.gaiInfo).toMatchObject({ total_room_fee: 0, total_consume: 0, check_in_rate_desc: '0%', total_room_num: 0 })
   })
@@ -59,7 +83,12 @@ describe('the set-up', () => {
     expect(logic.state.channelList.map((c) => c.channel_name)).toContain('携程')
   })
 
-  it.each([[4, true], [0, false], [1, false], [2, false]])('opened on tab %i, the tab strip glides after the first frame: %s', async (tab, glides) => {
+  it.each([
+    [4, true],
+    [0, false],
+    [1, false],
+    [2, false],
+  ])('opened on tab %i, the tab strip glides after the first frame: %s', async (tab, glides) => {
     Container.lazyPut(DataDtatisticsLogic, () => new DataDtatisticsLogic(() => clock))
     const logic = Container.find(DataDtatisticsLogic)
     const glide = vi.spyOn(logic.state.mScrollController, 'animateTo')
@@ -117,7 +146,11 @@ describe('periods and labels', () => {
   it('the tables label this or last month by their own row', async () => {
     const logic = await opened(1)
     await logic.selectMonth(2, 1)
-    expect([logic.backDaytoDay(1), logic.backDaytoDay(2), dates()]).toEqual(['2025.06.01~2025.06.30', '2025.05.01~2025.05.31', ['2025-05-01', '2025-05-31']])
+    expect([logic.backDaytoDay(1), logic.backDaytoDay(2), dates()]).toEqual([
+      '2025.06.01~2025.06.30',
+      '2025.05.01~2025.05.31',
+      ['2025-05-01', '2025-05-31'],
+    ])
   })
 })
 
@@ -133,7 +166,11 @@ describe('the queries', () => {
     expect(last()).toEqual({ tab_type: 'date', q_s_date: '2025-06-01', q_e_date: '2025-06-30', q_date_type: 'day' })
     await logic.selectDateType(1)
     expect(last().q_date_type).toBe('month')
-    for (const [tab, key] of [[2, 'room'], [3, 'room_model'], [4, 'channel']] as const) {
+    for (const [tab, key] of [
+      [2, 'room'],
+      [3, 'room_model'],
+      [4, 'channel'],
+    ] as const) {
       await logic.selectTab(tab)
       expect(last()).toEqual({ tab_type: key, q_s_date: '2025-06-01', q_e_date: '2025-06-30' })
     }
@@ -197,15 +234,38 @@ describe('the filter state', () => {
     const ctrip = channels.find((c) => c.channel_name === '携程')!
     const own = channels.find((c) => c.channel_name === '自来客')!
     const stay = (id: string, channel: string, room: typeof roomA, type: typeof typeA, nights: [string, number][]) => ({
-      order_id: id, store_id: '2001', order_no: id, order_channel: channel, channel_no: '', channel_order_id: '0', client_name: '六月', client_phone: '',
-      is_anonymous: '0' as const, order_status: '2' as const, created_at: '2025-06-01 09:00:00', remark: '', paid_fee: 0, consume: [],
-      rooms: [{ room_id: String(room.room_id), room_model_id: String(type.room_model_id), check_in: nights[0][0], check_out: '2025-06-30', room_status: '4' as const,
-        room_fee_detail: nights.map(([check_in_date, room_fee]) => ({ check_in_date, room_fee })) }],
+      order_id: id,
+      store_id: '2001',
+      order_no: id,
+      order_channel: channel,
+      channel_no: '',
+      channel_order_id: '0',
+      client_name: '六月',
+      client_phone: '',
+      is_anonymous: '0' as const,
+      order_status: '2' as const,
+      created_at: '2025-06-01 09:00:00',
+      remark: '',
+      paid_fee: 0,
+      consume: [],
+      rooms: [
+        {
+          room_id: String(room.room_id),
+          room_model_id: String(type.room_model_id),
+          check_in: nights[0][0],
+          check_out: '2025-06-30',
+          room_status: '4' as const,
+          room_fee_detail: nights.map(([check_in_date, room_fee]) => ({ check_in_date, room_fee })),
+        },
+      ],
     })
     const orders = session.standIn.state.orders
     orders.splice(0, orders.length, ...orders.filter((o) => !o.order_id.startsWith('88000')))
     orders.push(
-      stay('880001', ctrip.channel_id, roomA, typeA, [['2025-06-05', 300], ['2025-06-06', 300]]),
+      stay('880001', ctrip.channel_id, roomA, typeA, [
+        ['2025-06-05', 300],
+        ['2025-06-06', 300],
+      ]),
       stay('880002', own.channel_id, roomB, typeB, [['2025-06-20', 200.5]]),
     )
     return { roomA, ctripRow: channels.indexOf(ctrip), typeA }
@@ -239,7 +299,12 @@ describe('the filter state', () => {
     await logic.selectTab(2)
     await logic.selectMonth(2, 0)
     await logic.selectTab(3)
-    expect([dates(), logic.backDaytoDay(3), logic.tableRow(3), 'q_rooms' in last()]).toEqual([['2025-06-01', '2025-06-30'], '2025.06.01~2025.06.30', 0, false])
+    expect([dates(), logic.backDaytoDay(3), logic.tableRow(3), 'q_rooms' in last()]).toEqual([
+      ['2025-06-01', '2025-06-30'],
+      '2025.06.01~2025.06.30',
+      0,
+      false,
+    ])
     expect(logic.state.itemDataList.find((r) => r.stat_type_desc === typeA.room_model_name)?.total_room_fee).toBe('600.00')
     await logic.selectTab(0)
     expect([dates(), logic.backDaytoDay(0), logic.state.indexGLRow]).toEqual([['2025-06-01', '2025-06-30'], '2025.06.01~2025.06.30', 0])
@@ -252,7 +317,15 @@ describe('the filter state', () => {
     expect([logic.backDaytoDay(0), logic.backNum(1)]).toEqual(['2025-06-03~2025-06-09', '600.00'])
     await logic.resetOption()
     const s = logic.state
-    expect([s.isHasBool, s.channelId, s.channelName, s.roomModelName, s.selectRow, s.indexGLRow, s.indexOneRow]).toEqual([false, '-1', '未选择', '未选择', -1, 0, 0])
+    expect([s.isHasBool, s.channelId, s.channelName, s.roomModelName, s.selectRow, s.indexGLRow, s.indexOneRow]).toEqual([
+      false,
+      '-1',
+      '未选择',
+      '未选择',
+      -1,
+      0,
+      0,
+    ])
     expect(s.roomlList.flatMap((t) => t.room_infos).some((r) => r.check)).toBe(false)
     expect(last()).toEqual({ tab_type: 'ov', q_s_date: '2025-06-01', q_e_date: '2025-06-30' })
     expect([logic.backDaytoDay(0), logic.backNum(1)]).toEqual(['2025.06.01~2025.06.30', '800.50'])
@@ -313,7 +386,9 @@ describe('the answers', () => {
     const toasts = recordToasts()
     const network = NetworkManager.shared()
     const send = network.post.bind(network)
-    const post = vi.spyOn(network, 'post').mockImplementation((index, path, ...rest) => (path === OVERVIEW ? Promise.resolve(answer) : send(index, path, ...rest)))
+    const post = vi
+      .spyOn(network, 'post')
+      .mockImplementation((index, path, ...rest) => (path === OVERVIEW ? Promise.resolve(answer) : send(index, path, ...rest)))
     Container.lazyPut(DataDtatisticsLogic, () => new DataDtatisticsLogic(() => clock))
     const logic = Container.find(DataDtatisticsLogic)
     await logic.startPage(0, () => {})
@@ -347,7 +422,7 @@ describe('the answers', () => {
     expect(logic.state.gaiInfo).toBe(figures)
   })
 
-  it("a late answer of the previous tab is dropped", async () => {
+  it('a late answer of the previous tab is dropped', async () => {
     const logic = await opened(2)
     const answer = deferred()
     const held = session.standIn.fail(OVERVIEW, { until: answer.promise, times: 1 })
@@ -371,17 +446,33 @@ describe('display texts', () => {
 
   it('the cells: ADR and RevPAR as money, rooms for sale total minus sold, the rest as sent', async () => {
     const logic = await opened()
-    const r = row({ avg_room_fee: '368.50', avg_room_income: 120, check_in_rate_desc: '40%', total_room_num: 10, real_sold_room_num: '4', order_num: 3 })
+    const r = row({
+      avg_room_fee: '368.50',
+      avg_room_income: 120,
+      check_in_rate_desc: '40%',
+      total_room_num: 10,
+      real_sold_room_num: '4',
+      order_num: 3,
+    })
     expect([0, 1, 2, 3, 4, 5, 6].map((i) => logic.backCellNum(i, r))).toEqual(['368.50', '120.00', '40%', '6', '4', '3', '0'])
   })
 
   it('the charts: a point per day ("MM-dd"), a flat average, the doughnut with a total of 0 counted as 0.1', async () => {
     const logic = await opened()
-    logic.state.chartDataList = [row({ stat_type_desc: '2025-06-01', avg_room_fee: '300' }), row({ stat_type_desc: '2025-06-02', avg_room_fee: 'x' })]
+    logic.state.chartDataList = [
+      row({ stat_type_desc: '2025-06-01', avg_room_fee: '300' }),
+      row({ stat_type_desc: '2025-06-02', avg_room_fee: 'x' }),
+    ]
     logic.state.gaiInfo = { ...logic.state.gaiInfo, avg_room_fee: '250.5', total_room_num: 0, real_sold_room_num: 0 }
-    expect(logic.getChartADRData().map((p) => [p.label, p.value])).toEqual([['06-01', 300], ['06-02', 0]])
+    expect(logic.getChartADRData().map((p) => [p.label, p.value])).toEqual([
+      ['06-01', 300],
+      ['06-02', 0],
+    ])
     expect(logic.getChartADRDataPJ().map((p) => p.value)).toEqual([250.5, 250.5])
-    expect(logic.getChartData().map((slice) => [slice.value, slice.colour])).toEqual([[0, 0xff2b6de5], [0.1, 0xffe9ebee]])
+    expect(logic.getChartData().map((slice) => [slice.value, slice.colour])).toEqual([
+      [0, 0xff2b6de5],
+      [0.1, 0xffe9ebee],
+    ])
     logic.state.gaiInfo = { ...logic.state.gaiInfo, total_room_num: '30', real_sold_room_num: 12 }
     expect(logic.getChartData().map((slice) => slice.value)).toEqual([12, 18])
   })

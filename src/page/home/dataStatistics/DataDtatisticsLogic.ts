@@ -129,8 +129,15 @@ export class DataDtatisticsLogic extends Controller {
     const s = this.state
     const current = this.loads.next()
     const tab = s.indexRow
-    const params: Record<string, unknown> = { tab_type: s.itemNameKeyList[tab], q_s_date: ymd(s.realStartDate), q_e_date: ymd(s.realEndDate) }
-    const chart = tab === StatTab.overview ? this.query({ tab_type: 'date', q_s_date: params.q_s_date, q_e_date: params.q_e_date, q_date_type: 'day' }, current) : null
+    const params: Record<string, unknown> = {
+      tab_type: s.itemNameKeyList[tab],
+      q_s_date: ymd(s.realStartDate),
+      q_e_date: ymd(s.realEndDate),
+    }
+    const chart =
+      tab === StatTab.overview
+        ? this.query({ tab_type: 'date', q_s_date: params.q_s_date, q_e_date: params.q_e_date, q_date_type: 'day' }, current)
+        : null
     if (tab === StatTab.byDate) params.q_date_type = s.indexOneRow1 === 0 ? 'day' : 'month'
     if (s.isHasBool) {
       if (s.channelId !== '' && s.channelId !== '0' && s.channelId !== '-1') params.q_channel_id = s.channelId
@@ -215,7 +222,8 @@ export class DataDtatisticsLogic extends Controller {
     const s = this.state
     s.isHasBool = false
     if (s.indexGLRow === StatPeriod.custom) s.indexGLRow = StatPeriod.thisMonth
-    for (let tab = StatTab.byDate; tab <= StatTab.byChannel; tab++) if (this.tableRow(tab) === StatPeriod.custom) this.setTableRow(tab, StatPeriod.thisMonth)
+    for (let tab = StatTab.byDate; tab <= StatTab.byChannel; tab++)
+      if (this.tableRow(tab) === StatPeriod.custom) this.setTableRow(tab, StatPeriod.thisMonth)
   }
 
   /** The label of a tab's period: the filter's range while it is in force. */

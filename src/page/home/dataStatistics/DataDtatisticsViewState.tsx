@@ -55,7 +55,12 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
           <div className="stat__tabs" role="tablist" ref={(element) => s.mScrollController.attach(element)}>
             {s.itemNameList.map((_, index) => this.createHeadData(index))}
           </div>
-          <button type="button" className={s.isShowBool ? 'stat__filter stat__filter--open' : 'stat__filter'} aria-expanded={s.isShowBool} onClick={() => this.logic.toggleFilter()}>
+          <button
+            type="button"
+            className={s.isShowBool ? 'stat__filter stat__filter--open' : 'stat__filter'}
+            aria-expanded={s.isShowBool}
+            onClick={() => this.logic.toggleFilter()}
+          >
             筛选
             <img src={ImageAssetsManager.getImagePath(s.isShowBool ? 'drop_down_shape_top' : 'drop_down_shape')} alt="" />
           </button>
@@ -78,7 +83,14 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   createHeadData(index: number): ReactNode {
     const chosen = this.data.indexRow === index
     return (
-      <button key={index} type="button" role="tab" aria-selected={chosen} className={chosen ? 'stat__tab stat__tab--chosen' : 'stat__tab'} onClick={() => void this.logic.selectTab(index)}>
+      <button
+        key={index}
+        type="button"
+        role="tab"
+        aria-selected={chosen}
+        className={chosen ? 'stat__tab stat__tab--chosen' : 'stat__tab'}
+        onClick={() => void this.logic.selectTab(index)}
+      >
         <span>{this.data.itemNameList[index]}</span>
       </button>
     )
@@ -100,7 +112,13 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   createHeadOverviewItem(index: number): ReactNode {
     const chosen = this.data.indexGLRow === index
     return (
-      <button key={index} type="button" aria-pressed={chosen} className={chosen ? 'stat__period stat__period--chosen' : 'stat__period'} onClick={() => void this.logic.selectOverviewPeriod(index)}>
+      <button
+        key={index}
+        type="button"
+        aria-pressed={chosen}
+        className={chosen ? 'stat__period stat__period--chosen' : 'stat__period'}
+        onClick={() => void this.logic.selectOverviewPeriod(index)}
+      >
         {OVERVIEW_PERIODS[index]}
       </button>
     )
@@ -120,7 +138,12 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             </div>
           </div>
         )}
-        {index === 1 && this.buildLineBox(this.lineSeries(this.logic.getChartADRData(), this.logic.getChartADRDataPJ(), 1), moneyText(figures.avg_room_fee), 'ADR')}
+        {index === 1 &&
+          this.buildLineBox(
+            this.lineSeries(this.logic.getChartADRData(), this.logic.getChartADRDataPJ(), 1),
+            moneyText(figures.avg_room_fee),
+            'ADR',
+          )}
         {index === 2 && (
           <div className="stat-occupancy">
             <div className="stat-occupancy__box">
@@ -132,7 +155,12 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
             </div>
           </div>
         )}
-        {index === 3 && this.buildLineBox(this.lineSeries(this.logic.getChartPARData(), this.logic.getChartPARDataPJ()), moneyText(figures.avg_room_income), 'RevPAR')}
+        {index === 3 &&
+          this.buildLineBox(
+            this.lineSeries(this.logic.getChartPARData(), this.logic.getChartPARDataPJ()),
+            moneyText(figures.avg_room_income),
+            'RevPAR',
+          )}
       </section>
     )
   }
@@ -204,10 +232,20 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
         <div className="stat-table__day-row">
           {this.buileNextAndLastMonth(StatTab.byDate)}
           <div className="stat-switch" role="group" aria-label="统计方式">
-            <button type="button" aria-pressed={!byMonth} className={byMonth ? 'stat-switch__item' : 'stat-switch__item stat-switch__item--chosen'} onClick={() => void this.logic.selectDateType(0)}>
+            <button
+              type="button"
+              aria-pressed={!byMonth}
+              className={byMonth ? 'stat-switch__item' : 'stat-switch__item stat-switch__item--chosen'}
+              onClick={() => void this.logic.selectDateType(0)}
+            >
               按日
             </button>
-            <button type="button" aria-pressed={byMonth} className={byMonth ? 'stat-switch__item stat-switch__item--chosen' : 'stat-switch__item'} onClick={() => void this.logic.selectDateType(1)}>
+            <button
+              type="button"
+              aria-pressed={byMonth}
+              className={byMonth ? 'stat-switch__item stat-switch__item--chosen' : 'stat-switch__item'}
+              onClick={() => void this.logic.selectDateType(1)}
+            >
               按月
             </button>
           </div>
@@ -231,7 +269,13 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
     return (
       <div className="stat-months">
         {['本月', '上月'].map((name, index) => (
-          <button key={name} type="button" aria-pressed={row === index} className={row === index ? 'stat__period stat-months__item stat__period--chosen' : 'stat__period stat-months__item'} onClick={() => void this.logic.selectMonth(tab, index)}>
+          <button
+            key={name}
+            type="button"
+            aria-pressed={row === index}
+            className={row === index ? 'stat__period stat-months__item stat__period--chosen' : 'stat__period stat-months__item'}
+            onClick={() => void this.logic.selectMonth(tab, index)}
+          >
             {name}
           </button>
         ))}
@@ -284,7 +328,9 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
   }
 
   buileIsShowItemView(index: number, label: string, value: string): ReactNode {
-    const open = [() => void this.showDayModal(), () => void this.showScreenRoomTypeModal(), () => void this.showScreenPriceTypeModal()][index]
+    const open = [() => void this.showDayModal(), () => void this.showScreenRoomTypeModal(), () => void this.showScreenPriceTypeModal()][
+      index
+    ]
     return (
       <button type="button" className="stat-panel__row" onClick={open}>
         <span className="stat-panel__label">{label}</span>
@@ -334,7 +380,13 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
                   {this.data.roomlTempList.map((type, row) => {
                     const chosen = row === this.data.selectRoomRow
                     return (
-                      <button key={row} type="button" aria-pressed={chosen} className={chosen ? 'stat-rooms__type stat-rooms__type--chosen' : 'stat-rooms__type'} onClick={() => this.logic.selectRoomType(row)}>
+                      <button
+                        key={row}
+                        type="button"
+                        aria-pressed={chosen}
+                        className={chosen ? 'stat-rooms__type stat-rooms__type--chosen' : 'stat-rooms__type'}
+                        onClick={() => this.logic.selectRoomType(row)}
+                      >
                         <i />
                         <span>{type.room_model_name}</span>
                       </button>
@@ -343,7 +395,14 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
                 </div>
                 <div className="stat-rooms__rooms">
                   {this.logic.highlightedRooms().map((room, row) => (
-                    <button key={row} type="button" role="checkbox" aria-checked={room.check === true} className="stat-rooms__room" onClick={() => this.logic.toggleRoom(room)}>
+                    <button
+                      key={row}
+                      type="button"
+                      role="checkbox"
+                      aria-checked={room.check === true}
+                      className="stat-rooms__room"
+                      onClick={() => this.logic.toggleRoom(room)}
+                    >
                       <span>{room.room_code}</span>
                       <img src={ImageAssetsManager.getImagePath(room.check === true ? 'choose-icon-p' : 'choose-icon')} alt="" />
                     </button>
@@ -370,7 +429,14 @@ export class DataDtatisticsViewState extends BaseState<{ args: RouteArguments }>
               {this.data.channelList.map((channel, row) => {
                 const chosen = row === this.data.selectTempRow
                 return (
-                  <button key={row} type="button" role="option" aria-selected={chosen} className={chosen ? 'stat-channels__item stat-channels__item--chosen' : 'stat-channels__item'} onClick={() => this.logic.highlightChannel(row)}>
+                  <button
+                    key={row}
+                    type="button"
+                    role="option"
+                    aria-selected={chosen}
+                    className={chosen ? 'stat-channels__item stat-channels__item--chosen' : 'stat-channels__item'}
+                    onClick={() => this.logic.highlightChannel(row)}
+                  >
                     {textOrEmpty(channel.channel_name)}
                   </button>
                 )

@@ -57,7 +57,12 @@ export class EditItemViewState extends BaseState<PageProps> {
     return this.commonNavView(
       '全部应用',
       0xffffffff,
-      <button type="button" className="edit-item-nav__service" aria-label="增值服务中心" onClick={() => void Nav.toNamed('/ServiceCenterView')}>
+      <button
+        type="button"
+        className="edit-item-nav__service"
+        aria-label="增值服务中心"
+        onClick={() => void Nav.toNamed('/ServiceCenterView')}
+      >
         <img src={ImageAssetsManager.getImageNoPath('increment_home.png')} alt="" />
       </button>,
     )

@@ -20,7 +20,13 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   user.state.btnList = ['houseprices:roomtype:edit']
   Container.lazyPut(FastPriceViewLogic, () => new FastPriceViewLogic())
   logic = Container.find(FastPriceViewLogic)
@@ -69,10 +75,22 @@ describe('the grid load', () => {
   })
 
   it('shows the names without cells when the answer has no day columns, and nothing for an empty data', async () => {
-    const answer = (data: unknown) => new Response(JSON.stringify({ code: 200, msg: 'success', data }), { headers: { 'Content-Type': 'application/json' } })
-    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer({ tableData: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }], tableColumns: [] }))
+    const answer = (data: unknown) =>
+      new Response(JSON.stringify({ code: 200, msg: 'success', data }), { headers: { 'Content-Type': 'application/json' } })
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
+      answer({
+        tableData: [
+          { id: 1, name: 'A' },
+          { id: 2, name: 'B' },
+        ],
+        tableColumns: [],
+      }),
+    )
     await logic.roomStorePriceList()
-    expect(logic.state.roomTypeList.map((r) => [r.name, r.List])).toEqual([['A', []], ['B', []]])
+    expect(logic.state.roomTypeList.map((r) => [r.name, r.List])).toEqual([
+      ['A', []],
+      ['B', []],
+    ])
     fetch.mockResolvedValueOnce(answer({}))
     await logic.roomStorePriceList()
     expect(logic.state.roomTypeList).toEqual([])
@@ -87,7 +105,11 @@ describe('the grid load', () => {
     session.standIn.fail(GRID, { malformed: true })
     await logic.roomStorePriceList()
     session.standIn.clearFaults()
-    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{"code":200,"msg":"success","data":{"tableData":"x","tableColumns":[]}}', { headers: { 'Content-Type': 'application/json' } }))
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
+      new Response('{"code":200,"msg":"success","data":{"tableData":"x","tableColumns":[]}}', {
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    )
     await logic.roomStorePriceList()
     expect(logic.state.roomTypeList).toBe(shown)
     expect(logic.load.phase).toBe('shown')
@@ -102,7 +124,9 @@ describe('the grid load', () => {
       await logic.roomStorePriceList()
       expect([logic.load.phase, logic.load.reason, logic.state.roomTypeList]).toEqual(['failed', reason, []])
     }
-    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{"code":200,"msg":"success","data":null}', { headers: { 'Content-Type': 'application/json' } }))
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
+      new Response('{"code":200,"msg":"success","data":null}', { headers: { 'Content-Type': 'application/json' } }),
+    )
     await logic.roomStorePriceList()
     expect([logic.load.phase, logic.load.reason]).toEqual(['failed', MALFORMED_ANSWER])
     await logic.roomStorePriceList()
@@ -165,8 +189,24 @@ describe('marking cells', () => {
   })
 
   it.each([
-    ['one day in two types', [['山景大床房', 1], ['湖景套房', 1]], '1', '2'],
-    ['two days of one type', [['山景大床房', 1], ['山景大床房', 2]], '2', '1'],
+    [
+      'one day in two types',
+      [
+        ['山景大床房', 1],
+        ['湖景套房', 1],
+      ],
+      '1',
+      '2',
+    ],
+    [
+      'two days of one type',
+      [
+        ['山景大床房', 1],
+        ['山景大床房', 2],
+      ],
+      '2',
+      '1',
+    ],
   ] as const)('counts distinct days and types: %s', async (_, marks, days, types) => {
     await open()
     for (const [name, n] of marks) logic.tapCell(cellOf(name, inDays(n)))
@@ -202,7 +242,9 @@ describe('changing prices', () => {
     logic.setAmount('1088.5')
     const toasts = recordToasts()
     await logic.submitPrice()
-    const roomTypeId = session.standIn.state.roomModels.find((m) => m.store_id === '2001' && m.room_model_name === '湖景套房')!.room_model_id
+    const roomTypeId = session.standIn.state.roomModels.find(
+      (m) => m.store_id === '2001' && m.room_model_name === '湖景套房',
+    )!.room_model_id
     expect(session.sent(MODIFY).map((r) => r.body)).toEqual([
       { type: 1, jsonPrice: [{ cid: '0', cud: '0', ca: '1', rmid: roomTypeId, cde: day, fee: '1088.5', addsub: '0', dtpe: '3' }] },
     ])
@@ -225,8 +267,15 @@ describe('changing prices', () => {
     await logic.submitPrice()
     const body = session.sent(MODIFY)[0].body as { type: number; jsonPrice: { addsub: string; dtpe: string; cde: string }[] }
     expect(body.type).toBe(2)
-    expect(body.jsonPrice.map((l) => [l.cde, l.addsub, l.dtpe])).toEqual([[weekend, '2', '2'], [plain, '2', '1']])
-    await vi.waitFor(() => expect([cellOf('山景大床房', weekend).itemPrice, cellOf('庭院双床房', plain).itemPrice].map(Number)).toEqual(before.map((p) => p - 20)))
+    expect(body.jsonPrice.map((l) => [l.cde, l.addsub, l.dtpe])).toEqual([
+      [weekend, '2', '2'],
+      [plain, '2', '1'],
+    ])
+    await vi.waitFor(() =>
+      expect([cellOf('山景大床房', weekend).itemPrice, cellOf('庭院双床房', plain).itemPrice].map(Number)).toEqual(
+        before.map((p) => p - 20),
+      ),
+    )
   })
 
   it('refuses an amount without a digit, and sends nothing when no cell is marked', async () => {
@@ -244,7 +293,7 @@ describe('changing prices', () => {
     expect(session.sent(MODIFY)).toHaveLength(0)
   })
 
-  it('a refusal shows the back end\'s message and keeps marks and amount', async () => {
+  it("a refusal shows the back end's message and keeps marks and amount", async () => {
     await open()
     const cell = cellOf('山景大床房', today())
     logic.tapCell(cell)

@@ -58,20 +58,32 @@ export class FastPriceViewLogic extends Controller {
   async roomStorePriceList(): Promise<void> {
     const current = this.loads.next()
     const startAt = dayText(this.state.selectDay)
-    const reading = readMap(await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', { store_id: this.storeId, start_at: startAt }, { signal: current.signal }))
+    const reading = readMap(
+      await NetworkManager.shared().post(
+        0,
+        '/center/roomprice/roomStorePriceList',
+        { store_id: this.storeId, start_at: startAt },
+        { signal: current.signal },
+      ),
+    )
     if (!current()) return
     if (!reading.ok) return this.load.fail(reading.reason)
     const data = reading.value
     const empty = Object.keys(data).length === 0
     const rows = empty ? [] : data.tableData
     const columns = empty ? [] : data.tableColumns
-    if (!Array.isArray(rows) || !Array.isArray(columns) || !rows.every(isMap) || !columns.every(isMap)) return this.load.fail(MALFORMED_ANSWER)
+    if (!Array.isArray(rows) || !Array.isArray(columns) || !rows.every(isMap) || !columns.every(isMap))
+      return this.load.fail(MALFORMED_ANSWER)
     const state = this.state
     state.tableDataList = rows as PriceRow[]
     state.tableColumnsList = columns as DayColumn[]
     state.roomTypeList = []
     for (const row of state.tableDataList) {
-      row.List = state.tableColumnsList.map((column, i) => ({ itemDay: textKeepingNull(column.prop), itemPrice: row[`name${i}`], check: false }))
+      row.List = state.tableColumnsList.map((column, i) => ({
+        itemDay: textKeepingNull(column.prop),
+        itemPrice: row[`name${i}`],
+        check: false,
+      }))
       state.roomTypeList.push(row)
     }
     // the new cells are all unmarked: the panel of the old marks closes with its amount
@@ -93,7 +105,11 @@ export class FastPriceViewLogic extends Controller {
   async appRoomChannelPriceList(startAt = dayText(this.state.selectDay)): Promise<void> {
     const channel = this.state.channelList[this.state.indexRow]
     if (!channel) return
-    await NetworkManager.shared().post(0, '/center/roomprice/appRoomChannelPriceList', { store_id: this.storeId, cid: channel.channel_id, start_at: startAt })
+    await NetworkManager.shared().post(0, '/center/roomprice/appRoomChannelPriceList', {
+      store_id: this.storeId,
+      cid: channel.channel_id,
+      start_at: startAt,
+    })
   }
 
   /** Unmarks every cell, empties the amount and hides the panel. */
@@ -129,7 +145,6 @@ export class FastPriceViewLogic extends Controller {
     const ids = new Set(this.state.roomTypeList.filter((row) => row.List.some((c) => c.check)).map((row) => textKeepingNull(row.id)))
     return String(ids.size)
   }
-
 
   /** The amount as the field keeps it. */
   setAmount(text: string): void {

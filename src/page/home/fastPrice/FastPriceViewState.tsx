@@ -19,7 +19,6 @@ import { LayerTitle } from '../../../core/LayerFrame'
 
 const AMOUNT_LENGTH = 18
 
-
 /** The panel's amount field; a keystroke redraws the field alone, not the grid. */
 function PriceAmountField({ logic }: { logic: FastPriceViewLogic }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
@@ -127,7 +126,12 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
   /** One price cell: "¥ " and the price, with the border and the check mark while marked. */
   private readonly createRightRoomViewData = (cell: PriceCell) => {
     return (
-      <div className={`price-cell${cell.check ? ' price-cell--marked' : ''}`} data-day={cell.itemDay} role="button" aria-pressed={cell.check}>
+      <div
+        className={`price-cell${cell.check ? ' price-cell--marked' : ''}`}
+        data-day={cell.itemDay}
+        role="button"
+        aria-pressed={cell.check}
+      >
         <span>¥ {textOrEmpty(cell.itemPrice)}</span>
         {cell.check && <img className="price-cell__mark" src={ImageAssetsManager.getImagePath('rm_choose_1')} alt="已选" />}
       </div>
@@ -266,7 +270,13 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
       <div className="page price-page" onClick={this.backgroundTap}>
         {this.myNavView(state.itemNameList[0].name)}
         <div className={`price-page__body${state.misBottomVisible ? ' price-page__body--panel' : ''}`}>
-          {load.failed ? <LoadFailureView reason={load.reason} onRetry={() => this.logic.roomStorePriceList()} /> : empty ? this.createNoRoomTypeData() : this.createShiJiView()}
+          {load.failed ? (
+            <LoadFailureView reason={load.reason} onRetry={() => this.logic.roomStorePriceList()} />
+          ) : empty ? (
+            this.createNoRoomTypeData()
+          ) : (
+            this.createShiJiView()
+          )}
         </div>
         {state.misBottomVisible
           ? this.createBottomVisibleView()

@@ -82,7 +82,13 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
     return (
       <div className="service-tabs">
         {this.data.nameList.map((name, i) => (
-          <button key={name} type="button" className="service-tab" aria-pressed={i === this.data.selectRow} onClick={() => this.logic.selectTab(i)}>
+          <button
+            key={name}
+            type="button"
+            className="service-tab"
+            aria-pressed={i === this.data.selectRow}
+            onClick={() => this.logic.selectTab(i)}
+          >
             {name}
             <span className="service-tab__bar" />
           </button>
@@ -116,14 +122,25 @@ export class ServiceCenterViewState extends BaseState<PageProps> {
       <div key={index} className="service-card-row">
         {numberOrZero(record.status) === 2 && <span className="service-card-row__badge">使用中</span>}
         <div className="service-card-row__top">
-          <NetworkImage src={textOrEmpty(record.image_url)} width={this.getWidthPx(120)} height={this.getWidthPx(120)} fit="cover" style={{ borderRadius: this.getWidthPx(16) }} />
+          <NetworkImage
+            src={textOrEmpty(record.image_url)}
+            width={this.getWidthPx(120)}
+            height={this.getWidthPx(120)}
+            fit="cover"
+            style={{ borderRadius: this.getWidthPx(16) }}
+          />
           <div className="service-card-row__text">
             <div className="service-card-row__title">{textOrEmpty(record.title)}</div>
             <div className="service-card-row__desc">{textOrEmpty(record.desc_info)}</div>
           </div>
         </div>
         <div className="service-card-row__rule">
-          <DashedLine length={this.getWidthPx(654)} dashLength={this.getWidthPx(6)} dashGap={this.getWidthPx(3)} color="var(--color-tile-empty)" />
+          <DashedLine
+            length={this.getWidthPx(654)}
+            dashLength={this.getWidthPx(6)}
+            dashGap={this.getWidthPx(3)}
+            color="var(--color-tile-empty)"
+          />
         </div>
         <div className="service-card-row__bottom">
           {this.buildStatus(record)}

@@ -139,7 +139,9 @@ describe('setting the new password', () => {
     const result = await logic.makeForgotPasswordRequest()
     expect(result?.success).toBe(true)
     expect(shown).toEqual(['重置密码成功'])
-    expect(sent('/center/login/recoverPassword').map((r) => r.body)).toEqual([{ mobile: '13800000004', verify_code: DEMO_SMS_CODE, password: 'Qian2026' }])
+    expect(sent('/center/login/recoverPassword').map((r) => r.body)).toEqual([
+      { mobile: '13800000004', verify_code: DEMO_SMS_CODE, password: 'Qian2026' },
+    ])
     expect(verifyPassword(session.standIn.state.users.find((u) => u.mobile === '13800000004')!.password_hash, 'Qian2026')).toBe(true)
   })
 

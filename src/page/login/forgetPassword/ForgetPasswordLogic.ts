@@ -56,7 +56,9 @@ export class ForgetPasswordLogic extends Controller {
     if (s.seconds !== IDLE_SECONDS || s.loadingBool) return
     s.loadingBool = true
     this.update()
-    const result = await Overlay.whileLoading(NetworkManager.shared().post(0, '/center/sms/sendSmsCode', { mobile: s.iphoneText, sms_code_type: 'recover_password' }))
+    const result = await Overlay.whileLoading(
+      NetworkManager.shared().post(0, '/center/sms/sendSmsCode', { mobile: s.iphoneText, sms_code_type: 'recover_password' }),
+    )
     if (result.success) {
       this.startTimer()
       return toast('发送验证码成功')
@@ -90,7 +92,11 @@ export class ForgetPasswordLogic extends Controller {
     s.sending = true
     this.update()
     try {
-      const result = await NetworkManager.shared().post(0, '/center/login/recoverPassword', { mobile: iphoneText, verify_code: codeText, password: passwordText })
+      const result = await NetworkManager.shared().post(0, '/center/login/recoverPassword', {
+        mobile: iphoneText,
+        verify_code: codeText,
+        password: passwordText,
+      })
       toast(result.success ? '重置密码成功' : result.message)
       return result
     } finally {

@@ -55,14 +55,28 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
           <div className="form-card forget-card">
             {this.buildRow(
               '手机号',
-              <input className="form-cell__input forget-row__input" placeholder="请输入手机号" inputMode="numeric" maxLength={11} value={s.iphoneTextEditController.text} onChange={this.onField(s.iphoneTextEditController, 0)} />,
+              <input
+                className="form-cell__input forget-row__input"
+                placeholder="请输入手机号"
+                inputMode="numeric"
+                maxLength={11}
+                value={s.iphoneTextEditController.text}
+                onChange={this.onField(s.iphoneTextEditController, 0)}
+              />,
               <button type="button" className="forget-code" disabled={s.loadingBool} onClick={() => void this.logic.makeGetCode()}>
                 {counting ? `${s.seconds}s` : '发送验证码'}
               </button>,
             )}
             {this.buildRow(
               '验证码',
-              <input className="form-cell__input forget-row__input" placeholder="请输入验证码" inputMode="numeric" maxLength={6} value={s.codeTextEditController.text} onChange={this.onField(s.codeTextEditController, 1)} />,
+              <input
+                className="form-cell__input forget-row__input"
+                placeholder="请输入验证码"
+                inputMode="numeric"
+                maxLength={6}
+                value={s.codeTextEditController.text}
+                onChange={this.onField(s.codeTextEditController, 1)}
+              />,
             )}
           </div>
           <div className="form-card forget-card">
@@ -77,7 +91,12 @@ export class ForgetPasswordPageState extends BaseState<{ args: RouteArguments }>
                 value={s.passwordTextFieldController.text}
                 onChange={this.onField(s.passwordTextFieldController, 2)}
               />,
-              <button type="button" className="forget-eye" aria-label={s.eyeShow ? '隐藏密码' : '显示密码'} onClick={() => this.logic.changeIsChagneShow()}>
+              <button
+                type="button"
+                className="forget-eye"
+                aria-label={s.eyeShow ? '隐藏密码' : '显示密码'}
+                onClick={() => this.logic.changeIsChagneShow()}
+              >
                 <img src={ImageAssetsManager.getImageNoPath(s.eyeShow ? 'login_hide.png' : 'login_eyes.png')} alt="" />
               </button>,
             )}

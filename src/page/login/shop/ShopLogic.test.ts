@@ -64,7 +64,11 @@ describe('ShopLogic', () => {
 
   it.each([
     ['a refusal', () => session.standIn.fail('/center/stores/storelists', { code: 500, msg: '门店服务繁忙', times: 1 }), '门店服务繁忙'],
-    ['data null', () => vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }), '数据异常,请稍后重试'],
+    [
+      'data null',
+      () => vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }),
+      '数据异常,请稍后重试',
+    ],
   ])('%s of the first load shows the failure view without a toast; "重试" shows the stores', async (_, fault, reason) => {
     fault()
     expect(await logic.getStoreLists(false)).toBe(false)

@@ -60,8 +60,18 @@ export class ShopPageState extends BaseState<{ args: RouteArguments }> {
           <div className="common-nav__row">
             <div className="shop-nav__side">
               {isEdit && (
-                <button type="button" className="common-nav__back" aria-label="返回" style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }} onClick={() => Nav.back()}>
-                  <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }} />
+                <button
+                  type="button"
+                  className="common-nav__back"
+                  aria-label="返回"
+                  style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }}
+                  onClick={() => Nav.back()}
+                >
+                  <img
+                    src={ImageAssetsManager.getImagePath('nav_back_icon')}
+                    alt=""
+                    style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }}
+                  />
                 </button>
               )}
             </div>

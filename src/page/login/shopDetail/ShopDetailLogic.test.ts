@@ -12,7 +12,10 @@ import { deferred } from '../../../../test/deferred'
 const node = (id: string, name: string, children: unknown[] = []) => ({ id, name, parent_id: null, children })
 /** A small tree: two provinces with cities and areas, and one without cities. */
 const TREE = [
-  node('330000', '浙江省', [node('330100', '杭州市', [node('330106', '西湖区'), node('330102', '上城区')]), node('330200', '宁波市', [node('330203', '海曙区')])]),
+  node('330000', '浙江省', [
+    node('330100', '杭州市', [node('330106', '西湖区'), node('330102', '上城区')]),
+    node('330200', '宁波市', [node('330203', '海曙区')]),
+  ]),
   node('320000', '江苏省', [node('320100', '南京市', [node('320102', '玄武区')])]),
   node('710000', '台湾省'),
 ]
@@ -179,8 +182,28 @@ describe('creating a store', () => {
     expect(shown).toEqual(['创建门店成功'])
     expect(created()).toHaveLength(1)
     const body = created()[0].body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['curr_store_id', 'user_id', 'store_name', 'store_type', 'contacts', 'address_detail', 'province', 'city', 'area'])
-    expect(body).toEqual({ curr_store_id: '', user_id: '10003', store_name: '山间小院', store_type: 1, contacts: '陈静', address_detail: '', province: '330000', city: '330100', area: '330106' })
+    expect(Object.keys(body)).toEqual([
+      'curr_store_id',
+      'user_id',
+      'store_name',
+      'store_type',
+      'contacts',
+      'address_detail',
+      'province',
+      'city',
+      'area',
+    ])
+    expect(body).toEqual({
+      curr_store_id: '',
+      user_id: '10003',
+      store_name: '山间小院',
+      store_type: 1,
+      contacts: '陈静',
+      address_detail: '',
+      province: '330000',
+      city: '330100',
+      area: '330106',
+    })
     const store = session.standIn.state.stores.at(-1)!
     expect(store).toMatchObject({ store_name: '山间小院', store_type: 1, contacts: '陈静', mobile: '13800000003' })
     expect(session.standIn.state.staff.find((s) => s.store_id === store.store_id)).toMatchObject({ user_id: '10003', is_create: '1' })

@@ -43,7 +43,9 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
   _showModal(): void {
     this.logic.initializeSelection()
     void Overlay.showSheet<void>((close) => (
-      <Watch controllers={[this.logic]}>{() => <RegionSheet choice={this.logic.region} onClose={() => close()} onConfirm={() => this.confirmRegion(close)} />}</Watch>
+      <Watch controllers={[this.logic]}>
+        {() => <RegionSheet choice={this.logic.region} onClose={() => close()} onConfirm={() => this.confirmRegion(close)} />}
+      </Watch>
     ))
   }
 
@@ -87,7 +89,9 @@ export class ShopDetailViewState extends BaseState<{ args: RouteArguments }> {
         </div>
         <button type="button" className="store-row store-row--button" onClick={() => void this.openRegionSheet()}>
           <span className="form-cell__label store-row__label">门店地区</span>
-          <span className={s.shopCityArea ? 'store-row__value' : 'store-row__value store-row__value--hint'}>{s.shopCityArea || '请选择城市区'}</span>
+          <span className={s.shopCityArea ? 'store-row__value' : 'store-row__value store-row__value--hint'}>
+            {s.shopCityArea || '请选择城市区'}
+          </span>
           <img className="store-row__arrow" src={ImageAssetsManager.getImagePath('addrss-cell-icon')} alt="" />
         </button>
         <label className="store-row store-row--top">

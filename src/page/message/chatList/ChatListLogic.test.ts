@@ -49,7 +49,9 @@ describe('chat history', () => {
     expect(await long.loadOlder()).toBe(false)
     expect(long.state.page).toBe(1)
     await long.loadOlder()
-    expect(session.sent('/center/storechatsession/getChatSessionContentList').map((r) => (r.body as { page: number }).page)).toEqual([1, 1, 2, 2])
+    expect(session.sent('/center/storechatsession/getChatSessionContentList').map((r) => (r.body as { page: number }).page)).toEqual([
+      1, 1, 2, 2,
+    ])
   })
 })
 
@@ -65,7 +67,15 @@ describe('sending', () => {
     expect(taps.filter(Boolean)).toHaveLength(1)
     const sent = session.sent('/center/storechatsession/sendChatSessionContent')
     expect(sent.map((r) => r.body)).toEqual([
-      { store_id: '2001', from_user_id: 'store-2001', channel_id: '2', to_user_id: 'guest-7001', msg_body: '好的，已为您留房', id: '10001', type: 'text' },
+      {
+        store_id: '2001',
+        from_user_id: 'store-2001',
+        channel_id: '2',
+        to_user_id: 'guest-7001',
+        msg_body: '好的，已为您留房',
+        id: '10001',
+        type: 'text',
+      },
     ])
     expect(logic.state.input.text).toBe('')
     expect(logic.state.chatDataList).toBe(shown)

@@ -60,13 +60,18 @@ export class ChatListLogic extends Controller {
     if (page === 1) void this.getSessionPhrasesList()
     const current = this.loads.next()
     const { messageInfo } = this.state
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/getChatSessionContentList`, {
-      store_id: this.storeId,
-      page,
-      pageSize: CHAT_PAGE_SIZE,
-      channel_id: messageInfo.channel_id,
-      channel_open_id: messageInfo.channel_open_id,
-    }, { signal: current.signal })
+    const answer = await NetworkManager.shared().post(
+      0,
+      `${CHAT}/getChatSessionContentList`,
+      {
+        store_id: this.storeId,
+        page,
+        pageSize: CHAT_PAGE_SIZE,
+        channel_id: messageInfo.channel_id,
+        channel_open_id: messageInfo.channel_open_id,
+      },
+      { signal: current.signal },
+    )
     if (!current()) return false
     const reading = readHistory(answer)
     if (!reading.ok) {

@@ -82,7 +82,8 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
 
   private readonly onScroll = () => {
     const el = this.scroller
-    if (el && !this.state.armed && !this.autoScrolling && el.scrollHeight - el.scrollTop - el.clientHeight > PULL_UP_ARM_PX) this.setState({ armed: true })
+    if (el && !this.state.armed && !this.autoScrolling && el.scrollHeight - el.scrollTop - el.clientHeight > PULL_UP_ARM_PX)
+      this.setState({ armed: true })
   }
 
   /** A drag upwards at the end of a conversation that does not scroll far also pulls up. */
@@ -122,7 +123,10 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
       <div className="page chat-page" style={this.state.height ? { height: this.state.height } : undefined}>
         {this.myNavView()}
         {load.failed ? (
-          <LoadFailureView reason={load.reason} onRetry={() => this.logic.getChatSessionContentList(1).then((taken) => taken && this.gotoScrollToBottom())} />
+          <LoadFailureView
+            reason={load.reason}
+            onRetry={() => this.logic.getChatSessionContentList(1).then((taken) => taken && this.gotoScrollToBottom())}
+          />
         ) : (
           <div
             className="chat-list"
@@ -164,8 +168,18 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
     return (
       <div className="common-nav chat-nav" style={{ width: this.getWidthPx(750), background: 'var(--color-surface)' }}>
         <div className="common-nav__row">
-          <button type="button" className="common-nav__back" aria-label="返回" style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }} onClick={() => Nav.back()}>
-            <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }} />
+          <button
+            type="button"
+            className="common-nav__back"
+            aria-label="返回"
+            style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }}
+            onClick={() => Nav.back()}
+          >
+            <img
+              src={ImageAssetsManager.getImagePath('nav_back_icon')}
+              alt=""
+              style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }}
+            />
           </button>
           <div className="chat-nav__title">
             <span className="chat-nav__name">{textIn(messageInfo, 'user_name')}</span>
@@ -210,7 +224,9 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
   buildBottomCYYView(): ReactNode {
     return (
       <div className="chat-phrases">
-        <div className="chat-phrases__list">{this.logic.state.itemList.map((phrase, index) => this.buildBottomCYYViewItem(textIn(phrase, 'content'), index))}</div>
+        <div className="chat-phrases__list">
+          {this.logic.state.itemList.map((phrase, index) => this.buildBottomCYYViewItem(textIn(phrase, 'content'), index))}
+        </div>
         <div className="chat-phrases__buttons">
           <button type="button" onClick={() => void this.addPhrase()}>
             <img src={ImageAssetsManager.getImagePath('chart_add')} alt="" />
@@ -227,7 +243,13 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
 
   buildBottomCYYViewItem(content: string, index: number): ReactNode {
     return (
-      <button type="button" key={index} className="chat-phrases__item" disabled={!this.logic.canSend} onClick={() => void this.sendPhrase(content)}>
+      <button
+        type="button"
+        key={index}
+        className="chat-phrases__item"
+        disabled={!this.logic.canSend}
+        onClick={() => void this.sendPhrase(content)}
+      >
         {content}
       </button>
     )

@@ -32,7 +32,10 @@ export const ChatMessages = memo(function ChatMessages({ rows }: { rows: ChatMes
   return (
     <div className="chat-messages">
       {rows.map((record, index) => (
-        <ChatMessage key={typeof record.id === 'string' || typeof record.id === 'number' ? String(record.id) : `#${index}`} record={record} />
+        <ChatMessage
+          key={typeof record.id === 'string' || typeof record.id === 'number' ? String(record.id) : `#${index}`}
+          record={record}
+        />
       ))}
     </div>
   )

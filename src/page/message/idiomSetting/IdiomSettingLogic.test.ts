@@ -20,7 +20,11 @@ async function page(): Promise<IdiomSettingLogic> {
 }
 
 const shown = (logic: IdiomSettingLogic) => logic.state.itemList.map((p) => p.content).join('')
-const stored = () => session.standIn.state.phrases.filter((p) => p.store_id === '2001').map((p) => p.content).join('')
+const stored = () =>
+  session.standIn.state.phrases
+    .filter((p) => p.store_id === '2001')
+    .map((p) => p.content)
+    .join('')
 
 beforeEach(() => {
   session.standIn.state.phrases = PHRASES.map((p) => ({ ...p }))
@@ -65,16 +69,19 @@ describe('phrase list', () => {
   it.each([
     ['a refusal', { code: 400, msg: '门店状态异常' }, '门店状态异常'],
     ['a cut-off body', { malformed: true }, '请求失败,请检查网络连接！'],
-  ] as const)('%s of the first load shows the failure view, no toast; a failed reload keeps the rows and toasts', async (_, fault, reason) => {
-    session.standIn.fail('/api/Sessionphrases/getSessionPhrasesList', { ...fault, times: 1 })
-    const toasts = recordToasts()
-    const logic = await page()
-    expect([logic.load.phase, logic.load.reason, logic.state.itemList, toasts]).toEqual(['failed', reason, [], []])
-    expect(await logic.getSessionPhrasesList()).toBe(true)
-    session.standIn.fail('/api/Sessionphrases/getSessionPhrasesList', { ...fault, times: 1 })
-    expect(await logic.getSessionPhrasesList()).toBe(false)
-    expect([logic.load.shown, shown(logic), toasts]).toEqual([true, 'ABCD', [reason]])
-  })
+  ] as const)(
+    '%s of the first load shows the failure view, no toast; a failed reload keeps the rows and toasts',
+    async (_, fault, reason) => {
+      session.standIn.fail('/api/Sessionphrases/getSessionPhrasesList', { ...fault, times: 1 })
+      const toasts = recordToasts()
+      const logic = await page()
+      expect([logic.load.phase, logic.load.reason, logic.state.itemList, toasts]).toEqual(['failed', reason, [], []])
+      expect(await logic.getSessionPhrasesList()).toBe(true)
+      session.standIn.fail('/api/Sessionphrases/getSessionPhrasesList', { ...fault, times: 1 })
+      expect(await logic.getSessionPhrasesList()).toBe(false)
+      expect([logic.load.shown, shown(logic), toasts]).toEqual([true, 'ABCD', [reason]])
+    },
+  )
 
   it('a success without the list is a failed load, never an empty list', async () => {
     const logic = await page()

@@ -46,7 +46,8 @@ export class IdiomSettingViewState extends BaseState<{ args: RouteArguments }> {
       maxNum: PHRASE_MAX,
       edit: true,
     })
-    if (isMap(result) && typeof result.content === 'string') this.logic.updateContent(this.logic.state.itemList.indexOf(phrase), result.content)
+    if (isMap(result) && typeof result.content === 'string')
+      this.logic.updateContent(this.logic.state.itemList.indexOf(phrase), result.content)
   }
 
   private async add(): Promise<void> {
@@ -77,20 +78,30 @@ export class IdiomSettingViewState extends BaseState<{ args: RouteArguments }> {
         {this.logic.load.failed ? (
           <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getSessionPhrasesList()} />
         ) : (
-        <div className="idiom-list" style={OverScrollBehavior}>
-          <RefreshHeader onRefresh={this.onRefresh}>
-            {!this.logic.load.shown ? null : itemList.length === 0 ? (
-              <div className="message-empty">
-                <img src={ImageAssetsManager.getImagePath('msg_no_other')} alt="暂无常用语" />
-              </div>
-            ) : (
-              <PhraseRows rows={itemList} sorting={isSortBool} onTap={(i) => void this.edit(i)} onLongPress={(i) => void this.clickShowLoginOut(i)} onMove={this.move} />
-            )}
-          </RefreshHeader>
-        </div>
+          <div className="idiom-list" style={OverScrollBehavior}>
+            <RefreshHeader onRefresh={this.onRefresh}>
+              {!this.logic.load.shown ? null : itemList.length === 0 ? (
+                <div className="message-empty">
+                  <img src={ImageAssetsManager.getImagePath('msg_no_other')} alt="暂无常用语" />
+                </div>
+              ) : (
+                <PhraseRows
+                  rows={itemList}
+                  sorting={isSortBool}
+                  onTap={(i) => void this.edit(i)}
+                  onLongPress={(i) => void this.clickShowLoginOut(i)}
+                  onMove={this.move}
+                />
+              )}
+            </RefreshHeader>
+          </div>
         )}
         <div className="idiom-bottom">
-          <button type="button" className="idiom-bottom__button" onClick={() => (isSortBool ? this.logic.setSortBool(false) : void this.add())}>
+          <button
+            type="button"
+            className="idiom-bottom__button"
+            onClick={() => (isSortBool ? this.logic.setSortBool(false) : void this.add())}
+          >
             {isSortBool ? '确定' : '新增常用语'}
           </button>
         </div>

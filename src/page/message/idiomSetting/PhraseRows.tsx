@@ -1,5 +1,14 @@
 import { useRef, type ReactNode } from 'react'
-import { DndContext, KeyboardSensor, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core'
+import {
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core'
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable'
 import { CSS } from '@dnd-kit/utilities'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
@@ -77,7 +86,9 @@ export function PhraseRows({ rows, sorting, onTap, onLongPress, onMove }: Props)
   // keys are the phrases' ids; a row without an id keeps its position as its key
   const ids = rows.map((row, index) => (row.id === undefined || row.id === null ? `#${index}` : textKeepingNull(row.id)))
   if (!sorting) {
-    return rows.map((row, index) => <PhraseRow key={ids[index]} row={row} onTap={() => onTap(index)} onLongPress={() => onLongPress(index)} />)
+    return rows.map((row, index) => (
+      <PhraseRow key={ids[index]} row={row} onTap={() => onTap(index)} onLongPress={() => onLongPress(index)} />
+    ))
   }
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return

@@ -12,7 +12,13 @@ let logic: SearchMsgLogic
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   new SearchMsgBind().dependencies()
   logic = Container.find(SearchMsgLogic)
 })
@@ -30,7 +36,10 @@ describe('the message search', () => {
     ['a cut-off body', () => session.standIn.fail(SEARCH, { malformed: true, times: 1 }), '请求失败,请检查网络连接！'],
     [
       'a success without the messages',
-      () => vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: { user_list: [] } }),
+      () =>
+        vi
+          .spyOn(NetworkManager.shared(), 'post')
+          .mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: { user_list: [] } }),
       '数据异常,请稍后重试',
     ],
   ])('%s of the first search shows the failure view, no toast and no results; "重试" searches again', async (_, fault, reason) => {

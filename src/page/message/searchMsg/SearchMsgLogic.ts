@@ -37,7 +37,12 @@ export class SearchMsgLogic extends Controller {
    */
   async getChatSessionUserList(): Promise<void> {
     const current = this.searches.next()
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/getChatSessionSearch`, { store_id: this.storeId, keywords: this.state.name }, { signal: current.signal })
+    const answer = await NetworkManager.shared().post(
+      0,
+      `${CHAT}/getChatSessionSearch`,
+      { store_id: this.storeId, keywords: this.state.name },
+      { signal: current.signal },
+    )
     if (!current()) return
     const customers = readList(answer, 'user_list')
     if (!customers.ok) return this.load.fail(customers.reason)
@@ -58,7 +63,12 @@ export class SearchMsgLogic extends Controller {
 
   /** "更多记录": asks for the first 20 of one section; the rows shown stay as they are. */
   private async searchMore(path: string): Promise<void> {
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/${path}`, { store_id: this.storeId, keywords: this.state.name, pageSize: '20', page: '1' })
+    const answer = await NetworkManager.shared().post(0, `${CHAT}/${path}`, {
+      store_id: this.storeId,
+      keywords: this.state.name,
+      pageSize: '20',
+      page: '1',
+    })
     const failure = writeFailure(answer)
     if (failure !== null) return Overlay.showToast(failure)
     if (isMap(answer.data)) debugPrint(`${path}: ${Array.isArray(answer.data.list) ? answer.data.list.length : 0}`)

@@ -29,10 +29,7 @@ export class SearchMsgViewState extends BaseState<{ args: RouteArguments }> {
   render() {
     const { userList, contentList, nameTextController } = this.logic.state
     return (
-      <div
-        className="page search-page"
-        onPointerDown={(event) => event.target instanceof HTMLInputElement || this.hideKeyboard()}
-      >
+      <div className="page search-page" onPointerDown={(event) => event.target instanceof HTMLInputElement || this.hideKeyboard()}>
         <div className="search-bar">
           <label className="search-bar__field">
             <img src={ImageAssetsManager.getImagePath('order-search')} alt="" />
@@ -50,11 +47,20 @@ export class SearchMsgViewState extends BaseState<{ args: RouteArguments }> {
           </div>
         ) : (
           <div className="search-results" style={OverScrollBehavior}>
-            {this.buildSection('客户', userList, (record) => <CustomerRow key={textKeepingNull(record.id)} record={record} onOpen={this.openChat} />, () => void this.logic.getChatSessionSearchByUser())}
+            {this.buildSection(
+              '客户',
+              userList,
+              (record) => (
+                <CustomerRow key={textKeepingNull(record.id)} record={record} onOpen={this.openChat} />
+              ),
+              () => void this.logic.getChatSessionSearchByUser(),
+            )}
             {this.buildSection(
               '聊天记录',
               contentList,
-              (record, index) => <ContentRow key={index} record={record} keyword={this.logic.state.name} onOpen={this.openChat} />,
+              (record, index) => (
+                <ContentRow key={index} record={record} keyword={this.logic.state.name} onOpen={this.openChat} />
+              ),
               () => void this.logic.getChatSessionSearchByContent(),
             )}
           </div>
@@ -63,7 +69,12 @@ export class SearchMsgViewState extends BaseState<{ args: RouteArguments }> {
     )
   }
 
-  buildSection(title: string, rows: ChatSessionRecord[], row: (record: ChatSessionRecord, index: number) => ReactNode, more: () => void): ReactNode {
+  buildSection(
+    title: string,
+    rows: ChatSessionRecord[],
+    row: (record: ChatSessionRecord, index: number) => ReactNode,
+    more: () => void,
+  ): ReactNode {
     return (
       <section className="search-section" aria-label={title}>
         <div className="search-section__title">{title}</div>

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { getTextSpans } from './getTextSpans'
 
-const marked = (text: string, keyword: string) => getTextSpans(text, keyword).map((s) => (s.highlighted ? `[${s.text}]` : s.text)).join('')
+const marked = (text: string, keyword: string) =>
+  getTextSpans(text, keyword)
+    .map((s) => (s.highlighted ? `[${s.text}]` : s.text))
+    .join('')
 
 describe('getTextSpans', () => {
   it.each([

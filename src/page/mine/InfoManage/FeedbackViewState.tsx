@@ -92,7 +92,12 @@ export class FeedbackViewState extends BaseState {
 
   /** The account deletion: the dialog stays open until the back end has deleted the account. */
   async clickShowDianNao(): Promise<void> {
-    const deleted = await showConfirmDialog({ text: '是否要注销该账号？', confirmText: '注销账户', emphasis: 'cancel', onConfirm: () => this.logic.deregister() })
+    const deleted = await showConfirmDialog({
+      text: '是否要注销该账号？',
+      confirmText: '注销账户',
+      emphasis: 'cancel',
+      onConfirm: () => this.logic.deregister(),
+    })
     if (!deleted) return
     this.showCustomToast('注销成功')
     this.closePage()
@@ -100,7 +105,9 @@ export class FeedbackViewState extends BaseState {
   }
 
   private openNickname(): void {
-    void Nav.toNamed('/CommonEdit', { titleName: '修改昵称', titleValue: this.data.name, typeIndex: 2, maxNum: 25 }).then(() => this.logic.userList())
+    void Nav.toNamed('/CommonEdit', { titleName: '修改昵称', titleValue: this.data.name, typeIndex: 2, maxNum: 25 }).then(() =>
+      this.logic.userList(),
+    )
   }
 
   private openPassword(): void {
@@ -111,10 +118,19 @@ export class FeedbackViewState extends BaseState {
     const taps = [() => this._showModal(), null, () => this.openNickname(), () => this.openPassword()]
     const tap = taps[index]
     return (
-      <div key={title} className={index === 0 ? 'info-row info-row--avatar' : 'info-row'} role={tap ? 'button' : undefined} onClick={tap ?? undefined}>
+      <div
+        key={title}
+        className={index === 0 ? 'info-row info-row--avatar' : 'info-row'}
+        role={tap ? 'button' : undefined}
+        onClick={tap ?? undefined}
+      >
         <span className="info-row__title">{title}</span>
         <span className="info-row__value">{value}</span>
-        {imageName ? <img className="info-row__arrow" src={ImageAssetsManager.getImagePath(imageName)} alt="" /> : <span className="info-row__arrow" />}
+        {imageName ? (
+          <img className="info-row__arrow" src={ImageAssetsManager.getImagePath(imageName)} alt="" />
+        ) : (
+          <span className="info-row__arrow" />
+        )}
       </div>
     )
   }
@@ -147,7 +163,12 @@ export class FeedbackViewState extends BaseState {
           <div className="info-page__body">{this.logic.load.shown && this.otherBuildView()}</div>
         )}
         {this.logic.load.shown && (
-          <button type="button" className="info-page__delete" disabled={this.logic.writes.isBusy('deregister')} onClick={() => void this.clickShowDianNao()}>
+          <button
+            type="button"
+            className="info-page__delete"
+            disabled={this.logic.writes.isBusy('deregister')}
+            onClick={() => void this.clickShowDianNao()}
+          >
             注销账号
           </button>
         )}

@@ -81,7 +81,10 @@ export class InfoManageLogic extends Controller {
   }
 
   async editUserAvatar(): Promise<boolean> {
-    const result = await NetworkManager.shared().post(0, '/center/user/editUserAvatar', { store_id: this.user.state.storeId, avatar: this.state.tempAvatar })
+    const result = await NetworkManager.shared().post(0, '/center/user/editUserAvatar', {
+      store_id: this.user.state.storeId,
+      avatar: this.state.tempAvatar,
+    })
     if (!result.success) {
       Overlay.showToast(result.message)
       return false

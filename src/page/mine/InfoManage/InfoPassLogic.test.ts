@@ -58,7 +58,9 @@ describe('the password requests', () => {
     await expect(type(false, '', 'abcd1234').submit()).resolves.toBe('密码设置成功')
     expect(session.sent('/api/login/setPassword').map((r) => r.body)).toEqual([{ password: 'abcd1234', confirm_password: 'abcd1234' }])
     await expect(type(true, 'abcd1234', 'wxyz5678').submit()).resolves.toBe('密码修改成功')
-    expect(session.sent('/api/login/modifyPassword').map((r) => r.body)).toEqual([{ password: 'wxyz5678', confirm_password: 'wxyz5678', src_password: 'abcd1234' }])
+    expect(session.sent('/api/login/modifyPassword').map((r) => r.body)).toEqual([
+      { password: 'wxyz5678', confirm_password: 'wxyz5678', src_password: 'abcd1234' },
+    ])
   })
 
   it('keeps the fields on a refusal and shows the message', async () => {

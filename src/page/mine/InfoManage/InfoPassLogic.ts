@@ -65,14 +65,21 @@ export class InfoPassLogic extends Controller {
 
   async settingPassWord(): Promise<boolean> {
     const s = this.state
-    const result = await NetworkManager.shared().post(1, '/api/login/setPassword', { password: s.passNew, confirm_password: s.passNewAgain })
+    const result = await NetworkManager.shared().post(1, '/api/login/setPassword', {
+      password: s.passNew,
+      confirm_password: s.passNewAgain,
+    })
     Overlay.showToast(result.message)
     return result.success
   }
 
   async editPassWord(): Promise<boolean> {
     const s = this.state
-    const result = await NetworkManager.shared().post(1, '/api/login/modifyPassword', { password: s.passNew, confirm_password: s.passNewAgain, src_password: s.passOld })
+    const result = await NetworkManager.shared().post(1, '/api/login/modifyPassword', {
+      password: s.passNew,
+      confirm_password: s.passNewAgain,
+      src_password: s.passOld,
+    })
     if (!result.success) Overlay.showToast(result.message)
     return result.success
   }

@@ -24,7 +24,14 @@ export class InfoPassViewState extends BaseState<{ args: RouteArguments }> {
     this.logic.update()
   }
 
-  builderSettingPassSub(label: string, index: number, shown: boolean, controller: TextFieldController, hint: string, toggle: () => void): ReactNode {
+  builderSettingPassSub(
+    label: string,
+    index: number,
+    shown: boolean,
+    controller: TextFieldController,
+    hint: string,
+    toggle: () => void,
+  ): ReactNode {
     return (
       <label className="pass-row">
         <span className="pass-row__label">{label}</span>
@@ -49,15 +56,23 @@ export class InfoPassViewState extends BaseState<{ args: RouteArguments }> {
 
   builderOldPass(): ReactNode {
     const s = this.data
-    return <div className="info-card pass-card">{this.builderSettingPassSub('旧密码', 2, s.eyeOldShow, s.passOldController, '请输入旧密码', () => this.logic.changeOldPassword())}</div>
+    return (
+      <div className="info-card pass-card">
+        {this.builderSettingPassSub('旧密码', 2, s.eyeOldShow, s.passOldController, '请输入旧密码', () => this.logic.changeOldPassword())}
+      </div>
+    )
   }
 
   builderSettingPass(): ReactNode {
     const s = this.data
     return (
       <div className="info-card pass-card">
-        {this.builderSettingPassSub('密码', 0, s.eyeShow, s.passNewController, '输入8～16位密码，必须包含数字和字母', () => this.logic.changeNewPassword())}
-        {this.builderSettingPassSub('新密码', 1, s.eyeAgainShow, s.passNewAgainController, '请再次确认密码', () => this.logic.changeNewPassAgain())}
+        {this.builderSettingPassSub('密码', 0, s.eyeShow, s.passNewController, '输入8～16位密码，必须包含数字和字母', () =>
+          this.logic.changeNewPassword(),
+        )}
+        {this.builderSettingPassSub('新密码', 1, s.eyeAgainShow, s.passNewAgainController, '请再次确认密码', () =>
+          this.logic.changeNewPassAgain(),
+        )}
       </div>
     )
   }

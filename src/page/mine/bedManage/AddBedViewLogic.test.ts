@@ -70,19 +70,26 @@ describe('the add-bed page', () => {
 
   it.each([
     ['a refusal', () => session.standIn.fail('/center/bed/getRoomList', { code: 500, msg: '系统繁忙', times: 1 }), '系统繁忙'],
-    ['data null', () => vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }), '数据异常,请稍后重试'],
-  ])('%s of the room types shows the failure view, no toast; "确定" over nothing changes nothing; "重试" fills the pickers', async (_, fault, reason) => {
-    const toasts = recordToasts()
-    fault()
-    await logic.getRoomList()
-    expect([logic.load.phase, logic.load.reason, toasts]).toEqual(['failed', reason, []])
-    logic.confirmPick(0)
-    logic.confirmPick(1)
-    expect(logic.state).toMatchObject({ fxName: '', fjName: '', nameFXList: [] })
-    await logic.getRoomList()
-    expect(logic.load.shown).toBe(true)
-    expect(logic.state.nameFXList.length).toBeGreaterThan(0)
-  })
+    [
+      'data null',
+      () => vi.spyOn(NetworkManager.shared(), 'post').mockResolvedValueOnce({ success: true, code: 200, message: 'success', data: null }),
+      '数据异常,请稍后重试',
+    ],
+  ])(
+    '%s of the room types shows the failure view, no toast; "确定" over nothing changes nothing; "重试" fills the pickers',
+    async (_, fault, reason) => {
+      const toasts = recordToasts()
+      fault()
+      await logic.getRoomList()
+      expect([logic.load.phase, logic.load.reason, toasts]).toEqual(['failed', reason, []])
+      logic.confirmPick(0)
+      logic.confirmPick(1)
+      expect(logic.state).toMatchObject({ fxName: '', fjName: '', nameFXList: [] })
+      await logic.getRoomList()
+      expect(logic.load.shown).toBe(true)
+      expect(logic.state.nameFXList.length).toBeGreaterThan(0)
+    },
+  )
 
   it('closing resets every field and empties both text fields', () => {
     logic.increaseNum()

@@ -26,7 +26,14 @@ export class AddBedViewLogic extends Controller {
     const result = await NetworkManager.shared().post(0, '/center/bed/getRoomList', {})
     debugPrint(`getRoomList: ${result.success ? 'ok' : textOrEmpty(result.message)}`)
     this.load.settle(readList(result), (list) => {
-      this.state.nameFXList = list.map((entry) => ({ ...entry, room_model_name: textKeepingNull(entry.room_model_name), room_list: Array.isArray(entry.room_list) ? entry.room_list.filter(isMap) : [] }) as BedRoomTypeRecord)
+      this.state.nameFXList = list.map(
+        (entry) =>
+          ({
+            ...entry,
+            room_model_name: textKeepingNull(entry.room_model_name),
+            room_list: Array.isArray(entry.room_list) ? entry.room_list.filter(isMap) : [],
+          }) as BedRoomTypeRecord,
+      )
     })
   }
 

@@ -63,7 +63,11 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
           <button type="button" className="bed-stepper__button" aria-label="减少床铺" onClick={() => this.logic.decreaseNum()}>
             <img src={ImageAssetsManager.getImagePath(num > 0 ? 'bed-room-jian-p' : 'bed-room-jian')} alt="" />
           </button>
-          <span className="bed-stepper__num" style={{ color: num > 0 ? 'var(--color-text-strong)' : 'var(--color-stepper-empty)' }} aria-label="床铺数量">
+          <span
+            className="bed-stepper__num"
+            style={{ color: num > 0 ? 'var(--color-text-strong)' : 'var(--color-stepper-empty)' }}
+            aria-label="床铺数量"
+          >
             {num}
           </span>
           <button type="button" className="bed-stepper__button" aria-label="增加床铺" onClick={() => this.logic.increaseNum()}>
@@ -75,11 +79,24 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
   }
 
   /** One bed row: the first is bound to the page's two fields, a further one keeps its texts in its map. */
-  private bedRow(key: number, name: string, price: string, onName: (text: string) => void, onPrice: (text: string) => void, first: boolean): ReactNode {
+  private bedRow(
+    key: number,
+    name: string,
+    price: string,
+    onName: (text: string) => void,
+    onPrice: (text: string) => void,
+    first: boolean,
+  ): ReactNode {
     return (
       <div className="bed-line" key={key}>
         <span className="bed-line__label">{first ? '床铺名' : ''}</span>
-        <input className="bed-line__input" placeholder="- -" aria-label={`床铺名${key + 1}`} value={name} onChange={(e) => onName(e.target.value)} />
+        <input
+          className="bed-line__input"
+          placeholder="- -"
+          aria-label={`床铺名${key + 1}`}
+          value={name}
+          onChange={(e) => onName(e.target.value)}
+        />
         <span className="bed-line__label">价格</span>
         <input
           className="bed-line__input"
@@ -104,9 +121,23 @@ export class AddBedViewState extends BaseState<{ args: RouteArguments }> {
         {this.builderItemView('房型名称', 0)}
         {this.builderItemView('房间名称', 1)}
         {this.builderItemNumView()}
-        {this.bedRow(0, s.nameEditController.text, s.numEditController.text, (t) => ((s.nameEditController.text = t), change()), (t) => ((s.numEditController.text = t), change()), true)}
+        {this.bedRow(
+          0,
+          s.nameEditController.text,
+          s.numEditController.text,
+          (t) => ((s.nameEditController.text = t), change()),
+          (t) => ((s.numEditController.text = t), change()),
+          true,
+        )}
         {s.textFList.map((row, i) =>
-          this.bedRow(i + 1, row.name ?? '', row.price ?? '', (t) => ((row.name = t), change()), (t) => ((row.price = t), change()), false),
+          this.bedRow(
+            i + 1,
+            row.name ?? '',
+            row.price ?? '',
+            (t) => ((row.name = t), change()),
+            (t) => ((row.price = t), change()),
+            false,
+          ),
         )}
       </div>
     )

@@ -46,7 +46,8 @@ describe('CommonSetLogic', () => {
   it('reads the number 1 as on', async () => {
     const realFetch = globalThis.fetch
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      if (String(input instanceof Request ? input.url : input).endsWith(READ)) return Response.json({ code: 200, msg: 'success', data: { auto_change_order_status: 1 } })
+      if (String(input instanceof Request ? input.url : input).endsWith(READ))
+        return Response.json({ code: 200, msg: 'success', data: { auto_change_order_status: 1 } })
       return realFetch(input, init)
     })
     await logic.getAutoChangeOrderStatusConf()

@@ -28,7 +28,9 @@ export class CommonSetLogic extends Controller {
 
   /** Loads the switch's state; a failure shows the failure view (never a switch that reads "off"). */
   async getAutoChangeOrderStatusConf(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/commonConf/autoChangeOrderStatusConf', { store_id: this.user.state.storeId })
+    const result = await NetworkManager.shared().post(0, '/center/commonConf/autoChangeOrderStatusConf', {
+      store_id: this.user.state.storeId,
+    })
     this.load.settle(readMap(result), (data) => (this.state.allBool = textOrEmpty(data.auto_change_order_status) === '1'))
   }
 

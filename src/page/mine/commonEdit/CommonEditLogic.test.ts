@@ -19,7 +19,13 @@ beforeEach(async () => {
   void Nav.toNamed('/CommonEdit', {})
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   info = (await StoreRequests.storeDetail('2001')).data as Record<string, unknown>
   session.standIn.requests.length = 0
   logic = Container.find(CommonEditLogic)
@@ -39,18 +45,72 @@ async function saveAs(typeIndex: number, text: string, extra: Record<string, unk
 describe('the kinds of the edit page', () => {
   it.each([
     {
-      kind: 0, text: '云栖小筑', path: '/center/stores/editStore', toast: '修改成功', result: '更新',
-      sent: () => ({ store_id: '2001', user_id: '10001', store_name: '云栖小筑', province: '330000', city: '330100', area: '330106', address_detail: info.address_detail, contacts: '林晓' }),
+      kind: 0,
+      text: '云栖小筑',
+      path: '/center/stores/editStore',
+      toast: '修改成功',
+      result: '更新',
+      sent: () => ({
+        store_id: '2001',
+        user_id: '10001',
+        store_name: '云栖小筑',
+        province: '330000',
+        city: '330100',
+        area: '330106',
+        address_detail: info.address_detail,
+        contacts: '林晓',
+      }),
     },
     {
-      kind: 1, text: '灵隐路20号', path: '/center/stores/editStore', toast: '修改成功', result: '更新',
+      kind: 1,
+      text: '灵隐路20号',
+      path: '/center/stores/editStore',
+      toast: '修改成功',
+      result: '更新',
       // the name as the record holds it (the kind-0 case renamed the store)
-      sent: () => ({ store_id: '2001', user_id: '10001', store_name: info.store_name, province: '330000', city: '330100', area: '330106', address_detail: '灵隐路20号', contacts: '林晓' }),
+      sent: () => ({
+        store_id: '2001',
+        user_id: '10001',
+        store_name: info.store_name,
+        province: '330000',
+        city: '330100',
+        area: '330106',
+        address_detail: '灵隐路20号',
+        contacts: '林晓',
+      }),
     },
-    { kind: 2, text: '晓晓', path: '/center/user/editUserNickName', toast: '修改成功', result: '更新', sent: () => ({ store_id: '2001', nick_name: '晓晓' }) },
-    { kind: 3, text: '晓', path: '/center/user/editUserNickName', toast: '修改成功', result: '更新', sent: () => ({ store_id: '2001', nick_name: '晓' }) },
-    { kind: 4, text: '稍等，马上为您处理', path: '/api/Sessionphrases/updateSessionPhrases', toast: '更新成功', result: { content: '稍等，马上为您处理' }, sent: () => ({ id: phraseId(), content: '稍等，马上为您处理' }) },
-    { kind: 5, text: '   ', path: '/api/Sessionphrases/addSessionPhrases', toast: '添加成功', result: '更新', sent: () => ({ store_id: '2001', content: '   ' }) },
+    {
+      kind: 2,
+      text: '晓晓',
+      path: '/center/user/editUserNickName',
+      toast: '修改成功',
+      result: '更新',
+      sent: () => ({ store_id: '2001', nick_name: '晓晓' }),
+    },
+    {
+      kind: 3,
+      text: '晓',
+      path: '/center/user/editUserNickName',
+      toast: '修改成功',
+      result: '更新',
+      sent: () => ({ store_id: '2001', nick_name: '晓' }),
+    },
+    {
+      kind: 4,
+      text: '稍等，马上为您处理',
+      path: '/api/Sessionphrases/updateSessionPhrases',
+      toast: '更新成功',
+      result: { content: '稍等，马上为您处理' },
+      sent: () => ({ id: phraseId(), content: '稍等，马上为您处理' }),
+    },
+    {
+      kind: 5,
+      text: '   ',
+      path: '/api/Sessionphrases/addSessionPhrases',
+      toast: '添加成功',
+      result: '更新',
+      sent: () => ({ store_id: '2001', content: '   ' }),
+    },
   ])('kind $kind sends its request and closes with its result', async ({ kind, text, path, toast, result, sent }) => {
     const expected = sent()
     expect(await saveAs(kind, text, { Info: info, titleId: phraseId() })).toEqual(result)

@@ -68,7 +68,11 @@ export class CommonEditViewState extends BaseState<Props, { keyboard: number }> 
               Nav.back()
             }}
           >
-            <img src={ImageAssetsManager.getImagePath('nav_back_icon')} alt="" style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }} />
+            <img
+              src={ImageAssetsManager.getImagePath('nav_back_icon')}
+              alt=""
+              style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }}
+            />
           </button>
           <div className="common-nav__title common-edit__title" style={{ fontSize: this.getSp(32) }}>
             {title}

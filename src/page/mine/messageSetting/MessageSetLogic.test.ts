@@ -7,7 +7,10 @@ import { ALL_SCENES, MessageSetLogic } from './MessageSetLogic'
 import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
-const routes: RouteDefinition[] = [mainRoute, { name: '/MessageSetting', title: '消息管理', page: () => null, binding: new MessageSetBind() }]
+const routes: RouteDefinition[] = [
+  mainRoute,
+  { name: '/MessageSetting', title: '消息管理', page: () => null, binding: new MessageSetBind() },
+]
 
 let logic: MessageSetLogic
 beforeEach(async () => {
@@ -34,7 +37,7 @@ describe('the body of a change', () => {
     expect(logic.noticeSetBody(isOn, index)).toEqual({ store_id: '2001', platform: '1', ...expected })
   })
 
-  it('sends platform 2 from the second tab with the first tab\'s scenes', () => {
+  it("sends platform 2 from the second tab with the first tab's scenes", () => {
     logic.state.itemLeftList = [scene('a', '1')]
     logic.updateSwitchBoolWith(false)
     expect(logic.noticeSetBody(true, ALL_SCENES)).toMatchObject({ platform: '2', scene: 'a' })

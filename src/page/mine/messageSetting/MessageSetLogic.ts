@@ -26,7 +26,12 @@ export class MessageSetLogic extends Controller {
   /** Loads the scenes; a failure before any shows the failure view, a later one keeps the rows and toasts. */
   async getStoreNoticeSetList(): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/api/Storenoticeset/getStoreNoticeSetList', { store_id: this.user.state.storeId }, { signal: current.signal })
+    const result = await NetworkManager.shared().post(
+      0,
+      '/api/Storenoticeset/getStoreNoticeSetList',
+      { store_id: this.user.state.storeId },
+      { signal: current.signal },
+    )
     if (!current()) return
     this.load.settle(readList(result, 'app_notice'), (list) => {
       const records = list as NoticeSetRecord[]
@@ -38,7 +43,10 @@ export class MessageSetLogic extends Controller {
   /** The body of a change: `isOn` is the state shown before it, `index` the row or ALL_SCENES. */
   noticeSetBody(isOn: boolean, index: number): Record<string, string> {
     const s = this.state
-    const scene = index === ALL_SCENES ? s.itemLeftList.map((record) => textKeepingNull(record.value)).join(', ') : textKeepingNull(s.itemLeftList[index]?.value)
+    const scene =
+      index === ALL_SCENES
+        ? s.itemLeftList.map((record) => textKeepingNull(record.value)).join(', ')
+        : textKeepingNull(s.itemLeftList[index]?.value)
     return { store_id: this.user.state.storeId ?? '', platform: s.allBool5 ? '1' : '2', scene, status: isOn ? '2' : '1' }
   }
 

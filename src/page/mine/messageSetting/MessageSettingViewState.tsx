@@ -41,40 +41,52 @@ export class MessageSettingViewState extends BaseState {
         {this.logic.load.failed ? (
           <LoadFailureView reason={this.logic.load.reason} onRetry={() => this.logic.getStoreNoticeSetList()} />
         ) : (
-        <div className="settings-page__body">
-          <div className="settings-card settings-row">
-            <span className="settings-row__label">一键开启以下所有消息推送与通知</span>
-            <WriteSwitch checked={s.allBool} aria-label="一键开启以下所有消息推送与通知" disabled={busy} onChange={() => this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)} />
-          </div>
-          <div className="settings-card">
-            <div className="notice-tabs" role="tablist">
-              {['PC/APP推送', '公众号推送'].map((label, index) => {
-                const shown = s.allBool5 === (index === 0)
-                return (
-                  <button key={label} type="button" role="tab" aria-selected={shown} className={shown ? 'notice-tab notice-tab--on' : 'notice-tab'} onClick={() => this.logic.updateSwitchBoolWith(!s.allBool5)}>
-                    {label}
-                    <span className="notice-tab__bar" />
-                  </button>
-                )
-              })}
+          <div className="settings-page__body">
+            <div className="settings-card settings-row">
+              <span className="settings-row__label">一键开启以下所有消息推送与通知</span>
+              <WriteSwitch
+                checked={s.allBool}
+                aria-label="一键开启以下所有消息推送与通知"
+                disabled={busy}
+                onChange={() => this.logic.setStoreNoticeSet(s.allBool, ALL_SCENES)}
+              />
             </div>
-            {rows.map((record, index) => (
-              <div key={index} className="settings-row">
-                <span className="settings-row__label notice-row__name">
-                  {typeof record.name === 'string' ? record.name : ''}
-                  <span className="settings-row__sub">{typeof record.sub_name === 'string' ? record.sub_name : ''}</span>
-                </span>
-                <WriteSwitch
-                  checked={textOrEmpty(record.status) === '1'}
-                  aria-label={typeof record.name === 'string' ? record.name : ''}
-                  disabled={busy}
-                 
-                  onChange={() => this.logic.setStoreNoticeSet(textOrEmpty(record.status) === '1', index)}
-                />
+            <div className="settings-card">
+              <div className="notice-tabs" role="tablist">
+                {['PC/APP推送', '公众号推送'].map((label, index) => {
+                  const shown = s.allBool5 === (index === 0)
+                  return (
+                    <button
+                      key={label}
+                      type="button"
+                      role="tab"
+                      aria-selected={shown}
+                      className={shown ? 'notice-tab notice-tab--on' : 'notice-tab'}
+                      onClick={() => this.logic.updateSwitchBoolWith(!s.allBool5)}
+                    >
+                      {label}
+                      <span className="notice-tab__bar" />
+                    </button>
+                  )
+                })}
               </div>
-            ))}
+              {rows.map((record, index) => (
+                <div key={index} className="settings-row">
+                  <span className="settings-row__label notice-row__name">
+                    {typeof record.name === 'string' ? record.name : ''}
+                    <span className="settings-row__sub">{typeof record.sub_name === 'string' ? record.sub_name : ''}</span>
+                  </span>
+                  <WriteSwitch
+                    checked={textOrEmpty(record.status) === '1'}
+                    aria-label={typeof record.name === 'string' ? record.name : ''}
+                    disabled={busy}
+
+                    onChange={() => this.logic.setStoreNoticeSet(textOrEmpty(record.status) === '1', index)}
+                  />
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
         )}
       </div>
     )

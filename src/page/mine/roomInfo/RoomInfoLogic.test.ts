@@ -29,7 +29,10 @@ beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
   await user.updateUserShopInfoWith(WEST_LAKE)
-  Object.assign(session.standIn.state.stores.find((s) => s.store_id === '2001')!, { province: '330000', city: '330100', area: '330106' })
+  Object.assign(
+    session.standIn.state.stores.find((s) => s.store_id === '2001')!,
+    { province: '330000', city: '330100', area: '330106' },
+  )
   session.standIn.requests.length = 0
   logic = Container.find(RoomInfoLogic)
   shown = recordToasts()
@@ -49,7 +52,12 @@ const pick = (name: string) => logic.region.pickRegion(logic.region.regionList.f
 describe('the store detail', () => {
   it('loads the detail and names the saved region', async () => {
     await logic.getShopDetail()
-    expect(logic.state).toMatchObject({ storeName: '云栖小筑·西湖店', storeNo: 'TV2001', address_detail: '灵隐路18号', store_status: '营业中' })
+    expect(logic.state).toMatchObject({
+      storeName: '云栖小筑·西湖店',
+      storeNo: 'TV2001',
+      address_detail: '灵隐路18号',
+      store_status: '营业中',
+    })
     expect(shownRegion()).toEqual(['浙江省', '杭州市', '西湖区'])
   })
 
@@ -103,7 +111,16 @@ describe('the region sheet', () => {
     expect(await logic.confirmRegion()).toBe(true)
     expect(shown).toEqual(['请选择市', '请选择区', '修改成功'])
     expect(session.sent('/center/stores/editStore').map((r) => r.body)).toEqual([
-      { store_id: '2001', user_id: '10001', store_name: '云栖小筑·西湖店', province: '320000', city: '320100', area: '320102', address_detail: '灵隐路18号', contacts: '林晓' },
+      {
+        store_id: '2001',
+        user_id: '10001',
+        store_name: '云栖小筑·西湖店',
+        province: '320000',
+        city: '320100',
+        area: '320102',
+        address_detail: '灵隐路18号',
+        contacts: '林晓',
+      },
     ])
     expect(shownRegion()).toEqual(['江苏省', '南京市', '玄武区'])
     await vi.waitFor(() => expect(session.sent('/center/stores/storeDetail')).toHaveLength(2))

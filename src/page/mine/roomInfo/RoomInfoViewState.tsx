@@ -48,13 +48,27 @@ export class RoomInfoViewState extends BaseState<Props> {
 
   private tapRow(index: number): void {
     const s = this.logic.state
-    if (index === 0) void this.openEdit({ titleName: '修改门店名称', titleValue: s.storeName, typeIndex: CommonEditType.storeName, maxNum: 25, Info: s.storeInfo })
+    if (index === 0)
+      void this.openEdit({
+        titleName: '修改门店名称',
+        titleValue: s.storeName,
+        typeIndex: CommonEditType.storeName,
+        maxNum: 25,
+        Info: s.storeInfo,
+      })
     if (index === 1) void this.copyStoreNo()
     if (index === 2) {
       this.logic.region.clickIndexWith(0)
       this._showModal()
     }
-    if (index === 3) void this.openEdit({ titleName: '修改详细地址', titleValue: s.address_detail, typeIndex: CommonEditType.storeAddress, maxNum: 35, Info: s.storeInfo })
+    if (index === 3)
+      void this.openEdit({
+        titleName: '修改详细地址',
+        titleValue: s.address_detail,
+        typeIndex: CommonEditType.storeAddress,
+        maxNum: 35,
+        Info: s.storeInfo,
+      })
   }
 
   /** The region sheet; it follows the controller while it is open. */
@@ -62,7 +76,14 @@ export class RoomInfoViewState extends BaseState<Props> {
     this.logic.initializeSelection()
     void Overlay.showSheet<void>((close) => (
       <Watch controllers={[this.logic]}>
-        {() => <RegionSheet choice={this.logic.region} onClose={() => close()} onConfirm={() => void this.confirmRegion(close)} confirmDisabled={this.logic.writes.isBusy('region')} />}
+        {() => (
+          <RegionSheet
+            choice={this.logic.region}
+            onClose={() => close()}
+            onConfirm={() => void this.confirmRegion(close)}
+            confirmDisabled={this.logic.writes.isBusy('region')}
+          />
+        )}
       </Watch>
     ))
   }
@@ -73,7 +94,13 @@ export class RoomInfoViewState extends BaseState<Props> {
 
   otherBuildSubView(label: string, value: string, icon: string, index: number): ReactNode {
     return (
-      <button type="button" key={label} className="room-info__row" disabled={this.logic.state.storeInfo === null} onClick={() => this.tapRow(index)}>
+      <button
+        type="button"
+        key={label}
+        className="room-info__row"
+        disabled={this.logic.state.storeInfo === null}
+        onClick={() => this.tapRow(index)}
+      >
         <span className="room-info__label">{label}</span>
         <span className="room-info__value">{value}</span>
         <img className="room-info__icon" src={ImageAssetsManager.getImagePath(icon)} alt="" />

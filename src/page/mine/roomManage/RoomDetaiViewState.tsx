@@ -155,7 +155,12 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
     )
   }
 
-  private field(controller: TextFieldController, index: number, filter: (text: string) => string, props: InputHTMLAttributes<HTMLInputElement>): ReactNode {
+  private field(
+    controller: TextFieldController,
+    index: number,
+    filter: (text: string) => string,
+    props: InputHTMLAttributes<HTMLInputElement>,
+  ): ReactNode {
     return (
       <input
         className="room-form__input"
@@ -176,7 +181,11 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
         <div className="room-type-card__title">基本信息</div>
         <label className="room-form__row">
           <span className="room-form__label">房型名称</span>
-          {this.field(s.nameTextC, 0, (text) => text, { placeholder: '请输入房型名称，不超过 20 字', maxLength: 20, 'aria-label': '房型名称' })}
+          {this.field(s.nameTextC, 0, (text) => text, {
+            placeholder: '请输入房型名称，不超过 20 字',
+            maxLength: 20,
+            'aria-label': '房型名称',
+          })}
         </label>
         <div className="room-form__counter">{`${s.name.length}/20`}</div>
       </div>
@@ -188,7 +197,12 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
       <label className="room-form__row" key={label}>
         <span className="room-form__label">{label}</span>
         <span className="room-form__prefix">¥</span>
-        {this.field(controller, index, (text) => filterMoneyInput(text, PRICE_LENGTH), { placeholder: hint, inputMode: 'decimal', maxLength: PRICE_LENGTH, 'aria-label': label })}
+        {this.field(controller, index, (text) => filterMoneyInput(text, PRICE_LENGTH), {
+          placeholder: hint,
+          inputMode: 'decimal',
+          maxLength: PRICE_LENGTH,
+          'aria-label': label,
+        })}
       </label>
     )
   }
@@ -213,7 +227,12 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
         {s.editBool ? (
           <span className="room-form__value">{s.roomNum}</span>
         ) : (
-          this.field(s.roomNumTextC, 4, (text) => text, { placeholder: '请输入房间数量', inputMode: 'numeric', maxLength: 20, 'aria-label': '房间数量' })
+          this.field(s.roomNumTextC, 4, (text) => text, {
+            placeholder: '请输入房间数量',
+            inputMode: 'numeric',
+            maxLength: 20,
+            'aria-label': '房间数量',
+          })
         )}
       </label>
     )
@@ -227,8 +246,15 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
         {this.builderMidRoomNumTextFView()}
         <div className="room-form__row room-form__row--top">
           <span className="room-form__label">房间号</span>
-          <button type="button" className="room-form__codes" aria-label={`房间号 ${s.room_code || '默认按序号生成房间号'} 查看`} onClick={() => this.showLimitsAuthority()}>
-            <span className={s.room_code ? 'room-form__summary' : 'room-form__summary room-form__summary--hint'}>{s.room_code || '默认按序号生成房间号'}</span>
+          <button
+            type="button"
+            className="room-form__codes"
+            aria-label={`房间号 ${s.room_code || '默认按序号生成房间号'} 查看`}
+            onClick={() => this.showLimitsAuthority()}
+          >
+            <span className={s.room_code ? 'room-form__summary' : 'room-form__summary room-form__summary--hint'}>
+              {s.room_code || '默认按序号生成房间号'}
+            </span>
             <span className="room-form__look">查看</span>
             <img className="room-form__arrow" src={ImageAssetsManager.getImagePath('mine-right-cell-blue')} alt="" />
           </button>
@@ -250,7 +276,12 @@ export class RoomDetaiViewState extends BaseState<{ args: RouteArguments }> {
       <div className="room-foot room-foot--two">
         <div className="room-foot__slot">
           {!s.isQXBool && (
-            <button type="button" className="room-button room-button--delete" disabled={this.logic.writes.isBusy('delete')} onClick={() => void this.clickShowDelectButton()}>
+            <button
+              type="button"
+              className="room-button room-button--delete"
+              disabled={this.logic.writes.isBusy('delete')}
+              onClick={() => void this.clickShowDelectButton()}
+            >
               删除房型
             </button>
           )}

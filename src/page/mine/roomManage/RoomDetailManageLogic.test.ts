@@ -120,10 +120,27 @@ describe('the writes', () => {
     const [sent] = session.sent('/center/roomModel/createRoomModel')
     expect(session.sent('/center/roomModel/createRoomModel')).toHaveLength(1)
     expect(sent.body).toEqual({
-      store_id: '2001', user_id: '10001', room_model_name: '山景房', every_day_price: '288', week_price: '320.5', holiday_price: '388',
-      room_num: '3', discount: 10, room_infos: [{ room_code: '001' }, { room_code: '002' }, { room_code: '003' }],
+      store_id: '2001',
+      user_id: '10001',
+      room_model_name: '山景房',
+      every_day_price: '288',
+      week_price: '320.5',
+      holiday_price: '388',
+      room_num: '3',
+      discount: 10,
+      room_infos: [{ room_code: '001' }, { room_code: '002' }, { room_code: '003' }],
     })
-    expect(Object.keys(sent.body as object)).toEqual(['store_id', 'user_id', 'room_model_name', 'every_day_price', 'week_price', 'holiday_price', 'room_num', 'discount', 'room_infos'])
+    expect(Object.keys(sent.body as object)).toEqual([
+      'store_id',
+      'user_id',
+      'room_model_name',
+      'every_day_price',
+      'week_price',
+      'holiday_price',
+      'room_num',
+      'discount',
+      'room_infos',
+    ])
     expect(toasts).toEqual(['创建房型成功'])
   })
 
@@ -142,10 +159,21 @@ describe('the writes', () => {
     expect(await logic.editRoomInfoWith()).toBe(true)
     const [sent] = session.sent('/center/roomModel/editRoomModel')
     const body = sent.body as Record<string, unknown>
-    expect(body.room_infos).toEqual([...loaded, ...(logic.state.roomCodeList.slice(-2))])
+    expect(body.room_infos).toEqual([...loaded, ...logic.state.roomCodeList.slice(-2)])
     expect((body.room_infos as object[]).slice(-2).every((e) => !('room_id' in e))).toBe(true)
     expect(body).toMatchObject({ room_num: String(loaded.length + 2), discount: '0', room_model_id: row.room_model_id })
-    expect(Object.keys(body)).toEqual(['store_id', 'user_id', 'room_model_name', 'every_day_price', 'week_price', 'holiday_price', 'room_num', 'room_infos', 'discount', 'room_model_id'])
+    expect(Object.keys(body)).toEqual([
+      'store_id',
+      'user_id',
+      'room_model_name',
+      'every_day_price',
+      'week_price',
+      'holiday_price',
+      'room_num',
+      'room_infos',
+      'discount',
+      'room_model_id',
+    ])
     expect(toasts).toEqual(['修改房型成功'])
   })
 

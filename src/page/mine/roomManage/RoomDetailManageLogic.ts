@@ -72,7 +72,9 @@ export class RoomDetailManageLogic extends Controller {
   /** Edit mode: loads the room type; a failed first load shows the failure view, a failed reload keeps the form. */
   async getRoomInfoWith(): Promise<void> {
     const current = this.loads.next()
-    const result = await RoomModelRequests.detailRoomModel(this.user.state.storeId, this.state.info?.room_model_id, { signal: current.signal })
+    const result = await RoomModelRequests.detailRoomModel(this.user.state.storeId, this.state.info?.room_model_id, {
+      signal: current.signal,
+    })
     if (!current()) return
     this.load.settle(readMap(result), (data) => this.updateNewInfoWith(data))
   }
@@ -177,7 +179,10 @@ export class RoomDetailManageLogic extends Controller {
 
   editRoomInfoWith(): Promise<boolean> {
     const info = this.state.info
-    return this.write(() => RoomModelRequests.editRoomModel({ ...this.typed(), discount: info?.discount, room_model_id: info?.room_model_id }), '修改房型成功')
+    return this.write(
+      () => RoomModelRequests.editRoomModel({ ...this.typed(), discount: info?.discount, room_model_id: info?.room_model_id }),
+      '修改房型成功',
+    )
   }
 
   delRoomModel(): Promise<boolean> {

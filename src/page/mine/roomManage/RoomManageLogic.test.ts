@@ -56,7 +56,12 @@ describe.each([
 
   it('reads a success without data.list as a failed load: the failure view first, the rows kept after', async () => {
     const toasts = recordToasts()
-    const listless = () => vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{"code":200,"msg":"success","data":{"total":4}}', { headers: { 'Content-Type': 'application/json' } }))
+    const listless = () =>
+      vi
+        .spyOn(globalThis, 'fetch')
+        .mockResolvedValueOnce(
+          new Response('{"code":200,"msg":"success","data":{"total":4}}', { headers: { 'Content-Type': 'application/json' } }),
+        )
     listless()
     expect(await logic.roomModelLists()).toBe(false)
     expect([logic.load.phase, logic.load.reason, logic.state.fxNum]).toEqual(['failed', MALFORMED_ANSWER, 0])

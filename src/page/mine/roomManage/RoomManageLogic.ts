@@ -26,7 +26,7 @@ export class RoomManageLogic extends Controller {
       this.load.fail(reading.reason)
       return false
     }
-        const s = this.state
+    const s = this.state
     s.itemList = reading.value
     s.fxNum = s.itemList.length
     s.fjNum = sumRoomNum(s.itemList)

@@ -9,7 +9,10 @@ import type { RoomPermissionNode } from './RoomPermissionNode'
 import { deferred } from '../../../../test/deferred'
 
 const session = standInSession()
-const routes: RouteDefinition[] = [mainRoute, { name: '/AddUserManage', title: '添加账号', page: () => null, binding: new AddUserManageBind() }]
+const routes: RouteDefinition[] = [
+  mainRoute,
+  { name: '/AddUserManage', title: '添加账号', page: () => null, binding: new AddUserManageBind() },
+]
 
 let logic: AddUserManageLogic
 let shown: string[]
@@ -115,7 +118,17 @@ describe('creating the account', () => {
   })
 
   /** Fills the form as the user would; `rooms` confirms the room sheet with every room ticked. */
-  function fill({ mobile = '13912340001', name = '小王', role = '前台', rooms = true }: { mobile?: string; name?: string; role?: string; rooms?: boolean }) {
+  function fill({
+    mobile = '13912340001',
+    name = '小王',
+    role = '前台',
+    rooms = true,
+  }: {
+    mobile?: string
+    name?: string
+    role?: string
+    rooms?: boolean
+  }) {
     logic.updateNameWith(mobile, 0)
     logic.updateNameWith(name, 1)
     const index = logic.state.itemRoleList.findIndex((r) => r.name === role)

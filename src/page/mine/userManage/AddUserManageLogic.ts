@@ -63,7 +63,10 @@ export class AddUserManageLogic extends Controller {
 
   /** Loads the roles; answers why they could not be read, or null. */
   async getUserRoleList(): Promise<string | null> {
-    const reading = readList(await NetworkManager.shared().post(0, '/center/userrole/index', { store_id: this.user.state.storeId ?? '' }), 'list')
+    const reading = readList(
+      await NetworkManager.shared().post(0, '/center/userrole/index', { store_id: this.user.state.storeId ?? '' }),
+      'list',
+    )
     if (!reading.ok) return reading.reason
     this.state.itemRoleList = reading.value as StaffRoleRecord[]
     this.update()
@@ -73,7 +76,9 @@ export class AddUserManageLogic extends Controller {
   /** Loads the room types with their rooms, every room ticked; answers why they could not be read, or null. */
   async getUserModelPermissionList(): Promise<string | null> {
     const { storeId, userId } = this.user.state
-    const reading = readList(await NetworkManager.shared().post(0, '/center/user/getUserModelPermissionList', { store_id: storeId ?? '', user_id: userId ?? '' }))
+    const reading = readList(
+      await NetworkManager.shared().post(0, '/center/user/getUserModelPermissionList', { store_id: storeId ?? '', user_id: userId ?? '' }),
+    )
     if (!reading.ok) return reading.reason
     this.state.itemList = reading.value.map(roomTypeOf).filter((node) => node !== null)
     this.updateSwitchBoolWith(true)

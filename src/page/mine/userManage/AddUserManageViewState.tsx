@@ -145,7 +145,14 @@ export class AddUserManageViewState extends BaseState<Props> {
     const s = this.logic.state
     const open = s.itemList[s.selectedIndex]?.children ?? []
     const tile = (label: string, ticked: boolean, index: number) => (
-      <button type="button" key={index} role="checkbox" aria-checked={ticked} className={ticked ? 'room-tile room-tile--on' : 'room-tile'} onClick={() => this.logic.setRoomState(index)}>
+      <button
+        type="button"
+        key={index}
+        role="checkbox"
+        aria-checked={ticked}
+        className={ticked ? 'room-tile room-tile--on' : 'room-tile'}
+        onClick={() => this.logic.setRoomState(index)}
+      >
         <img src={ImageAssetsManager.getImagePath(ticked ? 'item-circle-p' : 'item-circle')} alt="" />
         <span>{label}</span>
       </button>
@@ -158,7 +165,14 @@ export class AddUserManageViewState extends BaseState<Props> {
         </div>
         <div className="room-sheet__tabs" role="tablist">
           {s.itemList.map((type, index) => (
-            <button type="button" role="tab" key={index} aria-selected={index === s.selectedIndex} className={index === s.selectedIndex ? 'room-sheet__tab room-sheet__tab--on' : 'room-sheet__tab'} onClick={() => this.logic.updateIndexWith(index)}>
+            <button
+              type="button"
+              role="tab"
+              key={index}
+              aria-selected={index === s.selectedIndex}
+              className={index === s.selectedIndex ? 'room-sheet__tab room-sheet__tab--on' : 'room-sheet__tab'}
+              onClick={() => this.logic.updateIndexWith(index)}
+            >
               {type.room_model_name}
             </button>
           ))}

@@ -17,7 +17,13 @@ beforeEach(async () => {
   void Nav.toNamed('/UserManage', {})
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   logic = Container.find(UserManageLogic)
 })
 
@@ -26,7 +32,10 @@ describe('the staff list', () => {
     expect(await logic.userList()).toBe(true)
     const seeded = session.standIn.state.staff.filter((s) => s.store_id === '2001')
     expect(logic.state.itemList.map((s) => s.staff_name)).toEqual(seeded.map((s) => s.staff_name))
-    expect(logic.state.itemList.slice(0, 2).map((s) => [s.staff_name, s.is_creator])).toEqual([['林晓', '1'], ['周明', '0']])
+    expect(logic.state.itemList.slice(0, 2).map((s) => [s.staff_name, s.is_creator])).toEqual([
+      ['林晓', '1'],
+      ['周明', '0'],
+    ])
     expect(session.sent('/center/user/index')[0].body).toEqual({ store_id: '2001' })
   })
 

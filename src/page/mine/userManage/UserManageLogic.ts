@@ -26,7 +26,12 @@ export class UserManageLogic extends Controller {
   /** Loads the store's staff; answers whether the list was replaced. A failure keeps the rows shown and says why. */
   async userList(): Promise<boolean> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(0, '/center/user/index', { store_id: this.user.state.storeId ?? '' }, { signal: current.signal })
+    const result = await NetworkManager.shared().post(
+      0,
+      '/center/user/index',
+      { store_id: this.user.state.storeId ?? '' },
+      { signal: current.signal },
+    )
     if (!current()) return false
     return this.load.settle(readList(result, 'list'), (list) => {
       this.state.itemList = list as StaffRecord[]

@@ -6,7 +6,16 @@ import { recordToasts, standInSession } from '../../../../test/standInSession'
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { RoomPriceRequest } from '../RoomPriceRequest'
-import { BOOKER, CHANNEL_NO, CHECK_ROOM_PATH, CREATE_ORDER_PATH, EditOrderDetailLogic, PHONE, REMARK, UPDATE_ORDER_PATH } from './EditOrderDetailLogic'
+import {
+  BOOKER,
+  CHANNEL_NO,
+  CHECK_ROOM_PATH,
+  CREATE_ORDER_PATH,
+  EditOrderDetailLogic,
+  PHONE,
+  REMARK,
+  UPDATE_ORDER_PATH,
+} from './EditOrderDetailLogic'
 import { EditOrderDetailViewBind } from './EditOrderDetailViewBind'
 
 const session = standInSession()
@@ -19,7 +28,13 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   user.state.btnList = ['roomstate:order:create', 'orderlist:detail:edit']
   new EditOrderDetailViewBind().dependencies()
   logic = Container.find(EditOrderDetailLogic)
@@ -31,7 +46,15 @@ const orderOf = (name: string) => session.standIn.state.orders.find((o) => o.sto
 function freeRoomId(from: string, nights: number): string {
   const to = dayjs(from).add(nights, 'day').format('YYYY-MM-DD')
   const { rooms, orders } = session.standIn.state
-  return rooms.find((room) => room.store_id === '2001' && !orders.some((o) => o.order_status !== '1' && o.rooms.some((r) => r.room_id === room.room_id && ['2', '3'].includes(r.room_status) && r.check_in < to && from < r.check_out)))!.room_id
+  return rooms.find(
+    (room) =>
+      room.store_id === '2001' &&
+      !orders.some(
+        (o) =>
+          o.order_status !== '1' &&
+          o.rooms.some((r) => r.room_id === room.room_id && ['2', '3'].includes(r.room_status) && r.check_in < to && from < r.check_out),
+      ),
+  )!.room_id
 }
 
 describe('create mode', () => {
@@ -39,14 +62,43 @@ describe('create mode', () => {
     logic.changeIsEditBool(false)
     await logic.submit()
     const body = session.sent(CREATE_ORDER_PATH)[0].body
-    expect(body).toEqual({ store_id: '2001', client_name: '', client_phone: '', order_channel: null, channel_no: '', remark: '', room_models: [], consume: [] })
-    expect(Object.keys(body as object)).toEqual(['store_id', 'client_name', 'client_phone', 'order_channel', 'channel_no', 'remark', 'room_models', 'consume'])
+    expect(body).toEqual({
+      store_id: '2001',
+      client_name: '',
+      client_phone: '',
+      order_channel: null,
+      channel_no: '',
+      remark: '',
+      room_models: [],
+      consume: [],
+    })
+    expect(Object.keys(body as object)).toEqual([
+      'store_id',
+      'client_name',
+      'client_phone',
+      'order_channel',
+      'channel_no',
+      'remark',
+      'room_models',
+      'consume',
+    ])
   })
 
   it('writes store_id and room_code into each line; a refused save keeps all input and a retry sends the same body', async () => {
     const toasts = recordToasts()
     logic.changeIsEditBool(false)
-    logic.takeRoomList([{ room_id: '40010', room_name: '101', room_model_id: '301', check_in: '2020-01-01', check_out: '2020-01-02', room_fee: 368, check_in_person: [], room_fee_detail: [] }])
+    logic.takeRoomList([
+      {
+        room_id: '40010',
+        room_name: '101',
+        room_model_id: '301',
+        check_in: '2020-01-01',
+        check_out: '2020-01-02',
+        room_fee: 368,
+        check_in_person: [],
+        room_fee_detail: [],
+      },
+    ])
     logic.updateNameWith('宋雨', BOOKER)
     logic.updateNameWith('13600001234', PHONE)
     logic.updateNameWith('WALK-1', CHANNEL_NO)
@@ -65,7 +117,17 @@ describe('create mode', () => {
     await logic.getConnectChannelList()
     const from = dayjs().add(40, 'day').format('YYYY-MM-DD')
     const roomId = freeRoomId(from, 1)
-    logic.takeRoomList([{ room_id: roomId, room_name: 'x', check_in: from, check_out: dayjs(from).add(1, 'day').format('YYYY-MM-DD'), room_fee: '300.0', room_fee_detail: [{ check_in_date: from, room_fee: '300.0' }], check_in_person: [] }])
+    logic.takeRoomList([
+      {
+        room_id: roomId,
+        room_name: 'x',
+        check_in: from,
+        check_out: dayjs(from).add(1, 'day').format('YYYY-MM-DD'),
+        room_fee: '300.0',
+        room_fee_detail: [{ check_in_date: from, room_fee: '300.0' }],
+        check_in_person: [],
+      },
+    ])
     logic.pickChannel(logic.state.channelList.find((c) => c.channel_name === '自来客')!)
     const answers = await Promise.all([1, 2, 3, 4, 5].map(() => logic.submit()))
     expect(answers.filter(Boolean)).toHaveLength(1)
@@ -76,7 +138,11 @@ describe('create mode', () => {
   it('"其他消费/支出" is income minus expenses, and the entries page gets a copy of the entries', () => {
     logic.changeIsEditBool(false)
     expect(logic.consumeArguments()).toEqual({ isLeft: true, orderLeft: 0, orderRight: 0, consume: null })
-    logic.takeConsume([{ type: '1', price: '100' }, { type: 2, price: '30' }, { type: '1', price: 'x' }])
+    logic.takeConsume([
+      { type: '1', price: '100' },
+      { type: 2, price: '30' },
+      { type: '1', price: 'x' },
+    ])
     expect(logic.state.orderZC).toBe('70.00')
     const handed = logic.consumeArguments().consume as unknown[]
     handed.push({ type: '1', price: '5' })
@@ -85,7 +151,7 @@ describe('create mode', () => {
 })
 
 describe('edit mode', () => {
-  it('loads the order and resends the loaded channel_no, remark, stored name of an anonymous order and the order\'s own store', async () => {
+  it("loads the order and resends the loaded channel_no, remark, stored name of an anonymous order and the order's own store", async () => {
     const order = orderOf('许诺')
     order.channel_no = 'CH-9'
     logic.changeIsEditBool(true)
@@ -94,7 +160,18 @@ describe('edit mode', () => {
     expect(logic.state.roomList[0].room_name).toBe(logic.state.roomList[0].room_code)
     expect(await logic.submit()).toBe(true)
     const body = session.sent(UPDATE_ORDER_PATH)[0].body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['order_id', 'store_id', 'order_no', 'client_name', 'client_phone', 'order_channel', 'channel_no', 'remark', 'room_models', 'consume'])
+    expect(Object.keys(body)).toEqual([
+      'order_id',
+      'store_id',
+      'order_no',
+      'client_name',
+      'client_phone',
+      'order_channel',
+      'channel_no',
+      'remark',
+      'room_models',
+      'consume',
+    ])
     expect(body).toMatchObject({ store_id: '2001', client_name: '许诺', channel_no: 'CH-9', order_no: order.order_no })
   })
 
@@ -121,7 +198,10 @@ describe('edit mode', () => {
     logic.changeIsEditBool(true)
     await logic.getOrderDetail(orderOf('韩雪').order_id)
     expect(logic.consumeArguments()).toMatchObject({ isLeft: true, order_id: orderOf('韩雪').order_id, orderRight: '120' })
-    logic.takeConsume([{ type: '1', price: '100' }, { type: '2', price: '30' }])
+    logic.takeConsume([
+      { type: '1', price: '100' },
+      { type: '2', price: '30' },
+    ])
     expect(logic.state.orderZC).toBe('70.00')
     logic.addTempRoomInfo()
     const [checkedIn, added] = logic.state.roomList
@@ -129,22 +209,25 @@ describe('edit mode', () => {
     expect([logic.mayChangeRoom(checkedIn), logic.mayChangeRoom(added)]).toEqual([false, true])
   })
 
-  it.each(LOAD_FAULTS)('$name: the failure view with its reason and no form; 保存 sends nothing until 重试 has loaded the order', async ({ fault, reason }) => {
-    const toasts = recordToasts()
-    logic.changeIsEditBool(true)
-    session.standIn.fail(DETAIL, { ...fault, times: 1 })
-    const order = orderOf('韩雪')
-    await logic.getOrderDetail(order.order_id)
-    await logic.getOrderDetail('')
-    expect([logic.load.phase, logic.load.reason, logic.state.roomList, toasts]).toEqual(['failed', reason, [], []])
-    expect(session.sent(DETAIL)).toHaveLength(1)
-    expect([logic.mayConfirm(), await logic.submit()]).toEqual([false, false])
-    expect(session.sent(UPDATE_ORDER_PATH)).toHaveLength(0)
-    await logic.getOrderDetail(order.order_id)
-    expect([logic.load.phase, logic.mayConfirm()]).toEqual(['shown', true])
-    expect(await logic.submit()).toBe(true)
-    expect(session.sent(UPDATE_ORDER_PATH)[0].body).toMatchObject({ order_id: order.order_id, store_id: '2001' })
-  })
+  it.each(LOAD_FAULTS)(
+    '$name: the failure view with its reason and no form; 保存 sends nothing until 重试 has loaded the order',
+    async ({ fault, reason }) => {
+      const toasts = recordToasts()
+      logic.changeIsEditBool(true)
+      session.standIn.fail(DETAIL, { ...fault, times: 1 })
+      const order = orderOf('韩雪')
+      await logic.getOrderDetail(order.order_id)
+      await logic.getOrderDetail('')
+      expect([logic.load.phase, logic.load.reason, logic.state.roomList, toasts]).toEqual(['failed', reason, [], []])
+      expect(session.sent(DETAIL)).toHaveLength(1)
+      expect([logic.mayConfirm(), await logic.submit()]).toEqual([false, false])
+      expect(session.sent(UPDATE_ORDER_PATH)).toHaveLength(0)
+      await logic.getOrderDetail(order.order_id)
+      expect([logic.load.phase, logic.mayConfirm()]).toEqual(['shown', true])
+      expect(await logic.submit()).toBe(true)
+      expect(session.sent(UPDATE_ORDER_PATH)[0].body).toMatchObject({ order_id: order.order_id, store_id: '2001' })
+    },
+  )
 
   it('a failed save keeps what was typed and says why; create mode needs no load', async () => {
     const toasts = recordToasts()
@@ -160,24 +243,47 @@ describe('edit mode', () => {
 })
 
 describe('the pick lists', () => {
-  it.each(LOAD_FAULTS)('$name of the room types or channels: their failure views, no 设置房型 before a real answer; 重试 loads them', async ({ fault, reason }) => {
-    session.standIn.fail('/center/roomModel/roomModelLists', { ...fault, times: 1 })
-    session.standIn.fail('/center/channel/listChannel', { ...fault, times: 1 })
-    logic.changeIsEditBool(false)
-    await vi.waitFor(() => expect([logic.roomTypes.phase, logic.channels.phase]).toEqual(['failed', 'failed']))
-    expect([logic.roomTypes.reason, logic.channels.reason, logic.state.roomXlList, logic.state.channelList]).toEqual([reason, reason, [], []])
-    await Promise.all([logic.getRoomModelLists(), logic.getConnectChannelList()])
-    expect([logic.roomTypes.phase, logic.channels.phase]).toEqual(['shown', 'shown'])
-    expect([logic.state.roomXlList.length > 0, logic.state.channelList.length > 0]).toEqual([true, true])
-  })
+  it.each(LOAD_FAULTS)(
+    '$name of the room types or channels: their failure views, no 设置房型 before a real answer; 重试 loads them',
+    async ({ fault, reason }) => {
+      session.standIn.fail('/center/roomModel/roomModelLists', { ...fault, times: 1 })
+      session.standIn.fail('/center/channel/listChannel', { ...fault, times: 1 })
+      logic.changeIsEditBool(false)
+      await vi.waitFor(() => expect([logic.roomTypes.phase, logic.channels.phase]).toEqual(['failed', 'failed']))
+      expect([logic.roomTypes.reason, logic.channels.reason, logic.state.roomXlList, logic.state.channelList]).toEqual([
+        reason,
+        reason,
+        [],
+        [],
+      ])
+      await Promise.all([logic.getRoomModelLists(), logic.getConnectChannelList()])
+      expect([logic.roomTypes.phase, logic.channels.phase]).toEqual(['shown', 'shown'])
+      expect([logic.state.roomXlList.length > 0, logic.state.channelList.length > 0]).toEqual([true, true])
+    },
+  )
 })
 
 describe('rooms', () => {
   it('a new line is today to tomorrow, one night, no room and 0.0', () => {
     logic.addTempRoomInfo()
     const line = logic.state.roomList[0]
-    expect(Object.keys(line)).toEqual(['check_in_person', 'room_status', 'room_model_id', 'check_in', 'check_out', 'room_model_name', 'room_id', 'room_name', 'room_fee', 'room_fee_detail'])
-    expect([line.check_in, logic.backRoomDayNumWith(line), logic.roomFeeText(line)]).toEqual([dayjs().format('YYYY-MM-DD'), '共1 晚', '¥0.00'])
+    expect(Object.keys(line)).toEqual([
+      'check_in_person',
+      'room_status',
+      'room_model_id',
+      'check_in',
+      'check_out',
+      'room_model_name',
+      'room_id',
+      'room_name',
+      'room_fee',
+      'room_fee_detail',
+    ])
+    expect([line.check_in, logic.backRoomDayNumWith(line), logic.roomFeeText(line)]).toEqual([
+      dayjs().format('YYYY-MM-DD'),
+      '共1 晚',
+      '¥0.00',
+    ])
   })
 
   it.each(LOAD_FAULTS)('$name of the check counts as taken and says why: the line keeps its room', async ({ fault, reason }) => {
@@ -196,31 +302,75 @@ describe('rooms', () => {
     logic.addTempRoomInfo()
     Object.assign(logic.state.roomList[0], { check_in: from.format('YYYY-MM-DD'), check_out: from.add(2, 'day').format('YYYY-MM-DD') })
     logic.state.roomXlList = [
-      { room_model_id: 301, room_model_name: '山景大床房', room_num: '1', discount: '0', every_day_price: '1', week_price: '1', holiday_price: '1', room_infos: [{ room_id: Number(roomId), room_code: '101', sort: '1' }] },
-      { room_model_id: 302, room_model_name: '庭院双床房', room_num: '1', discount: '0', every_day_price: '1', week_price: '1', holiday_price: '1', room_infos: [{ room_id: roomId, room_code: '201', sort: '1' }] },
+      {
+        room_model_id: 301,
+        room_model_name: '山景大床房',
+        room_num: '1',
+        discount: '0',
+        every_day_price: '1',
+        week_price: '1',
+        holiday_price: '1',
+        room_infos: [{ room_id: Number(roomId), room_code: '101', sort: '1' }],
+      },
+      {
+        room_model_id: 302,
+        room_model_name: '庭院双床房',
+        room_num: '1',
+        discount: '0',
+        every_day_price: '1',
+        week_price: '1',
+        holiday_price: '1',
+        room_infos: [{ room_id: roomId, room_code: '201', sort: '1' }],
+      },
     ]
     logic.markRoom(Number(roomId))
     expect(await logic.confirmRoom(0)).toBe(true)
-    expect(logic.state.roomList[0]).toMatchObject({ room_id: roomId, room_code: '201', room_name: '201', room_model_id: '302', room_model_name: '庭院双床房' })
+    expect(logic.state.roomList[0]).toMatchObject({
+      room_id: roomId,
+      room_code: '201',
+      room_name: '201',
+      room_model_id: '302',
+      room_model_name: '庭院双床房',
+    })
     await vi.waitFor(() => expect(logic.state.roomList[0].room_fee_detail).toHaveLength(2))
-    expect(session.sent(PRICE)[0].body).toEqual({ store_id: '2001', room_model_id: '302', start_date: from.format('YYYY-MM-DD'), end_date: from.add(2, 'day').format('YYYY-MM-DD') })
-    expect(logic.state.roomList[0].room_fee_detail![0]).toMatchObject({ check_in_date: from.format('YYYY-MM-DD'), year_month_date: from.format('YYYY-MM') })
+    expect(session.sent(PRICE)[0].body).toEqual({
+      store_id: '2001',
+      room_model_id: '302',
+      start_date: from.format('YYYY-MM-DD'),
+      end_date: from.add(2, 'day').format('YYYY-MM-DD'),
+    })
+    expect(logic.state.roomList[0].room_fee_detail![0]).toMatchObject({
+      check_in_date: from.format('YYYY-MM-DD'),
+      year_month_date: from.format('YYYY-MM'),
+    })
   })
 
   it('reads day prices: empty → "0.0" and no nights; a sum as a decimal text; unreadable answers → null', () => {
     expect(RoomPriceRequest.read([])).toEqual({ room_fee: '0.0', room_fee_detail: [] })
-    expect(RoomPriceRequest.read([{ date: '20250331', fee: 100 }, { date: '20250401', fee: 200 }])).toEqual({
+    expect(
+      RoomPriceRequest.read([
+        { date: '20250331', fee: 100 },
+        { date: '20250401', fee: 200 },
+      ]),
+    ).toEqual({
       room_fee: '300.0',
       room_fee_detail: [
         { check_in_date: '2025-03-31', year_month_date: '2025-03', room_fee: 100 },
         { check_in_date: '2025-04-01', year_month_date: '2025-04', room_fee: 200 },
       ],
     })
-    for (const bad of [null, {}, [{ date: '2025033', fee: 1 }], [{ date: '20250331', fee: '100' }]]) expect(RoomPriceRequest.read(bad)).toBeNull()
+    for (const bad of [null, {}, [{ date: '2025033', fee: 1 }], [{ date: '20250331', fee: '100' }]])
+      expect(RoomPriceRequest.read(bad)).toBeNull()
   })
 
   it('a cut, unreadable or refused price answer leaves the line and says why', async () => {
-    const line: OrderRoomEntry = { room_model_id: '301', check_in: '2030-01-01', check_out: '2030-01-03', room_fee: '9', room_fee_detail: [] }
+    const line: OrderRoomEntry = {
+      room_model_id: '301',
+      check_in: '2030-01-01',
+      check_out: '2030-01-03',
+      room_fee: '9',
+      room_fee_detail: [],
+    }
     logic.state.roomList = [line]
     const toasts = recordToasts()
     for (const fault of [{ malformed: true as const }, { status: 200 }, { code: 404, msg: '房型不存在' }]) {
@@ -232,7 +382,13 @@ describe('rooms', () => {
 
   it('a late price answer lands only while the line still has the room and dates it was asked for', async () => {
     const from = dayjs().add(30, 'day')
-    const line: OrderRoomEntry = { room_model_id: '301', check_in: from.format('YYYY-MM-DD'), check_out: from.add(1, 'day').format('YYYY-MM-DD'), room_fee: '0.0', room_fee_detail: [] }
+    const line: OrderRoomEntry = {
+      room_model_id: '301',
+      check_in: from.format('YYYY-MM-DD'),
+      check_out: from.add(1, 'day').format('YYYY-MM-DD'),
+      room_fee: '0.0',
+      room_fee_detail: [],
+    }
     logic.state.roomList = [line]
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -277,7 +433,9 @@ describe('rooms', () => {
 
 describe('fee sheet', () => {
   const open = (nights: unknown[], fee: unknown = 0) => {
-    logic.state.roomList = [{ room_fee: fee, room_fee_detail: nights.map((room_fee, n) => ({ check_in_date: `2025-01-0${n + 1}`, room_fee })) }]
+    logic.state.roomList = [
+      { room_fee: fee, room_fee_detail: nights.map((room_fee, n) => ({ check_in_date: `2025-01-0${n + 1}`, room_fee })) },
+    ]
     return logic.openFeeSheet(0)
   }
 
@@ -287,7 +445,10 @@ describe('fee sheet', () => {
     ['0.02', 3, ['0.0', '0.0', '0.02']],
     ['300', 3, ['100.0', '100.0', '100.0']],
   ])('a total of %s spreads over %i nights to the cent, the remainder on the last; 确定 stores both', (total, count, shares) => {
-    open(Array.from({ length: count }, () => 1), count)
+    open(
+      Array.from({ length: count }, () => 1),
+      count,
+    )
     logic.typeFee(-1, total)
     expect(logic.state.temZJTexts).toEqual(shares)
     logic.confirmFees(0)
@@ -307,7 +468,10 @@ describe('fee sheet', () => {
     logic.typeFee(-1, '')
     expect(logic.state.temZJTexts).toEqual(['0.0', '0.0'])
     logic.confirmFees(0)
-    expect([logic.state.roomList[0].room_fee, logic.state.roomList[0].room_fee_detail!.map((n) => n.room_fee)]).toEqual(['0.0', ['0.0', '0.0']])
+    expect([logic.state.roomList[0].room_fee, logic.state.roomList[0].room_fee_detail!.map((n) => n.room_fee)]).toEqual([
+      '0.0',
+      ['0.0', '0.0'],
+    ])
   })
 
   it('no nights list: "暂无价格"; an empty list opens with the total alone; the cross writes nothing', () => {

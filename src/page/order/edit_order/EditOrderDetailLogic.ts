@@ -434,7 +434,10 @@ export class EditOrderDetailLogic extends Controller {
   /** "提交订单" / "保存": one save at a time; answers true once the back end took it (the page then closes). */
   async submit(): Promise<boolean> {
     if (this.state.saved || !this.mayConfirm()) return false
-    const done = await this.writes.run(() => (this.state.isEdit ? this.updateOrder(this.updateBody()) : this.createOrder(this.createBody())), 'save')
+    const done = await this.writes.run(
+      () => (this.state.isEdit ? this.updateOrder(this.updateBody()) : this.createOrder(this.createBody())),
+      'save',
+    )
     if (done) this.state.saved = true
     return done === true
   }

@@ -69,7 +69,9 @@ export class EditOrderDetailViewState extends BaseState<Props> {
             {this.logic.channels.failed ? (
               <LoadFailureView reason={this.logic.channels.reason} onRetry={() => this.logic.getConnectChannelList()} />
             ) : (
-              <div className="edit-order-sheet__list">{this.data.channelList.map((channel, index) => this.addRoomChannelSubView(channel, index, close))}</div>
+              <div className="edit-order-sheet__list">
+                {this.data.channelList.map((channel, index) => this.addRoomChannelSubView(channel, index, close))}
+              </div>
             )}
           </BottomSheet>
         )}
@@ -125,7 +127,13 @@ export class EditOrderDetailViewState extends BaseState<Props> {
                         {(Array.isArray(type.room_infos) ? type.room_infos : []).map((room, r) => {
                           const marked = textOrEmpty(room.room_id) === this.data.tempRoomId
                           return (
-                            <button key={r} type="button" aria-pressed={marked} className={marked ? 'room-chip room-chip--marked' : 'room-chip'} onClick={() => this.logic.markRoom(room.room_id)}>
+                            <button
+                              key={r}
+                              type="button"
+                              aria-pressed={marked}
+                              className={marked ? 'room-chip room-chip--marked' : 'room-chip'}
+                              onClick={() => this.logic.markRoom(room.room_id)}
+                            >
                               {textOrEmpty(room.room_code)}
                               {marked && <img src={ImageAssetsManager.getImagePath('choose-icon-p')} alt="" />}
                             </button>
@@ -190,7 +198,9 @@ export class EditOrderDetailViewState extends BaseState<Props> {
             </label>
             <div className="fee-sheet__hint">以下为每个间夜房费</div>
             <div className="fee-sheet__nights">
-              {(this.data.roomList[index]?.room_fee_detail ?? []).map((night, n) => this.addRoomFreeSubView(n, textOrEmpty(night.check_in_date)))}
+              {(this.data.roomList[index]?.room_fee_detail ?? []).map((night, n) =>
+                this.addRoomFreeSubView(n, textOrEmpty(night.check_in_date)),
+              )}
             </div>
           </BottomSheet>
         )}
@@ -252,7 +262,12 @@ export class EditOrderDetailViewState extends BaseState<Props> {
           <div className="edit-order__space" />
         </div>
         <div className="edit-order__bar">
-          <button type="button" className="edit-order__submit" disabled={this.logic.writes.isBusy('save') || !this.logic.mayConfirm()} onClick={() => void this.save()}>
+          <button
+            type="button"
+            className="edit-order__submit"
+            disabled={this.logic.writes.isBusy('save') || !this.logic.mayConfirm()}
+            onClick={() => void this.save()}
+          >
             {s.isEdit ? '保存' : '提交订单'}
           </button>
         </div>
@@ -290,7 +305,13 @@ export class EditOrderDetailViewState extends BaseState<Props> {
     )
   }
 
-  private field(code: number, value: string, hint: string, width: number, options: { maxLength?: number; numeric?: boolean; label: string }): ReactNode {
+  private field(
+    code: number,
+    value: string,
+    hint: string,
+    width: number,
+    options: { maxLength?: number; numeric?: boolean; label: string },
+  ): ReactNode {
     return (
       <input
         className="edit-row__field"
@@ -308,8 +329,16 @@ export class EditOrderDetailViewState extends BaseState<Props> {
   private buildBookingCard(): ReactNode {
     const s = this.data
     const showChannelNo = s.orderQDLY !== '自来客'
-    const channelNo = this.createTopInfoView('渠道编号', this.field(CHANNEL_NO, s.orderQDNO, '请输入预订渠道单号', 500, { maxLength: 30, label: '渠道编号' }), true)
-    const booker = this.createTopInfoView('预订人', this.field(BOOKER, s.orderYDR, '请输入预订人', 550, { maxLength: 30, label: '预订人' }), false)
+    const channelNo = this.createTopInfoView(
+      '渠道编号',
+      this.field(CHANNEL_NO, s.orderQDNO, '请输入预订渠道单号', 500, { maxLength: 30, label: '渠道编号' }),
+      true,
+    )
+    const booker = this.createTopInfoView(
+      '预订人',
+      this.field(BOOKER, s.orderYDR, '请输入预订人', 550, { maxLength: 30, label: '预订人' }),
+      false,
+    )
     return (
       <section className="edit-card">
         {this.createTopTitleView('预订信息')}
@@ -321,7 +350,15 @@ export class EditOrderDetailViewState extends BaseState<Props> {
             ]
           : [
               booker,
-              this.createTopInfoView('预订手机号', this.field(PHONE, textOrEmpty(s.orderDetail.client_phone), '请输入预订人手机号', 500, { maxLength: 11, numeric: true, label: '预订手机号' }), false),
+              this.createTopInfoView(
+                '预订手机号',
+                this.field(PHONE, textOrEmpty(s.orderDetail.client_phone), '请输入预订人手机号', 500, {
+                  maxLength: 11,
+                  numeric: true,
+                  label: '预订手机号',
+                }),
+                false,
+              ),
               this.createTopInfoView('预订渠道', s.orderQDLY, !showChannelNo, () => this.showChannelTypeModal()),
             ]}
         {showChannelNo && channelNo}
@@ -344,8 +381,16 @@ export class EditOrderDetailViewState extends BaseState<Props> {
           </>,
           () => this.showDayModal(index),
         )}
-        {this.createRoomInfoSubItemView('房间', `${textOrEmpty(line.room_model_name)}/${textOrEmpty(line.room_name)}`, changeable ? () => this.showAddRoomModal(index) : undefined)}
-        {this.createRoomInfoSubItemView('房费', this.logic.roomFeeText(line), changeable ? () => this.showAddRoomFreeModal(index) : undefined)}
+        {this.createRoomInfoSubItemView(
+          '房间',
+          `${textOrEmpty(line.room_model_name)}/${textOrEmpty(line.room_name)}`,
+          changeable ? () => this.showAddRoomModal(index) : undefined,
+        )}
+        {this.createRoomInfoSubItemView(
+          '房费',
+          this.logic.roomFeeText(line),
+          changeable ? () => this.showAddRoomFreeModal(index) : undefined,
+        )}
         {this.createRoomInfoSubItemView(
           '入住人',
           <>
@@ -412,7 +457,13 @@ export class EditOrderDetailViewState extends BaseState<Props> {
         </div>
         {!s.remarkEditBool && (
           <div className="edit-card__remark">
-            <textarea aria-label="订单备注" placeholder="请输入备注" rows={5} value={s.orderBZ} onChange={(event) => this.logic.updateNameWith(event.target.value, REMARK)} />
+            <textarea
+              aria-label="订单备注"
+              placeholder="请输入备注"
+              rows={5}
+              value={s.orderBZ}
+              onChange={(event) => this.logic.updateNameWith(event.target.value, REMARK)}
+            />
           </div>
         )}
       </section>

@@ -38,11 +38,14 @@ describe('guests of a room', () => {
     expect(toasts).toEqual(['请输入完整信息'])
   })
 
-  it('adds at most 11; deleting brings the add back; deleting the 2nd of three keeps the 3rd\'s texts and identity', () => {
+  it("adds at most 11; deleting brings the add back; deleting the 2nd of three keeps the 3rd's texts and identity", () => {
     const logic = loaded([1, 2, 3].map((n) => ({ check_in_person_id: String(n), name: `客人${n}`, mobile: '1', id_card: '2' })))
     const third = logic.state.itemList[2]
     logic.deleItemList(1)
-    expect(logic.state.itemList.map((e) => [e.check_in_person_id, e.TextFNameStr])).toEqual([['1', '客人1'], ['3', '客人3']])
+    expect(logic.state.itemList.map((e) => [e.check_in_person_id, e.TextFNameStr])).toEqual([
+      ['1', '客人1'],
+      ['3', '客人3'],
+    ])
     expect(logic.state.itemList[1].key).toBe(third.key)
     for (let i = 0; i < 20; i++) logic.addManItemList()
     expect([logic.state.itemList.length, logic.mayAdd]).toEqual([MAX_GUESTS, false])

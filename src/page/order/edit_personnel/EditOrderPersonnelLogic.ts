@@ -27,7 +27,9 @@ export class EditOrderPersonnelLogic extends Controller {
   updataRoomInfo(room: unknown): void {
     this.state.roomInfo = isMap(room) ? (room as OrderRoomEntry) : {}
     const guests = Array.isArray(this.state.roomInfo.check_in_person) ? this.state.roomInfo.check_in_person.filter(isMap) : []
-    this.state.itemList = guests.map((g) => this.entry(g.check_in_person_id ?? '', textOrEmpty(g.name), textOrEmpty(g.mobile), textOrEmpty(g.id_card)))
+    this.state.itemList = guests.map((g) =>
+      this.entry(g.check_in_person_id ?? '', textOrEmpty(g.name), textOrEmpty(g.mobile), textOrEmpty(g.id_card)),
+    )
     this.update()
   }
 
@@ -62,6 +64,13 @@ export class EditOrderPersonnelLogic extends Controller {
       new MyToast().showCustomToast('请输入完整信息')
       return null
     }
-    return { NameList: list.map((e) => ({ check_in_person_id: e.check_in_person_id, name: e.TextFNameStr, mobile: e.TextFMobileStr, id_card: e.TextFCardStr })) }
+    return {
+      NameList: list.map((e) => ({
+        check_in_person_id: e.check_in_person_id,
+        name: e.TextFNameStr,
+        mobile: e.TextFMobileStr,
+        id_card: e.TextFCardStr,
+      })),
+    }
   }
 }

@@ -14,5 +14,12 @@ export interface GuestEntry {
 export class EditOrderPersonnelState {
   roomInfo: OrderRoomEntry = {}
   itemList: GuestEntry[] = []
-  readonly itemTypeList = ['二代身份证', '护照', '回乡证（港澳居民来往内地通行证）', '台胞证（台湾居民来往大陆通行证）', '外国人永久居留身份证', '港澳台居民居住证']
+  readonly itemTypeList = [
+    '二代身份证',
+    '护照',
+    '回乡证（港澳居民来往内地通行证）',
+    '台胞证（台湾居民来往大陆通行证）',
+    '外国人永久居留身份证',
+    '港澳台居民居住证',
+  ]
 }

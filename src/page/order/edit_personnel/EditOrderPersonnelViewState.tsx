@@ -37,7 +37,12 @@ export class EditOrderPersonnelViewState extends BaseState<Props> {
   }
 
   private async clickShowLoginOut(index: number): Promise<void> {
-    const confirmed = await showConfirmDialog({ title: '确定删除入住人吗？', text: '删除后，将不可恢复', cancelText: '再想想', confirmText: '确认' })
+    const confirmed = await showConfirmDialog({
+      title: '确定删除入住人吗？',
+      text: '删除后，将不可恢复',
+      cancelText: '再想想',
+      confirmText: '确认',
+    })
     if (confirmed) this.logic.deleItemList(index)
   }
 
@@ -88,7 +93,15 @@ export class EditOrderPersonnelViewState extends BaseState<Props> {
     )
   }
 
-  private createRoomInfoSubItemView(label: string, hint: string, index: number, field: number, value: string, maxLength: number, numeric: boolean): ReactNode {
+  private createRoomInfoSubItemView(
+    label: string,
+    hint: string,
+    index: number,
+    field: number,
+    value: string,
+    maxLength: number,
+    numeric: boolean,
+  ): ReactNode {
     return (
       <label className="guest-card__row">
         <span>{label}</span>

@@ -19,7 +19,13 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   user.state.btnList = ALL_MARKS
   new ChannelOrderDetailBind().dependencies()
   logic = Container.find(ChannelOrderDetailLogic)
@@ -60,7 +66,11 @@ describe('loading the order', () => {
     logic.state.orderItem = {}
     await logic.getOrderDetail(true)
     expect(session.sent(DETAIL)).toHaveLength(0)
-    expect([logic.backRoomNumWith(0), logic.backOrderDetailNumWith('预订人'), logic.backRoomDetailNWith()]).toEqual(['0.00', '', '(共0间房0人0晚)'])
+    expect([logic.backRoomNumWith(0), logic.backOrderDetailNumWith('预订人'), logic.backRoomDetailNWith()]).toEqual([
+      '0.00',
+      '',
+      '(共0间房0人0晚)',
+    ])
   })
 
   it.each([
@@ -96,7 +106,12 @@ describe('the actions', () => {
     ['texts read like booleans', flags({ is_show_check_in: 'true', is_show_edit: 'false' }), ALL_MARKS, ['办理入住']],
     ['1 and null are neither', flags({ is_show_check_in: 1, is_show_edit: null }), ALL_MARKS, []],
     ['undo check-in with both marks', flags({}, { is_show_revoke_check_in: true }), ALL_MARKS, ['办理续住', '撤销入住']],
-    ['undo check-in with the check-in mark only', flags({}, { is_show_revoke_check_in: true }), ['orderlist:detail:confirm_check_in'], ['办理续住']],
+    [
+      'undo check-in with the check-in mark only',
+      flags({}, { is_show_revoke_check_in: true }),
+      ['orderlist:detail:confirm_check_in'],
+      ['办理续住'],
+    ],
     ['no marks', flags({ is_show_check_in: true, is_show_check_out: true }), [], []],
   ])('%s', (_, given, marks, labels) => {
     user.state.btnList = marks
@@ -121,30 +136,61 @@ describe('texts and figures', () => {
   })
 
   it('reads rooms: nights, dates in both forms, guests and the summary', () => {
-    const room = { check_in: '2025-05-01 14:00:00', check_out: '2025-05-03 12:00:00', check_in_person: [{ name: '王磊' }, { name: '李娜' }], room_status: '3' }
+    const room = {
+      check_in: '2025-05-01 14:00:00',
+      check_out: '2025-05-03 12:00:00',
+      check_in_person: [{ name: '王磊' }, { name: '李娜' }],
+      room_status: '3',
+    }
     logic.state.orderDetail = { total_room_fee: 0, is_anonymous: '1', client_name: '王磊', channel_order_status: 2 }
     logic.state.roomModels = [room, { check_in: '2025-05-01', check_out: '2025-05-04', check_in_person: [{ name: '张伟' }] }]
-    expect([logic.backRoomDayNumWith(room), logic.backRoomOrderTimeWith(room), logic.backRoomTimeWith(room)]).toEqual(['2 晚', '5月1号 至 5月3号', '2025-05-01 至 2025-05-03'])
-    expect([logic.backRoomNameNuWith(room), logic.backRoomStateWith(room), logic.backRoomDetailNWith()]).toEqual(['王磊, 李娜', '已入住', '(共2间房3人5晚)'])
-    expect([logic.backOrderDetailNumWith('预订人'), logic.backOrderDetailNumWith('入住人'), logic.backChannelOrderStateWith()]).toEqual(['匿名用户', '3人', '已预定'])
+    expect([logic.backRoomDayNumWith(room), logic.backRoomOrderTimeWith(room), logic.backRoomTimeWith(room)]).toEqual([
+      '2 晚',
+      '5月1号 至 5月3号',
+      '2025-05-01 至 2025-05-03',
+    ])
+    expect([logic.backRoomNameNuWith(room), logic.backRoomStateWith(room), logic.backRoomDetailNWith()]).toEqual([
+      '王磊, 李娜',
+      '已入住',
+      '(共2间房3人5晚)',
+    ])
+    expect([logic.backOrderDetailNumWith('预订人'), logic.backOrderDetailNumWith('入住人'), logic.backChannelOrderStateWith()]).toEqual([
+      '匿名用户',
+      '3人',
+      '已预定',
+    ])
   })
 
   it('names the entries by type and item', () => {
     const { income, expenses } = nameConsumeEntries([
-      { type: 1, item: '3' }, { type: '1', item: 9 }, { type: 2, item: 6 }, { type: '2', item: 0 }, { type: 3, item: 1 }, { item: 2 },
+      { type: 1, item: '3' },
+      { type: '1', item: 9 },
+      { type: 2, item: 6 },
+      { type: '2', item: 0 },
+      { type: 3, item: 1 },
+      { item: 2 },
     ])
-    expect(income.map((e) => [e.nameStr, e.colorStr, e.imageStr])).toEqual([['违约金', '#30F2B2', 'income-icon-3'], ['其他收入', '#FFBF66', 'income-icon-5']])
+    expect(income.map((e) => [e.nameStr, e.colorStr, e.imageStr])).toEqual([
+      ['违约金', '#30F2B2', 'income-icon-3'],
+      ['其他收入', '#FFBF66', 'income-icon-5'],
+    ])
     expect(expenses.map((e) => e.nameStr)).toEqual(['其他支出', '退房费', '退房费', '付押金'])
     expect(expenses[0].imageStr).toBe('expenses-icon-6')
   })
 
   it('shares: 75/25 give 75.00% and 25.00%; a side adding up to 0 gives 0; an empty side a grey slice of 10', () => {
     logic.state.orderDetail = { total_room_fee: 0 }
-    logic.state.incomeList = nameConsumeEntries([{ type: 1, item: 1, price: 75 }, { type: 1, item: 2, price: 25 }]).income
+    logic.state.incomeList = nameConsumeEntries([
+      { type: 1, item: 1, price: 75 },
+      { type: 1, item: 2, price: 25 },
+    ]).income
     const [a, b] = logic.state.incomeList
     expect([logic.backPercentage(a) * 566, logic.backPercentage(b) * 566]).toEqual([424.5, 141.5])
     expect([(logic.backPercentage(a) * 100).toFixed(2), logic.sideTotal(0)]).toEqual(['75.00', '100.00'])
-    expect(logic.getChartData().map((s) => [s.value, s.colour])).toEqual([[75, 0xff2b6de5], [25, 0xff30b2f2]])
+    expect(logic.getChartData().map((s) => [s.value, s.colour])).toEqual([
+      [75, 0xff2b6de5],
+      [25, 0xff30b2f2],
+    ])
     logic.state.incomeList = nameConsumeEntries([{ type: 1, item: 1, price: 0 }]).income
     expect(logic.backPercentage(logic.state.incomeList[0])).toBe(0)
     logic.selectSegment(1)

@@ -68,7 +68,9 @@ export class ChannelOrderDetailLogic extends Controller {
 
   /** The labels whose flag reads "true" and whose mark the user holds, in the rules' order. */
   getProcessButtonData(flags: ShowButtonFlags): void {
-    this.state.controlsList = OrderActionButtonRules.filter((rule) => flagIsOn(flagOf(flags, rule)) && this.user.hasButton(rule.mark)).map((rule) => rule.label)
+    this.state.controlsList = OrderActionButtonRules.filter((rule) => flagIsOn(flagOf(flags, rule)) && this.user.hasButton(rule.mark)).map(
+      (rule) => rule.label,
+    )
     this.update()
   }
 
@@ -76,7 +78,12 @@ export class ChannelOrderDetailLogic extends Controller {
   async getListOrderConsume(orderId: string): Promise<void> {
     if (orderId === '') return
     const current = this.consumeLoads.next()
-    const result = await NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' }, { signal: current.signal })
+    const result = await NetworkManager.shared().post(
+      0,
+      LIST_ORDER_CONSUME_PATH,
+      { order_id: orderId, page: '1', page_size: '100' },
+      { signal: current.signal },
+    )
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     const { income, expenses } = nameConsumeEntries(result.data.list.filter(isMap) as OrderConsumeEntry[])
     this.state.incomeList = income
@@ -198,6 +205,8 @@ export class ChannelOrderDetailLogic extends Controller {
   getChartData(): ChartData[] {
     const list = this.shownEntries
     if (list.length === 0) return [new ChartData('', 10, '', 0xffe9ebee)]
-    return list.map((entry) => new ChartData(entry.nameStr ?? '', priceOf(entry), '', ColorUtil.getColorFromHex(textKeepingNull(entry.colorStr))))
+    return list.map(
+      (entry) => new ChartData(entry.nameStr ?? '', priceOf(entry), '', ColorUtil.getColorFromHex(textKeepingNull(entry.colorStr))),
+    )
   }
 }

@@ -42,7 +42,10 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   clickItemNameWith(label: string): void {
     const rule = OrderActionButtonRules.find((r) => r.label === label)
     if (!rule) return
-    const args = rule.route === '/EditOrderDetailView' ? ({ order_id: this.data.orderId, isEdit: true } satisfies OrderEditorArguments) : { TypeIndex: rule.typeIndex, order_id: this.data.orderId }
+    const args =
+      rule.route === '/EditOrderDetailView'
+        ? ({ order_id: this.data.orderId, isEdit: true } satisfies OrderEditorArguments)
+        : { TypeIndex: rule.typeIndex, order_id: this.data.orderId }
     void this.logic.opens.run(async () => {
       await Nav.toNamed(rule.route, args)
       await this.logic.getOrderDetail(false)
@@ -52,7 +55,11 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   /** The add page in server mode; the entries alone reload when it closes. */
   private openAdd(): void {
     void this.logic.opens.run(async () => {
-      await Nav.toNamed('/AddOrderRecDisView', { isLeft: false, SelectedSegment: this.data.selectedSegment === 0, order_id: this.data.orderId })
+      await Nav.toNamed('/AddOrderRecDisView', {
+        isLeft: false,
+        SelectedSegment: this.data.selectedSegment === 0,
+        order_id: this.data.orderId,
+      })
       await this.logic.getListOrderConsume(this.data.orderId)
     }, 'open')
   }
@@ -75,7 +82,14 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
         {this.commonNavView('订单详情', 0xffffffff)}
         <div className="order-detail__tabs" role="tablist">
           {tabs.map((title, index) => (
-            <button key={title} type="button" role="tab" aria-selected={s.selectedNavIndex === index} className="order-detail__tab" onClick={() => this.logic.selectIndex(index)}>
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={s.selectedNavIndex === index}
+              className="order-detail__tab"
+              onClick={() => this.logic.selectIndex(index)}
+            >
               {title}
             </button>
           ))}
@@ -160,7 +174,14 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
   }
 
   private buildActionBar(): ReactNode {
-    return <OrderActionBar labels={this.data.controlsList} busy={this.logic.opens.isBusy('open')} onAction={(label) => this.clickItemNameWith(label)} onMore={() => this.showModal()} />
+    return (
+      <OrderActionBar
+        labels={this.data.controlsList}
+        busy={this.logic.opens.isBusy('open')}
+        onAction={(label) => this.clickItemNameWith(label)}
+        onMore={() => this.showModal()}
+      />
+    )
   }
 
   private buildConsumeTab(): ReactNode {
@@ -177,7 +198,14 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
             <h3>{income ? '收入构成' : '支出构成'}</h3>
             <div className="segment" role="tablist">
               {['收入', '支出'].map((label, index) => (
-                <button key={label} type="button" role="tab" aria-selected={s.selectedSegment === index} className="segment__item" onClick={() => this.logic.selectSegment(index)}>
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={s.selectedSegment === index}
+                  className="segment__item"
+                  onClick={() => this.logic.selectSegment(index)}
+                >
                   {label}
                 </button>
               ))}
@@ -204,7 +232,10 @@ export class ChannelOrderDetailViewState extends BaseState<Props> {
             <span className="consume-row__price">¥{moneyText(entry.price)}</span>
           </div>
           <div className="consume-row__track">
-            <div className="consume-row__fill" style={{ width: `calc(${566 * share} * var(--w))`, background: ColorUtil.hexColorString(textKeepingNull(entry.colorStr)) }} />
+            <div
+              className="consume-row__fill"
+              style={{ width: `calc(${566 * share} * var(--w))`, background: ColorUtil.hexColorString(textKeepingNull(entry.colorStr)) }}
+            />
           </div>
         </div>
       </div>

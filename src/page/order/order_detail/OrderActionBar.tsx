@@ -3,10 +3,26 @@ import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { actionSheetHeight } from './OrderActionButtonRules'
 
 /** The order's action bar: one blue button, two (white and blue), or "更多操作" and the first label. */
-export function OrderActionBar({ labels, busy, onAction, onMore }: { labels: string[]; busy: boolean; onAction: (label: string) => void; onMore: () => void }) {
+export function OrderActionBar({
+  labels,
+  busy,
+  onAction,
+  onMore,
+}: {
+  labels: string[]
+  busy: boolean
+  onAction: (label: string) => void
+  onMore: () => void
+}) {
   if (labels.length === 0) return null
   const button = (label: string, blue: boolean, onClick: () => void, wide = false) => (
-    <button key={label} type="button" disabled={busy} className={`action-button${blue ? ' action-button--blue' : ''}${wide ? ' action-button--wide' : ''}`} onClick={onClick}>
+    <button
+      key={label}
+      type="button"
+      disabled={busy}
+      className={`action-button${blue ? ' action-button--blue' : ''}${wide ? ' action-button--wide' : ''}`}
+      onClick={onClick}
+    >
       {label}
     </button>
   )

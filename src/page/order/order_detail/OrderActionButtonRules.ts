@@ -14,14 +14,63 @@ export interface OrderActionRule {
 
 /** The actions in the order they are offered. */
 export const OrderActionButtonRules: readonly OrderActionRule[] = [
-  { label: '办理入住', flag: 'is_show_check_in', inShowMore: false, mark: 'orderlist:detail:confirm_check_in', route: '/OrderTransactView', typeIndex: 0 },
-  { label: '办理退房', flag: 'is_show_check_out', inShowMore: false, mark: 'orderlist:detail:confirm_check_out', route: '/OrderTransactView', typeIndex: 1 },
+  {
+    label: '办理入住',
+    flag: 'is_show_check_in',
+    inShowMore: false,
+    mark: 'orderlist:detail:confirm_check_in',
+    route: '/OrderTransactView',
+    typeIndex: 0,
+  },
+  {
+    label: '办理退房',
+    flag: 'is_show_check_out',
+    inShowMore: false,
+    mark: 'orderlist:detail:confirm_check_out',
+    route: '/OrderTransactView',
+    typeIndex: 1,
+  },
   { label: '修改订单', flag: 'is_show_edit', inShowMore: false, mark: 'orderlist:detail:edit', route: '/EditOrderDetailView' },
-  { label: '撤销预订', flag: 'is_show_revoke_reserve', inShowMore: true, mark: 'orderlist:detail:revoke_reserve', route: '/OrderTransactView', typeIndex: 5 },
-  { label: '办理续住', flag: 'is_show_revoke_check_in', inShowMore: true, mark: 'orderlist:detail:confirm_check_in', route: '/OrderTransactView', typeIndex: 4 },
-  { label: '撤销入住', flag: 'is_show_revoke_check_in', inShowMore: true, mark: 'orderlist:detail:revoke_check_in', route: '/OrderTransactView', typeIndex: 2 },
-  { label: '撤销退房', flag: 'is_show_revoke_check_out', inShowMore: true, mark: 'orderlist:detail:revoke_check_out', route: '/OrderTransactView', typeIndex: 3 },
-  { label: '恢复预订', flag: 'is_show_recovery_reserve', inShowMore: true, mark: 'orderlist:detail:recovery_reserve', route: '/OrderTransactView', typeIndex: 6 },
+  {
+    label: '撤销预订',
+    flag: 'is_show_revoke_reserve',
+    inShowMore: true,
+    mark: 'orderlist:detail:revoke_reserve',
+    route: '/OrderTransactView',
+    typeIndex: 5,
+  },
+  {
+    label: '办理续住',
+    flag: 'is_show_revoke_check_in',
+    inShowMore: true,
+    mark: 'orderlist:detail:confirm_check_in',
+    route: '/OrderTransactView',
+    typeIndex: 4,
+  },
+  {
+    label: '撤销入住',
+    flag: 'is_show_revoke_check_in',
+    inShowMore: true,
+    mark: 'orderlist:detail:revoke_check_in',
+    route: '/OrderTransactView',
+    typeIndex: 2,
+  },
+  {
+    label: '撤销退房',
+    flag: 'is_show_revoke_check_out',
+    inShowMore: true,
+    mark: 'orderlist:detail:revoke_check_out',
+    route: '/OrderTransactView',
+    typeIndex: 3,
+  },
+  {
+    label: '恢复预订',
+    flag: 'is_show_recovery_reserve',
+    inShowMore: true,
+    mark: 'orderlist:detail:recovery_reserve',
+    route: '/OrderTransactView',
+    typeIndex: 6,
+  },
 ]
 
 /** The flag a rule reads from the answer's flags. */

@@ -60,7 +60,9 @@ export class OrderDetailLogic extends Controller {
       return
     }
     this.state.bottomhideBool = false
-    this.state.controlsList = OrderActionButtonRules.filter((rule, i) => values[i] === 'true' && this.user.hasButton(rule.mark)).map((rule) => rule.label)
+    this.state.controlsList = OrderActionButtonRules.filter((rule, i) => values[i] === 'true' && this.user.hasButton(rule.mark)).map(
+      (rule) => rule.label,
+    )
   }
 
   /** The link "收支明细" is dead for an order linked to a channel order (the channel compared as the text "4"). */

@@ -50,7 +50,12 @@ export class OrderDetailViewState extends BaseState<Props> {
     const rule = OrderActionButtonRules.find((r) => r.label === name)
     const orderId = this.logic.state.orderId
     if (!rule) return
-    this.open(rule.route, rule.route === '/EditOrderDetailView' ? ({ order_id: orderId, isEdit: true } satisfies OrderEditorArguments) : { TypeIndex: rule.typeIndex, order_id: orderId })
+    this.open(
+      rule.route,
+      rule.route === '/EditOrderDetailView'
+        ? ({ order_id: orderId, isEdit: true } satisfies OrderEditorArguments)
+        : { TypeIndex: rule.typeIndex, order_id: orderId },
+    )
   }
 
   showModal(): void {
@@ -111,7 +116,12 @@ export class OrderDetailViewState extends BaseState<Props> {
             {detailFigure('总房费', s.orderFF)}
             {detailFigure('其他消费', s.orderQT)}
           </div>
-          {detailCard('预定信息', [detailRow('预订人', s.orderYDR), detailRow('预定来源渠道', s.orderQDLY), detailRow('订单编号', s.orderNO), detailRow('渠道编号', s.orderQDNO)])}
+          {detailCard('预定信息', [
+            detailRow('预订人', s.orderYDR),
+            detailRow('预定来源渠道', s.orderQDLY),
+            detailRow('订单编号', s.orderNO),
+            detailRow('渠道编号', s.orderQDNO),
+          ])}
           {detailCard(
             '房间信息 ',
             s.roomModels.map((room, index) => this.roomCard(room, index)),
@@ -134,7 +144,12 @@ export class OrderDetailViewState extends BaseState<Props> {
           ])}
         </div>
         {!s.bottomhideBool && this.logic.load.shown && (
-          <OrderActionBar labels={s.controlsList} busy={this.opens.isBusy()} onAction={(label) => this.clickItemNameWith(label)} onMore={() => this.showModal()} />
+          <OrderActionBar
+            labels={s.controlsList}
+            busy={this.opens.isBusy()}
+            onAction={(label) => this.clickItemNameWith(label)}
+            onMore={() => this.showModal()}
+          />
         )}
       </div>
     )

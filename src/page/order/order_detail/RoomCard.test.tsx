@@ -9,7 +9,9 @@ describe('the room card of both order detail pages', () => {
     // a line without a room type shows nothing there, never "null"
     ['a line without a room type', '¥ ', { room_model_name: null, room_fee: '0' }, '', '房费:¥ 0.00', '共0人'],
   ])('%s', (_, currency, room, modelName, fee, count) => {
-    const view = render(<RoomCard room={room} badge={<span>已入住</span>} guestNames="客人1" nights="1晚" dates="1月2号 至 1月3号" currency={currency} />)
+    const view = render(
+      <RoomCard room={room} badge={<span>已入住</span>} guestNames="客人1" nights="1晚" dates="1月2号 至 1月3号" currency={currency} />,
+    )
     const card = view.container.firstElementChild!
     expect(card.querySelector('.room-card__line span')!.textContent).toBe(modelName)
     expect(card.querySelector('.room-card__fee')!.textContent).toBe(fee)

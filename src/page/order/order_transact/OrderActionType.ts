@@ -16,8 +16,22 @@ export interface OrderActionKind {
 
 /** The actions by their number (the route argument `TypeIndex`), 0 to 6. */
 export const OrderActionType: readonly OrderActionKind[] = [
-  { title: '办理入住', listed: '2', header: false, path: '/center/order/confirmCheckIn', confirmation: { title: '温馨提示', text: '确定办理入住吗？' }, success: '办理成功' },
-  { title: '办理退房', listed: '3', header: true, path: '/center/order/confirmCheckOut', confirmation: { title: '温馨提示', text: '确定办理退房吗？' }, success: '办理成功' },
+  {
+    title: '办理入住',
+    listed: '2',
+    header: false,
+    path: '/center/order/confirmCheckIn',
+    confirmation: { title: '温馨提示', text: '确定办理入住吗？' },
+    success: '办理成功',
+  },
+  {
+    title: '办理退房',
+    listed: '3',
+    header: true,
+    path: '/center/order/confirmCheckOut',
+    confirmation: { title: '温馨提示', text: '确定办理退房吗？' },
+    success: '办理成功',
+  },
   {
     title: '撤销入住',
     listed: '3',
@@ -34,9 +48,30 @@ export const OrderActionType: readonly OrderActionKind[] = [
     confirmation: { title: '确定撤销退房吗？', text: '撤销退房后，房间将回到已入住状态，\n退房时填写的实际房费将作废' },
     success: '办理成功',
   },
-  { title: '续住', listed: null, header: false, path: '/center/order/updateOrder', confirmation: { title: '温馨提示', text: '确定办理续住吗？' }, success: '续期成功' },
-  { title: '撤销预订', listed: '2', header: true, path: '/center/order/revokeReserve', confirmation: { warning: '撤销预订后将释放房态，请谨慎操作', button: '撤销预订' }, success: '办理成功' },
-  { title: '恢复预订', listed: '1', header: true, path: '/center/order/recoveryReserve', confirmation: { warning: '恢复预订后，房态将被占用，请谨慎操作', button: '恢复预订' }, success: '办理成功' },
+  {
+    title: '续住',
+    listed: null,
+    header: false,
+    path: '/center/order/updateOrder',
+    confirmation: { title: '温馨提示', text: '确定办理续住吗？' },
+    success: '续期成功',
+  },
+  {
+    title: '撤销预订',
+    listed: '2',
+    header: true,
+    path: '/center/order/revokeReserve',
+    confirmation: { warning: '撤销预订后将释放房态，请谨慎操作', button: '撤销预订' },
+    success: '办理成功',
+  },
+  {
+    title: '恢复预订',
+    listed: '1',
+    header: true,
+    path: '/center/order/recoveryReserve',
+    confirmation: { warning: '恢复预订后，房态将被占用，请谨慎操作', button: '恢复预订' },
+    success: '办理成功',
+  },
 ]
 
 export const EXTEND_STAY = 4

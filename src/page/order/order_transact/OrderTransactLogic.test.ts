@@ -21,7 +21,13 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   new OrderTransactViewBind().dependencies()
   logic = Container.find(OrderTransactLogic)
 })
@@ -56,20 +62,27 @@ describe('loading', () => {
     session.standIn.state.orders.find((o) => o === order)!.deposit = 0
     await open(1, order)
     const rooms = order.rooms.flatMap((r) => r.room_fee_detail).reduce((s, n) => s + n.room_fee, 0)
-    expect([logic.backRoomTopNumWith(1), logic.backRoomTopNumWith(3), logic.backRoomTopNumWith(9)]).toEqual([rooms.toFixed(2), '0.00', '0.00'])
+    expect([logic.backRoomTopNumWith(1), logic.backRoomTopNumWith(3), logic.backRoomTopNumWith(9)]).toEqual([
+      rooms.toFixed(2),
+      '0.00',
+      '0.00',
+    ])
     expect(logic.state.roomModels[0]).toMatchObject({ isPast: true, early_check_out_room_fee: '0', check: false })
   })
 
-  it.each(LOAD_FAULTS)('$name: the failure view with its reason, no room and no totals; 重试 loads the order', async ({ fault, reason }) => {
-    session.standIn.fail(DETAIL, { ...fault, times: 1 })
-    const order = byClient('蒋文')
-    await open(0, order)
-    expect([logic.load.phase, logic.load.reason]).toEqual(['failed', reason])
-    expect([logic.state.roomModels, logic.getSelectRoomNum()]).toEqual([[], 0])
-    await logic.getOrderDetail(logic.state.orderId)
-    expect(logic.load.phase).toBe('shown')
-    expect(logic.state.roomModels.map((r) => r.room_id)).toEqual([order.rooms[0].room_id])
-  })
+  it.each(LOAD_FAULTS)(
+    '$name: the failure view with its reason, no room and no totals; 重试 loads the order',
+    async ({ fault, reason }) => {
+      session.standIn.fail(DETAIL, { ...fault, times: 1 })
+      const order = byClient('蒋文')
+      await open(0, order)
+      expect([logic.load.phase, logic.load.reason]).toEqual(['failed', reason])
+      expect([logic.state.roomModels, logic.getSelectRoomNum()]).toEqual([[], 0])
+      await logic.getOrderDetail(logic.state.orderId)
+      expect(logic.load.phase).toBe('shown')
+      expect(logic.state.roomModels.map((r) => r.room_id)).toEqual([order.rooms[0].room_id])
+    },
+  )
 
   it('a failed reload keeps the rooms and toasts why', async () => {
     const toasts = recordToasts()
@@ -117,7 +130,11 @@ describe('ticking and sending', () => {
     session.standIn.fail(CHECK_OUT_PATH, { code: 500, msg: '服务繁忙' })
     expect(await logic.clickAllBottomButton()).toBe(false)
     expect(toasts).toContain('服务繁忙')
-    expect([logic.getSelectRoomNum(), logic.state.remarkText, logic.state.roomModels[0].early_check_out_room_fee]).toEqual([1, '提前离店', '12.34'])
+    expect([logic.getSelectRoomNum(), logic.state.remarkText, logic.state.roomModels[0].early_check_out_room_fee]).toEqual([
+      1,
+      '提前离店',
+      '12.34',
+    ])
     session.standIn.clearFaults()
     expect(await logic.clickAllBottomButton()).toBe(true)
     expect(order.rooms[0]).toMatchObject({ room_status: '4', early_check_out_room_fee: 12.34 })
@@ -135,7 +152,10 @@ describe('ticking and sending', () => {
     logic.updateRealNum('', room)
     logic.updatAllBool()
     await logic.clickAllBottomButton()
-    expect((session.sent(CHECK_OUT_PATH)[0].body as { room_models: { early_check_out_room_fee: string }[] }).room_models[0].early_check_out_room_fee).toBe('')
+    expect(
+      (session.sent(CHECK_OUT_PATH)[0].body as { room_models: { early_check_out_room_fee: string }[] }).room_models[0]
+        .early_check_out_room_fee,
+    ).toBe('')
   })
 
   it('five quick submits send one request', async () => {
@@ -160,7 +180,10 @@ describe('early check-in', () => {
     logic.updatAllBool()
     const early = logic.earlyCheckInRoom()
     if (named === null) expect(early).toBeNull()
-    else expect(logic.earlyCheckInText(early!)).toBe(`${early!.room_model_name}-${early!.room_code}如果要提前入住 \n 请修改房间入离时间后再操作`)
+    else
+      expect(logic.earlyCheckInText(early!)).toBe(
+        `${early!.room_model_name}-${early!.room_code}如果要提前入住 \n 请修改房间入离时间后再操作`,
+      )
   })
 
   it('of two ticked rooms only the second in the future names the second', async () => {
@@ -181,7 +204,9 @@ describe('extend stay', () => {
     await open(4, order)
     logic.addDay(0)
     logic.subtractDay(1)
-    expect([logic.state.roomModels[0].addDayNum, logic.state.roomModels[1].addDayNum, logic.state.roomModels[1].addDayPrice]).toEqual([0, 0, 0])
+    expect([logic.state.roomModels[0].addDayNum, logic.state.roomModels[1].addDayNum, logic.state.roomModels[1].addDayPrice]).toEqual([
+      0, 0, 0,
+    ])
     expect(session.sent(ROOM_PRICE_PATH)).toHaveLength(0)
   })
 
@@ -192,7 +217,19 @@ describe('extend stay', () => {
     room.addDayNum = 2
     expect(logic.backAddEndTimeWith(room)).toBe(day(3))
     const body = logic.buildUpdateBody()
-    expect(Object.keys(body)).toEqual(['order_id', 'store_id', 'order_no', 'client_name', 'client_phone', 'order_channel', 'channel_no', 'is_anonymous', 'remark', 'consume', 'room_models'])
+    expect(Object.keys(body)).toEqual([
+      'order_id',
+      'store_id',
+      'order_no',
+      'client_name',
+      'client_phone',
+      'order_channel',
+      'channel_no',
+      'is_anonymous',
+      'remark',
+      'consume',
+      'room_models',
+    ])
     expect((body.room_models as { check_out: string }[])[0].check_out).toBe(`${day(3)} 14:00:00`)
     // the page keeps what it showed, so a second build after a refusal moves nothing twice
     expect(room.check_out).toBe(`${day(1)} 14:00:00`)
@@ -211,7 +248,12 @@ describe('extend stay', () => {
     expect(sent.check_out).toBe(room.check_out)
   })
 
-  type SentRoom = { room_fee: unknown; room_fee_detail: { check_in_date: string; room_fee: unknown }[]; check_out: string; new_room_fee_detail?: unknown[] }
+  type SentRoom = {
+    room_fee: unknown
+    room_fee_detail: { check_in_date: string; room_fee: unknown }[]
+    check_out: string
+    new_room_fee_detail?: unknown[]
+  }
   const sentRooms = () => (session.sent('/center/order/updateOrder').at(-1)!.body as { room_models: SentRoom[] }).room_models
 
   /** The next price answer held back until the test releases it. */
@@ -230,22 +272,35 @@ describe('extend stay', () => {
   it.each([
     ['refused', { code: 400, msg: '房价未设置' }, '房价未设置'],
     ['unreadable', { status: 200 }, '数据异常,请稍后重试'],
-  ])('a %s price puts the count back and says why: the update sends the stay unchanged, no night without its price', async (_, fault, reason) => {
-    const toasts = recordToasts()
-    const order = byClient('秦朗')
-    await open(4, order)
-    const room = logic.state.roomModels[0]
-    const before = { check_out: room.check_out, room_fee: room.room_fee, nights: order.rooms[0].room_fee_detail.length }
-    session.standIn.fail(ROOM_PRICE_PATH, { ...fault, times: 1 })
-    logic.addDay(0)
-    expect(logic.isPricing()).toBe(true)
-    await vi.waitFor(() => expect(logic.isPricing()).toBe(false))
-    expect([room.addDayNum, room.addDayPrice, logic.backAddEndTimeWith(room), toasts]).toEqual([0, 0, String(before.check_out).slice(0, 10), [reason]])
-    expect(await logic.clickAllBottomButton()).toBe(true)
-    const [sent] = sentRooms()
-    expect([sent.check_out, sent.room_fee, sent.room_fee_detail.length, 'new_room_fee_detail' in sent]).toEqual([before.check_out, before.room_fee, before.nights, false])
-    expect(order.rooms[0].room_fee_detail).toHaveLength(before.nights)
-  })
+  ])(
+    'a %s price puts the count back and says why: the update sends the stay unchanged, no night without its price',
+    async (_, fault, reason) => {
+      const toasts = recordToasts()
+      const order = byClient('秦朗')
+      await open(4, order)
+      const room = logic.state.roomModels[0]
+      const before = { check_out: room.check_out, room_fee: room.room_fee, nights: order.rooms[0].room_fee_detail.length }
+      session.standIn.fail(ROOM_PRICE_PATH, { ...fault, times: 1 })
+      logic.addDay(0)
+      expect(logic.isPricing()).toBe(true)
+      await vi.waitFor(() => expect(logic.isPricing()).toBe(false))
+      expect([room.addDayNum, room.addDayPrice, logic.backAddEndTimeWith(room), toasts]).toEqual([
+        0,
+        0,
+        String(before.check_out).slice(0, 10),
+        [reason],
+      ])
+      expect(await logic.clickAllBottomButton()).toBe(true)
+      const [sent] = sentRooms()
+      expect([sent.check_out, sent.room_fee, sent.room_fee_detail.length, 'new_room_fee_detail' in sent]).toEqual([
+        before.check_out,
+        before.room_fee,
+        before.nights,
+        false,
+      ])
+      expect(order.rooms[0].room_fee_detail).toHaveLength(before.nights)
+    },
+  )
 
   it('a late answer for an older count never lands, and the nights sent are those priced', async () => {
     const order = byClient('秦朗')
@@ -270,7 +325,9 @@ describe('extend stay', () => {
     const [sent] = sentRooms()
     expect(sent.check_out).toBe(`${dayjs(departure).add(2, 'day').format('YYYY-MM-DD')} 14:00:00`)
     expect(sent.room_fee).toBe(fee + nightFee(0) + nightFee(1))
-    expect(sent.room_fee_detail.slice(-2)).toEqual([0, 1].map((n) => ({ check_in_date: dayjs(departure).add(n, 'day').format('YYYY-MM-DD'), room_fee: nightFee(n) })))
+    expect(sent.room_fee_detail.slice(-2)).toEqual(
+      [0, 1].map((n) => ({ check_in_date: dayjs(departure).add(n, 'day').format('YYYY-MM-DD'), room_fee: nightFee(n) })),
+    )
     // the stand-in took the fees as sent
     expect(order.rooms[0].check_out).toBe(dayjs(departure).add(2, 'day').format('YYYY-MM-DD'))
     expect(order.rooms[0].room_fee_detail.slice(-2).map((n) => n.room_fee)).toEqual([nightFee(0), nightFee(1)])

@@ -124,7 +124,10 @@ export class OrderTransactLogic extends Controller {
   /** Check-in: the first ticked room whose arrival has not come yet, which cannot be checked in now. */
   earlyCheckInRoom(): TransactRoom | null {
     const now = Date.now()
-    return this.state.roomModels.find((room) => room.check === true && (OrderDates.momentOf(room.check_in)?.getTime() ?? -Infinity) >= now) ?? null
+    return (
+      this.state.roomModels.find((room) => room.check === true && (OrderDates.momentOf(room.check_in)?.getTime() ?? -Infinity) >= now) ??
+      null
+    )
   }
 
   earlyCheckInText(room: TransactRoom): string {
@@ -134,7 +137,12 @@ export class OrderTransactLogic extends Controller {
   /** Runs the confirmed action; answers whether it succeeded (the page then closes). */
   clickAllBottomButton(): Promise<boolean> {
     if (this.isPricing()) return Promise.resolve(false)
-    return this.writes.run(() => (this.state.typeIndex === EXTEND_STAY ? this.updateOrder(this.buildUpdateBody()) : this.revokeReserve(this.kind.path)), 'submit').then((done) => done === true)
+    return this.writes
+      .run(
+        () => (this.state.typeIndex === EXTEND_STAY ? this.updateOrder(this.buildUpdateBody()) : this.revokeReserve(this.kind.path)),
+        'submit',
+      )
+      .then((done) => done === true)
   }
 
   /** Sends one of the six room actions: every listed room in its place, null where it is not ticked. */

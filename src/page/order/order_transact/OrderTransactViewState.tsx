@@ -44,7 +44,9 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
     }
     const confirmation = logic.kind.confirmation
     const confirmed =
-      'warning' in confirmation ? await this.clickTipShow(confirmation.warning, confirmation.button) : await this.clickShow(confirmation.title, confirmation.text)
+      'warning' in confirmation
+        ? await this.clickTipShow(confirmation.warning, confirmation.button)
+        : await this.clickShow(confirmation.title, confirmation.text)
     if (confirmed && (await logic.clickAllBottomButton())) this.closePage()
   }
 
@@ -115,7 +117,9 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
   }
 
   createTopBoolOtherView(): ReactNode {
-    return <div className="transact-totals">{this.logic.state.topNumTitleList.map((title, index) => this.createTopNumView(title, index))}</div>
+    return (
+      <div className="transact-totals">{this.logic.state.topNumTitleList.map((title, index) => this.createTopNumView(title, index))}</div>
+    )
   }
 
   createTopNumView(title: string, index: number): ReactNode {
@@ -146,7 +150,11 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
         aria-label={`${textOrEmpty(room.room_code)} ${textOrEmpty(room.room_model_name)}`}
         onClick={() => logic.updateSelectRowCheck(index)}
       >
-        <img className="transact-room__tick" src={ImageAssetsManager.getImagePath(s.allBool || ticked ? 'choose-icon-p' : 'choose-icon')} alt="" />
+        <img
+          className="transact-room__tick"
+          src={ImageAssetsManager.getImagePath(s.allBool || ticked ? 'choose-icon-p' : 'choose-icon')}
+          alt=""
+        />
         <div className="transact-room__body">
           <div className="transact-room__line">
             <b className="transact-room__code">{textOrEmpty(room.room_code)}</b>
@@ -241,7 +249,12 @@ export class OrderTransactViewState extends BaseState<Props, ViewFlags> {
           全选
         </button>
         <span className="transact-bar__count">已选{logic.getSelectRoomNum()}间</span>
-        <button type="button" className="transact-bar__submit" disabled={logic.writes.isBusy('submit') || logic.isPricing()} onClick={() => void logic.writes.run(() => this.clickSubmit(), 'ask')}>
+        <button
+          type="button"
+          className="transact-bar__submit"
+          disabled={logic.writes.isBusy('submit') || logic.isPricing()}
+          onClick={() => void logic.writes.run(() => this.clickSubmit(), 'ask')}
+        >
           {s.itemTopList[s.typeIndex]}
         </button>
       </div>

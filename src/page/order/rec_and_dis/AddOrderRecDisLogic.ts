@@ -66,7 +66,14 @@ export class AddOrderRecDisLogic extends Controller {
   /** The entry as the back end and the list page take it. */
   entry(): OrderConsumeEntry {
     const s = this.state
-    return { order_id: s.orderId, type: s.selectedSegment + 1, item: s.selectedTypeRow + 1, price: s.price, pay_method: s.selectedRow + 1, remark: s.remark }
+    return {
+      order_id: s.orderId,
+      type: s.selectedSegment + 1,
+      item: s.selectedTypeRow + 1,
+      price: s.price,
+      pay_method: s.selectedRow + 1,
+      remark: s.remark,
+    }
   }
 
   /** Saves the entry on the back end; answers whether it was saved (the page then closes). */

@@ -47,7 +47,13 @@ export class AddOrderRecDisViewState extends BaseState<Props> {
             {this.buildTitleView('项目')}
             <div className="add-rec-dis__grid">
               {this.logic.categories.map((name, index) => (
-                <button key={name} type="button" aria-pressed={s.selectedTypeRow === index} className="add-rec-dis__cell" onClick={() => this.logic.updateSelectedTypeRow(index)}>
+                <button
+                  key={name}
+                  type="button"
+                  aria-pressed={s.selectedTypeRow === index}
+                  className="add-rec-dis__cell"
+                  onClick={() => this.logic.updateSelectedTypeRow(index)}
+                >
                   {name}
                 </button>
               ))}
@@ -70,7 +76,12 @@ export class AddOrderRecDisViewState extends BaseState<Props> {
           </section>
           <section className="add-rec-dis__section add-rec-dis__remark">
             {this.buildTitleView('备注')}
-            <input placeholder="请输入备注" aria-label="备注" value={s.remark} onChange={(e) => this.logic.updateRemarkwith(e.target.value)} />
+            <input
+              placeholder="请输入备注"
+              aria-label="备注"
+              value={s.remark}
+              onChange={(e) => this.logic.updateRemarkwith(e.target.value)}
+            />
           </section>
         </div>
         <div className="add-rec-dis__bottom">
@@ -88,7 +99,12 @@ export class AddOrderRecDisViewState extends BaseState<Props> {
 
   buildTypeView(label: string, index: number): ReactNode {
     return (
-      <button type="button" aria-pressed={this.logic.state.selectedSegment === index} className="add-rec-dis__choice add-rec-dis__type" onClick={() => this.logic.updateSelectedSegment(index)}>
+      <button
+        type="button"
+        aria-pressed={this.logic.state.selectedSegment === index}
+        className="add-rec-dis__choice add-rec-dis__type"
+        onClick={() => this.logic.updateSelectedSegment(index)}
+      >
         {label}
       </button>
     )
@@ -96,7 +112,13 @@ export class AddOrderRecDisViewState extends BaseState<Props> {
 
   addRoomFreeSubView(index: number, label: string): ReactNode {
     return (
-      <button key={label} type="button" aria-pressed={this.logic.state.selectedRow === index} className="add-rec-dis__choice add-rec-dis__pay" onClick={() => this.logic.updateSelectedRow(index)}>
+      <button
+        key={label}
+        type="button"
+        aria-pressed={this.logic.state.selectedRow === index}
+        className="add-rec-dis__choice add-rec-dis__pay"
+        onClick={() => this.logic.updateSelectedRow(index)}
+      >
         {label}
       </button>
     )

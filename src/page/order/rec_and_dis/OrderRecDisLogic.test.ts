@@ -16,13 +16,26 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   user.state.btnList = ['orderlist:consume:create']
   new OrderRecDisBind().dependencies()
   new AddOrderRecDisBind().dependencies()
 })
 
-const entry = (type: number, item: number, price: unknown): OrderConsumeEntry => ({ order_id: '', type, item, price, pay_method: 1, remark: '' })
+const entry = (type: number, item: number, price: unknown): OrderConsumeEntry => ({
+  order_id: '',
+  type,
+  item,
+  price,
+  pay_method: 1,
+  remark: '',
+})
 
 describe('the list page', () => {
   it('local mode: the signed total on opening and after an add, names and slices by position', () => {

@@ -56,7 +56,11 @@ export class OrderRecDisLogic extends Controller {
 
   /** The income less the expenses of every entry, counted in cents. */
   private signedTotal(): string {
-    return moneyText(fromCents(this.state.dataToList.reduce((sum, e) => sum + (textOrEmpty(e.type) === '2' ? -toCents(priceOf(e)) : toCents(priceOf(e))), 0)))
+    return moneyText(
+      fromCents(
+        this.state.dataToList.reduce((sum, e) => sum + (textOrEmpty(e.type) === '2' ? -toCents(priceOf(e)) : toCents(priceOf(e))), 0),
+      ),
+    )
   }
 
   /** Names the entries of the shown type and collects them, in the list's order. */
@@ -72,7 +76,12 @@ export class OrderRecDisLogic extends Controller {
     this.state.orderId = orderId
     const current = this.loads.next()
     const result = await Overlay.whileLoading(
-      NetworkManager.shared().post(0, LIST_ORDER_CONSUME_PATH, { order_id: orderId, page: '1', page_size: '100' }, { signal: current.signal }),
+      NetworkManager.shared().post(
+        0,
+        LIST_ORDER_CONSUME_PATH,
+        { order_id: orderId, page: '1', page_size: '100' },
+        { signal: current.signal },
+      ),
     )
     if (!current()) return
     this.load.settle(readList(result, 'list'), (list) => {

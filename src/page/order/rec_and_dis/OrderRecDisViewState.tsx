@@ -46,7 +46,11 @@ export class OrderRecDisViewState extends BaseState<Props> {
   private openAdd(): void {
     const s = this.logic.state
     void this.opens.run(async () => {
-      const result = await Nav.toNamed('/AddOrderRecDisView', { isLeft: s.isLeft, SelectedSegment: s.selectedSegment === 0, order_id: s.orderId })
+      const result = await Nav.toNamed('/AddOrderRecDisView', {
+        isLeft: s.isLeft,
+        SelectedSegment: s.selectedSegment === 0,
+        order_id: s.orderId,
+      })
       if (!s.isLeft) await this.logic.getListOrderConsume(s.orderId)
       else if (isMap(result)) this.logic.addEntry(result as OrderConsumeEntry)
     })
@@ -121,7 +125,13 @@ export class OrderRecDisViewState extends BaseState<Props> {
 
   builderData(index: number, label: string): ReactNode {
     return (
-      <button type="button" role="tab" aria-selected={this.logic.state.selectedSegment === index} className="rec-dis__switch-item" onClick={() => this.logic.updateSelectedSegment(index)}>
+      <button
+        type="button"
+        role="tab"
+        aria-selected={this.logic.state.selectedSegment === index}
+        className="rec-dis__switch-item"
+        onClick={() => this.logic.updateSelectedSegment(index)}
+      >
         {label}
       </button>
     )

@@ -27,7 +27,11 @@ export class BaoRoomViewState extends BaseState {
             06月06日<span className="bao-room__hint">今天</span>
           </span>
         </div>
-        {index === 0 ? <span className="bao-room__nights">共1晚</span> : <img src={ImageAssetsManager.getImagePath('mine-right-cell')} alt="" />}
+        {index === 0 ? (
+          <span className="bao-room__nights">共1晚</span>
+        ) : (
+          <img src={ImageAssetsManager.getImagePath('mine-right-cell')} alt="" />
+        )}
       </div>
     )
   }

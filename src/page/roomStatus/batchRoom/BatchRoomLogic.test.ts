@@ -17,7 +17,13 @@ let back: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   user.state.btnList = ['roomstate:room:dirty']
   Container.lazyPut(BatchRoomLogic, () => new BatchRoomLogic())
   back = vi.spyOn(Nav, 'closePageOf').mockImplementation(() => {})
@@ -66,14 +72,17 @@ describe('the batch clean/dirty page', () => {
     expect(session.standIn.state.rooms.filter((r) => ids.includes(r.room_id)).map((r) => r.is_dirty)).toEqual(['1', '1'])
   })
 
-  it('lists each type\'s rooms in the answer\'s order', async () => {
+  it("lists each type's rooms in the answer's order", async () => {
     // the first room of 山景大床房 sorts last: the answer lists it last, JSON.parse would put it first
     const type = session.standIn.state.roomModels.find((m) => m.store_id === '2001' && m.room_model_name === '山景大床房')!
     const rooms = session.standIn.state.rooms.filter((r) => r.room_model_id === type.room_model_id)
     rooms[0].sort = '99'
     for (const room of rooms) room.is_dirty = '0'
     const logic = await started(true)
-    const codes = rooms.slice(1).map((r) => r.room_code).concat(rooms[0].room_code)
+    const codes = rooms
+      .slice(1)
+      .map((r) => r.room_code)
+      .concat(rooms[0].room_code)
     const section = logic.state.itemList.find((s) => s.name === '山景大床房')!
     expect(keysInOrder(section.room).map((key) => section.room[key].name)).toEqual(codes)
     logic.tapRoom(section.room[`${rooms[0].room_id}0`])
@@ -84,7 +93,13 @@ describe('the batch clean/dirty page', () => {
 
   it('lists the types of a store of twelve in numeric order', async () => {
     await session.signIn('13800000005')
-    await user.updateUserShopInfoWith({ store_id: '2003', store_name: '鼓浪听海公寓', store_no: 'TV2003', is_set_room_model: '1', is_create: '1' })
+    await user.updateUserShopInfoWith({
+      store_id: '2003',
+      store_name: '鼓浪听海公寓',
+      store_no: 'TV2003',
+      is_set_room_model: '1',
+      is_create: '1',
+    })
     const twelve = await started(true)
     const names = session.standIn.state.roomModels.filter((m) => m.store_id === '2003').map((m) => m.room_model_name)
     expect(names).toHaveLength(12)
@@ -122,7 +137,9 @@ describe('the batch clean/dirty page', () => {
   it('offers no confirm without the mark; an empty store shows no section; a failed load shows nothing', async () => {
     user.state.btnList = []
     const logic = Container.find(BatchRoomLogic)
-    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{"code":200,"msg":"success","data":{"res":[]}}', { headers: { 'Content-Type': 'application/json' } }))
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
+      new Response('{"code":200,"msg":"success","data":{"res":[]}}', { headers: { 'Content-Type': 'application/json' } }),
+    )
     logic.state.itemList = [{ room: {}, isShow: false }]
     logic.start(true)
     expect(logic.state.isQXBool).toBe(true)

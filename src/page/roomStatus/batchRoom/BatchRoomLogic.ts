@@ -39,7 +39,14 @@ export class BatchRoomLogic extends Controller {
   /** Loads the sections, all closed, with the rooms already in the target state shown ticked. */
   async getRoomCalendar(): Promise<void> {
     const current = this.loads.next()
-    const reading = readMap(await NetworkManager.shared().post(0, '/center/room/getRoomCalendar', { store_id: this.user.state.storeId }, { keepKeyOrder: true, signal: current.signal }))
+    const reading = readMap(
+      await NetworkManager.shared().post(
+        0,
+        '/center/room/getRoomCalendar',
+        { store_id: this.user.state.storeId },
+        { keepKeyOrder: true, signal: current.signal },
+      ),
+    )
     if (!current()) return
     if (!reading.ok) return this.load.fail(reading.reason)
     const res = reading.value.res

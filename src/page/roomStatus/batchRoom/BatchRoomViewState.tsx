@@ -31,7 +31,12 @@ export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
     if (keys.length === 0) return null
     return (
       <section key={index} className="batch-room__card">
-        <button type="button" className="batch-room__head" aria-expanded={section.isShow} onClick={() => this.logic.changeSectionShow(index)}>
+        <button
+          type="button"
+          className="batch-room__head"
+          aria-expanded={section.isShow}
+          onClick={() => this.logic.changeSectionShow(index)}
+        >
           <span className="batch-room__type">{textOrEmpty(section.name)}</span>
           <img src={ImageAssetsManager.getImagePath(section.isShow ? 'home-nav-top-p' : 'home-nav-top')} alt="" />
         </button>
@@ -40,7 +45,14 @@ export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
             const room = section.room[key]
             const ticked = this.logic.backIsCheckStat(room)
             return (
-              <button key={key} type="button" role="checkbox" aria-checked={ticked} className="batch-room__row" onClick={() => this.logic.tapRoom(room)}>
+              <button
+                key={key}
+                type="button"
+                role="checkbox"
+                aria-checked={ticked}
+                className="batch-room__row"
+                onClick={() => this.logic.tapRoom(room)}
+              >
                 <span className="batch-room__name">{textOrEmpty(room.name)}</span>
                 <img src={ImageAssetsManager.getImagePath(ticked ? 'item-circle-p' : 'item-circle')} alt="" />
               </button>
@@ -63,7 +75,12 @@ export class BatchRoomViewState extends BaseState<{ args: RouteArguments }> {
         )}
         {!state.isQXBool && load.shown && (
           <div className="confirm-foot">
-            <button type="button" className="confirm-foot__button" disabled={this.logic.writes.isBusy()} onClick={() => void this.logic.confirm()}>
+            <button
+              type="button"
+              className="confirm-foot__button"
+              disabled={this.logic.writes.isBusy()}
+              onClick={() => void this.logic.confirm()}
+            >
               确定
             </button>
           </div>

@@ -20,7 +20,13 @@ let logic: ChannelRoomLogic
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   Container.lazyPut(ChannelRoomLogic, () => new ChannelRoomLogic())
   logic = Container.find(ChannelRoomLogic)
 })
@@ -95,9 +101,18 @@ describe('channel "4" and the others', () => {
     tick(8, row)
     expect(await logic.saveSelection()).toBe(true)
     expect(post.mock.calls.find((call) => call[1] === path)?.[0]).toBe(index)
-    const ids = { channel_room_model_id: String(row.channel_room_model_id), channel_user_id: String(row.channel_user_id), room_model_id: String(row.room_model_id), product_id: String(row.product_id) }
+    const ids = {
+      channel_room_model_id: String(row.channel_room_model_id),
+      channel_user_id: String(row.channel_user_id),
+      room_model_id: String(row.room_model_id),
+      product_id: String(row.product_id),
+    }
     expect(session.sent(path)[0].body).toEqual({
-      start_at: day(8), end_at: day(8), is_close: '1', channel_id: channel, ...ids,
+      start_at: day(8),
+      end_at: day(8),
+      is_close: '1',
+      channel_id: channel,
+      ...ids,
       ...(changlian ? { changlian_room_model_id: ids.channel_room_model_id } : {}),
     })
   })
@@ -122,7 +137,10 @@ describe('the rows', () => {
     try {
       await open()
       const names = logic.state.tableDataList.map((row) => row.name)
-      expect(names).toEqual([...mine.map((m) => m.room_model_name), ...Array.from({ length: 10 - mine.length }, (_, n) => `新房型${mine.length + n + 1}`)])
+      expect(names).toEqual([
+        ...mine.map((m) => m.room_model_name),
+        ...Array.from({ length: 10 - mine.length }, (_, n) => `新房型${mine.length + n + 1}`),
+      ])
       expect(logic.state.roomTypeList).toEqual(logic.state.tableDataList)
       const days = logic.state.tableDataList[0].List.map((c) => c.day)
       expect(days).toEqual([...days].sort())
@@ -215,7 +233,14 @@ describe('the save', () => {
     expect(await logic.saveSelection()).toBe(true)
     expect(toasts).toEqual(['关房成功'])
     expect(logic.state.misBottomVisible).toBe(false)
-    await vi.waitFor(() => expect([20, 21, 22, 23].map((n) => logic.state.tableDataList[0].List.find((c) => c.day === day(n))!.isClose)).toEqual([true, true, true, false]))
+    await vi.waitFor(() =>
+      expect([20, 21, 22, 23].map((n) => logic.state.tableDataList[0].List.find((c) => c.day === day(n))!.isClose)).toEqual([
+        true,
+        true,
+        true,
+        false,
+      ]),
+    )
     tick(21)
     expect(logic.state.misCloseVisible).toBe(true)
     expect(await logic.saveSelection()).toBe(true)

@@ -114,7 +114,9 @@ export class ChannelRoomLogic extends Controller {
   /** The day columns from `selectDay` on; answers why they failed, or null. */
   async roomStorePriceList(current = this.loads.next()): Promise<string | null> {
     const params = { store_id: this.user.state.storeId, start_at: dayText(this.state.selectDay) }
-    const reading = readMap(await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params, { signal: current.signal }))
+    const reading = readMap(
+      await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params, { signal: current.signal }),
+    )
     if (!current()) return null
     if (!reading.ok) return reading.reason
     const data = reading.value
@@ -141,7 +143,12 @@ export class ChannelRoomLogic extends Controller {
     const store_id = this.user.state.storeId
     const meituan = channelId === MEITUAN_CHANNEL
     const request = meituan
-      ? NetworkManager.shared().post(0, '/center/meituanroommodel/getMTRoomCalendar', { store_id, channel_id: channelId, channel_user_id: '', start_at })
+      ? NetworkManager.shared().post(0, '/center/meituanroommodel/getMTRoomCalendar', {
+          store_id,
+          channel_id: channelId,
+          channel_user_id: '',
+          start_at,
+        })
       : NetworkManager.shared().post(2, '/center/roomstate/channelRoomStateList', { store_id, channel_id: channelId, start_at })
     const result = await (showLoading ? Overlay.whileLoading(request, '操作中...') : request)
     if (!current()) return null
@@ -228,7 +235,10 @@ export class ChannelRoomLogic extends Controller {
     const result = await Overlay.whileLoading(
       request.channel_id === MEITUAN_CHANNEL
         ? NetworkManager.shared().post(0, '/center/meituanroommodel/editMTRoomCalendar', request)
-        : NetworkManager.shared().post(2, '/center/roomstate/editChannelRoomState', { ...request, changlian_room_model_id: request.channel_room_model_id }),
+        : NetworkManager.shared().post(2, '/center/roomstate/editChannelRoomState', {
+            ...request,
+            changlian_room_model_id: request.channel_room_model_id,
+          }),
       '操作中...',
     )
     if (result.message) Overlay.showToast(result.message)

@@ -21,7 +21,8 @@ import './channelRoom.css'
 const EDIT_MARK = 'roomstate:channel:edit'
 
 const image = (name: string) => ImageAssetsManager.getImagePath(name)
-const rowName = (row: ChannelStockRow, index: number) => (row.name === undefined || row.name === null ? `房型 ${index + 1}` : textKeepingNull(row.name))
+const rowName = (row: ChannelStockRow, index: number) =>
+  row.name === undefined || row.name === null ? `房型 ${index + 1}` : textKeepingNull(row.name)
 
 /**
  * The channel room page: for the chosen channel a grid of room types by day in one scroll area, the
@@ -66,7 +67,12 @@ export class ChannelRoomViewState extends BaseState {
               <img src={image('nav_back_icon')} alt="" />
             </button>
           </div>
-          <button type="button" className="channel-nav__title" aria-label={`渠道 ${title}`} onClick={() => this.barTap(() => this.showScreenPriceTypeModal())}>
+          <button
+            type="button"
+            className="channel-nav__title"
+            aria-label={`渠道 ${title}`}
+            onClick={() => this.barTap(() => this.showScreenPriceTypeModal())}
+          >
             <span>{title}</span>
             <img src={image('home-nav-top')} alt="" />
           </button>
@@ -185,7 +191,6 @@ export class ChannelRoomViewState extends BaseState {
     ))
   }
 
-
   // ---- the grid
 
   private readonly scrolledX = (left: number) => showTodayButton(this.logic, left)
@@ -210,7 +215,9 @@ export class ChannelRoomViewState extends BaseState {
   private readonly renderCell = (cell: ChannelStockCell) => {
     return (
       <div className="channel-cell" data-day={cell.day}>
-        <div className={`channel-cell__box${cell.isClose ? ' channel-cell__box--closed' : ''}${cell.check ? ' channel-cell__box--ticked' : ''}`}>
+        <div
+          className={`channel-cell__box${cell.isClose ? ' channel-cell__box--closed' : ''}${cell.check ? ' channel-cell__box--ticked' : ''}`}
+        >
           {cell.isClose ? (
             <>
               <img src={image('img-state-8')} alt="" />
@@ -294,7 +301,12 @@ export class ChannelRoomViewState extends BaseState {
             >
               取消
             </button>
-            <button type="button" className="channel-panel__save" disabled={logic.writes.isBusy('save')} onClick={() => void logic.saveSelection()}>
+            <button
+              type="button"
+              className="channel-panel__save"
+              disabled={logic.writes.isBusy('save')}
+              onClick={() => void logic.saveSelection()}
+            >
               确定
             </button>
           </div>
@@ -328,9 +340,7 @@ export class ChannelRoomViewState extends BaseState {
                 onCornerTap={this.openDayPicker}
                 onCellTap={this.tappedCell}
               />
-              {state.todayShowBool && (
-                <TodayButton logic={this.logic} />
-              )}
+              {state.todayShowBool && <TodayButton logic={this.logic} />}
             </div>
           ) : load.failed ? (
             <LoadFailureView reason={load.reason} onRetry={() => this.logic.upadateData(true)} />

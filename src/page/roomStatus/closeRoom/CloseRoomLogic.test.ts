@@ -19,14 +19,27 @@ const twoRooms = () => session.standIn.state.rooms.filter((r) => r.store_id === 
 /** Free days of the two rooms, far ahead of the seed's orders and closed days, as the grid builds them. */
 const records = (): RoomCloseInfo[] => {
   const [a, b] = twoRooms()
-  const record = (room: typeof a, date: string): RoomCloseInfo => ({ room_id: `${room.room_id}0`, room_model_id: room.room_model_id, is_close_room: 1, date, status: 4, store_id: '2001' })
+  const record = (room: typeof a, date: string): RoomCloseInfo => ({
+    room_id: `${room.room_id}0`,
+    room_model_id: room.room_model_id,
+    is_close_room: 1,
+    date,
+    status: 4,
+    store_id: '2001',
+  })
   return [record(a, '2030-01-01'), record(a, '2030-01-02'), record(b, '2030-01-01')]
 }
 
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   Container.lazyPut(CloseRoomLogic, () => new CloseRoomLogic())
   logic = Container.find(CloseRoomLogic)
   logic.state.itemRoomList = records()

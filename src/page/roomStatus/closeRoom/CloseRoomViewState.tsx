@@ -11,7 +11,6 @@ import { CloseRoomLogic, REMARK_LIMIT } from './CloseRoomLogic'
 import '../confirmFoot.css'
 import './closeRoom.css'
 
-
 /** The close-room page: the close type, the reason, and 确定. Only the back arrow or a confirm leaves it. */
 export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
   readonly logic = Container.find(CloseRoomLogic)
@@ -32,7 +31,12 @@ export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
   showTypeModal(): void {
     this.hideKeyboard()
     void Overlay.showSheet<string>((close) => (
-      <ChoiceSheet label="选择关房类型" choices={this.data.itemList} onChoose={(index) => close(this.data.itemList[index])} onCancel={() => close()} />
+      <ChoiceSheet
+        label="选择关房类型"
+        choices={this.data.itemList}
+        onChoose={(index) => close(this.data.itemList[index])}
+        onCancel={() => close()}
+      />
     )).then((name) => {
       if (name) this.logic.setTypeName(name)
     })
@@ -71,7 +75,12 @@ export class CloseRoomViewState extends BaseState<{ args: RouteArguments }> {
           </div>
         </div>
         <div className="confirm-foot">
-          <button type="button" className="confirm-foot__button" disabled={this.logic.writes.isBusy()} onClick={() => void this.logic.confirm()}>
+          <button
+            type="button"
+            className="confirm-foot__button"
+            disabled={this.logic.writes.isBusy()}
+            onClick={() => void this.logic.confirm()}
+          >
             确定
           </button>
         </div>

@@ -13,7 +13,13 @@ let logic: SearchRooMMLogic
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({ store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' })
+  await user.updateUserShopInfoWith({
+    store_id: '2001',
+    store_name: '云栖小筑·西湖店',
+    store_no: 'TV2001',
+    is_set_room_model: '1',
+    is_create: '1',
+  })
   Container.lazyPut(SearchRooMMLogic, () => new SearchRooMMLogic())
   logic = Container.find(SearchRooMMLogic)
 })

@@ -38,13 +38,16 @@ export class SearchRooMMLogic extends Controller {
     const name = this.state.name
     if (name === '') return true
     const current = this.searches.next()
-    const result = await OrderRequests.listOrder({
-      store_id: this.user.state.storeId,
-      page: 1,
-      page_size: '50',
-      search_type: this.isNumeric(name) ? 'client_phone' : 'client_name',
-      search_value: name,
-    }, { signal: current.signal })
+    const result = await OrderRequests.listOrder(
+      {
+        store_id: this.user.state.storeId,
+        page: 1,
+        page_size: '50',
+        search_type: this.isNumeric(name) ? 'client_phone' : 'client_name',
+        search_value: name,
+      },
+      { signal: current.signal },
+    )
     if (!current() || name !== this.state.name) return true
     return this.load.settle(readList(result, 'list'), (list) => (this.state.leftDataList = list))
   }

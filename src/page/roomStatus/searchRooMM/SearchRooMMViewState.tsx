@@ -43,7 +43,12 @@ export class SearchRooMMViewState extends BaseState {
   buildLeftContentView(): ReactNode {
     return (
       <div className="search-rooms__rows">
-        <OrderRowList rows={this.data.leftDataList} scroller={this.scroller} estimate={this.getWidthPx(420)} buildRow={(order) => this.buildSubView(order)} />
+        <OrderRowList
+          rows={this.data.leftDataList}
+          scroller={this.scroller}
+          estimate={this.getWidthPx(420)}
+          buildRow={(order) => this.buildSubView(order)}
+        />
       </div>
     )
   }
