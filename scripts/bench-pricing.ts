@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process'
 import { startStandIn } from '../server/StandIn'
 import { LARGE_STORE_ID, LARGE_STORE_OWNER } from '../server/seedRoomStatus'
 import { signInLargeStore } from './benchLargeStore'
+import { BENCH_PHONE } from './benchPhone'
 
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
@@ -61,13 +62,7 @@ const redraws = (page: Page, act: string) =>
 const standIn = await startStandIn({ staticDir: 'dist-e2e', largeStore: true })
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(BENCH_PHONE)
   await context.addInitScript(() => {
     localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
     localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))

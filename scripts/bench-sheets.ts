@@ -9,6 +9,7 @@ import { resolve } from 'node:path'
 import { startStandIn, type StandIn } from '../server/StandIn'
 import { openRoute, top, type TestWindow } from '../e2e/support'
 import { finishSignIn } from '../e2e/session'
+import { BENCH_PHONE } from './benchPhone'
 
 const args = process.argv.slice(2)
 const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback)
@@ -177,13 +178,7 @@ async function open(page: Page, sheet: Sheet): Promise<Opening> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function measure(browser: Browser, standIn: StandIn, sheet: Sheet): Promise<Opening> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(BENCH_PHONE)
   await context.addInitScript(() => {
     localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
     localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))

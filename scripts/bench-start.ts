@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandIn } from '../server/StandIn'
+import { BENCH_PHONE } from './benchPhone'
 
 const args = process.argv.slice(2)
 const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback)
@@ -132,11 +133,7 @@ async function serve(dir: string) {
 
 async function phone(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...BENCH_PHONE,
     userAgent: UA,
   })
   await context.addInitScript((prefs) => {

@@ -93,6 +93,25 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     return <div style={{ width, height, flexShrink: 0 }} />
   }
 
+  /** The navigation bar's back arrow (88 units wide, on the bar's colour); it closes the page unless given its own tap. */
+  navBackButton(background: string, onBack: () => void = () => Nav.back()): ReactNode {
+    return (
+      <button
+        type="button"
+        className="common-nav__back"
+        aria-label="返回"
+        style={{ width: this.getWidthPx(88), background }}
+        onClick={onBack}
+      >
+        <img
+          src={ImageAssetsManager.getImagePath('nav_back_icon')}
+          alt=""
+          style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }}
+        />
+      </button>
+    )
+  }
+
   /**
    * The standard navigation bar: back arrow, title a little left of the centre, on the given colour, and
    * a 100-unit box at the end that holds the page's trailing button (empty when it has none).
@@ -102,19 +121,7 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     return (
       <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background }}>
         <div className="common-nav__row">
-          <button
-            type="button"
-            className="common-nav__back"
-            aria-label="返回"
-            style={{ width: this.getWidthPx(88), background }}
-            onClick={() => Nav.back()}
-          >
-            <img
-              src={ImageAssetsManager.getImagePath('nav_back_icon')}
-              alt=""
-              style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }}
-            />
-          </button>
+          {this.navBackButton(background)}
           <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: this.getSp(32) }}>
             {title}
           </div>

@@ -58,23 +58,7 @@ export class ShopPageState extends BaseState<{ args: RouteArguments }> {
       <div className="page shop-page">
         <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: 'var(--color-surface)' }}>
           <div className="common-nav__row">
-            <div className="shop-nav__side">
-              {isEdit && (
-                <button
-                  type="button"
-                  className="common-nav__back"
-                  aria-label="返回"
-                  style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }}
-                  onClick={() => Nav.back()}
-                >
-                  <img
-                    src={ImageAssetsManager.getImagePath('nav_back_icon')}
-                    alt=""
-                    style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }}
-                  />
-                </button>
-              )}
-            </div>
+            <div className="shop-nav__side">{isEdit && this.navBackButton('var(--color-surface)')}</div>
             <div className="common-nav__title" role="heading" aria-level={1} style={{ fontSize: this.getSp(32) }}>
               选择门店
             </div>

@@ -168,19 +168,7 @@ export class ChatListViewState extends BaseState<{ args: RouteArguments }, ViewF
     return (
       <div className="common-nav chat-nav" style={{ width: this.getWidthPx(750), background: 'var(--color-surface)' }}>
         <div className="common-nav__row">
-          <button
-            type="button"
-            className="common-nav__back"
-            aria-label="返回"
-            style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }}
-            onClick={() => Nav.back()}
-          >
-            <img
-              src={ImageAssetsManager.getImagePath('nav_back_icon')}
-              alt=""
-              style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }}
-            />
-          </button>
+          {this.navBackButton('var(--color-surface)')}
           <div className="chat-nav__title">
             <span className="chat-nav__name">{textIn(messageInfo, 'user_name')}</span>
             {channel !== '' && <span className="channel-tag">{channel}</span>}

@@ -58,22 +58,10 @@ export class CommonEditViewState extends BaseState<Props, { keyboard: number }> 
     return (
       <nav aria-label="导航栏" className="common-nav" style={{ width: this.getWidthPx(750), background: 'var(--color-surface)' }}>
         <div className="common-nav__row">
-          <button
-            type="button"
-            className="common-nav__back"
-            aria-label="返回"
-            style={{ width: this.getWidthPx(88), background: 'var(--color-surface)' }}
-            onClick={() => {
-              this.blur()
-              Nav.back()
-            }}
-          >
-            <img
-              src={ImageAssetsManager.getImagePath('nav_back_icon')}
-              alt=""
-              style={{ width: this.getWidthPx(48), height: this.getWidthPx(48) }}
-            />
-          </button>
+          {this.navBackButton('var(--color-surface)', () => {
+            this.blur()
+            Nav.back()
+          })}
           <div className="common-nav__title common-edit__title" style={{ fontSize: this.getSp(32) }}>
             {title}
           </div>
