@@ -15,6 +15,13 @@ async function ask(step: () => Promise<void>): Promise<void> {
   await step()
   await app.waitForRequests(OVERVIEW, 1, since)
 }
+/** On the overview a step asks for the figures and the daily chart side by side, in no set order: waits for both, answers the figures' query. */
+async function askOverview(step: () => Promise<void>): Promise<Record<string, unknown>> {
+  const since = app.standIn().mark()
+  await step()
+  await app.waitForRequests(OVERVIEW, 2, since)
+  return sent().find((r) => r.seq > since && (r.body as Record<string, unknown>).tab_type === 'ov')!.body as Record<string, unknown>
+}
 const MONTH = [dayjs().startOf('month').format('YYYY-MM-DD'), dayjs().endOf('month').format('YYYY-MM-DD')]
 const LAST_MONTH = [
   dayjs().subtract(1, 'month').startOf('month').format('YYYY-MM-DD'),
@@ -118,13 +125,13 @@ describe('data statistics', () => {
     await shot(page, 'statistics-overview-charts')
 
     const monday = dayjs().subtract((dayjs().day() + 6) % 7, 'day')
-    await ask(() => top(page).getByRole('button', { name: '上周' }).tap())
+    const lastWeek = await askOverview(() => top(page).getByRole('button', { name: '上周' }).tap())
     assert.deepEqual(
-      [lastBody().q_s_date, lastBody().q_e_date],
+      [lastWeek.q_s_date, lastWeek.q_e_date],
       [monday.subtract(7, 'day').format('YYYY-MM-DD'), monday.subtract(1, 'day').format('YYYY-MM-DD')],
     )
-    await ask(() => top(page).getByRole('button', { name: '上月' }).tap())
-    assert.deepEqual([lastBody().tab_type, lastBody().q_s_date, lastBody().q_e_date], ['ov', ...LAST_MONTH])
+    const lastMonth = await askOverview(() => top(page).getByRole('button', { name: '上月' }).tap())
+    assert.deepEqual([lastMonth.q_s_date, lastMonth.q_e_date], LAST_MONTH)
     assert.deepEqual(errors, [])
   })
 
