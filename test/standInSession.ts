@@ -65,6 +65,15 @@ async function forward(index: number, target: string, req: IncomingMessage, res:
   }
 }
 
+/** The seeded owner's store (13800000001's 云栖小筑·西湖店), as the store list hands it to the session: a new copy each time. */
+export const westLakeStore = () => ({
+  store_id: '2001',
+  store_name: '云栖小筑·西湖店',
+  store_no: 'TV2001',
+  is_set_room_model: '1',
+  is_create: '1',
+})
+
 /** The API client's calls, each watched for `answersApplied()`. */
 const API_CALLS = ['get', 'post', 'postOther', 'postUpLoad'] as const
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NetworkManager } from '../../service/NetworkManager'
 import { ColorUtil } from '../../utils/ColorUtil'
-import { recordToasts, standInSession } from '../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../test/standInSession'
 import { ChannelListViewLogic, CHANNEL_CATALOGUE_PATH } from './channelList/ChannelListViewLogic'
 import { channelColour } from './channelList/ChannelListViewState'
 import { ALL_SHORTCUTS_PATH, EditItemLogic } from './editItem/EditItemLogic'
@@ -12,13 +12,7 @@ const session = standInSession()
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
 })
 afterEach(() => vi.restoreAllMocks())
 

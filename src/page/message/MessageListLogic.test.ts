@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../core/Container'
 import { NetworkManager } from '../../service/NetworkManager'
-import { recordToasts, standInSession } from '../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../test/standInSession'
 import { MessageListLogic } from './MessageListLogic'
 import { deferred } from '../../../test/deferred'
 
 const session = standInSession()
-const STORE = { store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' }
+const STORE = westLakeStore()
 
 async function tab(): Promise<MessageListLogic> {
   const user = await session.startSession()

@@ -3,7 +3,7 @@ import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import type { UserController } from '../../base_framework/model/UserController'
 import { keysInOrder } from '../../utils/OrderedJson'
-import { recordToasts, standInSession } from '../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../test/standInSession'
 import type { GridOrderRoomEntry } from '../../api/RoomActionRecords'
 import type { GridCell } from '../../api/RoomCalendarRecords'
 import { RoomStatusLogic } from './RoomStatusLogic'
@@ -22,13 +22,7 @@ let toNamed: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   user.state.pathList = [{ path: '/roomstatelist' }]
   user.state.btnList = [...ALL_MARKS]
   Container.lazyPut(RoomStatusLogic, () => new RoomStatusLogic())

@@ -4,7 +4,7 @@ import { Overlay } from '../../core/Overlay'
 import type { UserController } from '../../base_framework/model/UserController'
 import { NetworkManager } from '../../service/NetworkManager'
 import { keysInOrder } from '../../utils/OrderedJson'
-import { recordToasts, standInSession } from '../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../test/standInSession'
 import { addDays, dayText } from '../../utils/LocalDay'
 import type { DayColumn } from '../../api/RoomCalendarRecords'
 import { RoomStatusLogic } from './RoomStatusLogic'
@@ -22,13 +22,7 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   user.state.pathList = [{ path: '/roomstatelist' }]
   Container.lazyPut(RoomStatusLogic, () => new RoomStatusLogic())
   logic = Container.find(RoomStatusLogic)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { LINEAR } from '../../../base_framework/widget/GridScroller'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { DataDtatisticsLogic } from './DataDtatisticsLogic'
 import type { StatRowRecord } from './StatRowRecord'
 import { deferred } from '../../../../test/deferred'
@@ -21,13 +21,7 @@ beforeEach(async () => {
   clock = TUESDAY
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
 })
 
 /** The page's controller on the fixed clock, opened on `tab` with its first loads answered. */

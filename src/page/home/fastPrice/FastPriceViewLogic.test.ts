@@ -4,7 +4,7 @@ import { Container } from '../../../core/Container'
 import { Overlay } from '../../../core/Overlay'
 import type { UserController } from '../../../base_framework/model/UserController'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { addDays, dayText } from '../../../utils/LocalDay'
 import { FastPriceViewLogic } from './FastPriceViewLogic'
 import { deferred } from '../../../../test/deferred'
@@ -20,13 +20,7 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   user.state.btnList = ['houseprices:roomtype:edit']
   Container.lazyPut(FastPriceViewLogic, () => new FastPriceViewLogic())
   logic = Container.find(FastPriceViewLogic)

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { ChatListBind } from './ChatListBind'
 import { ChatListLogic } from './ChatListLogic'
 
 const session = standInSession()
-const STORE = { store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' }
+const STORE = westLakeStore()
 
 /** The chat of 25 messages and the chat of 8, as the session list hands them over. */
 const LONG_CHAT = { id: '7001', user_name: '王小雨', channel_name: '携程', channel_id: '2', channel_open_id: 'guest-7001' }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { IdiomSettingBind } from './IdiomSettingBind'
 import { IdiomSettingLogic } from './IdiomSettingLogic'
 
 const session = standInSession()
-const STORE = { store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' }
+const STORE = westLakeStore()
 const PHRASES = ['A', 'B', 'C', 'D'].map((content, n) => ({ id: String(6101 + n), store_id: '2001', content }))
 
 async function page(): Promise<IdiomSettingLogic> {

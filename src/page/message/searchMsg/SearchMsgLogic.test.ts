@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { SearchMsgBind } from './SearchMsgBind'
 import { SearchMsgLogic } from './SearchMsgLogic'
 
@@ -12,13 +12,7 @@ let logic: SearchMsgLogic
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   new SearchMsgBind().dependencies()
   logic = Container.find(SearchMsgLogic)
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteDefinition } from '../../../core/Navigator'
-import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
+import { mainRoute, recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { StoreRequests } from '../../../api/StoreRequests'
 import { CommonEditBind } from './CommonEditBind'
 import { CommonEditLogic } from './CommonEditLogic'
@@ -19,13 +19,7 @@ beforeEach(async () => {
   void Nav.toNamed('/CommonEdit', {})
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   info = (await StoreRequests.storeDetail('2001')).data as Record<string, unknown>
   session.standIn.requests.length = 0
   logic = Container.find(CommonEditLogic)

@@ -4,7 +4,7 @@ import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import type { UserController } from '../../../base_framework/model/UserController'
 import { Region } from '../../../base_framework/widget/Region'
 import { RegionTree } from '../../../base_framework/widget/RegionTree'
-import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
+import { mainRoute, recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { RoomInfoBind } from './RoomInfoBind'
 import { RoomInfoLogic } from './RoomInfoLogic'
 import { deferred } from '../../../../test/deferred'
@@ -17,7 +17,7 @@ const TREE = [
 
 const session = standInSession()
 const routes: RouteDefinition[] = [mainRoute, { name: '/RoomInfo', title: '门店信息', page: () => null, binding: new RoomInfoBind() }]
-const WEST_LAKE = { store_id: '2001', store_name: '云栖小筑·西湖店', store_no: 'TV2001', is_set_room_model: '1', is_create: '1' }
+const WEST_LAKE = westLakeStore()
 
 let logic: RoomInfoLogic
 let user: UserController

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { Nav, type RouteDefinition } from '../../../core/Navigator'
 import type { UserController } from '../../../base_framework/model/UserController'
-import { mainRoute, recordToasts, standInSession } from '../../../../test/standInSession'
+import { mainRoute, recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { UserManageBind } from './UserManageBind'
 import { UserManageLogic } from './UserManageLogic'
 
@@ -17,13 +17,7 @@ beforeEach(async () => {
   void Nav.toNamed('/UserManage', {})
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   logic = Container.find(UserManageLogic)
 })
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { RoomPriceRequest } from '../RoomPriceRequest'
@@ -28,13 +28,7 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   user.state.btnList = ['roomstate:order:create', 'orderlist:detail:edit']
   new EditOrderDetailViewBind().dependencies()
   logic = Container.find(EditOrderDetailLogic)

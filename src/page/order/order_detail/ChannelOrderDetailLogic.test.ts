@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import type { Order } from '../../../../server/model'
-import { standInSession } from '../../../../test/standInSession'
+import { standInSession, westLakeStore } from '../../../../test/standInSession'
 import { nameConsumeEntries } from '../../../api/OrderConsumeEntry'
 import { ChannelOrderDetailBind } from './ChannelOrderDetailBind'
 import { ChannelOrderDetailLogic } from './ChannelOrderDetailLogic'
@@ -19,13 +19,7 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   user.state.btnList = ALL_MARKS
   new ChannelOrderDetailBind().dependencies()
   logic = Container.find(ChannelOrderDetailLogic)

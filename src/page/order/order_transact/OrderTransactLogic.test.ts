@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import type { Order } from '../../../../server/model'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import { OrderTransactViewBind } from './OrderTransactViewBind'
 import { ROOM_PRICE_PATH, RoomPriceRequest } from '../RoomPriceRequest'
@@ -21,13 +21,7 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   new OrderTransactViewBind().dependencies()
   logic = Container.find(OrderTransactLogic)
 })

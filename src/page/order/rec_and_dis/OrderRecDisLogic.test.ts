@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { AddOrderRecDisBind } from './AddOrderRecDisBind'
@@ -16,13 +16,7 @@ let user: UserController
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   user.state.btnList = ['orderlist:consume:create']
   new OrderRecDisBind().dependencies()
   new AddOrderRecDisBind().dependencies()

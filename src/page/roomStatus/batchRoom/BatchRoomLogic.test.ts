@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { Nav } from '../../../core/Navigator'
 import type { UserController } from '../../../base_framework/model/UserController'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { keysInOrder } from '../../../utils/OrderedJson'
 import { BatchRoomLogic } from './BatchRoomLogic'
 import { deferred } from '../../../../test/deferred'
@@ -17,13 +17,7 @@ let back: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   user.state.btnList = ['roomstate:room:dirty']
   Container.lazyPut(BatchRoomLogic, () => new BatchRoomLogic())
   back = vi.spyOn(Nav, 'closePageOf').mockImplementation(() => {})

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import { Overlay } from '../../../core/Overlay'
 import { NetworkManager } from '../../../service/NetworkManager'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { addDays, dayText } from '../../../utils/LocalDay'
 import { ChannelRoomLogic } from './ChannelRoomLogic'
 import { deferred } from '../../../../test/deferred'
@@ -20,13 +20,7 @@ let logic: ChannelRoomLogic
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   Container.lazyPut(ChannelRoomLogic, () => new ChannelRoomLogic())
   logic = Container.find(ChannelRoomLogic)
 })

@@ -3,7 +3,7 @@ import { Container } from '../../../core/Container'
 import { Nav } from '../../../core/Navigator'
 import { Overlay } from '../../../core/Overlay'
 import { characterCount } from '../../../utils/TextUtil'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import type { RoomCloseInfo } from '../../../api/RoomActionRecords'
 import { CloseRoomLogic } from './CloseRoomLogic'
 import { deferred } from '../../../../test/deferred'
@@ -33,13 +33,7 @@ const records = (): RoomCloseInfo[] => {
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   Container.lazyPut(CloseRoomLogic, () => new CloseRoomLogic())
   logic = Container.find(CloseRoomLogic)
   logic.state.itemRoomList = records()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
-import { recordToasts, standInSession } from '../../../../test/standInSession'
+import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import { SearchRooMMLogic } from './SearchRooMMLogic'
 import { deferred } from '../../../../test/deferred'
@@ -13,13 +13,7 @@ let logic: SearchRooMMLogic
 beforeEach(async () => {
   const user = await session.startSession()
   await session.signIn('13800000001')
-  await user.updateUserShopInfoWith({
-    store_id: '2001',
-    store_name: '云栖小筑·西湖店',
-    store_no: 'TV2001',
-    is_set_room_model: '1',
-    is_create: '1',
-  })
+  await user.updateUserShopInfoWith(westLakeStore())
   Container.lazyPut(SearchRooMMLogic, () => new SearchRooMMLogic())
   logic = Container.find(SearchRooMMLogic)
 })
