@@ -25,16 +25,30 @@ export const MOBILE_OS_PATH = '/api/Mobileos/getMobileOs'
 
 /**
  * Runs `run` once the first screen has loaded (the login page's code and picture: the window's load) and
- * been painted, when the browser is next idle (at the latest 3 s later).
+ * painted its content, when the browser is next idle (at the latest 3 s later). The load can come before
+ * the login page has drawn anything, so the paint is waited for where the browser reports it.
  */
 function whenIdle(run: () => void): void {
   const idle = () =>
-    requestAnimationFrame(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(() => run(), { timeout: 3000 })
-      else setTimeout(run, 300)
-    })
+    afterFirstContentfulPaint(() =>
+      requestAnimationFrame(() => {
+        if ('requestIdleCallback' in window) requestIdleCallback(() => run(), { timeout: 3000 })
+        else setTimeout(run, 300)
+      }),
+    )
   if (document.readyState === 'complete') idle()
   else addEventListener('load', idle, { once: true })
+}
+
+/** Runs `then` once the page has painted content; at once where the browser does not report paints. */
+function afterFirstContentfulPaint(then: () => void): void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return then()
+  const observer = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('first-contentful-paint').length === 0) return
+    observer.disconnect()
+    then()
+  })
+  observer.observe({ type: 'paint', buffered: true })
 }
 
 /**
