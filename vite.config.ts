@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import { precompress } from './scripts/precompress.ts'
 import { preloadLoginRoute } from './scripts/preloadLoginRoute.ts'
+import { firstFrame } from './scripts/firstFrame.ts'
 import { serviceQr } from './scripts/serviceQr.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [react(), serviceQr(), preloadLoginRoute(), precompress()],
+  plugins: [react(), serviceQr(), preloadLoginRoute(), firstFrame(), precompress()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 import { Nav } from './Navigator'
 import { Overlay } from './Overlay'
 import { PageContext } from './PageContext'
@@ -15,11 +15,16 @@ const anyLayer = () => Overlay.entries.length > 0
  * is kept in the browser history, and each back press puts it back and asks the app to go back.
  * Each page is the main landmark (only the top one is shown); its bars are navigation landmarks
  * inside it. While a dialog, sheet or the loading layer is open, the pages are inert: focus and the screen
- * reader stay in the layer.
+ * reader stay in the layer. Pages lie over each other in stack order (each its own stacking context, in
+ * `app.css`, so no inline style: the first frame is HTML under a policy that drops inline styles); a page
+ * pushed later slides in, the pages already there at the first render do not.
  */
 export function NavigatorHost() {
-  useSyncExternalStore(subscribe, snapshot)
-  const layered = useSyncExternalStore(listenToLayers, anyLayer)
+  // the build renders the first frame too (the signed-out one, hydrated at the start): the same snapshots there
+  useSyncExternalStore(subscribe, snapshot, snapshot)
+  const layered = useSyncExternalStore(listenToLayers, anyLayer, anyLayer)
+  // the pages of the first frame are there from its first paint (painted from the HTML): they do not slide in
+  const [firstPages] = useState(() => new Set(Nav.stack.map((entry) => entry.id)))
   useEffect(() => {
     history.replaceState({ tavelin: 'base' }, '')
     history.pushState({ tavelin: 'guard' }, '')
@@ -39,12 +44,11 @@ export function NavigatorHost() {
         return (
           <div
             key={entry.id}
-            className={top ? 'route-page route-page--top' : 'route-page route-page--covered'}
+            className={`route-page ${top ? 'route-page--top' : 'route-page--covered'}${firstPages.has(entry.id) ? ' route-page--first' : ''}`}
             data-route={entry.route.name}
             role="main"
             aria-hidden={!top}
             inert={!top || layered}
-            style={{ zIndex: index + 1 }}
           >
             <PageContext.Provider value={entry}>
               <Page args={entry.args} />

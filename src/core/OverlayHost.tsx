@@ -77,7 +77,7 @@ function DialogLayer(props: { zIndex: number; onMask: () => void; topmost: boole
  * reader reads each toast as it comes, and never takes focus.
  */
 export function OverlayHost() {
-  useSyncExternalStore(subscribe, snapshot)
+  useSyncExternalStore(subscribe, snapshot, snapshot)
   useEffect(() => {
     document.addEventListener('pointerdown', notePress, true)
     return () => document.removeEventListener('pointerdown', notePress, true)

@@ -3,7 +3,7 @@
  * it loads wait for the same instance, later openers get it at once. Writes change the in-memory copy
  * at once and reach the device store right after.
  */
-const PREFIX = 'tavelin.'
+export const PREFERENCES_PREFIX = 'tavelin.'
 
 type Value = string | boolean
 
@@ -43,7 +43,7 @@ export class SharedPreferences {
   async remove(key: string): Promise<boolean> {
     this.values.delete(key)
     try {
-      localStorage.removeItem(PREFIX + key)
+      localStorage.removeItem(PREFERENCES_PREFIX + key)
       return true
     } catch {
       return false
@@ -53,7 +53,7 @@ export class SharedPreferences {
   private set(key: string, value: Value): boolean {
     this.values.set(key, value)
     try {
-      localStorage.setItem(PREFIX + key, JSON.stringify(value))
+      localStorage.setItem(PREFERENCES_PREFIX + key, JSON.stringify(value))
       return true
     } catch {
       return false
@@ -64,10 +64,10 @@ export class SharedPreferences {
     const values = new Map<string, Value>()
     for (let i = 0; i < localStorage.length; i++) {
       const name = localStorage.key(i)
-      if (!name?.startsWith(PREFIX)) continue
+      if (!name?.startsWith(PREFERENCES_PREFIX)) continue
       try {
         const value: unknown = JSON.parse(localStorage.getItem(name) ?? 'null')
-        if (typeof value === 'string' || typeof value === 'boolean') values.set(name.slice(PREFIX.length), value)
+        if (typeof value === 'string' || typeof value === 'boolean') values.set(name.slice(PREFERENCES_PREFIX.length), value)
       } catch {
         // a foreign or damaged entry is skipped
       }

@@ -12,6 +12,15 @@ export class ImageAssetsManager {
     return `${ROOT}ios/${name}.png`
   }
 
+  /**
+   * A packed picture for a view that the build renders into the HTML, the same on every device: the
+   * 1×, 2× and 3× drawings, of which the browser takes the one for its pixel ratio (no platform read).
+   */
+  static getImageForEveryScreen(name: string): { src: string; srcSet: string } {
+    const at2x = `${ROOT}ios/@2x/${name}@3x.png`
+    return { src: at2x, srcSet: `${ROOT}ios/${name}.png 1x, ${at2x} 2x, ${ROOT}ios/@3x/${name}@3x.png 3x` }
+  }
+
   /** A picture that lies directly under the images folder, named with its extension. */
   static getImageNoPath(file: string): string {
     return ROOT + file

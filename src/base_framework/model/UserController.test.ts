@@ -4,7 +4,8 @@ import { SharedPreferences } from '../../platform/SharedPreferences'
 import { SecureStorage } from '../../platform/SecureStorage'
 import { Region } from '../widget/Region'
 import { RegionTree } from '../widget/RegionTree'
-import { SessionKeys, UserController } from './UserController'
+import { UserController } from './UserController'
+import { SessionKeys } from './SessionKeys'
 
 const loginAnswer = { token: 'tok-9', user: { user_id: 7, user_name: '林晓', mobile: '13800000001', isDel: 0, isDisabled: 0 } }
 const store = { store_id: 2001, store_name: '云栖小筑·西湖店', store_no: 'YQ001', is_set_room_model: 1, is_create: '1' }

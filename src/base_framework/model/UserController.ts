@@ -6,29 +6,7 @@ import { debugPrint } from '../../platform/DebugLog'
 import { textKeepingNull, isMap } from '../../utils/TextUtil'
 import { RegionTree } from '../widget/RegionTree'
 import { UserInfoState, type ButtonMark, type MenuPathEntry } from './UserInfoState'
-
-/** Device keys of the session. "token" and "storeId" live in the secure store, the rest in the preferences. */
-export const SessionKeys = {
-  token: 'token',
-  secureStoreId: 'storeId',
-  userId: 'userId',
-  userName: 'userName',
-  mobile: 'mobile',
-  isDel: 'isDel',
-  isDisabled: 'isDisabled',
-  shopId: 'shopId',
-  storeName: 'storeName',
-  storeNo: 'storeNo',
-  isSetRoomModel: 'isSetRoomModel',
-  isCreate: 'isCreate',
-  pathList: 'AuthorityPathList',
-  buttonList: 'AuthorityButtonList',
-  homeTop: 'HomeTopKey',
-  firstLogin: 'firstLogin',
-  firstInstallation: 'FirstInstallation',
-  cameraNotice: 'QuanXianCameraTiShi',
-  storageNotice: 'QuanXianStorageTiShi',
-} as const
+import { SessionKeys } from './SessionKeys'
 
 /** Reads the token from the secure store; an unreadable store counts as no token. */
 export async function readStoredToken(): Promise<string | null> {

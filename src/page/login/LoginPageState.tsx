@@ -4,12 +4,11 @@ import { Nav } from '../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../core/Overlay'
 import { AppSettings } from '../../base_framework/config/AppSettings'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
-import { SessionKeys } from '../../base_framework/model/UserController'
+import { SessionKeys } from '../../base_framework/model/SessionKeys'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
 import { Platform } from '../../platform/Platform'
 import { SharedPreferences } from '../../platform/SharedPreferences'
-import { OverScrollBehavior } from '../../base_framework/widget/OverScrollBehavior'
 import type { WebPageArguments } from '../../base_framework/arguments/WebPageArguments'
 import { LOGIN, LoginLogic } from './LoginLogic'
 import type { LoginState } from './LoginState'
@@ -17,9 +16,6 @@ import { IDLE_SECONDS } from './SmsCountdown'
 import type { TextFieldController } from '../../base_framework/widget/TextFieldController'
 import './login.css'
 import { LayerTitle } from '../../core/LayerFrame'
-
-const BLUE = 'var(--color-primary)'
-const PALE_BLUE = 'var(--color-primary-pale)'
 
 /** The two protocol pages, opened in the in-app web page on the product's web host. */
 const PROTOCOLS = {
@@ -178,6 +174,11 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
     if (!(event.target instanceof HTMLInputElement)) this.hideKeyboard()
   }
 
+  /**
+   * The first render is also the first frame that the build draws into index.html and the start hydrates:
+   * it reads nothing of the device (the last mobile and the privacy dialog come in `getInfo`, after it),
+   * and sets no inline style, which the content policy would drop from the HTML.
+   */
   render() {
     ScreenUtil.init(750, 1334, 1.0)
     if (this.state.appClosed) return this.buildClosedView()
@@ -188,8 +189,8 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
           <source type="image/webp" srcSet={ImageAssetsManager.getImageNoPath('login-top-bg.webp')} />
           <img className="login-page__top" src={ImageAssetsManager.getImageNoPath('login-top-bg.png')} alt="" fetchPriority="high" />
         </picture>
-        <div className="login-page__scroll" style={OverScrollBehavior}>
-          <img className="login-page__logo" src={ImageAssetsManager.getImagePath('about-icon')} alt="Tavelin" />
+        <div className="login-page__scroll">
+          <img className="login-page__logo" {...ImageAssetsManager.getImageForEveryScreen('about-icon')} alt="Tavelin" />
           <div className="login-card">
             {s.forgetPass ? (
               this.buileForgotPassWord()
@@ -213,7 +214,6 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
   /** The mode tabs over their background picture. */
   buileHeadword(): ReactNode {
     const bySms = this.data.isChageBool
-    const picture = ImageAssetsManager.getImageNoPath(bySms ? 'login-chage-left.png' : 'login-chage-right.png')
     const tab = (label: string, active: boolean, value: boolean) => (
       <button
         type="button"
@@ -227,7 +227,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
       </button>
     )
     return (
-      <div className="login-tabs" role="tablist" style={{ backgroundImage: `url(${picture})` }}>
+      <div className={bySms ? 'login-tabs login-tabs--sms' : 'login-tabs login-tabs--account'} role="tablist">
         {tab('验证码登录', bySms, true)}
         {tab('账号登录', !bySms, false)}
       </div>
@@ -386,7 +386,7 @@ export class LoginPageState extends BaseState<object, ViewFlags> {
 
   private buildButton(label: string, enabled: boolean, onTap: () => void): ReactNode {
     return (
-      <button type="button" className="login-button" style={{ background: enabled ? BLUE : PALE_BLUE }} onClick={onTap}>
+      <button type="button" className={enabled ? 'login-button login-button--ready' : 'login-button'} onClick={onTap}>
         {label}
       </button>
     )

@@ -1,0 +1,22 @@
+/** Device keys of the session. "token" and "storeId" live in the secure store, the rest in the preferences. */
+export const SessionKeys = {
+  token: 'token',
+  secureStoreId: 'storeId',
+  userId: 'userId',
+  userName: 'userName',
+  mobile: 'mobile',
+  isDel: 'isDel',
+  isDisabled: 'isDisabled',
+  shopId: 'shopId',
+  storeName: 'storeName',
+  storeNo: 'storeNo',
+  isSetRoomModel: 'isSetRoomModel',
+  isCreate: 'isCreate',
+  pathList: 'AuthorityPathList',
+  buttonList: 'AuthorityButtonList',
+  homeTop: 'HomeTopKey',
+  firstLogin: 'firstLogin',
+  firstInstallation: 'FirstInstallation',
+  cameraNotice: 'QuanXianCameraTiShi',
+  storageNotice: 'QuanXianStorageTiShi',
+} as const
