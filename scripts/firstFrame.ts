@@ -1,9 +1,10 @@
 // The build's Vite plugin of the first frame. It renders the signed-out first frame (the shell's frame with
 // the login page over it, `src/firstFrame/renderSignInFrame.tsx`, the app's own components) into
 // index.html, which the start hydrates, so that the login page and its picture paint before any script
-// has run. Before that frame, a small script from the app's own origin (the content policy allows no
-// inline script) tells whether a session is stored: then the frame stays hidden (the app's start draws
-// the shell instead) and the home tab's code is fetched at once, beside the entry.
+// has run. Before that frame, a small start-up script from the app's own origin (the content policy allows
+// no inline script) tells whether a session is stored: then the frame stays hidden (the app's start draws
+// the shell instead), and the entry and the home tab's code are fetched at once. Without one the frame is
+// painted first, with the whole network for its styles and pictures, and the entry is fetched after it.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { createServer } from 'vite'
@@ -20,13 +21,27 @@ export const STORED_SESSION_ENTRY = PREFERENCES_PREFIX + SessionKeys.userId
 
 const ROOT = '<div id="root"></div>'
 const CHARSET = '<meta charset="UTF-8" />'
+const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>/g
+const ENTRY = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/
+const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g
+
+/** What the start-up script loads: the entry, the chunks the HTML would preload, the home tab's code and styles. */
+export interface StartUp {
+  entry: string
+  scripts: readonly string[]
+  homeScripts: readonly string[]
+  homeStyles: readonly string[]
+}
 
 /**
  * The start-up script: marks `<html>` with `data-session` "stored" or "none" from the preferences alone
- * (the token itself is in the secure store, which answers only later), and with a stored session asks for
- * the `scripts` (modulepreload) and `styles` (preload) of the home tab. An unreadable store counts as none.
+ * (the token itself is in the secure store, which answers only later; an unreadable store counts as none),
+ * then starts the app: the entry (a module script) and its chunks (modulepreload). With a stored session
+ * at once, with the home tab's scripts and styles beside them. Without one, once the first frame's styles
+ * and pictures have loaded (the window's load) and its first contentful paint is reported, so that they
+ * have the network to themselves; at once in a hidden tab, which paints no frame.
  */
-export function sessionCheckScript(scripts: readonly string[], styles: readonly string[]): string {
+export function startUpScript({ entry, scripts, homeScripts, homeStyles }: StartUp): string {
   // semicolons throughout: a line that begins with "[" would continue the one before it
   return `(function () {
   var stored = false;
@@ -35,19 +50,50 @@ export function sessionCheckScript(scripts: readonly string[], styles: readonly 
     stored = typeof user === 'string' && user !== '';
   } catch (e) {}
   document.documentElement.setAttribute('data-session', stored ? 'stored' : 'none');
-  if (!stored) return;
-  function fetchEarly(rel, href, as) {
-    var link = document.createElement('link');
-    link.rel = rel;
-    link.href = href;
-    link.crossOrigin = '';
-    if (as) link.setAttribute('as', as);
-    document.head.appendChild(link);
+  function add(tag, attributes) {
+    var element = document.createElement(tag);
+    element.crossOrigin = '';
+    for (var name in attributes) element.setAttribute(name, attributes[name]);
+    document.head.appendChild(element);
   }
-  ${JSON.stringify(scripts)}.forEach(function (href) { fetchEarly('modulepreload', href); });
-  ${JSON.stringify(styles)}.forEach(function (href) { fetchEarly('preload', href, 'style'); });
+  function fetchAll(hrefs, rel, as) {
+    hrefs.forEach(function (href) { add('link', as ? { rel: rel, href: href, as: as } : { rel: rel, href: href }); });
+  }
+  function start() {
+    add('script', { type: 'module', src: ${JSON.stringify(entry)} });
+    fetchAll(${JSON.stringify(scripts)}, 'modulepreload');
+    if (!stored) return;
+    fetchAll(${JSON.stringify(homeScripts)}, 'modulepreload');
+    fetchAll(${JSON.stringify(homeStyles)}, 'preload', 'style');
+  }
+  function whenLoaded(then) {
+    if (document.readyState === 'complete') then();
+    else addEventListener('load', then);
+  }
+  function whenPainted(then) {
+    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+    if (!types || types.indexOf('paint') < 0) return then();
+    new PerformanceObserver(function (list, observer) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      then();
+    }).observe({ type: 'paint', buffered: true });
+  }
+  if (stored || document.visibilityState === 'hidden') start();
+  else whenLoaded(function () { whenPainted(start); });
 })();
 `
+}
+
+/**
+ * Takes the entry's module script and the modulepreload links out of the page (the start-up script asks
+ * for them); fails when the page has no entry.
+ */
+export function takeScripts(html: string): { html: string; entry: string; scripts: string[] } {
+  const entry = ENTRY.exec(html)?.[1]
+  if (!entry) throw new Error('index.html has no module script of its entry')
+  const scripts = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1])
+  return { html: html.replace(ENTRY, '').replace(MODULE_PRELOAD, ''), entry, scripts }
 }
 
 /** Attributes that the content policy drops from HTML ("style-src 'self'" refuses inline styles). */
@@ -56,9 +102,11 @@ export function inlineStyles(html: string): string[] {
 }
 
 /**
- * index.html with the frame in its root and the start-up script first in its head (after the character
- * set, before the styles, which a classic script would wait for). React puts the pictures it preloads
- * before the frame's markup; they go to the head, outside what is hydrated.
+ * index.html with the frame in its root, and at the start of its head the start-up script (after the
+ * character set; before the styles, which a classic script would wait for), then the styles the frame is
+ * painted with and the pictures React preloads for it (React puts them before the frame's markup: they
+ * go to the head, outside what is hydrated). Requests leave in the order the head names them, and a
+ * server of HTTP/1.1 takes six at a time: what the first paint needs comes before the scripts.
  */
 export function withFirstFrame(html: string, rendered: string, script: string): string {
   if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} to draw the first frame into`)
@@ -67,9 +115,12 @@ export function withFirstFrame(html: string, rendered: string, script: string): 
   const frame = rendered.slice(preloads.length)
   const styled = inlineStyles(frame)
   if (styled.length > 0) throw new Error(`the first frame sets inline styles, which the content policy drops: ${styled.join(' ')}`)
+  const styles = (html.match(STYLESHEET) ?? []).map((link) => link.trim())
+  const first = [`<script src="${script}"></script>`, ...styles, preloads].filter(Boolean)
   return html
-    .replace(CHARSET, `${CHARSET}\n    <script src="${script}"></script>`)
-    .replace('</head>', `${preloads}\n  </head>`)
+    .replace(STYLESHEET, '')
+    .replace(/\n\s*\n/g, '\n')
+    .replace(CHARSET, [CHARSET, ...first].join('\n    '))
     .replace(ROOT, `<div id="root" data-first-frame inert>${frame}</div>`)
 }
 
@@ -116,14 +167,17 @@ export function firstFrame(): Plugin {
       if (!page) return
       const html = String(page.source)
       const home = routeChunks(bundle, root, HOME_ROUTE_MODULES, (file) => html.includes(file))
-      const source = sessionCheckScript(
-        home.scripts.map((file) => base + file),
-        home.styles.map((file) => base + file),
-      )
+      const { html: rest, entry, scripts } = takeScripts(html)
+      const source = startUpScript({
+        entry,
+        scripts,
+        homeScripts: home.scripts.map((file) => base + file),
+        homeStyles: home.styles.map((file) => base + file),
+      })
       const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
-      const fileName = `${assetsDir}/session-check-${hash}.js`
+      const fileName = `${assetsDir}/start-${hash}.js`
       this.emitFile({ type: 'asset', fileName, source })
-      page.source = withFirstFrame(html, await renderFrame(configFile, root, mode), base + fileName)
+      page.source = withFirstFrame(rest, await renderFrame(configFile, root, mode), base + fileName)
     },
   }
 }

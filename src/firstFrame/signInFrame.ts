@@ -1,4 +1,8 @@
 import { Nav } from '../core/Navigator'
+// The first frame's styles come with the entry's, so that its first paint waits for one stylesheet, not four.
+import '../base_framework/widget_state/base.css'
+import '../page/mian_page/mainPage.css'
+import '../page/login/login.css'
 
 /**
  * The pages of the signed-out first frame: the shell ("/main", its frame only until the session check has
