@@ -139,6 +139,8 @@ export function startApp(): App {
         if (message.type() === 'error' && message.text().includes('Content Security Policy')) errors.push(message.text())
       })
       await page.goto(standIn.url)
+      // the HTML's first frame is there before the app runs: a test starts once it does
+      await page.locator('#root:not([inert])').waitFor({ state: 'attached' })
       return { page, context, errors }
     },
   }
@@ -188,9 +190,12 @@ export async function idle(page: Page): Promise<void> {
 /** The page on top of the stack. */
 export const top = (page: Page) => page.locator('.route-page--top')
 
-/** Waits until the page on top is the route. */
+/**
+ * Waits until the page on top is the route, in the running app: the login page of the HTML's first frame
+ * is there before any script, and counts once it has been hydrated (its root no longer inert).
+ */
 export async function onRoute(page: Page, route: string): Promise<void> {
-  await page.locator(`.route-page--top[data-route="${route}"]`).waitFor()
+  await page.locator(`#root:not([inert]) .route-page--top[data-route="${route}"]`).waitFor()
 }
 
 /** Opens a route through the test build's hook (for pages whose opener is not built yet). */
