@@ -19,7 +19,7 @@ function loginRouteStems(): string[] {
 const TAB_PAGES = ['HomeView', 'MessageListView', 'MineView', 'OrderListView', 'RoomStateView']
 
 describe('the code a start loads', () => {
-  it('a cold start without a session paints the login page from the login route; the tab pages are fetched while it is idle', async () => {
+  it('a cold start without a session paints the login page from the HTML, then loads the login route; the tab pages are fetched while it is idle', async () => {
     const { page, errors, context } = await app.phone({ prefs: SETTLED_INSTALL })
     await onRoute(page, '/login')
     // painted, and the tab pages' code fetched before the sign-in: while the login page is idle, which on a
@@ -34,14 +34,25 @@ describe('the code a start loads', () => {
     )
     const expected = loginRouteStems()
     assert.ok(expected.includes('LoginPage') && expected.includes('MainPage') && !expected.includes('HomeView'), expected.join(', '))
-    const beforePaint = await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < paint)
-        .map((entry) => entry.name)
-    })
-    assert.deepEqual([...new Set(beforePaint.filter((url) => url.endsWith('.js')).map(stemOf))].sort(), expected)
+    const scripts = await page.evaluate(
+      (stems) => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime
+        const js = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))
+        // the idle fetch starts with the tab controllers, then the tab pages
+        // the idle fetch: the tab controllers, then the tab pages
+        const idleFetch = Math.min(
+          ...js.filter((entry) => stems.some((stem) => entry.name.includes(`/${stem}-`))).map((entry) => entry.startTime),
+        )
+        return {
+          beforePaint: js.filter((entry) => entry.startTime < paint).map((entry) => entry.name),
+          beforeTabPages: js.filter((entry) => entry.startTime < idleFetch).map((entry) => entry.name),
+        }
+      },
+      [...TAB_PAGES, 'MainTabControllers'],
+    )
+    // the first frame lies in the HTML: before its paint only the start-up script, which then starts the login route
+    assert.deepEqual([...new Set(scripts.beforePaint.map(stemOf))], ['start'])
+    assert.deepEqual([...new Set(scripts.beforeTabPages.map(stemOf))].sort(), [...expected, 'start'].sort())
     await signInBySms(page, '13800000001')
     await onRoute(page, '/main')
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()

@@ -93,12 +93,11 @@ export class MainPageState extends BaseState {
       return
     }
     if (this.data.tokenText !== '') {
-      const tabs = await this.logic.tabs()
+      await this.logic.tabs()
       this.data.sessionChecked = true
       this.logic.update()
       this.logic.user.updateUserInfoWith()
-      await this.logic.loadPermissions()
-      tabs.homeLogic.updateViewData()
+      await this.logic.reopen()
       return
     }
     whenIdle(() => this.logic.prefetchTabs())
