@@ -39,20 +39,19 @@ describe('the code a start loads', () => {
         const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime
         const js = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))
         // the idle fetch starts with the tab controllers, then the tab pages
-        // the idle fetch: the tab controllers, then the tab pages
         const idleFetch = Math.min(
           ...js.filter((entry) => stems.some((stem) => entry.name.includes(`/${stem}-`))).map((entry) => entry.startTime),
         )
         return {
           beforePaint: js.filter((entry) => entry.startTime < paint).map((entry) => entry.name),
-          beforeTabPages: js.filter((entry) => entry.startTime < idleFetch).map((entry) => entry.name),
+          beforeIdleFetch: js.filter((entry) => entry.startTime < idleFetch).map((entry) => entry.name),
         }
       },
       [...TAB_PAGES, 'MainTabControllers'],
     )
     // the first frame lies in the HTML: before its paint only the start-up script, which then starts the login route
     assert.deepEqual([...new Set(scripts.beforePaint.map(stemOf))], ['start'])
-    assert.deepEqual([...new Set(scripts.beforeTabPages.map(stemOf))].sort(), [...expected, 'start'].sort())
+    assert.deepEqual([...new Set(scripts.beforeIdleFetch.map(stemOf))].sort(), [...expected, 'start'].sort())
     await signInBySms(page, '13800000001')
     await onRoute(page, '/main')
     await top(page).getByText('云栖小筑·西湖店').first().waitFor()
