@@ -12,7 +12,7 @@ import { standInSession } from '../../../test/standInSession'
 import { MainTabbarBind } from './MainTabbarBind'
 import { MainTabbarLogic } from './MainTabbarLogic'
 import { BUTTON_MARKS_PATH, MENU_PATHS_PATH } from '../../api/PermissionRequests'
-import { INDEX_STAT_PATH } from '../home/HomeLogic'
+import { INDEX_STAT_PATH } from '../../api/StatisticsRequests'
 import { deferred } from '../../../test/deferred'
 
 const session = standInSession()
