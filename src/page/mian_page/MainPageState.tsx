@@ -5,7 +5,6 @@ import { Overlay, type CloseLayer } from '../../core/Overlay'
 import { Watch } from '../../core/Watch'
 import { AppSettings } from '../../base_framework/config/AppSettings'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
-import { readStoredToken } from '../../base_framework/model/UserController'
 import { SessionKeys } from '../../base_framework/model/SessionKeys'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ScreenUtil } from '../../base_framework/widget_state/ScreenUtil'
@@ -78,11 +77,11 @@ export class MainPageState extends BaseState {
    * no store is picked yet); without one: the sign-in, then the guide once.
    */
   async loadData(): Promise<void> {
-    const token = await readStoredToken()
     const prefs = await SharedPreferences.getInstance()
     const firstLogin = prefs.getString(SessionKeys.firstLogin) ?? ''
+    // the check reads the token from the secure store (one decryption)
     await this.logic.user.checkLogin()
-    this.data.tokenText = token ?? ''
+    this.data.tokenText = this.logic.user.state.token ?? ''
     // with a session the home tab comes first; the other tabs' code follows when the shell draws them
     if (this.data.tokenText !== '') this.logic.prefetchTabs('home')
     if (this.data.tokenText !== '' && !this.logic.user.state.storeId) {
