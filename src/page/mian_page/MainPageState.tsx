@@ -92,11 +92,12 @@ export class MainPageState extends BaseState {
       return
     }
     if (this.data.tokenText !== '') {
-      await this.logic.tabs()
+      const tabs = await this.logic.tabs()
       this.data.sessionChecked = true
       this.logic.update()
       this.logic.user.updateUserInfoWith()
-      await this.logic.reopen()
+      await this.logic.loadPermissions()
+      tabs.homeLogic.updateViewData()
       return
     }
     whenIdle(() => this.logic.prefetchTabs())

@@ -12,8 +12,6 @@ import { standInSession } from '../../../test/standInSession'
 import { MainTabbarBind } from './MainTabbarBind'
 import { MainTabbarLogic } from './MainTabbarLogic'
 import { BUTTON_MARKS_PATH, MENU_PATHS_PATH } from '../../api/PermissionRequests'
-import { INDEX_STAT_PATH } from '../../api/StatisticsRequests'
-import { deferred } from '../../../test/deferred'
 
 const session = standInSession()
 
@@ -169,36 +167,5 @@ describe('the permission loads', () => {
     await logic.getRoleSelfButtonMark()
     expect([user.state.pathList, user.state.btnList]).toEqual([[{ path: '/home' }], ['roomstate:room:dirty']])
     expect(retest).not.toHaveBeenCalled()
-  })
-})
-
-describe('reopen', () => {
-  it('sends the home figures beside the permission lists when the stored menu list grants the home page', async () => {
-    await signIn('13800000001')
-    await logic.loadPermissions() // the lists the last session stored
-    const menus = deferred()
-    const held = session.standIn.fail(MENU_PATHS_PATH, { until: menus.promise, times: 1 })
-    const since = session.standIn.mark()
-    const reopened = logic.reopen()
-    await held.taken()
-    await session.standIn.requestsArrived(INDEX_STAT_PATH, 1, since)
-    menus.resolve()
-    await reopened
-    await session.answersApplied()
-    expect(seen(INDEX_STAT_PATH)).toHaveLength(1)
-  })
-
-  it('waits for the permission lists without a stored menu list', async () => {
-    await signIn('13800000001')
-    await user.updatePathList([])
-    const home = vi.spyOn((await logic.tabs()).homeLogic, 'updateViewData')
-    const menus = deferred()
-    const held = session.standIn.fail(MENU_PATHS_PATH, { until: menus.promise, times: 1 })
-    const reopened = logic.reopen()
-    await held.taken() // past the point where the home tab's loads would have gone out with the lists
-    expect(home).not.toHaveBeenCalled()
-    menus.resolve()
-    await reopened
-    expect(home).toHaveBeenCalledTimes(1)
   })
 })

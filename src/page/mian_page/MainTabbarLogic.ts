@@ -64,21 +64,6 @@ export class MainTabbarLogic extends Controller {
     }
   }
 
-  /**
-   * The reopening with a stored session and store: both permission lists and the home tab reload. The
-   * stored menu list is this user's and this store's (the last one that came in), so when it grants the
-   * home page the home tab's loads go out beside the lists instead of after them; without it they wait
-   * for the lists, as every other tab reload does.
-   */
-  async reopen(): Promise<void> {
-    const tabs = await this.tabs()
-    const permissions = this.loadPermissions()
-    const early = this.user.hasMenu('/home')
-    if (early) tabs.homeLogic.updateViewData()
-    await permissions
-    if (!early) tabs.homeLogic.updateViewData()
-  }
-
   /** After the store list (opened from the tab at `from`): the permissions of the store, then that tab and room status reload. */
   async storeSwitched(from: number): Promise<void> {
     await this.loadPermissions()
