@@ -18,7 +18,7 @@ export class UserRequests {
 
   /** Uploads a picture (a multipart form with `file_type` and `file`): on success `data.oss_url` is its address. */
   static uploadAvatar(form: FormData): Promise<ApiResult> {
-    return NetworkManager.shared().postUpLoad(form)
+    return NetworkManager.shared().postUpLoad('/center/user/uploadAvatar', form)
   }
 
   /** Makes an uploaded picture's address the avatar. Nothing to read in `data`. */
