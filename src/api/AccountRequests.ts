@@ -4,6 +4,11 @@ import { NetworkManager } from '../service/NetworkManager'
 /** The account host (base URL 1): the login page's sign-in and recovery, setting and changing the password. */
 const ACCOUNT_API = 1
 
+/** The sign-in's body: by SMS code or by password, the other one sent empty. */
+export type LoginParams =
+  | { mobile: string; verify_code: string; login_type: 'verify_code'; password: '' }
+  | { mobile: string; password: string; login_type: 'password'; verify_code: '' }
+
 /**
  * The account: SMS codes, the sign-in, the password and the account's deletion (the user's own record
  * is `UserRequests`). It is on the login route: keep it to plain calls.
@@ -14,8 +19,8 @@ export class AccountRequests {
     return NetworkManager.shared().post(0, '/center/sms/sendSmsCode', { mobile, sms_code_type: type })
   }
 
-  /** The sign-in with a code or a password (`params` as `login_type` says): on success `data` is the `LoginAnswer`. */
-  static login(params: Record<string, string>): Promise<ApiResult> {
+  /** The sign-in: on success `data` is the `LoginAnswer` (the token and the user). */
+  static login(params: LoginParams): Promise<ApiResult> {
     return NetworkManager.shared().post(ACCOUNT_API, '/api/login/login', params)
   }
 

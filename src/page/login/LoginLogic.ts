@@ -5,7 +5,7 @@ import { Overlay } from '../../core/Overlay'
 import { UserController } from '../../base_framework/model/UserController'
 import { WriteGuard } from '../../core/WriteGuard'
 import { NETWORK_FAILURE, NetworkManager } from '../../service/NetworkManager'
-import { AccountRequests } from '../../api/AccountRequests'
+import { AccountRequests, type LoginParams } from '../../api/AccountRequests'
 import { isMap, textOrEmpty } from '../../utils/TextUtil'
 import { MyToast } from '../../base_framework/widget/MyToast'
 import type { LoginAnswer } from './LoginAnswer'
@@ -103,7 +103,7 @@ export class LoginLogic extends Controller {
       return undefined
     }
     const mobile = s.isChageBool ? s.mobileText : s.iphoneText
-    const params = s.isChageBool
+    const params: LoginParams = s.isChageBool
       ? { mobile, verify_code: s.codeText, login_type: 'verify_code', password: '' }
       : { mobile, password: s.passwordText, login_type: 'password', verify_code: '' }
     if (s.loadingBool) return undefined
