@@ -20,13 +20,13 @@ export class StaffRequests {
   }
 
   /** The store's roles: on success `data.list` holds `StaffRoleRecord`s. */
-  static userRoleIndex(storeId: string): Promise<ApiResult> {
-    return NetworkManager.shared().post(0, '/center/userrole/index', { store_id: storeId })
+  static userRoleIndex(storeId: string, options?: RequestOptions): Promise<ApiResult> {
+    return NetworkManager.shared().post(0, '/center/userrole/index', { store_id: storeId }, options)
   }
 
   /** The room types a staff account may be given: on success `data` is their list, each with its rooms in `children`. */
-  static getUserModelPermissionList(storeId: string, userId: string): Promise<ApiResult> {
-    return NetworkManager.shared().post(0, '/center/user/getUserModelPermissionList', { store_id: storeId, user_id: userId })
+  static getUserModelPermissionList(storeId: string, userId: string, options?: RequestOptions): Promise<ApiResult> {
+    return NetworkManager.shared().post(0, '/center/user/getUserModelPermissionList', { store_id: storeId, user_id: userId }, options)
   }
 
   /** Creates a staff account. Nothing to read in `data`. */
