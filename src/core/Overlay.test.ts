@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BURST_MS, Overlay, TOAST_FADE_MS, TOAST_SHOW_MS } from './Overlay'
+import { BURST_MS, Overlay, SESSION_ENDED_TEXT, TOAST_FADE_MS, TOAST_SHOW_MS } from './Overlay'
 
 afterEach(() => vi.useRealTimers())
 
