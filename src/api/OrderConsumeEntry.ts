@@ -25,8 +25,6 @@ export function priceOf(entry: OrderConsumeEntry): number {
   return leadingNumberOrZero(entry.price)
 }
 
-export const LIST_ORDER_CONSUME_PATH = '/center/orderConsume/listOrderConsume'
-
 /** Splits the entries into income and expense and names each by its category. */
 export function nameConsumeEntries(list: OrderConsumeEntry[]): { income: OrderConsumeEntry[]; expenses: OrderConsumeEntry[] } {
   const income: OrderConsumeEntry[] = []

@@ -1,27 +1,21 @@
-import type { ButtonMark, MenuPathEntry } from '../base_framework/model/UserInfoState'
 import type { ApiResult } from '../service/ApiResult'
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../service/NetworkManager'
-import { isMap } from '../utils/TextUtil'
+import { FORM_TYPE, JSON_TYPE, NetworkManager, type RequestOptions } from '../service/NetworkManager'
 
 export const MENU_PATHS_PATH = '/center/routers/getRoleSelfMenuIds'
 export const BUTTON_MARKS_PATH = '/center/routers/getRoleSelfButtonMark'
 
-/** `data.list` of a successful answer, or null when the answer failed or carries no list. */
-export function listOf<T>(result: ApiResult): T[] | null {
-  if (!result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return null
-  return result.data.list as T[]
-}
+/**
+ * The permission lists of the user's role in a store. Both are reads sent as POSTs: identical ones on
+ * their way at once share one request.
+ */
+export class PermissionRequests {
+  /** A form request: on success `data.list` holds the role's `MenuPathEntry`s (`readList(result, 'list')`). */
+  static getRoleSelfMenuIds(storeId: string | null, options?: RequestOptions): Promise<ApiResult> {
+    return NetworkManager.shared().postOther(MENU_PATHS_PATH, FORM_TYPE, { store_id: storeId ?? '' }, { ...options, shareInFlight: true })
+  }
 
-/** The menu paths of the user's role in the store (a form request), or null on any failure. */
-export async function requestMenuPaths(storeId: string | null, signal?: AbortSignal): Promise<MenuPathEntry[] | null> {
-  return listOf(
-    await NetworkManager.shared().postOther(MENU_PATHS_PATH, FORM_TYPE, { store_id: storeId ?? '' }, { signal, shareInFlight: true }),
-  )
-}
-
-/** The button marks of the user's role in the store (a JSON request), or null on any failure. */
-export async function requestButtonMarks(storeId: string | null, signal?: AbortSignal): Promise<ButtonMark[] | null> {
-  return listOf(
-    await NetworkManager.shared().postOther(BUTTON_MARKS_PATH, JSON_TYPE, { store_id: storeId ?? '' }, { signal, shareInFlight: true }),
-  )
+  /** A JSON request: on success `data.list` holds the role's `ButtonMark`s (`readList(result, 'list')`). */
+  static getRoleSelfButtonMark(storeId: string | null, options?: RequestOptions): Promise<ApiResult> {
+    return NetworkManager.shared().postOther(BUTTON_MARKS_PATH, JSON_TYPE, { store_id: storeId ?? '' }, { ...options, shareInFlight: true })
+  }
 }

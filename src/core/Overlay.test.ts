@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BURST_MS, Overlay, TOAST_FADE_MS, TOAST_SHOW_MS } from './Overlay'
+import { BURST_MS, Overlay, SESSION_ENDED_TEXT, TOAST_FADE_MS, TOAST_SHOW_MS } from './Overlay'
 
 afterEach(() => vi.useRealTimers())
 
@@ -65,11 +65,11 @@ describe('Overlay', () => {
     await sheet
   })
 
-  it('shows nothing for an empty plain toast, and the next toast at once', () => {
-    Overlay.showToast('')
+  it.each(['', SESSION_ENDED_TEXT])('shows nothing for the plain toast %j, and the next toast at once', (unshown) => {
+    Overlay.showToast(unshown)
     expect(Overlay.toast).toBeNull()
     Overlay.showToast('已保存')
-    Overlay.showToast('')
+    Overlay.showToast(unshown)
     expect(Overlay.toast?.content).toBe('已保存')
   })
 

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react'
 
+/** The back end's text for an ended session: the sign-in page that opens says it, so it is never toasted. */
+export const SESSION_ENDED_TEXT = 'auth token fail.'
+
+/** Whether a text is worth a toast: not empty, and not the ended session's text. */
+export function isToastWorthy(text: string): boolean {
+  return text !== '' && text !== SESSION_ENDED_TEXT
+}
+
 export type OverlayKind = 'loading' | 'dialog' | 'sheet'
 
 export interface OverlayEntry {
@@ -105,7 +113,7 @@ class OverlayManager {
 
   /** Queues a toast; toasts follow one after another, each shown for two seconds. An empty text shows nothing. */
   showToast(content: ReactNode): void {
-    if (content === '' || content === null || content === undefined) return
+    if (content === null || content === undefined || (typeof content === 'string' && !isToastWorthy(content))) return
     this.toastQueue.push(content)
     if (!this.currentToast) this.nextToast()
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Overlay } from '../core/Overlay'
-import { MALFORMED_ANSWER, readList, readMap, type Reading } from './AnswerReading'
+import { MALFORMED_ANSWER, readList, readMap, readTexts, type Reading } from './AnswerReading'
 import type { ApiResult } from './ApiResult'
 import { NETWORK_FAILURE } from './NetworkManager'
 import { PageLoad } from './PageLoad'
@@ -24,6 +24,16 @@ describe('the answer reading', () => {
       [refused('null'), undefined, { ok: false, reason: NETWORK_FAILURE }],
     ]
     for (const [result, key, reading] of cases) expect(readList(result, key), JSON.stringify([result, key])).toEqual(reading)
+  })
+
+  it('reads a list of texts the same way, leaving out entries that are not texts', () => {
+    expect(readTexts(success({ list: ['orderlist:consume:create', 7, null, { mark: 'x' }, 'roomstate:room:dirty'] }), 'list')).toEqual({
+      ok: true,
+      value: ['orderlist:consume:create', 'roomstate:room:dirty'],
+    })
+    expect(readTexts(success({ list: [] }), 'list')).toEqual({ ok: true, value: [] })
+    expect(readTexts(success({ list: 'orderlist:consume:create' }), 'list')).toEqual(malformed)
+    expect(readTexts(refused('没有该门店的权限'), 'list')).toEqual({ ok: false, reason: '没有该门店的权限' })
   })
 
   it('reads a map, failing on data that is not one or lacks a required key', () => {

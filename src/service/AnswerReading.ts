@@ -31,15 +31,26 @@ export function readMap(result: ApiResult, ...required: string[]): Reading<Recor
   return { ok: true, value: data }
 }
 
+/** `data` itself, or `data[key]` where the list sits in a map; a success without an array there is a failed load. */
+function listIn(result: ApiResult, key: string | undefined): Reading<unknown[]> {
+  if (!result.success) return failed(failureReason(result))
+  const list = key === undefined ? result.data : isMap(result.data) ? result.data[key] : undefined
+  return Array.isArray(list) ? { ok: true, value: list } : failed(MALFORMED_ANSWER)
+}
+
 /**
  * A list of records: `data` itself, or `data[key]` where the list sits in a map (`data.list`). A success
  * without the list is a failed load, never an empty list; entries that are not maps are left out.
  */
 export function readList(result: ApiResult, key?: string): Reading<Record_[]> {
-  if (!result.success) return failed(failureReason(result))
-  const list = key === undefined ? result.data : isMap(result.data) ? result.data[key] : undefined
-  if (!Array.isArray(list)) return failed(MALFORMED_ANSWER)
-  return { ok: true, value: list.filter(isMap) }
+  const reading = listIn(result, key)
+  return reading.ok ? { ok: true, value: reading.value.filter(isMap) } : reading
+}
+
+/** A list of texts (the button marks), read as `readList` reads records; entries that are not texts are left out. */
+export function readTexts(result: ApiResult, key?: string): Reading<string[]> {
+  const reading = listIn(result, key)
+  return reading.ok ? { ok: true, value: reading.value.filter((entry) => typeof entry === 'string') } : reading
 }
 
 /** A write's answer: success, or the reason it was not made (a success text is never shown as a failure). */

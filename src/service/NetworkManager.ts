@@ -1,6 +1,7 @@
 import ky from 'ky'
 import { Container } from '../core/Container'
 import { Nav } from '../core/Navigator'
+import { SESSION_ENDED_TEXT } from '../core/Overlay'
 import { UserController } from '../base_framework/model/UserController'
 import { AppSettings } from '../base_framework/config/AppSettings'
 import { debugPrint } from '../platform/DebugLog'
@@ -12,8 +13,6 @@ import { InFlight, isAbort } from './InFlight'
 export const JSON_TYPE = 'application/json'
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
 export const NETWORK_FAILURE = '请求失败,请检查网络连接！'
-/** The back end's text for an ended session; never shown as a toast (the sign-in page opens instead). */
-export const EXPIRED_MESSAGE = 'auth token fail.'
 export const UPLOAD_PATH = '/center/user/uploadAvatar'
 /** A request without an answer after this long ends as a network failure (the browser-test build shortens it). */
 export const REQUEST_TIMEOUT_MS = AppSettings.requestTimeoutMs
@@ -62,7 +61,7 @@ function fromEnvelope(envelope: Envelope): ApiResult {
 
 /** The HTTP status 401 (a gateway's answer for an expired token), read as the envelope's code 401. */
 function expired(envelope: Envelope | null): ApiResult {
-  return { success: false, code: 401, message: EXPIRED_MESSAGE, data: envelope }
+  return { success: false, code: 401, message: SESSION_ENDED_TEXT, data: envelope }
 }
 
 function failure(message: string): ApiResult {

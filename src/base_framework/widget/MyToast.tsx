@@ -1,13 +1,10 @@
-import { Overlay } from '../../core/Overlay'
+import { isToastWorthy, Overlay } from '../../core/Overlay'
 import { ScreenUtil } from '../widget_state/ScreenUtil'
-
-/** Texts that are never shown as a toast. */
-const SILENT = new Set(['', 'auth token fail.'])
 
 /** The app's toast: white text on a dark rounded box, centred, two seconds, one after another. */
 export class MyToast {
   showCustomToast(text: string): void {
-    if (SILENT.has(text)) return
+    if (!isToastWorthy(text)) return
     Overlay.showToast(
       <div
         className="custom-toast"

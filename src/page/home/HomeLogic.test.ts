@@ -10,8 +10,11 @@ import { RegionTree } from '../../base_framework/widget/RegionTree'
 import { recordToasts, standInSession } from '../../../test/standInSession'
 import { indexStat } from '../../../server/routes/home'
 import type { StandInState } from '../../../server/model'
-import { MENU_PATHS_PATH, requestMenuPaths } from '../../api/PermissionRequests'
-import { BANNERS_PATH, HomeLogic, INDEX_STAT_PATH, periodDates, SHORTCUTS_PATH } from './HomeLogic'
+import { MENU_PATHS_PATH, PermissionRequests } from '../../api/PermissionRequests'
+import { BANNERS_PATH, SHORTCUTS_PATH } from '../../api/HomeRequests'
+import { INDEX_STAT_PATH } from '../../api/StatisticsRequests'
+import { readList } from '../../service/AnswerReading'
+import { HomeLogic, periodDates } from './HomeLogic'
 import { deferred } from '../../../test/deferred'
 import { ROOM_MODEL_LISTS_PATH as ROOM_MODELS_PATH } from '../../api/RoomModelRequests'
 import { STORE_CHANNELS_PATH } from '../../api/ChannelRequests'
@@ -63,7 +66,8 @@ beforeEach(async () => {
   await session.signIn('13800000002') // 周明: owner of 古城望山客栈, manager in 云栖小筑, front desk in 鼓浪听海公寓
   await user.updateUserShopInfoWith(WEST_LAKE)
   // the shell has loaded the store's menu list before it reloads a tab
-  await user.updatePathList((await requestMenuPaths('2001')) ?? [])
+  const menus = readList(await PermissionRequests.getRoleSelfMenuIds('2001'), 'list')
+  await user.updatePathList(menus.ok ? menus.value : [])
   session.standIn.requests.length = 0
   pending = []
   calls = []

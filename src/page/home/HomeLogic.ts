@@ -5,8 +5,7 @@ import { RequestGeneration } from '../../core/RequestGeneration'
 import { SessionKeys, UserController } from '../../base_framework/model/UserController'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import type { ApiResult } from '../../service/ApiResult'
-import { FORM_TYPE, JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
-import { readMap } from '../../service/AnswerReading'
+import { readList, readMap } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
 import { wholeNumberOrNull } from '../../utils/Numbers'
 import { isMap, textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
@@ -14,18 +13,15 @@ import { moneyText } from '../../utils/Money'
 import { MyToast } from '../../base_framework/widget/MyToast'
 import { RegionTree } from '../../base_framework/widget/RegionTree'
 import type { StoreRecord } from '../../api/StoreRecord'
-import { listOf } from '../../api/PermissionRequests'
 import type { BannerRecord } from './BannerRecord'
 import { HomeState } from './HomeState'
 import type { IndexStatRecord } from './IndexStatRecord'
-import type { ShortcutRecord } from './ShortcutRecord'
+import type { ShortcutRecord } from '../../api/ShortcutRecord'
 import { StoreRequests } from '../../api/StoreRequests'
 import { RoomModelRequests } from '../../api/RoomModelRequests'
 import { ChannelRequests } from '../../api/ChannelRequests'
-
-export const BANNERS_PATH = '/api/home/getHomeBannersList'
-export const INDEX_STAT_PATH = '/center/stat/indexStat'
-export const SHORTCUTS_PATH = '/api/home/getHomeKingsData'
+import { HomeRequests } from '../../api/HomeRequests'
+import { StatisticsRequests } from '../../api/StatisticsRequests'
 
 /** `s_date` and `e_date` of a figures period, by the device clock: 0 today, 1 yesterday, 2 this month so far. */
 export function periodDates(segment: number, now: Date = new Date()): [string, string] {
@@ -117,9 +113,9 @@ export class HomeLogic extends Controller {
   async getHomeBannersList(): Promise<void> {
     if (this.state.itemBannerList.length > 0) return
     const current = this.bannerLoads.next()
-    const list = this.currentList(await NetworkManager.shared().post(0, BANNERS_PATH, {}, { signal: current.signal }), current, 'toast')
+    const list = this.currentList(await HomeRequests.getHomeBannersList({ signal: current.signal }), current, 'toast')
     if (!list) return
-    this.state.itemBannerList = list.filter(isMap) as BannerRecord[]
+    this.state.itemBannerList = list as BannerRecord[]
     this.update()
   }
 
@@ -131,7 +127,7 @@ export class HomeLogic extends Controller {
   async centerStatIndexStat(): Promise<void> {
     const current = this.statLoads.next()
     const [s_date, e_date] = periodDates(this.state.selectedSegment)
-    const result = await NetworkManager.shared().get(INDEX_STAT_PATH, JSON_TYPE, { s_date, e_date }, { signal: current.signal })
+    const result = await StatisticsRequests.indexStat(s_date, e_date, { signal: current.signal })
     if (!current()) return
     this.figures.settle(readMap(result), (data: IndexStatRecord) => this.applyFigures(data))
   }
@@ -163,15 +159,10 @@ export class HomeLogic extends Controller {
   /** The shortcuts of the user's role, in the back end's order. */
   async getHomeKingsDataList(): Promise<void> {
     const current = this.shortcutLoads.next()
-    const result = await NetworkManager.shared().postOther(
-      SHORTCUTS_PATH,
-      FORM_TYPE,
-      { store_id: this.storeId() },
-      { signal: current.signal },
-    )
+    const result = await HomeRequests.getHomeKingsData(this.storeId(), { signal: current.signal })
     const list = this.currentList(result, current, 'toast')
     if (!list) return
-    this.state.items = list.filter(isMap) as ShortcutRecord[]
+    this.state.items = list as ShortcutRecord[]
     this.update()
   }
 
@@ -243,12 +234,13 @@ export class HomeLogic extends Controller {
   }
 
   /**
-   * `data.list` of a current, successful answer. A failed answer toasts its message when the load
-   * shows failures; a stale answer, or one without a list, is dropped without a word.
+   * The records of `data.list` of a current, successful answer. A failed answer toasts its message when
+   * the load shows failures; a stale answer, or one without a list, is dropped without a word.
    */
-  private currentList(result: ApiResult, current: () => boolean, failure: 'toast' | 'silent'): unknown[] | null {
+  private currentList(result: ApiResult, current: () => boolean, failure: 'toast' | 'silent'): Record<string, unknown>[] | null {
     if (!current()) return null
     if (!result.success && failure === 'toast') new MyToast().showCustomToast(result.message)
-    return listOf(result)
+    const list = readList(result, 'list')
+    return list.ok ? list.value : null
   }
 }

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NetworkManager } from '../../service/NetworkManager'
 import { ColorUtil } from '../../utils/ColorUtil'
 import { recordToasts, standInSession, westLakeStore } from '../../../test/standInSession'
-import { ChannelListViewLogic, CHANNEL_CATALOGUE_PATH } from './channelList/ChannelListViewLogic'
+import { ChannelListViewLogic } from './channelList/ChannelListViewLogic'
+import { CHANNEL_CATALOGUE_PATH } from '../../api/ChannelRequests'
+import { ALL_SHORTCUTS_PATH, SERVICE_LIST_PATH } from '../../api/HomeRequests'
 import { channelColour } from './channelList/ChannelListViewState'
-import { ALL_SHORTCUTS_PATH, EditItemLogic } from './editItem/EditItemLogic'
-import { SERVICE_LIST_PATH, ServiceCenterLogic } from './serviceCenter/ServiceCenterLogic'
+import { EditItemLogic } from './editItem/EditItemLogic'
+import { ServiceCenterLogic } from './serviceCenter/ServiceCenterLogic'
 
 const session = standInSession()
 

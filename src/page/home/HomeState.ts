@@ -1,5 +1,5 @@
 import type { BannerRecord } from './BannerRecord'
-import type { ShortcutRecord } from './ShortcutRecord'
+import type { ShortcutRecord } from '../../api/ShortcutRecord'
 
 /** The home tab's data. The six figures are texts as the back end sends them; only "可售" is computed. */
 export class HomeState {

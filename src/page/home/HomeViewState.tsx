@@ -17,7 +17,7 @@ import type { WebPageArguments } from '../../base_framework/arguments/WebPageArg
 import type { BannerRecord } from './BannerRecord'
 import { HomeLogic } from './HomeLogic'
 import { ShortcutActionTable } from './ShortcutActionTable'
-import type { ShortcutRecord } from './ShortcutRecord'
+import type { ShortcutRecord } from '../../api/ShortcutRecord'
 import '../../base_framework/widget/tabPage.css'
 import './home.css'
 import type { RouteName } from '../../base_framework/config/RouteManage'

@@ -1,7 +1,7 @@
 import type { RouteArguments } from '../../core/Navigator'
 import type { UserInfoState } from '../../base_framework/model/UserInfoState'
 import { textKeepingNull } from '../../utils/TextUtil'
-import type { ShortcutRecord } from './ShortcutRecord'
+import type { ShortcutRecord } from '../../api/ShortcutRecord'
 import type { RouteName } from '../../base_framework/config/RouteManage'
 import type { OrderEditorArguments } from '../../base_framework/arguments/OrderEditorArguments'
 

@@ -5,7 +5,6 @@ import { RequestGeneration } from '../../core/RequestGeneration'
 import { WriteGuard } from '../../core/WriteGuard'
 import { UserController } from '../../base_framework/model/UserController'
 import type { ApiResult } from '../../service/ApiResult'
-import { NetworkManager } from '../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../utils/TextUtil'
@@ -14,8 +13,8 @@ import { MyToast } from '../../base_framework/widget/MyToast'
 import type { ChatSessionRecord } from './ChatSessionRecord'
 import { MessageListState } from './MessageListState'
 import type { StoreNoticeRecord } from './StoreNoticeRecord'
+import { MessageRequests } from '../../api/MessageRequests'
 
-const CHAT = '/center/storechatsession'
 export const SESSION_PAGE_SIZE = 20
 
 type Page = { ok: true; list: Record<string, unknown>[]; total: number } | { ok: false; reason: string }
@@ -78,9 +77,7 @@ export class MessageListLogic extends Controller {
    */
   async getChatSessionUserList(page: number): Promise<boolean> {
     const current = this.sessionLoads.next()
-    const answer = await NetworkManager.shared().post(
-      0,
-      `${CHAT}/getChatSessionUserList`,
+    const answer = await MessageRequests.getChatSessionUserList(
       {
         store_id: this.storeId,
         page,
@@ -115,9 +112,7 @@ export class MessageListLogic extends Controller {
   /** Loads the first page of the notices of the current scene; answers whether it was taken. */
   async getMessageList(): Promise<boolean> {
     const current = this.noticeLoads.next()
-    const answer = await NetworkManager.shared().post(
-      0,
-      '/api/Notices/getStoreNoticeList',
+    const answer = await MessageRequests.getStoreNoticeList(
       {
         store_id: this.storeId,
         scene: this.state.selectRightIndex,
@@ -163,7 +158,7 @@ export class MessageListLogic extends Controller {
    */
   async goTopChatSessionUser(record: ChatSessionRecord): Promise<boolean> {
     const pinned = await this.writes.run(async () => {
-      const answer = await NetworkManager.shared().post(0, `${CHAT}/goTopChatSessionUser`, { id: record.id })
+      const answer = await MessageRequests.goTopChatSessionUser(record.id)
       if (!answer.success) {
         Overlay.showToast(answer.message)
         return false
@@ -186,7 +181,7 @@ export class MessageListLogic extends Controller {
    */
   async delChatSessionUser(record: ChatSessionRecord): Promise<boolean> {
     const deleted = await this.writes.run(async () => {
-      const answer = await NetworkManager.shared().post(0, `${CHAT}/delChatSessionUser`, { id: record.id })
+      const answer = await MessageRequests.delChatSessionUser(record.id)
       if (!answer.success) {
         Overlay.showToast(answer.message)
         return false
@@ -212,7 +207,7 @@ export class MessageListLogic extends Controller {
   /** Marks every chat of the store read: the badges go out. */
   async oneKeyAlRead(): Promise<void> {
     await this.writes.run(async () => {
-      const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId })
+      const answer = await MessageRequests.oneKeyAlRead(this.storeId)
       if (!answer.success) return new MyToast().showCustomToast(answer.message)
       const sessions = this.state.leftDataList
       sessions.rows = sessions.rows.map((r) => (textOrEmpty(r.msg_count) === '0' ? r : { ...r, msg_count: '0' }))
@@ -223,7 +218,7 @@ export class MessageListLogic extends Controller {
   /** Marks every notice of the store read. */
   async storeNoticeOneClickReadAction(): Promise<void> {
     await this.writes.run(async () => {
-      const answer = await NetworkManager.shared().post(0, '/api/Notices/storeNoticeOneClickRead', { store_id: this.storeId })
+      const answer = await MessageRequests.storeNoticeOneClickRead(this.storeId)
       if (!answer.success) return new MyToast().showCustomToast(answer.message)
       const notices = this.state.rightDataList
       notices.rows = notices.rows.map((r) => (textOrEmpty(r.is_read) === '1' ? r : { ...r, is_read: '1' }))
@@ -234,7 +229,7 @@ export class MessageListLogic extends Controller {
   /** Acknowledges one notice (the back end takes it on its read path with `notice_id`). */
   async storeNoticeAlreadyRead(notice: StoreNoticeRecord): Promise<void> {
     await this.writes.run(async () => {
-      const answer = await NetworkManager.shared().post(0, `${CHAT}/oneKeyAlRead`, { store_id: this.storeId, notice_id: notice.id })
+      const answer = await MessageRequests.oneKeyAlRead(this.storeId, notice.id)
       if (!answer.success) return new MyToast().showCustomToast(answer.message)
       const notices = this.state.rightDataList
       notices.rows = notices.rows.map((r) => (r.id === notice.id ? { ...r, is_read: '1' } : r))

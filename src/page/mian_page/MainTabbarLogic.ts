@@ -7,7 +7,8 @@ import { UserController } from '../../base_framework/model/UserController'
 import { debugPrint } from '../../platform/DebugLog'
 import type { MainTabControllers } from './MainTabControllers'
 import { MainTabbarState, loadTabPages } from './MainTabbarState'
-import { requestButtonMarks, requestMenuPaths } from '../../api/PermissionRequests'
+import { PermissionRequests } from '../../api/PermissionRequests'
+import { readList, readTexts } from '../../service/AnswerReading'
 import type { ShopPageArguments } from '../../base_framework/arguments/ShopPageArguments'
 
 /**
@@ -155,9 +156,9 @@ export class MainTabbarLogic extends Controller {
    * answer keeps the lists and the pages as they are.
    */
   async getRoleSelfMenuIds(current = this.menuLoads.next()): Promise<void> {
-    const list = await requestMenuPaths(this.user.state.storeId, current.signal)
-    if (!list || !current()) return
-    await this.user.updatePathList(list)
+    const list = readList(await PermissionRequests.getRoleSelfMenuIds(this.user.state.storeId, { signal: current.signal }), 'list')
+    if (!list.ok || !current()) return
+    await this.user.updatePathList(list.value)
     const tabs = await this.tabs()
     if (!current()) return
     tabs.homeLogic.updateViewQXData()
@@ -168,9 +169,9 @@ export class MainTabbarLogic extends Controller {
   /** Reloads the button marks of the current store; a failed or stale answer keeps the list. */
   async getRoleSelfButtonMark(): Promise<void> {
     const current = this.buttonLoads.next()
-    const list = await requestButtonMarks(this.user.state.storeId, current.signal)
-    if (!list || !current()) return
-    await this.user.updateButtonList(list)
-    debugPrint(`response  按钮权限   获取   ${JSON.stringify(list)}`)
+    const list = readTexts(await PermissionRequests.getRoleSelfButtonMark(this.user.state.storeId, { signal: current.signal }), 'list')
+    if (!list.ok || !current()) return
+    await this.user.updateButtonList(list.value)
+    debugPrint(`response  按钮权限   获取   ${JSON.stringify(list.value)}`)
   }
 }

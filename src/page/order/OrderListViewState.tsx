@@ -12,7 +12,7 @@ import { TabNavView } from '../../base_framework/widget/TabNavView'
 import { OrderCard } from '../../base_framework/widget/OrderCard'
 import { OrderListLogic } from './OrderListLogic'
 import type { OrderListItem } from '../../api/OrderListItem'
-import { OrderRowList } from '../../base_framework/widget/OrderRowList'
+import { VirtualRows } from '../../base_framework/widget/VirtualRows'
 import type { OrderDetailArguments } from '../../base_framework/arguments/OrderDetailArguments'
 import './orderList.css'
 
@@ -146,11 +146,12 @@ export class OrderListViewState extends BaseState {
                 )
               ) : (
                 <div className="order-list__rows">
-                  <OrderRowList
+                  <VirtualRows
                     rows={s.dataList}
                     scroller={this.scroller}
-                    estimate={this.getWidthPx(420)}
-                    buildRow={(order) => this.buildSubView(order)}
+                    rowHeight={this.getWidthPx(420)}
+                    measured
+                    renderRow={(order) => this.buildSubView(order)}
                   />
                 </div>
               )}

@@ -1,10 +1,8 @@
-import { NetworkManager } from '../../service/NetworkManager'
 import { sumMoney } from '../../utils/Money'
 import { isMap, textOrEmpty } from '../../utils/TextUtil'
 import { decimalText } from '../../utils/Numbers'
 import type { OrderRoomEntry, RoomFeeDetailEntry } from '../../api/OrderDetailRecord'
-
-export const ROOM_PRICE_PATH = '/center/roommodel/getRoomModelEveryDayPrice'
+import { RoomStateRequests } from '../../api/RoomStateRequests'
 
 /** A room line priced night by night: the stay's total and one entry a night. */
 export interface PricedStay {
@@ -16,17 +14,17 @@ export interface PricedStay {
 export type RoomPriceAnswer = { kind: 'priced'; stay: PricedStay } | { kind: 'refused'; message: string } | { kind: 'unreadable' }
 
 /**
- * The day prices of a room line's type over its stay ("/center/roommodel/getRoomModelEveryDayPrice"):
+ * The day prices of a room line's type over its stay (`RoomStateRequests.getRoomModelEveryDayPrice`):
  * one {date "yyyyMMdd", fee} a night, each taken as one priced night in the answer's order.
  */
 export class RoomPriceRequest {
   static async send(storeId: string | null, line: OrderRoomEntry): Promise<RoomPriceAnswer> {
-    const result = await NetworkManager.shared().post(0, ROOM_PRICE_PATH, {
-      store_id: storeId,
-      room_model_id: line.room_model_id,
-      start_date: textOrEmpty(line.check_in).slice(0, 10),
-      end_date: textOrEmpty(line.check_out).slice(0, 10),
-    })
+    const result = await RoomStateRequests.getRoomModelEveryDayPrice(
+      storeId,
+      line.room_model_id,
+      textOrEmpty(line.check_in).slice(0, 10),
+      textOrEmpty(line.check_out).slice(0, 10),
+    )
     if (!result.success) return { kind: 'refused', message: result.message }
     const stay = RoomPriceRequest.read(result.data)
     return stay ? { kind: 'priced', stay } : { kind: 'unreadable' }

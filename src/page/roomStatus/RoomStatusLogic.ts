@@ -5,7 +5,6 @@ import { Overlay } from '../../core/Overlay'
 import { RequestGeneration, type Ticket } from '../../core/RequestGeneration'
 import { WriteGuard } from '../../core/WriteGuard'
 import { UserController } from '../../base_framework/model/UserController'
-import { JSON_TYPE, NetworkManager } from '../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap, type Reading } from '../../service/AnswerReading'
 import { PageLoad } from '../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../utils/OrderedJson'
@@ -15,7 +14,8 @@ import { MyToast } from '../../base_framework/widget/MyToast'
 import { addDays, dayText, daysBetween, parseDay } from '../../utils/LocalDay'
 import type { GridOrderRoomEntry, RoomCloseInfo, RoomFeeDetailEntry } from '../../api/RoomActionRecords'
 import type { CalendarRoom, CalendarRoomType, DayColumn, GridCell } from '../../api/RoomCalendarRecords'
-import { setRoomCloseAndOpen, setRoomIsDirty } from '../../api/RoomRequests'
+import { RoomStateRequests } from '../../api/RoomStateRequests'
+import { setRoomCloseAndOpen, setRoomIsDirty } from './RoomWrites'
 import { buildRoomRow } from './RoomRow'
 import { RoomStatusState } from './RoomStatusState'
 import { showTodayButton } from '../../base_framework/widget/TodayButtonRule'
@@ -112,8 +112,9 @@ export class RoomStatusLogic extends Controller {
     this.state.isQXBool = !this.user.hasMenu('/roomstatelist', '/homestate')
   }
 
-  private get startParams() {
-    return { store_id: this.user.state.storeId, start_at: dayText(this.state.selectDay) }
+  /** the grid's first day, "yyyy-MM-dd" */
+  private get startAt(): string {
+    return dayText(this.state.selectDay)
   }
 
   /**
@@ -150,7 +151,7 @@ export class RoomStatusLogic extends Controller {
 
   /** The day columns of the header; an empty map means the store has none. */
   private async readColumns(signal: AbortSignal): Promise<Reading<DayColumn[]>> {
-    const reading = readMap(await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', this.startParams, { signal }))
+    const reading = readMap(await RoomStateRequests.roomStorePriceList(this.user.state.storeId, this.startAt, { signal }))
     if (!reading.ok) return reading
     if (Object.keys(reading.value).length === 0) return { ok: true, value: [] }
     const columns = reading.value.tableColumns
@@ -160,7 +161,7 @@ export class RoomStatusLogic extends Controller {
   /** The rooms left per day, by the day's prop. */
   private async readStock(signal: AbortSignal): Promise<Reading<Record<string, unknown>>> {
     const reading = readMap(
-      await NetworkManager.shared().post(0, '/center/room/getRoomCalendarStock', this.startParams, { signal }),
+      await RoomStateRequests.getRoomCalendarStock(this.user.state.storeId, this.startAt, { signal }),
       'room_model_stock',
     )
     if (!reading.ok) return reading
@@ -170,13 +171,7 @@ export class RoomStatusLogic extends Controller {
 
   /** The rooms by day, read into the type lists (applied by calling the value). */
   private async readCalendar(signal: AbortSignal): Promise<Reading<() => void>> {
-    const result = await NetworkManager.shared().get(
-      '/center/room/getRoomCalendarByPage',
-      JSON_TYPE,
-      { ...this.startParams, page: 1, page_size: 1000 },
-      { keepKeyOrder: true, signal },
-    )
-    const reading = readMap(result)
+    const reading = readMap(await RoomStateRequests.getRoomCalendarByPage(this.user.state.storeId, this.startAt, { signal }))
     if (!reading.ok) return reading
     try {
       const types = this.readTypes(reading.value)

@@ -9,7 +9,6 @@ import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import type { ApiResult } from '../../../service/ApiResult'
 import { readList, readMap, type Reading } from '../../../service/AnswerReading'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
@@ -18,8 +17,9 @@ import type { ChannelEntry } from '../../../api/ChannelEntry'
 import type { RoomCodeRecord, RoomModelRecord } from '../../../api/RoomModelRecord'
 import { ChannelRequests } from '../../../api/ChannelRequests'
 import { RoomModelRequests } from '../../../api/RoomModelRequests'
+import { StatisticsRequests } from '../../../api/StatisticsRequests'
 import { DataDtatisticsState } from './DataDtatisticsState'
-import { OVERVIEW_PATH, type OverviewFigures } from './OverviewFigures'
+import type { OverviewFigures } from './OverviewFigures'
 import {
   type DayRange,
   dotted,
@@ -160,7 +160,7 @@ export class DataDtatisticsLogic extends Controller {
   }
 
   private query(params: Record<string, unknown>, current: Ticket): Promise<ApiResult> {
-    return NetworkManager.shared().post(0, OVERVIEW_PATH, params, { signal: current.signal })
+    return StatisticsRequests.overview(params, { signal: current.signal })
   }
 
   /** The range of an overview period; the range in force for any other value. */

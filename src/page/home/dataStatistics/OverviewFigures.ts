@@ -34,5 +34,3 @@ export function defaultOverviewFigures(): OverviewFigures {
     query_date: '2000-01-01~2000-01-01',
   }
 }
-
-export const OVERVIEW_PATH = '/api/datastat/overview'

@@ -3,13 +3,11 @@ import { Controller } from '../../../core/Controller'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap } from '../../../utils/TextUtil'
-import type { ShortcutRecord } from '../ShortcutRecord'
+import type { ShortcutRecord } from '../../../api/ShortcutRecord'
 import { EditItemState } from './EditItemState'
-
-export const ALL_SHORTCUTS_PATH = '/api/home/getAllKingsListData'
+import { HomeRequests } from '../../../api/HomeRequests'
 
 /** The all-shortcuts page's controller: loads every shortcut of the store into the four groups. */
 export class EditItemLogic extends Controller {
@@ -23,7 +21,7 @@ export class EditItemLogic extends Controller {
    * A failure, or an answer without the map, shows the failure view.
    */
   async getAllKingsListData(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, ALL_SHORTCUTS_PATH, { store_id: this.user.state.storeId ?? '' })
+    const result = await HomeRequests.getAllKingsListData(this.user.state.storeId ?? '')
     const reading = readMap(result, 'list')
     const groups = reading.ok ? reading.value.list : undefined
     if (!isMap(groups)) return this.load.fail(reading.ok ? MALFORMED_ANSWER : reading.reason)

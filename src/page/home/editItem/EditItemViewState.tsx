@@ -10,7 +10,7 @@ import { debugPrint } from '../../../platform/DebugLog'
 import { textOrEmpty } from '../../../utils/TextUtil'
 import { MainTabbarLogic } from '../../mian_page/MainTabbarLogic'
 import { ShortcutActionTable } from '../ShortcutActionTable'
-import type { ShortcutRecord } from '../ShortcutRecord'
+import type { ShortcutRecord } from '../../../api/ShortcutRecord'
 import { EditItemLogic } from './EditItemLogic'
 import './editItem.css'
 

@@ -1,4 +1,4 @@
-import type { ShortcutRecord } from '../ShortcutRecord'
+import type { ShortcutRecord } from '../../../api/ShortcutRecord'
 
 /** One group of the all-shortcuts page: its title, its position and, once loaded, its shortcuts. */
 export interface ShortcutGroup {

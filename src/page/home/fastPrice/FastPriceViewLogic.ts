@@ -4,7 +4,6 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
@@ -13,16 +12,11 @@ import { dayText } from '../../../utils/LocalDay'
 import type { ChannelEntry } from '../../../api/ChannelEntry'
 import type { DayColumn } from '../../../api/RoomCalendarRecords'
 import { FastPriceState } from './FastPriceState'
-import type { PriceCell, PriceChangeLine, PriceRow } from './PriceRecords'
+import type { PriceCell, PriceRow } from './PriceRecords'
 import { ChannelRequests } from '../../../api/ChannelRequests'
+import { type PriceChangeLine, type PriceChangeParams, RoomStateRequests } from '../../../api/RoomStateRequests'
 
 const EDIT_MARK = 'houseprices:roomtype:edit'
-
-/** The body of a price change: `type` 1 sets the marked prices, 2 raises or lowers them. */
-export interface PriceChangeParams extends Record<string, unknown> {
-  type: number
-  jsonPrice: PriceChangeLine[]
-}
 
 /**
  * The quick-pricing page's controller: the grid of room-type prices by day from `selectDay`, the
@@ -58,14 +52,7 @@ export class FastPriceViewLogic extends Controller {
   async roomStorePriceList(): Promise<void> {
     const current = this.loads.next()
     const startAt = dayText(this.state.selectDay)
-    const reading = readMap(
-      await NetworkManager.shared().post(
-        0,
-        '/center/roomprice/roomStorePriceList',
-        { store_id: this.storeId, start_at: startAt },
-        { signal: current.signal },
-      ),
-    )
+    const reading = readMap(await RoomStateRequests.roomStorePriceList(this.storeId, startAt, { signal: current.signal }))
     if (!current()) return
     if (!reading.ok) return this.load.fail(reading.reason)
     const data = reading.value
@@ -105,11 +92,7 @@ export class FastPriceViewLogic extends Controller {
   async appRoomChannelPriceList(startAt = dayText(this.state.selectDay)): Promise<void> {
     const channel = this.state.channelList[this.state.indexRow]
     if (!channel) return
-    await NetworkManager.shared().post(0, '/center/roomprice/appRoomChannelPriceList', {
-      store_id: this.storeId,
-      cid: channel.channel_id,
-      start_at: startAt,
-    })
+    await RoomStateRequests.appRoomChannelPriceList(this.storeId, channel.channel_id, startAt)
   }
 
   /** Unmarks every cell, empties the amount and hides the panel. */
@@ -187,7 +170,7 @@ export class FastPriceViewLogic extends Controller {
 
   /** Answers true when the change was taken; otherwise shows the back end's message. */
   async appModifyPrice(params: PriceChangeParams): Promise<boolean> {
-    const result = await NetworkManager.shared().post(0, '/api/roomprice/appModifyPrice', params)
+    const result = await RoomStateRequests.appModifyPrice(params)
     if (result.success) return true
     if (result.message) Overlay.showToast(textOrEmpty(result.message))
     return false

@@ -22,20 +22,3 @@ export interface PriceRow extends Record<string, unknown> {
   /** written by the client: chosen in the room-type filter */
   check?: boolean
 }
-
-/** One line of a price change, as "/api/roomprice/appModifyPrice" takes it in `jsonPrice`. */
-export interface PriceChangeLine {
-  cid: '0'
-  cud: '0'
-  ca: '1'
-  /** the row's `id`, as the grid answer gives it */
-  rmid: unknown
-  /** the day, "yyyy-MM-dd" */
-  cde: string
-  /** the amount as typed */
-  fee: string
-  /** "0" set the price, "1" raise it, "2" lower it */
-  addsub: '0' | '1' | '2'
-  /** "3" holiday, "2" weekend, "1" any other day */
-  dtpe: '1' | '2' | '3'
-}

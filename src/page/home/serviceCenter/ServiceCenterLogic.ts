@@ -1,14 +1,13 @@
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
-import { FORM_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { textOrEmpty } from '../../../utils/TextUtil'
 import { numberOrZero } from '../../../utils/Numbers'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import type { IncrementServiceRecord } from './IncrementServiceRecord'
 import { ServiceCenterState } from './ServiceCenterState'
+import { HomeRequests } from '../../../api/HomeRequests'
 
-export const SERVICE_LIST_PATH = '/center/incrementservice/getIncrementServiceList'
 /** The title of the room-night package, which shows its remaining nights. */
 export const ROOM_NIGHT_PACKAGE = '间夜包'
 
@@ -19,7 +18,7 @@ export class ServiceCenterLogic extends Controller {
 
   /** Loads the services (the store goes in the request's header); answers whether it succeeded. */
   async getIncrementServiceList(): Promise<boolean> {
-    const result = await Overlay.whileLoading(NetworkManager.shared().postOther(SERVICE_LIST_PATH, FORM_TYPE, {}))
+    const result = await Overlay.whileLoading(HomeRequests.getIncrementServiceList())
     return this.load.settle(readList(result, 'list'), (list) => (this.state.dataList = list as IncrementServiceRecord[]))
   }
 

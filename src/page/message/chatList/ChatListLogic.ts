@@ -4,17 +4,16 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { isMap } from '../../../utils/TextUtil'
 import { MALFORMED_ANSWER, readMap, type Reading } from '../../../service/AnswerReading'
 import type { ApiResult } from '../../../service/ApiResult'
 import { PageLoad } from '../../../service/PageLoad'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { ChatSessionRecord } from '../ChatSessionRecord'
-import { loadSessionPhrases } from '../../../api/PhraseRequests'
+import { PhraseRequests } from '../../../api/PhraseRequests'
+import { MessageRequests } from '../../../api/MessageRequests'
 import { ChatListState } from './ChatListState'
 
-const CHAT = '/center/storechatsession'
 export const CHAT_PAGE_SIZE = 10
 /** Why nothing can be sent before the history has loaded. */
 export const NO_SENDER = '聊天记录未加载,请重试后再发送'
@@ -60,9 +59,7 @@ export class ChatListLogic extends Controller {
     if (page === 1) void this.getSessionPhrasesList()
     const current = this.loads.next()
     const { messageInfo } = this.state
-    const answer = await NetworkManager.shared().post(
-      0,
-      `${CHAT}/getChatSessionContentList`,
+    const answer = await MessageRequests.getChatSessionContentList(
       {
         store_id: this.storeId,
         page,
@@ -106,7 +103,7 @@ export class ChatListLogic extends Controller {
     }
     const sent = await this.writes.run(async () => {
       const { messageInfo, fromUserId } = this.state
-      const answer = await NetworkManager.shared().post(0, `${CHAT}/sendChatSessionContent`, {
+      const answer = await MessageRequests.sendChatSessionContent({
         store_id: this.storeId,
         from_user_id: fromUserId,
         channel_id: messageInfo.channel_id,
@@ -128,7 +125,7 @@ export class ChatListLogic extends Controller {
 
   async getSessionPhrasesList(): Promise<void> {
     const current = this.phraseLoads.next()
-    const phrases = await loadSessionPhrases(this.storeId, current.signal)
+    const phrases = PhraseRequests.readPhrases(await PhraseRequests.getSessionPhrasesList(this.storeId, { signal: current.signal }))
     if (!current()) return
     if (!phrases.ok) return Overlay.showToast(phrases.reason)
     this.state.itemList = phrases.value

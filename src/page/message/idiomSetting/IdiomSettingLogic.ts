@@ -6,10 +6,9 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { writeFailure } from '../../../service/AnswerReading'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { PageLoad } from '../../../service/PageLoad'
 import { IdiomSettingState } from './IdiomSettingState'
-import { loadSessionPhrases } from '../../../api/PhraseRequests'
+import { PhraseRequests } from '../../../api/PhraseRequests'
 
 /** The common-phrases page's controller: the list, deleting a phrase and moving one to a new place. */
 export class IdiomSettingLogic extends Controller {
@@ -25,9 +24,9 @@ export class IdiomSettingLogic extends Controller {
    */
   async getSessionPhrasesList(): Promise<boolean> {
     const current = this.loads.next()
-    const phrases = await loadSessionPhrases(this.user.state.storeId ?? '', current.signal)
+    const answer = await PhraseRequests.getSessionPhrasesList(this.user.state.storeId ?? '', { signal: current.signal })
     if (!current()) return false
-    return this.load.settle(phrases, (list) => (this.state.itemList = list))
+    return this.load.settle(PhraseRequests.readPhrases(answer), (list) => (this.state.itemList = list))
   }
 
   setSortBool(value: boolean): void {
@@ -39,7 +38,7 @@ export class IdiomSettingLogic extends Controller {
   async delSessionPhrases(index: number): Promise<boolean> {
     const phrase = this.state.itemList[index]
     if (!phrase) return false
-    const answer = await NetworkManager.shared().post(0, '/api/Sessionphrases/delSessionPhrases', { id: phrase.id })
+    const answer = await PhraseRequests.delSessionPhrases(phrase.id)
     const failure = writeFailure(answer)
     Overlay.showToast(failure ?? answer.message)
     if (failure !== null) return false
@@ -74,7 +73,7 @@ export class IdiomSettingLogic extends Controller {
 
   /** Sends one move; answers whether the back end took it (else the list is reloaded). */
   async sortSessionPhrases(body: { from_id: unknown; to_id: unknown }): Promise<boolean> {
-    const answer = await NetworkManager.shared().post(0, '/api/Sessionphrases/sortSessionPhrases', body)
+    const answer = await PhraseRequests.sortSessionPhrases(body)
     debugPrint(`  response   ${JSON.stringify(answer)}`)
     const failure = writeFailure(answer)
     if (failure === null) return true

@@ -5,12 +5,11 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
 import { readList, writeFailure } from '../../../service/AnswerReading'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap } from '../../../utils/TextUtil'
 import { SearchMsgState } from './SearchMsgState'
-
-const CHAT = '/center/storechatsession'
+import type { ApiResult } from '../../../service/ApiResult'
+import { MessageRequests } from '../../../api/MessageRequests'
 
 /** The message search's controller: one search per change of the keyword; only the latest answer shows. */
 export class SearchMsgLogic extends Controller {
@@ -37,12 +36,7 @@ export class SearchMsgLogic extends Controller {
    */
   async getChatSessionUserList(): Promise<void> {
     const current = this.searches.next()
-    const answer = await NetworkManager.shared().post(
-      0,
-      `${CHAT}/getChatSessionSearch`,
-      { store_id: this.storeId, keywords: this.state.name },
-      { signal: current.signal },
-    )
+    const answer = await MessageRequests.getChatSessionSearch(this.storeId, this.state.name, { signal: current.signal })
     if (!current()) return
     const customers = readList(answer, 'user_list')
     if (!customers.ok) return this.load.fail(customers.reason)
@@ -54,24 +48,19 @@ export class SearchMsgLogic extends Controller {
   }
 
   getChatSessionSearchByUser(): Promise<void> {
-    return this.searchMore('getChatSessionSearchByUser')
+    return this.searchMore('getChatSessionSearchByUser', (query) => MessageRequests.getChatSessionSearchByUser(query))
   }
 
   getChatSessionSearchByContent(): Promise<void> {
-    return this.searchMore('getChatSessionSearchByContent')
+    return this.searchMore('getChatSessionSearchByContent', (query) => MessageRequests.getChatSessionSearchByContent(query))
   }
 
   /** "更多记录": asks for the first 20 of one section; the rows shown stay as they are. */
-  private async searchMore(path: string): Promise<void> {
-    const answer = await NetworkManager.shared().post(0, `${CHAT}/${path}`, {
-      store_id: this.storeId,
-      keywords: this.state.name,
-      pageSize: '20',
-      page: '1',
-    })
+  private async searchMore(name: string, search: (query: Record<string, unknown>) => Promise<ApiResult>): Promise<void> {
+    const answer = await search({ store_id: this.storeId, keywords: this.state.name, pageSize: '20', page: '1' })
     const failure = writeFailure(answer)
     if (failure !== null) return Overlay.showToast(failure)
-    if (isMap(answer.data)) debugPrint(`${path}: ${Array.isArray(answer.data.list) ? answer.data.list.length : 0}`)
+    if (isMap(answer.data)) debugPrint(`${name}: ${Array.isArray(answer.data.list) ? answer.data.list.length : 0}`)
     this.update()
   }
 }

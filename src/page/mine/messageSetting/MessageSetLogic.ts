@@ -4,12 +4,12 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { MessageSetState } from './MessageSetState'
 import type { NoticeSetRecord } from './NoticeSetRecord'
+import { MessageRequests, type NoticeSetting } from '../../../api/MessageRequests'
 
 /** The master switch's position. */
 export const ALL_SCENES = -1
@@ -26,12 +26,7 @@ export class MessageSetLogic extends Controller {
   /** Loads the scenes; a failure before any shows the failure view, a later one keeps the rows and toasts. */
   async getStoreNoticeSetList(): Promise<void> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(
-      0,
-      '/api/Storenoticeset/getStoreNoticeSetList',
-      { store_id: this.user.state.storeId },
-      { signal: current.signal },
-    )
+    const result = await MessageRequests.getStoreNoticeSetList(this.user.state.storeId, { signal: current.signal })
     if (!current()) return
     this.load.settle(readList(result, 'app_notice'), (list) => {
       const records = list as NoticeSetRecord[]
@@ -41,7 +36,7 @@ export class MessageSetLogic extends Controller {
   }
 
   /** The body of a change: `isOn` is the state shown before it, `index` the row or ALL_SCENES. */
-  noticeSetBody(isOn: boolean, index: number): Record<string, string> {
+  noticeSetBody(isOn: boolean, index: number): NoticeSetting {
     const s = this.state
     const scene =
       index === ALL_SCENES
@@ -52,7 +47,7 @@ export class MessageSetLogic extends Controller {
 
   async setStoreNoticeSet(isOn: boolean, index: number): Promise<void> {
     await this.writes.run(async () => {
-      const result = await NetworkManager.shared().post(0, '/api/Storenoticeset/setStoreNoticeSet', this.noticeSetBody(isOn, index))
+      const result = await MessageRequests.setStoreNoticeSet(this.noticeSetBody(isOn, index))
       if (!result.success) return Overlay.showToast(result.message)
       await this.getStoreNoticeSetList()
     }, 'switch')

@@ -6,16 +6,9 @@ import { recordToasts, standInSession, westLakeStore } from '../../../../test/st
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { RoomPriceRequest } from '../RoomPriceRequest'
-import {
-  BOOKER,
-  CHANNEL_NO,
-  CHECK_ROOM_PATH,
-  CREATE_ORDER_PATH,
-  EditOrderDetailLogic,
-  PHONE,
-  REMARK,
-  UPDATE_ORDER_PATH,
-} from './EditOrderDetailLogic'
+import { CREATE_ORDER_PATH, UPDATE_ORDER_PATH } from '../../../api/OrderRequests'
+import { CHECK_ROOM_PATH } from '../../../api/RoomStateRequests'
+import { BOOKER, CHANNEL_NO, EditOrderDetailLogic, PHONE, REMARK } from './EditOrderDetailLogic'
 import { EditOrderDetailViewBind } from './EditOrderDetailViewBind'
 
 const session = standInSession()

@@ -5,7 +5,6 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList, readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { fromCents, moneyText, splitMoney, sumMoney, toCents } from '../../../utils/Money'
@@ -21,10 +20,8 @@ import { RoomModelRequests } from '../../../api/RoomModelRequests'
 import { RoomPriceRequest } from '../RoomPriceRequest'
 import { EditOrderDetailState } from './EditOrderDetailState'
 import { OrderRequests } from '../../../api/OrderRequests'
-
-export const CREATE_ORDER_PATH = '/center/order/createOrder'
-export const UPDATE_ORDER_PATH = '/center/order/updateOrder'
-export const CHECK_ROOM_PATH = '/center/room/checkRoomAvailable'
+import { RoomStateRequests } from '../../../api/RoomStateRequests'
+import type { ApiResult } from '../../../service/ApiResult'
 
 /** Field codes of `updateNameWith`. */
 export const BOOKER = 0
@@ -226,12 +223,7 @@ export class EditOrderDetailLogic extends Controller {
   /** Whether the room may NOT be booked for the line's dates; a failed check answers why (the room counts as taken). */
   async checkRoomAvailable(line: OrderRoomEntry, roomId: string): Promise<boolean | string> {
     const result = await Overlay.whileLoading(
-      NetworkManager.shared().get(CHECK_ROOM_PATH, JSON_TYPE, {
-        store_id: this.user.state.storeId,
-        room_id: roomId,
-        check_in: textOrEmpty(line.check_in),
-        check_out: textOrEmpty(line.check_out),
-      }),
+      RoomStateRequests.checkRoomAvailable(this.user.state.storeId, roomId, textOrEmpty(line.check_in), textOrEmpty(line.check_out)),
       '查询中...',
     )
     const reading = readMap(result, 'disabled')
@@ -443,16 +435,16 @@ export class EditOrderDetailLogic extends Controller {
   }
 
   createOrder(body: Record<string, unknown>): Promise<boolean> {
-    return this.send(CREATE_ORDER_PATH, body)
+    return this.send(OrderRequests.createOrder(body))
   }
 
   updateOrder(body: Record<string, unknown>): Promise<boolean> {
-    return this.send(UPDATE_ORDER_PATH, body)
+    return this.send(OrderRequests.updateOrder(body))
   }
 
-  /** Posts the order; the answer's message shows whatever the outcome, and a failure keeps all input. */
-  private async send(path: string, body: Record<string, unknown>): Promise<boolean> {
-    const result = await NetworkManager.shared().post(0, path, body)
+  /** The save's answer: its message shows whatever the outcome, and a failure keeps all input. */
+  private async send(request: Promise<ApiResult>): Promise<boolean> {
+    const result = await request
     new MyToast().showCustomToast(writeFailure(result) ?? result.message)
     return result.success
   }

@@ -6,13 +6,13 @@ import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
 import { ColorUtil } from '../../../utils/ColorUtil'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { moneyText, sumMoney } from '../../../utils/Money'
 import { ChannelOrderStatusTable } from '../ChannelOrderStatusTable'
-import { LIST_ORDER_CONSUME_PATH, nameConsumeEntries, type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
+import { nameConsumeEntries, type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
+import { OrderConsumeRequests } from '../../../api/OrderConsumeRequests'
 import { OrderDates } from '../../../utils/OrderDates'
 import { RoomStayStatusTable, type OrderDetailRecord, type OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { flagIsOn, type ShowButtonFlags } from '../ShowButtonFlags'
@@ -78,12 +78,7 @@ export class ChannelOrderDetailLogic extends Controller {
   async getListOrderConsume(orderId: string): Promise<void> {
     if (orderId === '') return
     const current = this.consumeLoads.next()
-    const result = await NetworkManager.shared().post(
-      0,
-      LIST_ORDER_CONSUME_PATH,
-      { order_id: orderId, page: '1', page_size: '100' },
-      { signal: current.signal },
-    )
+    const result = await OrderConsumeRequests.listOrderConsume(orderId, { signal: current.signal })
     if (!current() || !result.success || !isMap(result.data) || !Array.isArray(result.data.list)) return
     const { income, expenses } = nameConsumeEntries(result.data.list.filter(isMap) as OrderConsumeEntry[])
     this.state.incomeList = income

@@ -1,3 +1,6 @@
+import type { ApiResult } from '../../../service/ApiResult'
+import { OrderRequests, type RoomActionBody } from '../../../api/OrderRequests'
+
 /** How the page asks before it sends: a dialog with a title and a text, or a short warning with its own button. */
 export type OrderActionConfirmation = { title: string; text: string } | { warning: string; button: string }
 
@@ -9,7 +12,8 @@ export interface OrderActionKind {
   listed: string | null
   /** the header layout (blue bar and the order's totals) rather than the plain one */
   header: boolean
-  path: string
+  /** the request of the action; the extend stay sends the whole order (`OrderRequests.updateOrder`) instead */
+  send: ((body: RoomActionBody) => Promise<ApiResult>) | null
   confirmation: OrderActionConfirmation
   success: string
 }
@@ -20,7 +24,7 @@ export const OrderActionType: readonly OrderActionKind[] = [
     title: '办理入住',
     listed: '2',
     header: false,
-    path: '/center/order/confirmCheckIn',
+    send: OrderRequests.confirmCheckIn,
     confirmation: { title: '温馨提示', text: '确定办理入住吗？' },
     success: '办理成功',
   },
@@ -28,7 +32,7 @@ export const OrderActionType: readonly OrderActionKind[] = [
     title: '办理退房',
     listed: '3',
     header: true,
-    path: '/center/order/confirmCheckOut',
+    send: OrderRequests.confirmCheckOut,
     confirmation: { title: '温馨提示', text: '确定办理退房吗？' },
     success: '办理成功',
   },
@@ -36,7 +40,7 @@ export const OrderActionType: readonly OrderActionKind[] = [
     title: '撤销入住',
     listed: '3',
     header: true,
-    path: '/center/order/revokeCheckIn',
+    send: OrderRequests.revokeCheckIn,
     confirmation: { title: '确定撤销入住吗？', text: '撤销入住后，房间将回到已预订状态，\n相关统计报表将被回滚' },
     success: '办理成功',
   },
@@ -44,7 +48,7 @@ export const OrderActionType: readonly OrderActionKind[] = [
     title: '撤销退房',
     listed: '4',
     header: true,
-    path: '/center/order/revokeCheckOut',
+    send: OrderRequests.revokeCheckOut,
     confirmation: { title: '确定撤销退房吗？', text: '撤销退房后，房间将回到已入住状态，\n退房时填写的实际房费将作废' },
     success: '办理成功',
   },
@@ -52,7 +56,7 @@ export const OrderActionType: readonly OrderActionKind[] = [
     title: '续住',
     listed: null,
     header: false,
-    path: '/center/order/updateOrder',
+    send: null,
     confirmation: { title: '温馨提示', text: '确定办理续住吗？' },
     success: '续期成功',
   },
@@ -60,7 +64,7 @@ export const OrderActionType: readonly OrderActionKind[] = [
     title: '撤销预订',
     listed: '2',
     header: true,
-    path: '/center/order/revokeReserve',
+    send: OrderRequests.revokeReserve,
     confirmation: { warning: '撤销预订后将释放房态，请谨慎操作', button: '撤销预订' },
     success: '办理成功',
   },
@@ -68,7 +72,7 @@ export const OrderActionType: readonly OrderActionKind[] = [
     title: '恢复预订',
     listed: '1',
     header: true,
-    path: '/center/order/recoveryReserve',
+    send: OrderRequests.recoveryReserve,
     confirmation: { warning: '恢复预订后，房态将被占用，请谨慎操作', button: '恢复预订' },
     success: '办理成功',
   },

@@ -7,7 +7,8 @@ import type { Order } from '../../../../server/model'
 import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import { OrderTransactViewBind } from './OrderTransactViewBind'
-import { ROOM_PRICE_PATH, RoomPriceRequest } from '../RoomPriceRequest'
+import { RoomPriceRequest } from '../RoomPriceRequest'
+import { ROOM_PRICE_PATH } from '../../../api/RoomStateRequests'
 import { OrderTransactLogic } from './OrderTransactLogic'
 
 const session = standInSession()

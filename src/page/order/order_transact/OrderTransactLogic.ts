@@ -5,7 +5,6 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { moneyText, sumMoney } from '../../../utils/Money'
@@ -17,7 +16,8 @@ import { OrderDates } from '../../../utils/OrderDates'
 import { RoomStayStatusTable, type OrderDetailRecord } from '../../../api/OrderDetailRecord'
 import { CHECK_OUT, EXTEND_STAY, OrderActionType } from './OrderActionType'
 import { OrderTransactState, type TransactRoom } from './OrderTransactState'
-import { OrderRequests } from '../../../api/OrderRequests'
+import { OrderRequests, type RoomActionBody } from '../../../api/OrderRequests'
+import type { ApiResult } from '../../../service/ApiResult'
 
 /** the early check-out fee field's length */
 export const FEE_LENGTH = 11
@@ -138,22 +138,23 @@ export class OrderTransactLogic extends Controller {
   clickAllBottomButton(): Promise<boolean> {
     if (this.isPricing()) return Promise.resolve(false)
     return this.writes
-      .run(
-        () => (this.state.typeIndex === EXTEND_STAY ? this.updateOrder(this.buildUpdateBody()) : this.revokeReserve(this.kind.path)),
-        'submit',
-      )
+      .run(() => {
+        // the extend stay alone has no request of its own: it writes the whole order
+        const send = this.kind.send
+        return send === null ? this.updateOrder(this.buildUpdateBody()) : this.revokeReserve(send)
+      }, 'submit')
       .then((done) => done === true)
   }
 
   /** Sends one of the six room actions: every listed room in its place, null where it is not ticked. */
-  async revokeReserve(path: string): Promise<boolean> {
+  async revokeReserve(send: (body: RoomActionBody) => Promise<ApiResult>): Promise<boolean> {
     const s = this.state
-    const body = {
+    const body: RoomActionBody = {
       room_models: s.roomModels.map((room) => (room.check === true ? room : null)),
       order_channel: s.orderDetail.order_channel,
       remark: s.remarkText,
     }
-    const result = await Overlay.whileLoading(NetworkManager.shared().post(0, path, body), '办理中...')
+    const result = await Overlay.whileLoading(send(body), '办理中...')
     const failure = writeFailure(result)
     if (failure !== null) {
       new MyToast().showCustomToast(failure)
@@ -294,7 +295,7 @@ export class OrderTransactLogic extends Controller {
   }
 
   async updateOrder(body: Record<string, unknown>): Promise<boolean> {
-    const result = await Overlay.whileLoading(NetworkManager.shared().post(0, '/center/order/updateOrder', body), '办理中...')
+    const result = await Overlay.whileLoading(OrderRequests.updateOrder(body), '办理中...')
     new MyToast().showCustomToast(writeFailure(result) ?? this.kind.success)
     return result.success
   }

@@ -3,14 +3,13 @@ import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { writeFailure } from '../../../service/AnswerReading'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
+import { OrderConsumeRequests } from '../../../api/OrderConsumeRequests'
 import { AddOrderRecDisState } from './AddOrderRecDisState'
 
-export const CREATE_ORDER_CONSUME_PATH = '/center/orderConsume/createOrderConsume'
 /** the amount field's length */
 export const PRICE_LENGTH = 11
 
@@ -79,7 +78,7 @@ export class AddOrderRecDisLogic extends Controller {
   /** Saves the entry on the back end; answers whether it was saved (the page then closes). */
   async clickSure(): Promise<boolean> {
     const saved = await this.writes.run(async () => {
-      const result = await Overlay.whileLoading(NetworkManager.shared().post(0, CREATE_ORDER_CONSUME_PATH, this.entry()))
+      const result = await Overlay.whileLoading(OrderConsumeRequests.createOrderConsume(this.entry()))
       new MyToast().showCustomToast(writeFailure(result) ?? '添加成功')
       return result.success
     })

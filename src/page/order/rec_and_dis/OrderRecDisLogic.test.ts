@@ -5,7 +5,8 @@ import { recordToasts, standInSession, westLakeStore } from '../../../../test/st
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { OrderConsumeEntry } from '../../../api/OrderConsumeEntry'
 import { AddOrderRecDisBind } from './AddOrderRecDisBind'
-import { AddOrderRecDisLogic, CREATE_ORDER_CONSUME_PATH } from './AddOrderRecDisLogic'
+import { AddOrderRecDisLogic } from './AddOrderRecDisLogic'
+import { CREATE_ORDER_CONSUME_PATH } from '../../../api/OrderConsumeRequests'
 import { OrderRecDisBind } from './OrderRecDisBind'
 import { OrderRecDisLogic } from './OrderRecDisLogic'
 

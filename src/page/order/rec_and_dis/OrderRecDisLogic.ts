@@ -4,14 +4,14 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { UserController } from '../../../base_framework/model/UserController'
 import { ChartData } from '../../../base_framework/widget/ChartData'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { textOrEmpty } from '../../../utils/TextUtil'
 import { leadingNumberOrZero } from '../../../utils/Numbers'
 import { ConsumeCategoryTable } from '../../../api/ConsumeCategoryTable'
 import { fromCents, moneyText, toCents } from '../../../utils/Money'
-import { LIST_ORDER_CONSUME_PATH, type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
+import { type OrderConsumeEntry, priceOf } from '../../../api/OrderConsumeEntry'
+import { OrderConsumeRequests } from '../../../api/OrderConsumeRequests'
 import { OrderRecDisState } from './OrderRecDisState'
 
 /** The slices' colours by position; every slice after the fifth takes the second's. */
@@ -75,14 +75,7 @@ export class OrderRecDisLogic extends Controller {
     if (orderId === '') return
     this.state.orderId = orderId
     const current = this.loads.next()
-    const result = await Overlay.whileLoading(
-      NetworkManager.shared().post(
-        0,
-        LIST_ORDER_CONSUME_PATH,
-        { order_id: orderId, page: '1', page_size: '100' },
-        { signal: current.signal },
-      ),
-    )
+    const result = await Overlay.whileLoading(OrderConsumeRequests.listOrderConsume(orderId, { signal: current.signal }))
     if (!current()) return
     this.load.settle(readList(result, 'list'), (list) => {
       this.state.dataToList = list as OrderConsumeEntry[]

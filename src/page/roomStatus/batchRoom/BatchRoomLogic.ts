@@ -5,13 +5,13 @@ import { RequestGeneration } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys, keysInOrder } from '../../../utils/OrderedJson'
 import { isMap, textOrEmpty } from '../../../utils/TextUtil'
 import { MyToast } from '../../../base_framework/widget/MyToast'
-import { setRoomIsDirty } from '../../../api/RoomRequests'
+import { RoomStateRequests } from '../../../api/RoomStateRequests'
+import { setRoomIsDirty } from '../RoomWrites'
 import { type BatchRoom, type BatchRoomType, BatchRoomState } from './BatchRoomState'
 
 /** The batch page: every room of the store by type, ticked and marked dirty or clean in one request. */
@@ -39,14 +39,7 @@ export class BatchRoomLogic extends Controller {
   /** Loads the sections, all closed, with the rooms already in the target state shown ticked. */
   async getRoomCalendar(): Promise<void> {
     const current = this.loads.next()
-    const reading = readMap(
-      await NetworkManager.shared().post(
-        0,
-        '/center/room/getRoomCalendar',
-        { store_id: this.user.state.storeId },
-        { keepKeyOrder: true, signal: current.signal },
-      ),
-    )
+    const reading = readMap(await RoomStateRequests.getRoomCalendar(this.user.state.storeId, { signal: current.signal }))
     if (!current()) return
     if (!reading.ok) return this.load.fail(reading.reason)
     const res = reading.value.res

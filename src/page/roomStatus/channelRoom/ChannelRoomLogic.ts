@@ -4,7 +4,6 @@ import { Overlay } from '../../../core/Overlay'
 import { RequestGeneration, type Ticket } from '../../../core/RequestGeneration'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
 import { MALFORMED_ANSWER, readList, readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { compareKeys } from '../../../utils/OrderedJson'
@@ -12,25 +11,15 @@ import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { dayText, parseDay } from '../../../utils/LocalDay'
 import { isTodayAmong, todayIndexAmong } from '../DayColumnDays'
 import type { DayColumn } from '../../../api/RoomCalendarRecords'
-import type { ChannelEntry, ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import type { ChannelStockCell, ChannelStockRow } from './ChannelRoomRecords'
 import { ChannelRoomState } from './ChannelRoomState'
 import { showTodayButton } from '../../../base_framework/widget/TodayButtonRule'
 import { ChannelRequests } from '../../../api/ChannelRequests'
+import { type ChannelRoomEdit, RoomStateRequests } from '../../../api/RoomStateRequests'
 
 /** The channel whose stock is read and written through its own endpoints on the store API. */
 export const MEITUAN_CHANNEL = '4'
-
-/** The request that opens or closes a room type on a channel over a range of days. */
-export interface ChannelRoomEdit extends Record<string, string> {
-  start_at: string
-  end_at: string
-  is_close: string
-  channel_id: string
-  channel_room_model_id: string
-  channel_user_id: string
-  room_model_id: string
-  product_id: string
-}
 
 /** A row of the stock answer with its cells, in ascending day order; null when the row is not one. */
 function stockRow(value: unknown): ChannelStockRow | null {
@@ -113,9 +102,8 @@ export class ChannelRoomLogic extends Controller {
 
   /** The day columns from `selectDay` on; answers why they failed, or null. */
   async roomStorePriceList(current = this.loads.next()): Promise<string | null> {
-    const params = { store_id: this.user.state.storeId, start_at: dayText(this.state.selectDay) }
     const reading = readMap(
-      await NetworkManager.shared().post(0, '/center/roomprice/roomStorePriceList', params, { signal: current.signal }),
+      await RoomStateRequests.roomStorePriceList(this.user.state.storeId, dayText(this.state.selectDay), { signal: current.signal }),
     )
     if (!current()) return null
     if (!reading.ok) return reading.reason
@@ -143,13 +131,8 @@ export class ChannelRoomLogic extends Controller {
     const store_id = this.user.state.storeId
     const meituan = channelId === MEITUAN_CHANNEL
     const request = meituan
-      ? NetworkManager.shared().post(0, '/center/meituanroommodel/getMTRoomCalendar', {
-          store_id,
-          channel_id: channelId,
-          channel_user_id: '',
-          start_at,
-        })
-      : NetworkManager.shared().post(2, '/center/roomstate/channelRoomStateList', { store_id, channel_id: channelId, start_at })
+      ? RoomStateRequests.getMTRoomCalendar(store_id, channelId, start_at)
+      : RoomStateRequests.channelRoomStateList(store_id, channelId, start_at)
     const result = await (showLoading ? Overlay.whileLoading(request, '操作中...') : request)
     if (!current()) return null
     const reading = readMap(result)
@@ -234,11 +217,8 @@ export class ChannelRoomLogic extends Controller {
   async editMTRoomCalendar(request: ChannelRoomEdit): Promise<boolean> {
     const result = await Overlay.whileLoading(
       request.channel_id === MEITUAN_CHANNEL
-        ? NetworkManager.shared().post(0, '/center/meituanroommodel/editMTRoomCalendar', request)
-        : NetworkManager.shared().post(2, '/center/roomstate/editChannelRoomState', {
-            ...request,
-            changlian_room_model_id: request.channel_room_model_id,
-          }),
+        ? RoomStateRequests.editMTRoomCalendar(request)
+        : RoomStateRequests.editChannelRoomState(request),
       '操作中...',
     )
     if (result.message) Overlay.showToast(result.message)

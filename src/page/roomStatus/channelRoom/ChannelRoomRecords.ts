@@ -1,11 +1,5 @@
 // The records of the channel room page, as the back end sends them, with the keys the client writes.
 
-/** A sales channel (an element of data.list of the channel list). */
-export interface ChannelEntry extends Record<string, unknown> {
-  channel_id?: unknown
-  channel_name?: unknown
-}
-
 /** One room type of a channel's stock answer (a value of data.room_model_stock). */
 export interface ChannelStockRow extends Record<string, unknown> {
   name?: unknown

@@ -1,6 +1,7 @@
 import { GridScroller } from '../../../base_framework/widget/GridScroller'
 import type { DayColumn } from '../../../api/RoomCalendarRecords'
-import type { ChannelEntry, ChannelStockRow } from './ChannelRoomRecords'
+import type { ChannelEntry } from '../../../api/ChannelEntry'
+import type { ChannelStockRow } from './ChannelRoomRecords'
 
 /** The channel room page's data. */
 export class ChannelRoomState {

@@ -6,7 +6,7 @@ import { debugPrint } from '../../../platform/DebugLog'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { firstCharacters } from '../../../utils/TextUtil'
 import type { RoomCloseInfo } from '../../../api/RoomActionRecords'
-import { setRoomCloseAndOpen } from '../../../api/RoomRequests'
+import { setRoomCloseAndOpen } from '../RoomWrites'
 import { CloseRoomState } from './CloseRoomState'
 import { RoomCloseStatus } from './RoomCloseStatus'
 

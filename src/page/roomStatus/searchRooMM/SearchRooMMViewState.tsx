@@ -8,7 +8,7 @@ import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { OverScrollBehavior } from '../../../base_framework/widget/OverScrollBehavior'
 import { OrderCard } from '../../../base_framework/widget/OrderCard'
 import type { OrderListItem } from '../../../api/OrderListItem'
-import { OrderRowList } from '../../../base_framework/widget/OrderRowList'
+import { VirtualRows } from '../../../base_framework/widget/VirtualRows'
 import { SearchRooMMLogic } from './SearchRooMMLogic'
 import type { OrderDetailArguments } from '../../../base_framework/arguments/OrderDetailArguments'
 import './searchRooMM.css'
@@ -43,11 +43,12 @@ export class SearchRooMMViewState extends BaseState {
   buildLeftContentView(): ReactNode {
     return (
       <div className="search-rooms__rows">
-        <OrderRowList
+        <VirtualRows
           rows={this.data.leftDataList}
           scroller={this.scroller}
-          estimate={this.getWidthPx(420)}
-          buildRow={(order) => this.buildSubView(order)}
+          rowHeight={this.getWidthPx(420)}
+          measured
+          renderRow={(order) => this.buildSubView(order)}
         />
       </div>
     )

@@ -1,4 +1,4 @@
-/** One home shortcut as the back end sends it. */
+/** One home shortcut, as the home tab's and the all-shortcuts page's lists send it (`HomeRequests`). */
 export interface ShortcutRecord extends Record<string, unknown> {
   /** the action key, such as "calendar_room_status" or "alluse" */
   king_alias?: unknown

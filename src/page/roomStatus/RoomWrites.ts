@@ -1,11 +1,11 @@
-import type { ApiResult } from '../service/ApiResult'
-import { failureReason } from '../service/AnswerReading'
-import { FORM_TYPE, NetworkManager } from '../service/NetworkManager'
-import { MyToast } from '../base_framework/widget/MyToast'
-import type { RoomCloseInfo } from './RoomActionRecords'
+import type { ApiResult } from '../../service/ApiResult'
+import { failureReason } from '../../service/AnswerReading'
+import { MyToast } from '../../base_framework/widget/MyToast'
+import type { RoomCloseInfo } from '../../api/RoomActionRecords'
+import { RoomStateRequests } from '../../api/RoomStateRequests'
 
-// The two room writes of the room-status pages: the grid, the room-name sheet, the batch page and
-// the close-room page all send them through here.
+// The two room writes of the room-status pages, answered as done or not: the grid, the room-name sheet,
+// the batch page and the close-room page all send them through here.
 
 /** A write that was not made: the back end's refusal or the network text, as a toast (an ended session toasts nothing). */
 function refused(result: ApiResult): false {
@@ -15,12 +15,12 @@ function refused(result: ApiResult): false {
 
 /** Marks rooms dirty ("1") or clean ("2"); `room_ids` are room keys joined with "," or ", ". */
 export async function setRoomIsDirty(params: { is_dirty: '1' | '2'; room_ids: string }): Promise<boolean> {
-  const result = await NetworkManager.shared().postOther('/center/room/setRoomIsDirty', FORM_TYPE, params)
+  const result = await RoomStateRequests.setRoomIsDirty(params)
   return result.success || refused(result)
 }
 
 /** Closes or opens room-days, one record each. */
 export async function setRoomCloseAndOpen(body: { room_infos: RoomCloseInfo[] }): Promise<boolean> {
-  const result = await NetworkManager.shared().post(0, '/center/room/setRoomCloseAndOpen', body)
+  const result = await RoomStateRequests.setRoomCloseAndOpen(body)
   return result.success || refused(result)
 }
