@@ -124,7 +124,6 @@ export class OrderListLogic extends Controller {
   }
 
   updateIsShowBool(open: boolean): void {
-    if (this.state.isShowBool === open) return
     this.state.isShowBool = open
     this.update()
   }
