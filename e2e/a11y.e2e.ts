@@ -173,8 +173,8 @@ describe('dialogs and sheets hold focus', () => {
     assert.ok(forward.includes('确定') && forward.includes('山景大床房'), forward.join(','))
     assert.equal(forward.at(-1), '关闭', 'Tab past the last stop comes round to the first')
     await tabAround(page, sheet, 'Shift+Tab')
-    // the page beneath cannot be reached while the sheet is open
-    assert.equal(await page.locator('.route-page[data-route="/main"]').getAttribute('inert'), '')
+    // the page beneath cannot be reached while the sheet is open (from the sheet's first frame on)
+    await page.locator('.route-page[data-route="/main"][inert]').waitFor({ state: 'attached' })
     // a toast is read out politely and leaves focus where it was
     await sheet.getByRole('button', { name: '确定' }).focus()
     await sheet.getByRole('button', { name: '确定' }).tap()

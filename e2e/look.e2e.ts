@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { randomBytes } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { armScrollEnd, IPHONE_UA, openRoute, SETTLED_INSTALL, shot, startApp, top, touchDrag, type TestWindow } from './support'
+import { armScrollEnd, IPHONE_UA, openRoute, SETTLED_INSTALL, shot, startApp, stillness, top, touchDrag, type TestWindow } from './support'
 import { finishSignIn } from './session'
 
 // What a user sees on a 375 × 667 touch phone: long lists drawn to their end, sheets at the design's
@@ -305,7 +305,7 @@ describe('every bottom sheet closes on a downward drag by touch', () => {
         await openRoute(page, sheet.route, sheet.args?.order_id === '' ? { order_id: orderWithActions.order_id } : sheet.args)
       }
       await sheet.open(page)
-      const card = page.locator('.adm-popup-body').last()
+      const card = page.locator('.overlay-sheet').last()
       await card.getByText(sheet.inside).first().waitFor()
       await shot(page, `look-sheet-${sheet.name.replaceAll(' ', '-')}`)
       const dialogs = await page.locator('.overlay-dialog').count()
@@ -323,8 +323,9 @@ describe('every bottom sheet closes on a downward drag by touch', () => {
     const { page, context } = await signedIn()
     await openRoute(page, '/InfoManage')
     await top(page).getByText('头像').tap()
-    const card = page.locator('.adm-popup-body').last()
+    const card = page.locator('.overlay-sheet').last()
     await card.getByText('取消').waitFor()
+    await stillness(page) // the sheet has slid in
     const box = (await card.boundingBox())!
     const sliding = card
       .locator('.overlay-sheet__card')

@@ -52,7 +52,7 @@ async function tapLandsInCover(page: Page, point: { x: number; y: number }): Pro
   return hit && endedInCover
 }
 
-const overlays = (page: Page) => page.locator('.overlay-layer, .adm-popup, .adm-picker').count()
+const overlays = (page: Page) => page.locator('.overlay-layer, .adm-picker').count()
 
 describe('one store, one user', () => {
   it('13800000002 switches from 云栖小筑 to 鼓浪听海公寓 on the home header: the cover shows and nothing of the new grid is there', async () => {

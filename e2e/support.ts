@@ -304,7 +304,11 @@ export async function pullUp(page: Page, target: Locator): Promise<void> {
  * (endless ones, such as a turning circle, aside).
  */
 export async function stillness(page: Page): Promise<void> {
-  await page.waitForFunction(STILL)
+  // each look spans two frames; a promise handed to waitForFunction would count as a truthy answer at once
+  const until = Date.now() + WAIT_MS
+  while (!(await page.evaluate(STILL))) {
+    if (Date.now() > until) throw new Error(`the page still moved after ${WAIT_MS} ms`)
+  }
 }
 
 // Kept as text: the test runner's compiler would name the inner functions with a helper the page lacks.

@@ -5,9 +5,8 @@
 import { chromium, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { startStandIn } from '../server/StandIn'
-import { LARGE_STORE_ID, LARGE_STORE_OWNER } from '../server/seedRoomStatus'
-import { signInLargeStore } from './benchLargeStore'
-import { BENCH_PHONE } from './benchPhone'
+import { LARGE_STORE_ID } from '../server/seedRoomStatus'
+import { openLargeStore } from './benchLargeStore'
 
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
@@ -62,14 +61,7 @@ const redraws = (page: Page, act: string) =>
 const standIn = await startStandIn({ staticDir: 'dist-e2e', largeStore: true })
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
 try {
-  const context = await browser.newContext(BENCH_PHONE)
-  await context.addInitScript(() => {
-    localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
-    localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))
-  })
-  const page = await context.newPage()
-  await page.goto(standIn.url)
-  await signInLargeStore(page, standIn.signIn(LARGE_STORE_OWNER))
+  const { context, page } = await openLargeStore(browser, standIn)
   await page.evaluate(() => void (window as unknown as Hooks).tavelin.Nav.toNamed('/FastPriceView'))
   await page.locator('.price-page .price-name').first().waitFor()
   await page.waitForTimeout(800)

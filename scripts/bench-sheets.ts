@@ -1,8 +1,10 @@
 // Every date-range sheet and every bottom sheet that a page opens from a tap, in Chromium at 4× CPU:
-// the time from the finger's touch to the first frame with the sheet drawn (median of 3 openings after
-// one that loads its code) and the DOM nodes of the sheet and of the whole page while it is open.
+// the time from the finger's touch until the sheet is drawn and the main thread is free (median of 3
+// openings after one that loads its code), the longest task of an opening, and the DOM nodes of the
+// sheet and of the whole page while it is open.
 // Run with `npm run bench:sheets` (it builds the browser-test app first); with --before <folder> a second
-// browser-test build is measured in the same run, taking turns with the first, and printed beside it.
+// browser-test build is measured in the same run, taking turns with the first, and printed beside it;
+// `-- --only <text>` measures only the sheets whose name holds the text.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -18,6 +20,8 @@ const BEFORE = args.includes('--before') ? resolve(option('--before', '')) : nul
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 const OPENINGS = 3
+/** `--only <text>`: the sheets whose name holds the text */
+const ONLY = option('--only', '')
 
 interface Sheet {
   name: string
@@ -87,7 +91,7 @@ const SHEETS: Sheet[] = [
     reach: onTab('房态'),
     opener: (page) => page.getByRole('button', { name: '筛选房型' }),
   },
-  { name: 'room status: 选择日期', dialog: '选择日期', reach: onTab('房态'), opener: (page) => page.locator('.room-head__date') },
+  { name: 'room status: 选择日期', dialog: '选择日期', reach: onTab('房态'), opener: (page) => tab(page).locator('.day-head__corner') },
   {
     name: 'channel stock: 选择渠道',
     dialog: '选择渠道',
@@ -142,29 +146,57 @@ const SHEETS: Sheet[] = [
 ]
 
 interface Opening {
+  /** to the frame after the one that drew the sheet */
+  drawn: number
+  /** to the first idle moment after it */
   time: number
+  /** the longest task of the opening */
+  longest: number
   sheetNodes: number
   pageNodes: number
 }
 
-/** One opening: the time from the touch to the frame after the sheet appeared, its nodes, then the back press that closes it. */
+/**
+ * One opening: the time from the touch until the sheet is drawn and the main thread is free (the first
+ * idle moment after the frame that shows it), the longest task meanwhile, its nodes, then the back press
+ * that closes it.
+ */
 async function open(page: Page, sheet: Sheet): Promise<Opening> {
-  await page.evaluate((dialog) => {
-    const w = window as unknown as { __sheet: Promise<number> }
-    w.__sheet = new Promise<number>((done) => {
+  await page.evaluate((name) => {
+    const w = window as unknown as { __sheet: Promise<[number, number, number]> }
+    w.__sheet = new Promise((done) => {
       let touched = 0
+      let longest = 0
+      const tasks = new PerformanceObserver((list) => list.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))))
+      tasks.observe({ type: 'longtask' })
       addEventListener('touchstart', () => (touched = performance.now()), { capture: true, once: true })
       const watcher = new MutationObserver(() => {
-        if (!document.querySelector(`[role="dialog"][aria-label="${dialog}"]`)) return
+        // a layer is named by its title (aria-labelledby), or by its aria-label when it shows none
+        const names = [...document.querySelectorAll('[role="dialog"]')].map(
+          (layer) => document.getElementById(layer.getAttribute('aria-labelledby') ?? '')?.textContent ?? layer.getAttribute('aria-label'),
+        )
+        if (!names.includes(name)) return
         watcher.disconnect()
-        requestAnimationFrame(() => setTimeout(() => done(performance.now() - touched)))
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const drawn = performance.now() - touched
+            requestIdleCallback(() => {
+              const time = performance.now() - touched
+              // the long tasks of this opening are reported before the next one starts
+              setTimeout(() => {
+                tasks.disconnect()
+                done([drawn, time, longest])
+              })
+            })
+          }),
+        )
       })
-      watcher.observe(document.body, { childList: true, subtree: true })
+      watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
     })
   }, sheet.dialog)
   // a sheet of the old build could take half a minute to open
   await sheet.opener(page).tap({ timeout: 120_000 })
-  const time = await page.evaluate(() => (window as unknown as { __sheet: Promise<number> }).__sheet)
+  const [drawn, time, longest] = await page.evaluate(() => (window as unknown as { __sheet: Promise<[number, number, number]> }).__sheet)
   const dialog = page.getByRole('dialog', { name: sheet.dialog }).last()
   const nodes = await dialog.evaluate((el) => ({
     sheetNodes: el.querySelectorAll('*').length,
@@ -172,7 +204,7 @@ async function open(page: Page, sheet: Sheet): Promise<Opening> {
   }))
   await page.evaluate(() => history.back())
   await dialog.waitFor({ state: 'detached', timeout: 120_000 })
-  return { time, ...nodes }
+  return { drawn, time, longest, ...nodes }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -199,7 +231,9 @@ async function measure(browser: Browser, standIn: StandIn, sheet: Sheet): Promis
     const openings: Opening[] = []
     for (let i = 0; i < OPENINGS; i++) openings.push(await open(page, sheet))
     return {
+      drawn: median(openings.map((o) => o.drawn)),
       time: median(openings.map((o) => o.time)),
+      longest: median(openings.map((o) => o.longest)),
       sheetNodes: Math.max(...openings.map((o) => o.sheetNodes)),
       pageNodes: Math.max(...openings.map((o) => o.pageNodes)),
     }
@@ -211,9 +245,10 @@ async function measure(browser: Browser, standIn: StandIn, sheet: Sheet): Promis
 const builds = BEFORE ? [BEFORE, DIR] : [DIR]
 const standIns = await Promise.all(builds.map((staticDir) => startStandIn({ staticDir })))
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
-const results: (Opening | string)[][] = SHEETS.map(() => [])
+const sheets = SHEETS.filter((sheet) => sheet.name.includes(ONLY))
+const results: (Opening | string)[][] = sheets.map(() => [])
 try {
-  for (const [row, sheet] of SHEETS.entries()) {
+  for (const [row, sheet] of sheets.entries()) {
     for (const standIn of standIns)
       results[row].push(await measure(browser, standIn, sheet).catch((error: Error) => `failed: ${error.message.split('\n')[0]}`))
   }
@@ -222,7 +257,11 @@ try {
   await Promise.all(standIns.map((standIn) => standIn.close()))
 }
 const show = (result: Opening | string) =>
-  typeof result === 'string' ? result : `${Math.round(result.time)} ms, ${result.sheetNodes} nodes (page ${result.pageNodes})`
-console.log(`open time at 4× CPU (median of ${OPENINGS}) and DOM nodes of the sheet (and of the page)`)
+  typeof result === 'string'
+    ? result
+    : `${Math.round(result.time)} ms (drawn ${Math.round(result.drawn)}, task ${Math.round(result.longest)}), ${result.sheetNodes} nodes (page ${result.pageNodes})`
+console.log(
+  `open time at 4× CPU until drawn and idle (median of ${OPENINGS}; the longest task of an opening), DOM nodes of the sheet (and of the page)`,
+)
 console.log(`| sheet | ${builds.join(' | ')} |\n|---|${builds.map(() => '---|').join('')}`)
-for (const [row, sheet] of SHEETS.entries()) console.log(`| ${sheet.name} | ${results[row].map(show).join(' | ')} |`)
+for (const [row, sheet] of sheets.entries()) console.log(`| ${sheet.name} | ${results[row].map(show).join(' | ')} |`)

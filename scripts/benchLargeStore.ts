@@ -1,12 +1,14 @@
-import type { Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { StandIn } from '../server/StandIn'
 import { LARGE_STORE_ID, LARGE_STORE_OWNER } from '../server/seedRoomStatus'
+import { BENCH_PHONE } from './benchPhone'
 
-// What the grid benchmarks share: signing the large store's owner in through the test build's hook.
+// What the grid benchmarks share: the large store's owner signed in on the benchmarks' phone.
 
 type Hooks = { tavelin: { Container: { find(t: unknown): unknown }; UserController: unknown } }
 
 /** Saves the owner's session with the large store, reloads, and waits for the shell and the button marks. */
-export async function signInLargeStore(page: Page, token: string): Promise<void> {
+async function signInLargeStore(page: Page, token: string): Promise<void> {
   await page.locator('.route-page--top[data-route="/login"]').waitFor()
   await page.evaluate(
     async ([t, storeId, mobile]) => {
@@ -32,4 +34,20 @@ export async function signInLargeStore(page: Page, token: string): Promise<void>
     const h = (window as unknown as Hooks).tavelin
     return (h.Container.find(h.UserController) as { state: { btnList: string[] } }).state.btnList.length > 0
   })
+}
+
+/**
+ * Opens the benchmarks' phone on the stand-in as a settled install (the first-run guidance and the
+ * privacy consent behind it) and signs the large store's owner in.
+ */
+export async function openLargeStore(browser: Browser, standIn: StandIn): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(BENCH_PHONE)
+  await context.addInitScript(() => {
+    localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
+    localStorage.setItem('tavelin.firstLogin', JSON.stringify('0'))
+  })
+  const page = await context.newPage()
+  await page.goto(standIn.url)
+  await signInLargeStore(page, standIn.signIn(LARGE_STORE_OWNER))
+  return { context, page }
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react'
-import { Popup } from 'antd-mobile'
+import { createPortal } from 'react-dom'
 import { LayerFrame } from './LayerFrame'
 
 /** A downward drag closes the sheet when let go past this share of its height, or as a quick flick. */
@@ -69,8 +69,9 @@ function useDragToClose(onClose: () => void) {
 }
 
 /**
- * A sheet layer: the bottom popup with its slide, and the downward drag that closes every sheet like a
- * tap on the mask. Loaded with the first sheet, so the animation library stays off the first screen.
+ * A sheet layer: the dimmed mask and the card at the bottom, which slides in (a CSS animation, run by the
+ * compositor, so nothing of it runs on the main thread while the content is drawn), and the downward
+ * drag that closes every sheet like a tap on the mask.
  */
 export default function OverlaySheet(props: {
   zIndex: number
@@ -82,17 +83,22 @@ export default function OverlaySheet(props: {
 }) {
   const { zIndex, onMask, onDragClose, topmost, opener, children } = props
   const { offset, handlers } = useDragToClose(onDragClose)
-  return (
-    <Popup visible onMaskClick={onMask} style={{ '--z-index': String(zIndex) }} bodyClassName="overlay-sheet">
-      <div
-        className={offset > 0 ? 'overlay-sheet__card overlay-sheet__card--dragged' : 'overlay-sheet__card'}
-        style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
-        {...handlers}
-      >
-        <LayerFrame topmost={topmost} opener={opener}>
-          {children}
-        </LayerFrame>
+  // drawn in the document's body, outside the app's frame, as wide as the screen
+  return createPortal(
+    <div className="overlay-sheet-layer" style={{ zIndex }}>
+      <div className="overlay-sheet-layer__mask" aria-hidden="true" onClick={onMask} />
+      <div className="overlay-sheet">
+        <div
+          className={offset > 0 ? 'overlay-sheet__card overlay-sheet__card--dragged' : 'overlay-sheet__card'}
+          style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
+          {...handlers}
+        >
+          <LayerFrame topmost={topmost} opener={opener}>
+            {children}
+          </LayerFrame>
+        </div>
       </div>
-    </Popup>
+    </div>,
+    document.body,
   )
 }

@@ -42,7 +42,6 @@ const closedUnanswered: string[] = []
 // the wrong base gets an HTML 404.
 const servers: Server[] = []
 const bases: string[] = []
-let base = ''
 
 function serve(index: number): Server {
   const prefix = `/base${index}`
@@ -78,7 +77,6 @@ beforeAll(async () => {
     servers.push(server)
     bases.push(`http://127.0.0.1:${(server.address() as AddressInfo).port}/base${index}`)
   }
-  base = bases[0]
 })
 afterAll(() => Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))))
 
@@ -112,16 +110,7 @@ const calls: Record<string, Call> = {
   post: (path) => NetworkManager.shared().post(0, path, { a: 1 }),
   get: (path) => NetworkManager.shared().get(path, JSON_TYPE, { a: 1 }),
   postOther: (path) => NetworkManager.shared().postOther(path, JSON_TYPE, { a: 1 }),
-  // the upload always goes to its own path: the answer is chosen through the base URL instead
-  postUpLoad: async (path) => {
-    const manager = NetworkManager.shared()
-    manager.baseUrls[0] = base + path
-    try {
-      return await manager.postUpLoad(form())
-    } finally {
-      manager.baseUrls[0] = base
-    }
-  },
+  postUpLoad: (path) => NetworkManager.shared().postUpLoad(path, form()),
 }
 
 const failure = (message: string, extra: Partial<ApiResult> = {}): ApiResult => ({ success: false, message, data: null, ...extra })

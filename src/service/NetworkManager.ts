@@ -13,7 +13,6 @@ import { InFlight, isAbort } from './InFlight'
 export const JSON_TYPE = 'application/json'
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
 export const NETWORK_FAILURE = '请求失败,请检查网络连接！'
-export const UPLOAD_PATH = '/center/user/uploadAvatar'
 /** A request without an answer after this long ends as a network failure (the browser-test build shortens it). */
 export const REQUEST_TIMEOUT_MS = AppSettings.requestTimeoutMs
 
@@ -183,9 +182,9 @@ export class NetworkManager {
     return status === 200 ? fromEnvelope(envelope) : failure(msgOf(envelope))
   }
 
-  /** POST a multipart body to the avatar upload of base URL 0. */
-  async postUpLoad(formData: FormData): Promise<ApiResult> {
-    const url = this.baseUrls[0] + UPLOAD_PATH
+  /** POST a multipart body (a picture's upload) to base URL 0. */
+  async postUpLoad(path: string, formData: FormData): Promise<ApiResult> {
+    const url = this.baseUrls[0] + path
     debugPrint(`url    ${url}    ${describe(formData)}`)
     let answer: Answer
     try {

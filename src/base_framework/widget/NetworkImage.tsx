@@ -1,4 +1,4 @@
-import { Image, SpinLoading } from 'antd-mobile'
+import { Image } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import './networkImage.css'
@@ -18,6 +18,21 @@ interface Props {
   style?: CSSProperties
   /** what the picture says that the text beside it does not; decorative (hidden from the screen reader) unless given */
   alt?: string
+}
+
+/** the arc's full length: a circle of radius 15 in the spinner's 32 × 32 box */
+const CIRCLE = 2 * Math.PI * 15
+
+/**
+ * The turning circle of a loading picture: an arc that turns and grows and shrinks, drawn by CSS
+ * animations alone (a home tab loads a dozen pictures at once, and none of them runs script at every frame).
+ */
+function Spinner({ size }: { size: number }) {
+  return (
+    <svg className="network-image__spinner" viewBox="0 0 32 32" width={size} height={size} aria-hidden="true">
+      <circle cx="16" cy="16" r="15" fill="transparent" strokeWidth="2" strokeDasharray={CIRCLE} strokeLinecap="square" />
+    </svg>
+  )
 }
 
 /** A picture from the network: a turning circle while it loads, a picture of the app's own when it fails. */
@@ -53,7 +68,7 @@ export function NetworkImage({
       style={style}
       placeholder={
         <span className="network-image__state">
-          <SpinLoading color="primary" style={{ '--size': `${Math.min(24, width / 2)}px` }} />
+          <Spinner size={Math.min(24, width / 2)} />
         </span>
       }
       fallback={failed}

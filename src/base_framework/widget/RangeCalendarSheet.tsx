@@ -45,9 +45,15 @@ function monthAt(index: number): Month {
   return { year, month, lead: new Date(year, month, 1).getDay(), days: new Date(year, month + 1, 0).getDate() }
 }
 
+/** the months' heights, worked out once: each opening asks for every month's and for the sum above the first shown */
+const heights: number[] = []
+
 function monthHeight(index: number): number {
-  const { lead, days } = monthAt(index)
-  return TITLE_PX + PADDING_PX + Math.ceil((lead + days) / 7) * WEEK_PX
+  if (heights[index] === undefined) {
+    const { lead, days } = monthAt(index)
+    heights[index] = TITLE_PX + PADDING_PX + Math.ceil((lead + days) / 7) * WEEK_PX
+  }
+  return heights[index]
 }
 
 function monthIndex(day: Date): number {

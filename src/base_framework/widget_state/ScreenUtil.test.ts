@@ -7,6 +7,7 @@ function screen(width: number, height: number, ratio: number, agent = 'Mozilla/5
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height })
   Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: ratio })
   Object.defineProperty(navigator, 'userAgent', { configurable: true, value: agent })
+  window.dispatchEvent(new Event('resize'))
 }
 
 afterEach(() => screen(1024, 768, 1))
@@ -29,6 +30,15 @@ describe('design scaling', () => {
   it('keeps a phone-sized frame on a wide window', () => {
     screen(1920, 1080, 1)
     expect(ScreenUtil.getWidthPx(750)).toBe(540)
+  })
+
+  it('reads the window once and again after a resize', () => {
+    screen(375, 667, 2)
+    expect(ScreenUtil.getWidthPx(750)).toBe(375)
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 414 })
+    expect(ScreenUtil.getWidthPx(750)).toBe(375)
+    window.dispatchEvent(new Event('resize'))
+    expect(ScreenUtil.getWidthPx(750)).toBe(414)
   })
 })
 

@@ -1,9 +1,15 @@
 /**
  * Design scaling: sizes are units of a 750 × 1334 design canvas, turned into logical pixels of the
- * app's frame. The metrics are read afresh at every call, so a resize takes effect at the next build.
+ * app's frame. The window's size is read once and again after each resize, so a resize takes effect at
+ * the next build: reading it makes the browser lay the page out first, which, from a render, is a whole
+ * layout before the render's own changes (the home tab's tiles paid one at each sign-in).
  * On a wide desktop window the app keeps a phone-like frame of at most MAX_FRAME_WIDTH pixels.
  */
 export const MAX_FRAME_WIDTH = 540
+
+let windowSize: { width: number; height: number } | null = null
+addEventListener('resize', () => (windowSize = null))
+const measured = () => (windowSize ??= { width: window.innerWidth, height: window.innerHeight })
 
 export class ScreenUtil {
   static designWidth = 750
@@ -17,11 +23,11 @@ export class ScreenUtil {
   }
 
   static get screenWidth(): number {
-    return Math.min(window.innerWidth, MAX_FRAME_WIDTH)
+    return Math.min(measured().width, MAX_FRAME_WIDTH)
   }
 
   static get screenHeight(): number {
-    return window.innerHeight
+    return measured().height
   }
 
   static get pixelRatio(): number {

@@ -5,6 +5,7 @@ import { Overlay } from '../../core/Overlay'
 import { UserController } from '../../base_framework/model/UserController'
 import { WriteGuard } from '../../core/WriteGuard'
 import { NETWORK_FAILURE, NetworkManager } from '../../service/NetworkManager'
+import { AccountRequests, type LoginParams } from '../../api/AccountRequests'
 import { isMap, textOrEmpty } from '../../utils/TextUtil'
 import { MyToast } from '../../base_framework/widget/MyToast'
 import type { LoginAnswer } from './LoginAnswer'
@@ -14,7 +15,6 @@ import { SignInRules } from './SignInRules'
 import { IDLE_SECONDS, SmsCountdown } from './SmsCountdown'
 
 const STORE_API = 0
-const ACCOUNT_API = 1
 /** the WriteGuard key of "登录" */
 export const LOGIN = 'login'
 
@@ -74,10 +74,7 @@ export class LoginLogic extends Controller {
     if (s.loadingBool) return
     s.loadingBool = true
     const sent = await Overlay.whileLoading(
-      NetworkManager.shared().post(STORE_API, '/center/sms/sendSmsCode', {
-        mobile,
-        sms_code_type: s.forgetPass ? 'recover_password' : 'login',
-      }),
+      AccountRequests.sendSmsCode(mobile, s.forgetPass ? 'recover_password' : 'login'),
       '正在发送中...',
     )
     s.loadingBool = false
@@ -106,12 +103,12 @@ export class LoginLogic extends Controller {
       return undefined
     }
     const mobile = s.isChageBool ? s.mobileText : s.iphoneText
-    const params = s.isChageBool
+    const params: LoginParams = s.isChageBool
       ? { mobile, verify_code: s.codeText, login_type: 'verify_code', password: '' }
       : { mobile, password: s.passwordText, login_type: 'password', verify_code: '' }
     if (s.loadingBool) return undefined
     s.loadingBool = true
-    const answer = await Overlay.whileLoading(NetworkManager.shared().post(ACCOUNT_API, '/api/login/login', params), '登录中...')
+    const answer = await Overlay.whileLoading(AccountRequests.login(params), '登录中...')
     s.loadingBool = false
     if (!answer.success) {
       toast(answer.message)
@@ -154,14 +151,7 @@ export class LoginLogic extends Controller {
     if (!this.isPhoneNumberValid(s.iphoneFText)) return toast('请输入正确的手机号')
     if (!SignInRules.isCodeLength(s.codeFText)) return toast('请输入验证码')
     if (!this.validateForPassword(s.passwFFText)) return toast('请输入正确的密码')
-    const answer = await Overlay.whileLoading(
-      NetworkManager.shared().post(ACCOUNT_API, '/api/login/recoverPassword', {
-        mobile: s.iphoneFText,
-        password: s.passwFFText,
-        verify_code: s.codeFText,
-      }),
-      '找回中...',
-    )
+    const answer = await Overlay.whileLoading(AccountRequests.apiRecoverPassword(s.iphoneFText, s.passwFFText, s.codeFText), '找回中...')
     toast(answer.message)
     if (answer.success) this.changeForgetPass()
   }

@@ -13,15 +13,13 @@ import { PackageInfo } from '../../platform/PackageInfo'
 import { Platform } from '../../platform/Platform'
 import { SharedPreferences } from '../../platform/SharedPreferences'
 import { launchUrl } from '../../platform/UrlLauncher'
-import { NetworkManager } from '../../service/NetworkManager'
+import { MobileOsRequests } from '../../api/MobileOsRequests'
 import { isMap, textOrEmpty } from '../../utils/TextUtil'
 import { MainTab } from './MainTab'
 import { MainTabbarLogic } from './MainTabbarLogic'
 import { isVersionGreater } from './VersionCompare'
 import './mainPage.css'
 import { LayerTitle } from '../../core/LayerFrame'
-
-export const MOBILE_OS_PATH = '/api/Mobileos/getMobileOs'
 
 /**
  * Runs `run` once the first screen has loaded (the login page's code and picture: the window's load) and
@@ -120,7 +118,7 @@ export class MainPageState extends BaseState {
   async getEditionCode(): Promise<void> {
     const installed = PackageInfo.version
     debugPrint(`installed version ${installed}`)
-    const result = await NetworkManager.shared().post(0, MOBILE_OS_PATH, { os: Platform.isAndroid ? '1' : '2', app_cate: '2' })
+    const result = await MobileOsRequests.getMobileOs(Platform.isAndroid ? '1' : '2')
     if (!result.success) return
     debugPrint(`response  version  ${JSON.stringify(result.data)}`)
     if (!isMap(result.data) || typeof result.data.os_version !== 'string') return

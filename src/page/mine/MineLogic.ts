@@ -2,7 +2,7 @@ import { Container } from '../../core/Container'
 import { Controller } from '../../core/Controller'
 import { RequestGeneration } from '../../core/RequestGeneration'
 import { UserController } from '../../base_framework/model/UserController'
-import { NetworkManager } from '../../service/NetworkManager'
+import { UserRequests } from '../../api/UserRequests'
 import { PageLoad } from '../../service/PageLoad'
 import { textKeepingNull, isMap } from '../../utils/TextUtil'
 import { RegionTree } from '../../base_framework/widget/RegionTree'
@@ -84,7 +84,7 @@ export class MineLogic extends Controller {
   /** After the account page: the user's name and mobile into the session. */
   async updateViewInfo(): Promise<void> {
     const current = this.infoLoads.next()
-    const result = await NetworkManager.shared().post(0, '/center/user/getUserInfo', {}, { signal: current.signal })
+    const result = await UserRequests.getUserInfo({ signal: current.signal })
     if (!current() || !result.success || !isMap(result.data)) return
     this.state.shopName = cutStoreName(this.user.state.storeName)
     void this.user.updateUserInfoNewWith(result.data)

@@ -163,8 +163,8 @@ export class OrderListLogic extends Controller {
 
   /** The date sheet opens on the chosen range. */
   beginRangePick(): void {
+    // read by the sheet as it opens: the page shows nothing of it, so it is not drawn again
     this.state.rangeDateValue = [this.state.selectedStartDate, this.state.selectedEndDate]
-    this.update()
   }
 
   /** Every change of the calendar's value reloads; a first pick alone keeps the old range. */

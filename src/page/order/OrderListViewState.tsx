@@ -47,7 +47,8 @@ export class OrderListViewState extends BaseState {
 
   private openDates(): void {
     this.hideKeyboard()
-    this.logic.updateIsShowBool(false)
+    // the filter panel closes; the page is not drawn again when it was closed already
+    if (this.data.isShowBool) this.logic.updateIsShowBool(false)
     void this.showDayModal()
   }
 

@@ -347,8 +347,8 @@ export class DataDtatisticsLogic extends Controller {
 
   /** The date sheet opens on the chosen range. */
   beginRangePick(): void {
+    // read by the sheet as it opens: the page shows nothing of it, so it is not drawn again
     this.state.rangeDateValue = [this.state.selectedStartDate, this.state.selectedEndDate]
-    this.update()
   }
 
   updateRangeValue(value: Date[]): void {
@@ -372,8 +372,8 @@ export class DataDtatisticsLogic extends Controller {
   async beginRoomPick(): Promise<boolean> {
     if (!this.roomTypesRead) await this.roomModelLists()
     if (this.state.roomlList.length === 0) return false
+    // read by the sheet as it opens: the page shows nothing of it, so it is not drawn again
     this.state.roomlTempList = this.state.roomlList
-    this.update()
     return true
   }
 
@@ -397,8 +397,8 @@ export class DataDtatisticsLogic extends Controller {
   async beginChannelPick(): Promise<boolean> {
     if (!this.channelsRead) await this.getChannelList()
     if (!this.channelsRead) return false
+    // read by the sheet as it opens: the page shows nothing of it, so it is not drawn again
     this.state.selectTempRow = this.state.selectRow
-    this.update()
     return true
   }
 

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
-import { NetworkManager } from '../../../service/NetworkManager'
+import { AccountRequests } from '../../../api/AccountRequests'
 import type { ApiResult } from '../../../service/ApiResult'
 import { MyToast } from '../../../base_framework/widget/MyToast'
 import { SignInRules } from '../SignInRules'
@@ -56,9 +56,7 @@ export class ForgetPasswordLogic extends Controller {
     if (s.seconds !== IDLE_SECONDS || s.loadingBool) return
     s.loadingBool = true
     this.update()
-    const result = await Overlay.whileLoading(
-      NetworkManager.shared().post(0, '/center/sms/sendSmsCode', { mobile: s.iphoneText, sms_code_type: 'recover_password' }),
-    )
+    const result = await Overlay.whileLoading(AccountRequests.sendSmsCode(s.iphoneText, 'recover_password'))
     if (result.success) {
       this.startTimer()
       return toast('发送验证码成功')
@@ -92,11 +90,7 @@ export class ForgetPasswordLogic extends Controller {
     s.sending = true
     this.update()
     try {
-      const result = await NetworkManager.shared().post(0, '/center/login/recoverPassword', {
-        mobile: iphoneText,
-        verify_code: codeText,
-        password: passwordText,
-      })
+      const result = await AccountRequests.recoverPassword(iphoneText, codeText, passwordText)
       toast(result.success ? '重置密码成功' : result.message)
       return result
     } finally {

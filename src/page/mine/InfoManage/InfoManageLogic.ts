@@ -3,7 +3,8 @@ import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
+import { AccountRequests } from '../../../api/AccountRequests'
+import { UserRequests } from '../../../api/UserRequests'
 import { scaleDownPicture } from '../../../platform/scaleDownPicture'
 import { readMap, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
@@ -46,7 +47,7 @@ export class InfoManageLogic extends Controller {
 
   /** The user info; a failed first load shows the failure view (never empty rows and "未设置"). */
   async userList(): Promise<void> {
-    const reading = readMap(await NetworkManager.shared().post(0, '/center/user/getUserInfo', {}), 'mobile')
+    const reading = readMap(await UserRequests.getUserInfo(), 'mobile')
     if (!reading.ok) return this.load.fail(reading.reason)
     const data = reading.value
     const s = this.state
@@ -66,7 +67,7 @@ export class InfoManageLogic extends Controller {
       const form = new FormData()
       form.append('file_type', 'avatar')
       form.append('file', picture, picture.name)
-      return NetworkManager.shared().postUpLoad(form)
+      return UserRequests.uploadAvatar(form)
     }
     const result = await Overlay.whileLoading(upload(), '上传中...')
     if (!result.success) {
@@ -81,10 +82,7 @@ export class InfoManageLogic extends Controller {
   }
 
   async editUserAvatar(): Promise<boolean> {
-    const result = await NetworkManager.shared().post(0, '/center/user/editUserAvatar', {
-      store_id: this.user.state.storeId,
-      avatar: this.state.tempAvatar,
-    })
+    const result = await UserRequests.editUserAvatar(this.user.state.storeId, this.state.tempAvatar)
     if (!result.success) {
       Overlay.showToast(result.message)
       return false
@@ -97,7 +95,7 @@ export class InfoManageLogic extends Controller {
   /** Deletes the account; answers whether the back end did, and says why when it did not. */
   async deregister(): Promise<boolean> {
     const done = await this.writes.run(async () => {
-      const failure = writeFailure(await NetworkManager.shared().post(0, '/center/login/deregister', {}))
+      const failure = writeFailure(await AccountRequests.deregister())
       if (failure !== null) new MyToast().showCustomToast(failure)
       return failure === null
     }, 'deregister')

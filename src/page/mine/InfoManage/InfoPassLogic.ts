@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
-import { NetworkManager } from '../../../service/NetworkManager'
+import { AccountRequests } from '../../../api/AccountRequests'
 import { InfoPassState } from './InfoPassState'
 
 const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,16}$/
@@ -65,21 +65,14 @@ export class InfoPassLogic extends Controller {
 
   async settingPassWord(): Promise<boolean> {
     const s = this.state
-    const result = await NetworkManager.shared().post(1, '/api/login/setPassword', {
-      password: s.passNew,
-      confirm_password: s.passNewAgain,
-    })
+    const result = await AccountRequests.setPassword(s.passNew, s.passNewAgain)
     Overlay.showToast(result.message)
     return result.success
   }
 
   async editPassWord(): Promise<boolean> {
     const s = this.state
-    const result = await NetworkManager.shared().post(1, '/api/login/modifyPassword', {
-      password: s.passNew,
-      confirm_password: s.passNewAgain,
-      src_password: s.passOld,
-    })
+    const result = await AccountRequests.modifyPassword(s.passNew, s.passNewAgain, s.passOld)
     if (!result.success) Overlay.showToast(result.message)
     return result.success
   }

@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/Controller'
 import { debugPrint } from '../../../platform/DebugLog'
 import { readList } from '../../../service/AnswerReading'
-import { NetworkManager } from '../../../service/NetworkManager'
+import { BedRequests } from '../../../api/BedRequests'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
 import { AddBedState } from './AddBedState'
@@ -23,7 +23,7 @@ export class AddBedViewLogic extends Controller {
 
   /** Loads the pickers' room types and rooms; a failure before any shows the failure view (never empty pickers). */
   async getRoomList(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/bed/getRoomList', {})
+    const result = await BedRequests.getRoomList()
     debugPrint(`getRoomList: ${result.success ? 'ok' : textOrEmpty(result.message)}`)
     this.load.settle(readList(result), (list) => {
       this.state.nameFXList = list.map(

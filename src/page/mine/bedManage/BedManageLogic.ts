@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/Controller'
-import { NetworkManager } from '../../../service/NetworkManager'
+import { BedRequests } from '../../../api/BedRequests'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { sumRoomNum } from '../roomManage/RoomTypeTotals'
@@ -12,7 +12,7 @@ export class BedManageLogic extends Controller {
 
   /** Loads the first page of rows; a failure (also a success without the list) keeps them and says why. Answers whether it loaded. */
   async roomModelLists(): Promise<boolean> {
-    const result = await NetworkManager.shared().post(0, '/center/bed/list', { page: '1', page_size: '10' })
+    const result = await BedRequests.list('1', '10')
     const reading = readList(result, 'list')
     if (!reading.ok) {
       this.load.fail(reading.reason)

@@ -3,7 +3,7 @@ import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
+import { CommonConfRequests } from '../../../api/CommonConfRequests'
 import { readMap } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { textOrEmpty } from '../../../utils/TextUtil'
@@ -28,9 +28,7 @@ export class CommonSetLogic extends Controller {
 
   /** Loads the switch's state; a failure shows the failure view (never a switch that reads "off"). */
   async getAutoChangeOrderStatusConf(): Promise<void> {
-    const result = await NetworkManager.shared().post(0, '/center/commonConf/autoChangeOrderStatusConf', {
-      store_id: this.user.state.storeId,
-    })
+    const result = await CommonConfRequests.autoChangeOrderStatusConf(this.user.state.storeId)
     this.load.settle(readMap(result), (data) => (this.state.allBool = textOrEmpty(data.auto_change_order_status) === '1'))
   }
 
@@ -38,10 +36,7 @@ export class CommonSetLogic extends Controller {
   async setSwitchAutoChangeOrderStatusConf(value: boolean): Promise<void> {
     await this.writes.run(async () => {
       const result = await Overlay.whileLoading(
-        NetworkManager.shared().post(0, '/center/commonConf/switchAutoChangeOrderStatusConf', {
-          store_id: this.user.state.storeId,
-          conf_value: value ? '1' : '2',
-        }),
+        CommonConfRequests.switchAutoChangeOrderStatusConf(this.user.state.storeId, value ? '1' : '2'),
         '正在切换中...',
       )
       if (result.success) {

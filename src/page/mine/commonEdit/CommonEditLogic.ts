@@ -5,11 +5,12 @@ import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
-import { JSON_TYPE, NetworkManager } from '../../../service/NetworkManager'
 import type { ApiResult } from '../../../service/ApiResult'
 import { isMap } from '../../../utils/TextUtil'
 import { numberOrZero } from '../../../utils/Numbers'
 import { MyToast } from '../../../base_framework/widget/MyToast'
+import { PhraseRequests } from '../../../api/PhraseRequests'
+import { UserRequests } from '../../../api/UserRequests'
 import { StoreRequests } from '../../../api/StoreRequests'
 import type { CommonEditArguments } from './CommonEditArguments'
 import { CommonEditType } from './CommonEditType'
@@ -72,19 +73,16 @@ export class CommonEditLogic extends Controller {
   }
 
   async editUserNickName(): Promise<CommonEditResult | undefined> {
-    const query = { store_id: this.user.state.storeId ?? '', nick_name: this.state.name }
-    return this.send(() => NetworkManager.shared().get('/center/user/editUserNickName', JSON_TYPE, query), '修改成功', '更新')
+    return this.send(() => UserRequests.editUserNickName(this.user.state.storeId ?? '', this.state.name), '修改成功', '更新')
   }
 
   async updateSessionPhrases(): Promise<CommonEditResult | undefined> {
     const content = this.state.name
-    const body = { id: this.state.oldValueId, content }
-    return this.send(() => NetworkManager.shared().post(0, '/api/Sessionphrases/updateSessionPhrases', body), '更新成功', { content })
+    return this.send(() => PhraseRequests.updateSessionPhrases(this.state.oldValueId, content), '更新成功', { content })
   }
 
   async addSessionPhrases(): Promise<CommonEditResult | undefined> {
-    const body = { store_id: this.user.state.storeId ?? '', content: this.state.name }
-    return this.send(() => NetworkManager.shared().post(0, '/api/Sessionphrases/addSessionPhrases', body), '添加成功', '更新')
+    return this.send(() => PhraseRequests.addSessionPhrases(this.user.state.storeId ?? '', this.state.name), '添加成功', '更新')
   }
 
   /** Sends under "修改中..."; a success toasts and answers the result, a failure says why (the input stays). */

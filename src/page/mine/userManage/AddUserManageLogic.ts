@@ -3,7 +3,7 @@ import { Controller } from '../../../core/Controller'
 import { Overlay } from '../../../core/Overlay'
 import { WriteGuard } from '../../../core/WriteGuard'
 import { UserController } from '../../../base_framework/model/UserController'
-import { NetworkManager } from '../../../service/NetworkManager'
+import { StaffRequests } from '../../../api/StaffRequests'
 import { readList, writeFailure } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import { isMap, textOrEmpty } from '../../../utils/TextUtil'
@@ -63,10 +63,7 @@ export class AddUserManageLogic extends Controller {
 
   /** Loads the roles; answers why they could not be read, or null. */
   async getUserRoleList(): Promise<string | null> {
-    const reading = readList(
-      await NetworkManager.shared().post(0, '/center/userrole/index', { store_id: this.user.state.storeId ?? '' }),
-      'list',
-    )
+    const reading = readList(await StaffRequests.userRoleIndex(this.user.state.storeId ?? ''), 'list')
     if (!reading.ok) return reading.reason
     this.state.itemRoleList = reading.value as StaffRoleRecord[]
     this.update()
@@ -76,9 +73,7 @@ export class AddUserManageLogic extends Controller {
   /** Loads the room types with their rooms, every room ticked; answers why they could not be read, or null. */
   async getUserModelPermissionList(): Promise<string | null> {
     const { storeId, userId } = this.user.state
-    const reading = readList(
-      await NetworkManager.shared().post(0, '/center/user/getUserModelPermissionList', { store_id: storeId ?? '', user_id: userId ?? '' }),
-    )
+    const reading = readList(await StaffRequests.getUserModelPermissionList(storeId ?? '', userId ?? ''))
     if (!reading.ok) return reading.reason
     this.state.itemList = reading.value.map(roomTypeOf).filter((node) => node !== null)
     this.updateSwitchBoolWith(true)
@@ -177,7 +172,7 @@ export class AddUserManageLogic extends Controller {
   async adduserStaff(): Promise<boolean> {
     const s = this.state
     const result = await Overlay.whileLoading(
-      NetworkManager.shared().post(0, '/api/user/addStaff', {
+      StaffRequests.addStaff({
         store_id: this.user.state.storeId ?? '',
         role_id: s.itemRoleList[s.seleIndex]?.id,
         mobile: s.name,

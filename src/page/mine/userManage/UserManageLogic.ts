@@ -3,7 +3,7 @@ import { Controller } from '../../../core/Controller'
 import { RequestGeneration } from '../../../core/RequestGeneration'
 import { UserController } from '../../../base_framework/model/UserController'
 import { debugPrint } from '../../../platform/DebugLog'
-import { NetworkManager } from '../../../service/NetworkManager'
+import { StaffRequests } from '../../../api/StaffRequests'
 import { readList } from '../../../service/AnswerReading'
 import { PageLoad } from '../../../service/PageLoad'
 import type { StaffRecord } from './StaffRecord'
@@ -26,12 +26,7 @@ export class UserManageLogic extends Controller {
   /** Loads the store's staff; answers whether the list was replaced. A failure keeps the rows shown and says why. */
   async userList(): Promise<boolean> {
     const current = this.loads.next()
-    const result = await NetworkManager.shared().post(
-      0,
-      '/center/user/index',
-      { store_id: this.user.state.storeId ?? '' },
-      { signal: current.signal },
-    )
+    const result = await StaffRequests.userIndex(this.user.state.storeId ?? '', { signal: current.signal })
     if (!current()) return false
     return this.load.settle(readList(result, 'list'), (list) => {
       this.state.itemList = list as StaffRecord[]

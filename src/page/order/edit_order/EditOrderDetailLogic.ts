@@ -283,8 +283,8 @@ export class EditOrderDetailLogic extends Controller {
   /** The stay-dates sheet opens on the line's dates. */
   startDayPick(index: number): void {
     const line = this.state.roomList[index]
+    // read by the sheet as it opens: the page shows nothing of it, so it is not drawn again
     this.state.rangeDateValue = [parseDay(line?.check_in), parseDay(line?.check_out)].filter((day): day is Date => day !== null)
-    this.update()
   }
 
   changeRange(days: Date[]): void {
