@@ -1,3 +1,4 @@
+import './buildDevice'
 import { renderToString } from 'react-dom/server'
 import { MyApp } from '../MyApp'
 import { Nav } from '../core/Navigator'
@@ -10,23 +11,7 @@ import { openSignInFrame } from './signInFrame'
  * platform are read after the first render.
  */
 export async function renderSignInFrame(): Promise<string> {
-  // the controllers the pages find open the preferences: at build time those of a device without any
-  globalThis.localStorage ??= new EmptyDevice()
   Nav.start(RouteManage.getPages, '/main')
   await openSignInFrame()
   return renderToString(<MyApp />)
-}
-
-/** The preferences store of a device that keeps nothing. */
-class EmptyDevice implements Storage {
-  readonly length = 0
-  key(): null {
-    return null
-  }
-  getItem(): null {
-    return null
-  }
-  setItem(): void {}
-  removeItem(): void {}
-  clear(): void {}
 }
