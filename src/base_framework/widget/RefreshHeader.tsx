@@ -1,7 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import './refreshHeader.css'
+
+/**
+ * Three dots that hop one after another, beside "加载中". Moved by a CSS transform, so the animation
+ * runs off the main thread and costs the page nothing while the list waits at its end.
+ */
+function LoadingDots() {
+  return (
+    <span className="loading-dots" aria-hidden="true">
+      <span />
+      <span />
+      <span />
+    </span>
+  )
+}
 
 /** How long "刷新成功" or "刷新失败" stays before the header closes. */
 export const REFRESH_RESULT_MS = 600
@@ -100,7 +114,7 @@ export function RefreshHeader({ children, onRefresh, enablePullDown = true, onLo
             (hasMore ? (
               <span>
                 加载中
-                <DotLoading />
+                <LoadingDots />
               </span>
             ) : (
               <span>没有更多了</span>
