@@ -66,18 +66,17 @@ describe('the messages tab', () => {
       (el) => Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')) > 20,
       await list.elementHandle(),
     )
-    // the rows of page 2 come under the last of page 1: a slow drag of a row's height brings the 21st up
-    // (a row not drawn yet is looked for without waiting: the drags are what draw it)
-    for (let drags = 0; drags < 10; drags++) {
+    // the rows of page 2 come under the last of page 1: slow drags of a row's height bring the 21st on
+    // screen, up while it lies below, down while the flicks' glide has carried it above (a row not drawn
+    // yet is looked for without waiting: the drags are what draw it; the rows drawn say where the list is)
+    for (let drags = 0; drags < 12; drags++) {
       const rowBox = (await row21.count()) > 0 ? await row21.boundingBox() : null
       if (rowBox && rowBox.y >= box.y && rowBox.y + rowBox.height <= box.y + box.height) break
+      const firstDrawn = Number(await list.locator('[aria-posinset]').first().getAttribute('aria-posinset'))
+      const above = rowBox ? rowBox.y < box.y : firstDrawn > 21
+      const [from, to] = above ? [box.y + box.height - 140, box.y + box.height - 40] : [box.y + box.height - 40, box.y + box.height - 140]
       const ended = await armScrollEnd(list)
-      await swipe(
-        page,
-        { x: box.x + box.width * 0.6, y: box.y + box.height - 40 },
-        { x: box.x + box.width * 0.6, y: box.y + box.height - 140 },
-        25,
-      )
+      await swipe(page, { x: box.x + box.width * 0.6, y: from }, { x: box.x + box.width * 0.6, y: to }, 25)
       await ended()
     }
     await shot(page, 'look-messages-page-2')

@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandIn } from '../server/StandIn'
 import { BENCH_PHONE } from './benchPhone'
+import { STORED_SESSION_ENTRY } from './firstFrame'
 
 const args = process.argv.slice(2)
 const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback)
@@ -109,9 +110,11 @@ async function reopen(context: BrowserContext, url: string): Promise<number> {
 async function signOut(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage()
   await page.goto(url)
-  await page.evaluate(async () => {
+  // as the app's sign-out does: the secure store's session and the stored user id, which the start-up script reads
+  await page.evaluate(async (entry) => {
     for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name)
-  })
+    localStorage.removeItem(entry)
+  }, STORED_SESSION_ENTRY)
   await page.close()
 }
 
