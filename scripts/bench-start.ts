@@ -75,6 +75,8 @@ async function visit(context: BrowserContext, url: string, fastNetwork = false):
     return { fcp, lcp: win.__lcp, longTasks: win.__longTasks }
   })
   const loaded = { ...bytes }
+  // a user types the phone number and the code for some seconds: the tap comes once the page has fetched what it fetches while idle
+  await page.waitForLoadState('networkidle')
   await page.getByRole('checkbox', { name: '同意协议' }).tap()
   await page.getByPlaceholder('请输入您的手机号').fill('13800000001')
   await page.getByPlaceholder('请输入验证码').fill('123456')
