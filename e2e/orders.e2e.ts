@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
 import type { Order } from '../server/model'
 import { writeFileSync } from 'node:fs'
-import { calendarDay, idle, onRoute, openRoute, scanA11y, shot, SHOTS, startApp, top } from './support'
+import { armScrollEnd, calendarDay, idle, onRoute, openRoute, scanA11y, shot, SHOTS, startApp, top, touchDrag } from './support'
 import { saveSession } from './session'
 
 const app = startApp()
@@ -119,17 +119,19 @@ describe('orders tab', () => {
     await page.waitForFunction(() => document.querySelector('.main-page__tab:not([hidden]) .order-card') !== null)
     await assertRange(page, '2018-03-03', '2018-03-04')
     const scroller = tab(page).locator('.tab-page__body')
-    // After a load the end of the list loads again once it has left the load zone (250 px) and the list
-    // has seen that (an intersection observer, in the frame after the rows are drawn): scrolling back to
-    // the end before then is the same pull-up, which loads nothing. The list may also load by itself when
-    // its measured rows leave the end in the zone, so the pages are counted from before the first scroll.
+    // Each page is a pull-up of its own: the list is scrolled to 400 px before its end, and a finger's
+    // drag of 200 px brings the end into the load zone (250 px). After a load the end loads again only
+    // on a new gesture (the finger going down) or once the list has seen the end leave the zone, so the
+    // finger makes every pull-up count, however late the list sees its new rows. The list may also load
+    // by itself when its measured rows leave the end in the zone, so the pages are counted from before
+    // the first pull-up.
     const paging = app.standIn().mark()
     for (let next = 2; next <= 20; next++) {
-      await page.waitForFunction((el) => el.scrollHeight - el.scrollTop - el.clientHeight > 250, await scroller.elementHandle())
-      await scroller.evaluate(async (el) => {
-        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
-        el.scrollTo(0, el.scrollHeight)
-      })
+      await page.waitForFunction((el) => el.scrollHeight - el.scrollTop - el.clientHeight > 400, await scroller.elementHandle())
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+      const ended = await armScrollEnd(scroller)
+      await touchDrag(page, scroller, 0, -200, { at: { x: 0.5, y: 0.7 } })
+      await ended()
       await app.waitForRequests(LIST, next - 1, paging)
     }
     await tab(page).getByText('没有更多了').waitFor()
