@@ -135,6 +135,8 @@ describe('home tab', () => {
     await shot(page, 'home-all-shortcuts')
     await top(page).locator('.edit-item-tile', { hasText: '房态日历' }).tap()
     await onRoute(page, '/main')
+    // the page closes at once; the tab switches once the session check has answered
+    await page.locator('.main-page__tab:visible .room-page').waitFor()
     assert.equal(await selectedTab(page), '房态')
 
     // without "/datapacket" the statistics shortcut (still offered) answers "暂无权限" and opens nothing
