@@ -3,8 +3,10 @@ import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import { precompress } from './scripts/precompress.ts'
 import { preloadLoginRoute } from './scripts/preloadLoginRoute.ts'
-import { firstFrame } from './scripts/firstFrame.ts'
+import { firstFrame, HOME_ROUTE_MODULES } from './scripts/firstFrame.ts'
 import { serviceQr } from './scripts/serviceQr.ts'
+import { startGroups } from './scripts/startChunks.ts'
+import { LOGIN_ROUTE_MODULES } from './scripts/budget.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -20,7 +22,8 @@ export default defineConfig({
     rolldownOptions: {
       // The date library is shared by lazily loaded pages only; in a chunk of its own it cannot be merged
       // with the module-loading helpers that the first screen needs. The charts are a chunk of their own
-      // too, which the budget bounds.
+      // too, which the budget bounds. What the login route and the home tab's start load beside the entry
+      // come in one chunk each (scripts/startChunks.ts).
       output: {
         codeSplitting: {
           // a group holds the modules it names, not what they import
@@ -28,6 +31,7 @@ export default defineConfig({
           groups: [
             { name: 'dayjs', test: /node_modules[\\/]dayjs/ },
             { name: 'charts', test: /src[\\/]base_framework[\\/]widget[\\/](DoughnutChart|LineChart|charts|chartGeometry)\./ },
+            ...startGroups(import.meta.dirname, 'src/main.tsx', [LOGIN_ROUTE_MODULES, HOME_ROUTE_MODULES], ['signin', 'home']),
           ],
         },
       },

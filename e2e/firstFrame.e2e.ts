@@ -119,6 +119,35 @@ describe('the first frame', () => {
     await context.close()
   })
 
+  it('sends the permission lists first on a reopen, then the version check, and the home loads only once the lists answered', async () => {
+    const { page, context, errors } = await watchedPhone()
+    await storedSession(page)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await context.route(/\/center\/routers\/getRoleSelf(MenuIds|ButtonMark)$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const sent: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.startsWith('/api/') || path.startsWith('/center/')) sent.push(path)
+    })
+    const versionCheck = page.waitForRequest(/\/api\/Mobileos\/getMobileOs$/)
+    await page.reload()
+    await versionCheck
+    // the home tab's frame is drawn while the lists are held: its loads would be out by now
+    await page.locator('.route-page--top[data-route="/main"] .home-header').waitFor()
+    assert.deepEqual(sent.slice(0, 2).sort(), ['/center/routers/getRoleSelfButtonMark', '/center/routers/getRoleSelfMenuIds'])
+    assert.deepEqual(sent.slice(2), ['/api/Mobileos/getMobileOs'])
+    const figures = page.waitForResponse(/\/center\/stat\/indexStat\?/)
+    release()
+    await figures
+    await page.locator(HOME_STORE, { hasText: '云栖小筑·西湖店' }).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('lands on the home tab, the frame never usable, when the preferences lost the session but the token is kept', async () => {
     const { page, context, errors } = await watchedPhone()
     await storedSession(page)

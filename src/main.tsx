@@ -1,3 +1,4 @@
+import { startTransition, useEffect, type ReactNode } from 'react'
 import { createRoot, hydrateRoot } from 'react-dom/client'
 import { MyApp } from './MyApp'
 import { Nav } from './core/Navigator'
@@ -32,11 +33,24 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === '1') exposeTestHooks()
   if (framed && !token) {
     await openSignInFrame()
-    hydrateRoot(container, <MyApp />)
-    container.removeAttribute('inert')
+    // in a transition the hydration yields to the browser every few milliseconds instead of one long task
+    startTransition(() => {
+      hydrateRoot(
+        container,
+        <OnceCommitted then={() => container.removeAttribute('inert')}>
+          <MyApp />
+        </OnceCommitted>,
+      )
+    })
   } else {
     drawAfresh(container).render(<MyApp />)
   }
+}
+
+/** Runs `then` once its children are on the screen; draws nothing of its own. */
+function OnceCommitted({ then, children }: { then: () => void; children: ReactNode }) {
+  useEffect(then, [then])
+  return children
 }
 
 /** A root that draws from nothing: the first frame of the HTML, if any, goes. */

@@ -67,12 +67,12 @@ export class MainPageState extends BaseState {
 
   protected initState(): void {
     void this.loadData()
-    void this.getEditionCode()
   }
 
   /**
    * With a stored session: reload it, its permission lists and the home tab (after the store list when
-   * no store is picked yet); without one: the sign-in, then the guide once.
+   * no store is picked yet); without one: the sign-in, then the guide once. The version check goes out
+   * after the session's first requests, or once the login page is idle.
    */
   async loadData(): Promise<void> {
     const prefs = await SharedPreferences.getInstance()
@@ -83,6 +83,7 @@ export class MainPageState extends BaseState {
     // with a session the home tab comes first; the other tabs' code follows when the shell draws them
     if (this.data.tokenText !== '') this.logic.prefetchTabs('home')
     if (this.data.tokenText !== '' && !this.logic.user.state.storeId) {
+      void this.getEditionCode()
       await this.logic.pickStoreFirst()
       await this.logic.tabs()
       this.data.sessionChecked = true
@@ -90,15 +91,20 @@ export class MainPageState extends BaseState {
       return
     }
     if (this.data.tokenText !== '') {
+      // the session's first requests: its permission lists, which the tab controllers' code follows on the way
+      const permissions = this.logic.loadPermissions()
+      void this.getEditionCode()
       const tabs = await this.logic.tabs()
       this.data.sessionChecked = true
       this.logic.update()
-      this.logic.user.updateUserInfoWith()
-      await this.logic.loadPermissions()
+      await permissions
       tabs.homeLogic.updateViewData()
       return
     }
-    whenIdle(() => this.logic.prefetchTabs())
+    whenIdle(() => {
+      this.logic.prefetchTabs()
+      void this.getEditionCode()
+    })
     await this.logic.waitForSignIn(() => {
       this.logic.prefetchTabs()
       void this.logic.tabs().then(() => {
