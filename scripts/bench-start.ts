@@ -90,20 +90,28 @@ async function visit(context: BrowserContext, url: string, fastNetwork = false):
   return { scriptBytes: loaded.script, allBytes: loaded.all, ...paints, loginToHome, pictures }
 }
 
+/**
+ * Watches, from the document's start, for the home tab's figures and reports the time they show in a
+ * console message. Given as source and read from the console: a wait through the page (waitForFunction)
+ * would inject Playwright's own script into it, about 100 ms of main thread at 4× CPU while the app starts.
+ */
+const WATCH_FIGURES = `
+  const watch = () => {
+    const revenue = document.querySelector('.route-page--top[data-route="/main"] .home-figure-large__value')
+    if (revenue !== null && revenue.textContent !== '0' && revenue.textContent !== '') console.debug('figures shown ' + performance.now())
+    else requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)
+`
+
 /** Opens the app with the stored session: the time from the navigation until the home tab shows its figures. */
 async function reopen(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage()
+  await page.addInitScript(WATCH_FIGURES)
   await throttle(page, context)
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('figures shown '), timeout: 60_000 })
   await page.goto(url)
-  const shown = await page.waitForFunction(
-    () => {
-      const revenue = document.querySelector('.route-page--top[data-route="/main"] .home-figure-large__value')
-      return revenue !== null && revenue.textContent !== '0' && revenue.textContent !== '' ? performance.now() : null
-    },
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  )
-  const time = (await shown.jsonValue()) as number
+  const time = Number((await shown).text().slice('figures shown '.length))
   await page.close()
   return time
 }

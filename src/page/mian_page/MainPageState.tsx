@@ -80,9 +80,8 @@ export class MainPageState extends BaseState {
     // the check reads the token from the secure store (one decryption)
     await this.logic.user.checkLogin()
     this.data.tokenText = this.logic.user.state.token ?? ''
-    // with a session the home tab comes first; the other tabs' code follows when the shell draws them
-    if (this.data.tokenText !== '') this.logic.prefetchTabs('home')
     if (this.data.tokenText !== '' && !this.logic.user.state.storeId) {
+      this.logic.prefetchTabs('home')
       void this.getEditionCode()
       await this.logic.pickStoreFirst()
       await this.logic.tabs()
@@ -91,8 +90,10 @@ export class MainPageState extends BaseState {
       return
     }
     if (this.data.tokenText !== '') {
-      // the session's first requests: its permission lists, which the tab controllers' code follows on the way
+      // the session's first requests are its permission lists; the home tab's code (the other tabs' code
+      // follows when the shell draws them) and the version check come after them
       const permissions = this.logic.loadPermissions()
+      this.logic.prefetchTabs('home')
       void this.getEditionCode()
       const tabs = await this.logic.tabs()
       this.data.sessionChecked = true
