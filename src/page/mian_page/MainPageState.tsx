@@ -102,10 +102,9 @@ export class MainPageState extends BaseState {
       tabs.homeLogic.updateViewData()
       return
     }
-    whenIdle(() => {
-      this.logic.prefetchTabs()
-      void this.getEditionCode()
-    })
+    // each in an idle task of its own: together they would be one long task while the login page starts
+    whenIdle(() => this.logic.prefetchTabs())
+    whenIdle(() => void this.getEditionCode())
     await this.logic.waitForSignIn(() => {
       this.logic.prefetchTabs()
       void this.logic.tabs().then(() => {
