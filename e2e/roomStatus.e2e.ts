@@ -107,7 +107,7 @@ describe('room-status tab', () => {
     const picker = page.getByRole('dialog', { name: '选择日期' })
     await picker.waitFor()
     const nextYear = `${new Date().getFullYear() + 1}年`
-    await picker.locator('.adm-picker-view-column-item', { hasText: nextYear }).tap()
+    await picker.getByRole('listbox', { name: '年' }).getByRole('option', { name: nextYear }).tap()
     await stillness(page)
     await picker.getByRole('button', { name: '确定' }).tap()
     await page.getByText('加载中...').waitFor()

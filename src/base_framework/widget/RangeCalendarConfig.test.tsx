@@ -50,8 +50,8 @@ describe('RangeCalendarSheet', () => {
     expect(months.length).toBeLessThanOrEqual(4)
     const march = container.querySelector('[data-year-month="2018-3"]')!
     const cell = (n: number) =>
-      [...march.querySelectorAll('.range-calendar__day')].find((c) => c.querySelector('.range-calendar__date')?.textContent === String(n))!
-    expect([cell(3), cell(4)].map((c) => c.querySelector('.range-calendar__label')?.textContent)).toEqual(['开始', '结束'])
+      [...march.querySelectorAll<HTMLElement>('.range-calendar__date')].find((c) => c.textContent === String(n))!
+    expect([cell(3), cell(4), cell(5)].map((c) => c.dataset.label)).toEqual(['开始', '结束', undefined])
     fireEvent.click(cell(4)) // a Sunday: refused
     fireEvent.click(cell(6))
     expect(changes.map(texts)).toEqual([['2018-3-6']])
