@@ -3,6 +3,12 @@ import './dayWheels.css'
 
 /** an item's height in CSS pixels (dayWheels.css holds the same figure) */
 const ITEM_PX = 34
+/**
+ * How many items are drawn on either side of the middle one: the three and a half the wheel shows, and
+ * a few more for a flick's glide (the drawn items follow the middle one as the wheel turns); the rest of
+ * the wheel is empty space of the same height, so that it scrolls as far as all its items.
+ */
+const DRAWN_AROUND = 8
 
 interface Column {
   name: string
@@ -26,7 +32,7 @@ function dayWith(min: Date, max: Date, year: number, month: number, date: number
 
 /**
  * One wheel: the browser's own scrolling (a finger drags it, a flick glides) snaps an item to the
- * middle, and a tap on an item scrolls it there. The middle item is the column's value; it is read as
+ * middle, and a tap on an item scrolls it there. Only the items near the middle are drawn. The middle item is the column's value; it is read as
  * the wheel scrolls, and the wheel is put back on the value when the value changes from elsewhere (a
  * shorter month cuts the date).
  */
@@ -42,8 +48,10 @@ function Wheel({ column, onPick }: { column: Column; onPick: (day: Date) => void
     const n = Math.min(column.to, Math.max(column.from, column.from + shown))
     if (n !== column.value) onPick(column.pick(n))
   }
-  const items = []
-  for (let n = column.from; n <= column.to; n++) {
+  const first = Math.max(column.from, column.value - DRAWN_AROUND)
+  const last = Math.min(column.to, column.value + DRAWN_AROUND)
+  const items = [<div key="before" style={{ height: (first - column.from) * ITEM_PX }} />]
+  for (let n = first; n <= last; n++) {
     items.push(
       <div
         key={n}
@@ -56,6 +64,7 @@ function Wheel({ column, onPick }: { column: Column; onPick: (day: Date) => void
       </div>,
     )
   }
+  items.push(<div key="after" style={{ height: (column.to - last) * ITEM_PX }} />)
   return (
     <div ref={wheel} className="day-wheels__column" role="listbox" aria-label={column.name} tabIndex={0} onScroll={onScroll}>
       {items}

@@ -49,8 +49,7 @@ describe('RangeCalendarSheet', () => {
     expect(months).toContain('2018-3')
     expect(months.length).toBeLessThanOrEqual(4)
     const march = container.querySelector('[data-year-month="2018-3"]')!
-    const cell = (n: number) =>
-      [...march.querySelectorAll<HTMLElement>('.range-calendar__date')].find((c) => c.textContent === String(n))!
+    const cell = (n: number) => [...march.querySelectorAll<HTMLElement>('.range-calendar__date')].find((c) => c.textContent === String(n))!
     expect([cell(3), cell(4), cell(5)].map((c) => c.dataset.label)).toEqual(['开始', '结束', undefined])
     fireEvent.click(cell(4)) // a Sunday: refused
     fireEvent.click(cell(6))
