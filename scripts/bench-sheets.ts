@@ -251,8 +251,6 @@ async function profile(page: Page, cdp: CDPSession, sheet: Sheet): Promise<strin
   await cdp.send('Tracing.end')
   await complete
   await close(page, sheet)
-  if (process.env.TRACE_DUMP)
-    (await import('node:fs')).writeFileSync(`${process.env.TRACE_DUMP}-${sheet.dialog}.json`, JSON.stringify(events))
   // the renderer's main thread: the one with the most time in the trace
   const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const timed = events.filter((e) => e.ph === 'X' && e.dur !== undefined)
