@@ -58,7 +58,7 @@ function Wheel({ column, onPick }: { column: Column; onPick: (day: Date) => void
         className="day-wheels__item"
         role="option"
         aria-selected={n === column.value}
-        onClick={(event) => event.currentTarget.scrollIntoView({ block: 'center', behavior: 'smooth' })}
+        onClick={() => wheel.current!.scrollTo({ top: (n - column.from) * ITEM_PX, behavior: 'smooth' })}
       >
         {`${n}${column.unit}`}
       </div>,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react'
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual'
 import { BottomSheet } from './BottomSheet'
 import { RangeCalendarConfig } from './RangeCalendarConfig'
 import './rangeCalendar.css'
@@ -90,6 +90,9 @@ export function RangeCalendarSheet({
     // only the value at opening counts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
+  // the month above the opening one lies above the box until the user moves the list: drawn from then on
+  const moved = useRef(false)
+  const markMoved = () => void (moved.current = true)
   // the virtualizer is read fresh on every render, which is what this list wants
   // eslint-disable-next-line react-hooks/incompatible-library
   const months = useVirtualizer({
@@ -97,6 +100,10 @@ export function RangeCalendarSheet({
     getScrollElement: () => scroller.current,
     estimateSize: monthHeight,
     overscan: 1,
+    rangeExtractor: (range) => {
+      const drawn = defaultRangeExtractor(range)
+      return moved.current ? drawn : drawn.filter((index) => index >= range.startIndex)
+    },
     initialOffset: opensAt,
     initialRect: { width: 375, height: 300 },
   })
@@ -159,7 +166,16 @@ export function RangeCalendarSheet({
           </span>
         ))}
       </div>
-      <div ref={scroller} className="range-sheet__calendar range-calendar" role="region" aria-label="日历" tabIndex={0}>
+      <div
+        ref={scroller}
+        className="range-sheet__calendar range-calendar"
+        role="region"
+        aria-label="日历"
+        tabIndex={0}
+        onPointerDown={markMoved}
+        onWheel={markMoved}
+        onKeyDown={markMoved}
+      >
         <div className="range-calendar__months" style={{ height: months.getTotalSize() }} onClick={onTap}>
           {months.getVirtualItems().map((item) => {
             const { year, month, lead, days } = monthAt(item.index)
