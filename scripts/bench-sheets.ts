@@ -1,11 +1,12 @@
 // Every date-range sheet and every bottom sheet that a page opens from a tap, in Chromium at 4× CPU:
-// the time from the finger's touch until the sheet is drawn and the main thread is free (median of 3
-// openings after one that loads its code), the longest task of an opening, and the DOM nodes of the
-// sheet and of the whole page while it is open.
+// the time from the finger's touch until the sheet is drawn and the main thread is free (the median of
+// several openings after one that loads its code), the longest task of an opening, and the DOM nodes of
+// the sheet and of the whole page while it is open.
 // Run with `npm run bench:sheets` (it builds the browser-test app first); with --before <folder> a second
 // browser-test build is measured in the same run, taking turns with the first, and printed beside it;
-// `-- --only <text>` measures only the sheets whose name holds the text; `-- --profile` traces one more
-// opening of each sheet (Chromium's timeline) and prints where its main-thread time went.
+// `-- --only <text>` measures only the sheets whose name holds the text, `-- --openings <n>` takes each
+// median over n openings (3 unless given); `-- --profile` traces one more opening of each sheet
+// (Chromium's timeline) and prints where its main-thread time went.
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -20,7 +21,8 @@ const DIR = resolve(option('--dir', 'dist-e2e'))
 const BEFORE = args.includes('--before') ? resolve(option('--before', '')) : null
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-const OPENINGS = 3
+/** `--openings <n>`: how many openings each median is taken over */
+const OPENINGS = Number(option('--openings', '3'))
 /** `--only <text>`: the sheets whose name holds the text */
 const ONLY = option('--only', '')
 const PROFILE = args.includes('--profile')
