@@ -101,7 +101,8 @@ export class MainPageState extends BaseState {
     whenIdle(() => this.logic.prefetchTabs())
     await this.logic.waitForSignIn(() => {
       this.logic.prefetchTabs()
-      void this.logic.tabs().then(() => {
+      // the signed-in tabs show once the session is on the device: an app reopened from them opens on them
+      void Promise.all([this.logic.tabs(), this.logic.user.sessionStored()]).then(() => {
         this.data.sessionChecked = true
         this.logic.update()
       })
