@@ -56,6 +56,14 @@ export class SecureKeyValueStore {
     return new TextDecoder().decode(plain)
   }
 
+  /**
+   * Opens the database and loads or creates the key ahead of the first write (the sign-in's, while the
+   * login page is idle), so that the write needs no more than its own transaction.
+   */
+  prepare(): void {
+    this.key().catch(() => undefined)
+  }
+
   /** Queues the write; answers once the value is stored, and rejects when it could not be. */
   write(key: string, value: string): Promise<void> {
     return this.enqueue(key, value, async () => {
@@ -94,7 +102,11 @@ export class SecureKeyValueStore {
   }
 
   private key(): Promise<CryptoKey> {
-    this.masterKey ??= this.loadOrCreateKey()
+    // a failed load is tried again at the next use
+    this.masterKey ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.masterKey = null
+      throw error
+    })
     return this.masterKey
   }
 

@@ -55,6 +55,11 @@ export class UserController extends Controller {
     this.state.token = await readStoredToken()
   }
 
+  /** Readies the secure store for the sign-in's writes; the login page calls it while it is idle. */
+  prepareForSignIn(): void {
+    SecureStorage.prepare()
+  }
+
   /** Takes a login answer's data into the session. */
   async saveLoginInfo(data: Record<string, unknown>): Promise<boolean> {
     const user = isMap(data.user) ? data.user : {}
