@@ -1,3 +1,4 @@
+import ky from 'ky'
 import { Container } from '../core/Container'
 import { Nav } from '../core/Navigator'
 import { SESSION_ENDED_TEXT } from '../core/Overlay'
@@ -255,24 +256,15 @@ export class NetworkManager {
     let status: number
     let text: string
     let isJson: boolean
-    // the caller's abort or the time-out, whichever comes first, ends the request and the reading of its body
-    const ended = new AbortController()
-    const end = () => ended.abort()
-    const timer = setTimeout(end, this.timeoutMs)
-    signal?.addEventListener('abort', end)
-    if (signal?.aborted) end()
     try {
       // every status is an answer to read; a failed request is never sent again
-      const response = await fetch(url, { method, headers, body, signal: ended.signal })
+      const response = await ky(url, { method, headers, body, signal, retry: 0, timeout: this.timeoutMs, throwHttpErrors: false })
       status = response.status
       isJson = (response.headers.get('content-type') ?? '').includes('json')
       text = await response.text()
     } catch (error) {
       if (signal?.aborted) throw new DOMException('the request was aborted', 'AbortError')
       throw new TransportFailure(String(error))
-    } finally {
-      clearTimeout(timer)
-      signal?.removeEventListener('abort', end)
     }
     if (status > 500) throw new TransportFailure(`status ${status}`)
     if (method === 'GET') debugPrint(`response  get  ${text}`)
