@@ -1,5 +1,5 @@
 // The room-status grid of the large store (1000 rooms over 40 room types, 30 days) in Chromium:
-// first frame, DOM nodes, one tick, and long tasks while scrolling under 4× CPU throttling.
+// first frame, DOM nodes, one tick, and long tasks and frames while scrolling under 4× CPU throttling.
 // Run with `npm run bench:grid` (it builds the browser-test app first); `-- --before <folder>` measures
 // another browser-test build (dist-e2e of an older commit) first in the same run, and `--dir` names this one.
 import { chromium } from 'playwright-core'
@@ -104,14 +104,27 @@ async function measure(dir: string): Promise<void> {
     // long tasks while scrolling sideways and down, the CPU four times slower
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // the frames drawn while scrolling: a callback at every frame, and the longest gap between two
     await page.evaluate(() => {
       const seen: number[] = []
-      ;(window as unknown as { longTasks: number[] }).longTasks = seen
+      const frames = { count: 0, last: performance.now(), longestGap: 0, running: true }
+      Object.assign(window, { longTasks: seen, frames })
       new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({
         type: 'longtask',
         buffered: false,
       })
+      // a list, not a named function: the script is handed over as text, without the bundler's naming helper
+      const frame: ((now: number) => void)[] = []
+      frame.push((now) => {
+        if (!frames.running) return
+        frames.count++
+        frames.longestGap = Math.max(frames.longestGap, now - frames.last)
+        frames.last = now
+        requestAnimationFrame(frame[0])
+      })
+      requestAnimationFrame(frame[0])
     })
+    const scrollStarted = Date.now()
     const box = (await page.locator('.room-page .vgrid').boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     for (let i = 0; i < 30; i++) {
@@ -123,7 +136,12 @@ async function measure(dir: string): Promise<void> {
       await page.waitForTimeout(50)
     }
     await page.waitForTimeout(300)
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+    const scrollTime = Date.now() - scrollStarted
+    const { longTasks, frames } = await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[]; frames: { count: number; longestGap: number; running: boolean } }
+      w.frames.running = false
+      return { longTasks: w.longTasks, frames: w.frames }
+    })
     const scrolled = await page.locator('.room-page .vgrid').evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
@@ -139,6 +157,9 @@ async function measure(dir: string): Promise<void> {
     )
     console.log(
       `  scrolling at 4× CPU  ${longTasks.length} long tasks, longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms   (target: none over 50 ms; scrolled to ${scrolled.left}, ${scrolled.top})`,
+    )
+    console.log(
+      `  frames while scrolling ${frames.count} in ${scrollTime} ms (${((frames.count * 1000) / scrollTime).toFixed(0)} a second), longest gap ${frames.longestGap.toFixed(0)} ms`,
     )
   } finally {
     await browser.close()

@@ -9,7 +9,8 @@ type Hooks = { tavelin: { Container: { find(t: unknown): unknown }; UserControll
 
 /** Saves the owner's session with the large store, reloads, and waits for the shell and the button marks. */
 async function signInLargeStore(page: Page, token: string): Promise<void> {
-  await page.locator('.route-page--top[data-route="/login"]').waitFor()
+  // the login page of the HTML's first frame is there before any script: wait until it is hydrated
+  await page.locator('#root:not([inert]) .route-page--top[data-route="/login"]').waitFor()
   await page.evaluate(
     async ([t, storeId, mobile]) => {
       const h = (window as unknown as Hooks).tavelin
@@ -29,7 +30,7 @@ async function signInLargeStore(page: Page, token: string): Promise<void> {
     [token, LARGE_STORE_ID, LARGE_STORE_OWNER],
   )
   await page.reload()
-  await page.locator('.route-page--top[data-route="/main"]').waitFor()
+  await page.locator('#root:not([inert]) .route-page--top[data-route="/main"]').waitFor()
   await page.waitForFunction(() => {
     const h = (window as unknown as Hooks).tavelin
     return (h.Container.find(h.UserController) as { state: { btnList: string[] } }).state.btnList.length > 0
