@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { Fault } from '../server/StandIn'
-import { onRoute, openRoute, SETTLED_INSTALL, startApp, top } from './support'
+import { idle, onRoute, openRoute, SETTLED_INSTALL, startApp, top } from './support'
 import { saveSession, signInBySms, toast } from './session'
 
 const app = startApp()
@@ -95,19 +95,15 @@ describe('home tab', () => {
       await onRoute(page, '/login')
       await saveSession(page, app.standIn().signIn('13800000001'))
       for (const path of LOADS) app.standIn().fail(path, fault)
-      const start = app.standIn().requests.length
+      const since = app.standIn().mark()
       await page.reload()
       await onRoute(page, '/main')
       await headerReads(page, '云栖小筑·西湖店  ')
+      // the header reads the session's store from the home frame's first draw, before its loads are out
+      for (const path of LOADS) await app.waitForRequests(path, 1, since)
+      await idle(page)
       if ('code' in fault) await toast(page, '服务繁忙')
       await page.waitForFunction(() => document.querySelectorAll('.overlay-toast').length === 0)
-      const seen = new Set(
-        app
-          .standIn()
-          .requests.slice(start)
-          .map((r) => r.path),
-      )
-      for (const path of LOADS) assert.ok(seen.has(path), path)
       assert.equal(await page.locator('.main-page__tab:visible').getByText('暂无权限').count(), 0)
 
       app.standIn().clearFaults()
