@@ -4,9 +4,9 @@ import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { PageContext } from '../../core/PageContext'
 import { MainTabbarLogic } from '../mian_page/MainTabbarLogic'
-import { MainTab } from '../mian_page/MainTab'
 
-const HOME_TAB = MainTab.findIndex((tab) => tab.label === '首页')
+/** home is the shell's first tab */
+const HOME_TAB = 0
 
 /**
  * The home tab's banner track. It slides by itself only while the user can see it: home is the shown
