@@ -13,7 +13,7 @@ vi.mock('antd-mobile', () => ({
 }))
 
 const routes: RouteDefinition[] = [
-  { name: '/main', title: 'main', page: () => <BannerSwiper>{null}</BannerSwiper> },
+  { name: '/main', title: 'main', page: () => <BannerSwiper>{[]}</BannerSwiper> },
   { name: '/detail', title: 'detail', page: () => <div>detail</div> },
 ]
 

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react'
+import { useCallback, useContext, useSyncExternalStore, type ReactElement } from 'react'
 import { Swiper } from 'antd-mobile'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
@@ -13,7 +13,7 @@ const HOME_TAB = 0
  * tab, its page is the top page and the browser shows the document. Elsewhere it stands still, so its
  * timer and its animation cost the other tabs' frames nothing.
  */
-export function BannerSwiper({ children }: { children: ReactNode }) {
+export function BannerSwiper({ children }: { children: ReactElement[] }) {
   const page = useContext(PageContext)
   const tabbar = Container.find(MainTabbarLogic)
   const listen = useCallback(
