@@ -47,13 +47,15 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   await top(page).getByRole('button', { name: '选择日期' }).tap()
   const picker = page.getByRole('dialog', { name: '选择日期' })
   await picker.waitFor()
-  const columns = picker.locator('.adm-picker-view-column')
-  for (const [index, text] of [`${day.getFullYear()}年`, `${day.getMonth() + 1}月`, `${day.getDate()}日`].entries()) {
-    await columns
-      .nth(index)
-      .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) })
-      .tap()
+  for (const [wheel, text] of [
+    ['年', `${day.getFullYear()}年`],
+    ['月', `${day.getMonth() + 1}月`],
+    ['日', `${day.getDate()}日`],
+  ]) {
+    const option = picker.getByRole('listbox', { name: wheel }).getByRole('option', { name: text, exact: true })
+    await option.tap()
     await stillness(page)
+    assert.equal(await option.getAttribute('aria-selected'), 'true', text)
   }
   await picker.getByRole('button', { name: '确定' }).tap()
   await picker.waitFor({ state: 'detached' })

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { idle, IPHONE_UA, onRoute, openRoute, type Phone, pullDown as pullDownOn, scanA11y, shot, startApp, top } from './support'
-import { acceptPrivacy, fillSms, loginButton, tick } from './session'
+import { acceptPrivacy, fillSms, loginButton, signInBySms, tick } from './session'
 
 const app = startApp()
 
@@ -126,6 +126,37 @@ describe('login page', () => {
       shopIdKept: '"2001"',
       tokenInClear: false,
     })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('draws the home tab once the session is on the device, so a reload as soon as it shows lands on it again', async () => {
+    const { page, context, errors } = await loginPage()
+    // the secure store's encryptions (the session's writes) wait until the test lets them go
+    await context.addInitScript(() => {
+      const encrypt = SubtleCrypto.prototype.encrypt
+      const held = new Promise<void>((release) => ((window as unknown as { releaseWrites(): void }).releaseWrites = release))
+      SubtleCrypto.prototype.encrypt = async function (this: SubtleCrypto, ...args: Parameters<SubtleCrypto['encrypt']>) {
+        await held
+        return encrypt.apply(this, args)
+      }
+    })
+    await page.reload()
+    await onRoute(page, '/login')
+    const since = app.standIn().mark()
+    await signInBySms(page, '13800000001')
+    // the login page has closed and the shell's loads after the sign-in are out: the tabs would be drawn by now
+    await onRoute(page, '/main')
+    await app.waitForRequests('/center/routers/getRoleSelfMenuIds', 1, since)
+    await idle(page)
+    const home = top(page).locator('.home-store-name', { hasText: '云栖小筑·西湖店' })
+    assert.equal(await top(page).locator('.main-tabbar, .home-page').count(), 0, 'no tab before the session is stored')
+    await page.evaluate(() => (window as unknown as { releaseWrites(): void }).releaseWrites())
+    await home.waitFor()
+    await page.reload()
+    await onRoute(page, '/main')
+    await home.waitFor()
+    assert.deepEqual(await stackOf(page), ['/main'])
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
 import type { Order } from '../server/model'
 import { writeFileSync } from 'node:fs'
-import { armScrollEnd, calendarDay, idle, onRoute, openRoute, scanA11y, shot, SHOTS, startApp, top, touchDrag } from './support'
+import { armScrollEnd, calendarDay, idle, onRoute, openRoute, scanA11y, shot, SHOTS, startApp, stillness, top, touchDrag } from './support'
 import { saveSession } from './session'
 
 const app = startApp()
@@ -159,6 +159,35 @@ describe('orders tab', () => {
     // a measurement, not a pass mark: the figure depends on the machine's load
     writeFileSync(`${SHOTS}/orders-scroll-longest-task.json`, JSON.stringify({ rowsHeld: 200, longestTaskMs: longest }))
     state.orders.splice(state.orders.indexOf(copies[0]), copies.length)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the date sheet opens on this month and the next; a finger pulling the list down finds the month above drawn', async () => {
+    const { page, context, errors } = await ordersTab()
+    await tab(page).getByRole('button', { name: '选择日期' }).tap()
+    const sheet = page.getByRole('dialog', { name: '日历' })
+    const list = sheet.getByRole('region', { name: '日历' })
+    const key = (d: dayjs.Dayjs) => d.format('YYYY-M')
+    await list.locator(`[data-year-month="${key(dayjs())}"]`).waitFor()
+    assert.deepEqual(
+      await list.locator('[data-year-month]').evaluateAll((months) => months.map((m) => m.getAttribute('data-year-month'))),
+      [key(dayjs()), key(dayjs().add(1, 'month'))],
+    )
+    await stillness(page)
+    const scrolled = await armScrollEnd(list)
+    await touchDrag(page, list, 0, 150, { at: { x: 0.5, y: 0.3 } })
+    await scrolled()
+    // what the box shows at its top is a month's (drawn), and it is last month's
+    const topMonth = await list.evaluate((box) => {
+      const { left, top, width } = box.getBoundingClientRect()
+      return document
+        .elementFromPoint(left + width / 2, top + 2)
+        ?.closest('[data-year-month]')
+        ?.getAttribute('data-year-month')
+    })
+    assert.equal(topMonth, key(dayjs().subtract(1, 'month')))
+    assert.ok(await sheet.isVisible(), 'the list took the drag, not the sheet')
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { armScrollEnd, idle, onRoute, scanA11y, shot, startApp, stillness, swipe, top } from './support'
+import { armScrollEnd, idle, onRoute, scanA11y, shot, startApp, stillness, swipe, top, touchDrag } from './support'
 import { saveSession, toast } from './session'
 
 const app = startApp()
@@ -107,7 +107,7 @@ describe('room-status tab', () => {
     const picker = page.getByRole('dialog', { name: '选择日期' })
     await picker.waitFor()
     const nextYear = `${new Date().getFullYear() + 1}年`
-    await picker.locator('.adm-picker-view-column-item', { hasText: nextYear }).tap()
+    await picker.getByRole('listbox', { name: '年' }).getByRole('option', { name: nextYear }).tap()
     await stillness(page)
     await picker.getByRole('button', { name: '确定' }).tap()
     await page.getByText('加载中...').waitFor()
@@ -121,6 +121,38 @@ describe('room-status tab', () => {
     assert.equal(sent.query.start_at, DATE(sameDayNextYear))
     assert.equal(await page.locator('.vgrid__head-cell').first().locator('b').nth(1).textContent(), sent.query.start_at.slice(5))
     assert.ok(await page.locator('.room-today').isVisible(), 'today lies before the columns')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a finger turns the year wheel: the sheet stays, and the year that stops in the middle is the one sent', async () => {
+    const { page, context, errors } = await roomTab()
+    await waitGrid(page)
+    await page.locator('.day-head__corner').tap()
+    const picker = page.getByRole('dialog', { name: '选择日期' })
+    const years = picker.getByRole('listbox', { name: '年' })
+    const thisYear = new Date().getFullYear()
+    assert.equal(await years.getByRole('option', { selected: true }).textContent(), `${thisYear}年`)
+    const scrolled = await armScrollEnd(years)
+    await touchDrag(page, years, 0, -80)
+    await scrolled()
+    await stillness(page)
+    // the item drawn across the wheel's middle line, found by where it is drawn
+    const middle = await years.evaluate((wheel) => {
+      const box = wheel.getBoundingClientRect()
+      const y = box.top + box.height / 2
+      return [...wheel.querySelectorAll('[role="option"]')].find(
+        (o) => o.getBoundingClientRect().top <= y && o.getBoundingClientRect().bottom > y,
+      )!.textContent!
+    })
+    const year = Number.parseInt(middle)
+    assert.ok(year > thisYear, middle)
+    assert.equal(await years.getByRole('option', { selected: true }).textContent(), middle)
+    const since = app.standIn().mark()
+    await picker.getByRole('button', { name: '确定' }).tap()
+    const [sent] = await app.waitForRequests(CALENDAR, 1, since)
+    const today = new Date()
+    assert.equal(sent.query.start_at, DATE(new Date(year, today.getMonth(), today.getDate())))
     assert.deepEqual(errors, [])
     await context.close()
   })

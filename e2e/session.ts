@@ -40,8 +40,13 @@ export async function saveLogin(page: Page, token: string, user: Record<string, 
   await page.evaluate(
     async ([t, u]) => {
       const hooks = (window as unknown as TestWindow).tavelin
-      const session = hooks.Container.find(hooks.UserController) as { saveLoginInfo(d: unknown): Promise<boolean> }
+      const session = hooks.Container.find(hooks.UserController) as {
+        saveLoginInfo(d: unknown): Promise<boolean>
+        sessionStored(): Promise<boolean>
+      }
       await session.saveLoginInfo({ token: t, user: u })
+      // on the device, as the shell waits for before it draws the signed-in tabs
+      await session.sessionStored()
     },
     [token, user] as const,
   )
@@ -57,8 +62,12 @@ export async function saveSession(
   await saveLogin(page, token, user)
   await page.evaluate(async (s) => {
     const hooks = (window as unknown as TestWindow).tavelin
-    const session = hooks.Container.find(hooks.UserController) as { updateUserShopInfoWith(s: unknown): Promise<void> }
+    const session = hooks.Container.find(hooks.UserController) as {
+      updateUserShopInfoWith(s: unknown): Promise<void>
+      sessionStored(): Promise<boolean>
+    }
     await session.updateUserShopInfoWith(s)
+    await session.sessionStored()
   }, store)
 }
 

@@ -314,7 +314,7 @@ export async function stillness(page: Page): Promise<void> {
 // Kept as text: the test runner's compiler would name the inner functions with a helper the page lacks.
 const STILL = `new Promise((done) => {
   const look = () =>
-    Array.from(document.querySelectorAll('.route-page, [class*="overlay-"], [class*="adm-popup"], [class*="adm-mask"], [class*="adm-center-popup"], [class*="adm-swiper-track"], [class*="adm-picker-view-column-wheel"], [class*="adm-pull-to-refresh"], .vgrid'))
+    Array.from(document.querySelectorAll('.route-page, [class*="overlay-"], [class*="adm-popup"], [class*="adm-mask"], [class*="adm-center-popup"], [class*="adm-swiper-track"], [class*="adm-picker-view-column-wheel"], .day-wheels__column, [class*="adm-pull-to-refresh"], .vgrid'))
       .map((el) => {
         const r = el.getBoundingClientRect()
         return [r.x, r.y, r.width, r.height, getComputedStyle(el).opacity, el.scrollLeft, el.scrollTop].join(',')

@@ -1,11 +1,13 @@
 // Every date-range sheet and every bottom sheet that a page opens from a tap, in Chromium at 4× CPU:
-// the time from the finger's touch until the sheet is drawn and the main thread is free (median of 3
-// openings after one that loads its code), the longest task of an opening, and the DOM nodes of the
-// sheet and of the whole page while it is open.
+// the time from the finger's touch until the sheet is drawn and the main thread is free (the median of
+// several openings after one that loads its code), the longest task of an opening, and the DOM nodes of
+// the sheet and of the whole page while it is open.
 // Run with `npm run bench:sheets` (it builds the browser-test app first); with --before <folder> a second
 // browser-test build is measured in the same run, taking turns with the first, and printed beside it;
-// `-- --only <text>` measures only the sheets whose name holds the text.
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+// `-- --only <text>` measures only the sheets whose name holds the text, `-- --openings <n>` takes each
+// median over n openings (3 unless given); `-- --profile` traces one more opening of each sheet
+// (Chromium's timeline) and prints where its main-thread time went.
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { startStandIn, type StandIn } from '../server/StandIn'
@@ -19,9 +21,11 @@ const DIR = resolve(option('--dir', 'dist-e2e'))
 const BEFORE = args.includes('--before') ? resolve(option('--before', '')) : null
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-const OPENINGS = 3
+/** `--openings <n>`: how many openings each median is taken over */
+const OPENINGS = Number(option('--openings', '3'))
 /** `--only <text>`: the sheets whose name holds the text */
 const ONLY = option('--only', '')
+const PROFILE = args.includes('--profile')
 
 interface Sheet {
   name: string
@@ -202,14 +206,88 @@ async function open(page: Page, sheet: Sheet): Promise<Opening> {
     sheetNodes: el.querySelectorAll('*').length,
     pageNodes: document.querySelectorAll('*').length,
   }))
+  return { drawn, time, longest, ...nodes }
+}
+
+async function close(page: Page, sheet: Sheet): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: sheet.dialog }).last()
   await page.evaluate(() => history.back())
   await dialog.waitFor({ state: 'detached', timeout: 120_000 })
-  return { drawn, time, longest, ...nodes }
+}
+
+async function openAndClose(page: Page, sheet: Sheet): Promise<Opening> {
+  const opening = await open(page, sheet)
+  await close(page, sheet)
+  return opening
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+/** what each timeline event's own time counts as; the rest is "other" */
+const KINDS: [string, RegExp][] = [
+  ['script', /^(FunctionCall|EvaluateScript|EventDispatch|TimerFire|FireAnimationFrame|FireIdleCallback|RunMicrotasks|V8\.|v8\.)/],
+  ['style', /^(UpdateLayoutTree|ParseAuthorStyleSheet|ScheduleStyleRecalculation|RecalculateStyles)/],
+  ['layout', /^(Layout|UpdateLayer|IntersectionObserverController)/],
+  ['paint', /^(Paint|PrePaint|Layerize|Commit|CompositeLayers|PaintImage|Decode|RasterTask)/],
+  ['gc', /GC|Sweep|Mark/],
+]
+
+/** Traces one opening and sums the own time of the renderer's main-thread events by kind, and the largest events. */
+async function profile(page: Page, cdp: CDPSession, sheet: Sheet): Promise<string> {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
+  const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+    transferMode: 'ReportEvents',
+  })
+  const opening = await open(page, sheet)
+  await cdp.send('Tracing.end')
+  await complete
+  await close(page, sheet)
+  // the renderer's main thread: the one with the most time in the trace
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const timed = events.filter((e) => e.ph === 'X' && e.dur !== undefined)
+  const busy = (m: TraceEvent) => timed.filter((e) => e.pid === m.pid && e.tid === m.tid).reduce((sum, e) => sum + e.dur!, 0)
+  const main = mains.sort((a, b) => busy(b) - busy(a))[0]
+  const own = timed.filter((e) => e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+  // each event's own time: its length less its direct children's
+  const selfTime = new Map<TraceEvent, number>()
+  const enclosing: TraceEvent[] = []
+  for (const e of own) {
+    while (enclosing.length && enclosing.at(-1)!.ts + enclosing.at(-1)!.dur! <= e.ts) enclosing.pop()
+    selfTime.set(e, e.dur!)
+    const parent = enclosing.at(-1)
+    if (parent) selfTime.set(parent, selfTime.get(parent)! - e.dur!)
+    enclosing.push(e)
+  }
+  const byKind = new Map<string, number>()
+  const byName = new Map<string, number>()
+  for (const [e, t] of selfTime) {
+    const kind = KINDS.find(([, pattern]) => pattern.test(e.name))?.[0] ?? 'other'
+    byKind.set(kind, (byKind.get(kind) ?? 0) + t)
+    byName.set(e.name, (byName.get(e.name) ?? 0) + t)
+  }
+  const ms = (us: number) => `${(us / 1000).toFixed(1)}`
+  const kinds = [...byKind].sort((a, b) => b[1] - a[1]).map(([k, t]) => `${k} ${ms(t)}`)
+  const names = [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([k, t]) => `${k} ${ms(t)}`)
+  return `${sheet.name} (${Math.round(opening.time)} ms): ${kinds.join(', ')} ms; largest: ${names.join(', ')}`
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-async function measure(browser: Browser, standIn: StandIn, sheet: Sheet): Promise<Opening> {
+async function measure(browser: Browser, standIn: StandIn, build: string, sheet: Sheet): Promise<Opening> {
   const context = await browser.newContext(BENCH_PHONE)
   await context.addInitScript(() => {
     localStorage.setItem('tavelin.FirstInstallation', JSON.stringify('111'))
@@ -225,11 +303,12 @@ async function measure(browser: Browser, standIn: StandIn, sheet: Sheet): Promis
     })
     await sheet.reach(page)
     await sheet.opener(page).waitFor()
-    await open(page, sheet) // loads the sheet's code
+    await openAndClose(page, sheet) // loads the sheet's code
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const openings: Opening[] = []
-    for (let i = 0; i < OPENINGS; i++) openings.push(await open(page, sheet))
+    for (let i = 0; i < OPENINGS; i++) openings.push(await openAndClose(page, sheet))
+    if (PROFILE) profiles.push(`${build}: ${await profile(page, cdp, sheet)}`)
     return {
       drawn: median(openings.map((o) => o.drawn)),
       time: median(openings.map((o) => o.time)),
@@ -247,10 +326,13 @@ const standIns = await Promise.all(builds.map((staticDir) => startStandIn({ stat
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
 const sheets = SHEETS.filter((sheet) => sheet.name.includes(ONLY))
 const results: (Opening | string)[][] = sheets.map(() => [])
+const profiles: string[] = []
 try {
   for (const [row, sheet] of sheets.entries()) {
-    for (const standIn of standIns)
-      results[row].push(await measure(browser, standIn, sheet).catch((error: Error) => `failed: ${error.message.split('\n')[0]}`))
+    for (const [b, standIn] of standIns.entries())
+      results[row].push(
+        await measure(browser, standIn, builds[b], sheet).catch((error: Error) => `failed: ${error.message.split('\n')[0]}`),
+      )
   }
 } finally {
   await browser.close()
@@ -265,3 +347,4 @@ console.log(
 )
 console.log(`| sheet | ${builds.join(' | ')} |\n|---|${builds.map(() => '---|').join('')}`)
 for (const [row, sheet] of sheets.entries()) console.log(`| ${sheet.name} | ${results[row].map(show).join(' | ')} |`)
+if (PROFILE) console.log(`\nmain-thread time of one traced opening, by kind:\n${profiles.join('\n')}`)

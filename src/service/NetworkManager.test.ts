@@ -83,7 +83,7 @@ afterAll(() => Promise.all(servers.map((server) => new Promise((resolve) => serv
 const routes: RouteDefinition[] = ['/main', '/login', '/other'].map((name) => ({ name, title: name, page: () => null }))
 let user: UserController
 
-beforeEach(() => {
+beforeEach(async () => {
   seen.length = 0
   held.length = 0
   closedUnanswered.length = 0
@@ -91,6 +91,8 @@ beforeEach(() => {
   Nav.start(routes, '/main')
   Container.lazyPut(UserController, () => new UserController())
   user = Container.find(UserController)
+  // the start's read of the stored token (a sign-out of an earlier test stored an empty one) comes before the test's own
+  await user.onInit()
   user.state.token = 'tok-1'
   user.state.storeId = '88'
   NetworkManager.shared().baseUrls = [...bases]

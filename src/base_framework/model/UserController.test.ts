@@ -32,6 +32,7 @@ describe('UserController', () => {
     await user.updateUserShopInfoWith(store)
     await user.updatePathList([{ path: '/home', name: '首页' }])
     await user.updateButtonList(['roomstate:room:dirty'])
+    expect(await user.sessionStored()).toBe(true)
     const again = await restart()
     expect(await again.checkLogin()).toBe(true)
     expect(again.state).toMatchObject({
@@ -50,6 +51,21 @@ describe('UserController', () => {
     })
     expect(JSON.stringify({ ...localStorage })).not.toContain('tok-9')
     expect(await SecureStorage.read('storeId')).toBe('2001')
+  })
+
+  it('reports a session whose token or store could not be stored, and stores the next sign-in', async () => {
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt')
+    encrypt.mockRejectedValueOnce(new Error('quota'))
+    await user.saveLoginInfo(loginAnswer)
+    await user.updateUserShopInfoWith(store)
+    expect(await user.sessionStored()).toBe(false)
+    await user.saveLoginInfo(loginAnswer)
+    encrypt.mockRejectedValueOnce(new Error('quota'))
+    await user.updateUserShopInfoWith(store)
+    expect(await user.sessionStored()).toBe(false)
+    await user.saveLoginInfo(loginAnswer)
+    expect(await user.sessionStored()).toBe(true)
+    encrypt.mockRestore()
   })
 
   it('after a sign-out checkLogin is false, the mobile stays, the store and the lists are gone', async () => {

@@ -18,12 +18,15 @@ export async function readStoredToken(): Promise<string | null> {
   }
 }
 
-async function writeSecure(key: string, value: string): Promise<void> {
-  try {
-    await SecureStorage.write(key, value)
-  } catch (error) {
-    debugPrint(`secure store write failed: ${String(error)}`)
-  }
+/** Queues a secure write: true once it is stored, false when it failed (said in the debug log). */
+function writeSecure(key: string, value: string): Promise<boolean> {
+  return SecureStorage.write(key, value).then(
+    () => true,
+    (error: unknown) => {
+      debugPrint(`secure store write failed: ${String(error)}`)
+      return false
+    },
+  )
 }
 
 function decodeList<T>(text: string | null): T[] {
@@ -44,10 +47,17 @@ export class UserController extends Controller {
   readonly state = new UserInfoState()
   /** the last sign-out, until its device writes are done */
   private ending: Promise<void> = Promise.resolve()
+  /** the secure writes of the session since its sign-in (`sessionStored`) */
+  private stored: Promise<boolean> = Promise.resolve(true)
 
   async onInit(): Promise<void> {
     this.prefs = await SharedPreferences.getInstance()
     this.state.token = await readStoredToken()
+  }
+
+  /** Readies the secure store for the sign-in's writes; the login page calls it while it is idle. */
+  prepareForSignIn(): void {
+    SecureStorage.prepare()
   }
 
   /** Takes a login answer's data into the session. */
@@ -61,9 +71,11 @@ export class UserController extends Controller {
     s.isDel = textKeepingNull(user.isDel)
     s.isDisabled = textKeepingNull(user.isDisabled)
     SessionScope.enter(s.userId, s.storeId)
+    // queued, not awaited: the token is read back from the queue at once (`checkLogin`), and the shell
+    // draws the signed-in tabs once it is stored (`sessionStored`)
+    this.stored = writeSecure(SessionKeys.token, s.token)
     const prefs = await this.openPrefs()
     void prefs.setBool(SessionKeys.homeTop, false)
-    await writeSecure(SessionKeys.token, s.token)
     void prefs.setString(SessionKeys.userId, s.userId)
     void prefs.setString(SessionKeys.userName, s.userName)
     void prefs.setString(SessionKeys.mobile, s.mobile)
@@ -110,8 +122,16 @@ export class UserController extends Controller {
       void prefs.setString(key, '')
     void prefs.setString(SessionKeys.pathList, '[]')
     void prefs.setString(SessionKeys.buttonList, '[]')
-    await writeSecure(SessionKeys.token, '')
-    await writeSecure(SessionKeys.secureStoreId, '')
+    // queued behind the session's own writes, so none of them lands after these
+    await Promise.all([writeSecure(SessionKeys.token, ''), writeSecure(SessionKeys.secureStoreId, '')])
+  }
+
+  /**
+   * Answers once the secure writes of the session (its token, its store) queued so far are on the
+   * device: false when one failed, and the session then lasts only until the app is reopened.
+   */
+  sessionStored(): Promise<boolean> {
+    return this.stored
   }
 
   /**
@@ -173,7 +193,9 @@ export class UserController extends Controller {
     void prefs.setString(SessionKeys.storeNo, s.storeNo)
     void prefs.setString(SessionKeys.isSetRoomModel, s.isSetRoomModel)
     void prefs.setString(SessionKeys.isCreate, s.isCreate)
-    await writeSecure(SessionKeys.secureStoreId, s.storeId)
+    const stored = writeSecure(SessionKeys.secureStoreId, s.storeId)
+    const before = this.stored
+    this.stored = Promise.all([before, stored]).then(([a, b]) => a && b)
     this.update()
   }
 

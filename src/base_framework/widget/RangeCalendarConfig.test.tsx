@@ -46,12 +46,11 @@ describe('RangeCalendarSheet', () => {
       />,
     )
     const months = [...container.querySelectorAll('[data-year-month]')].map((m) => m.getAttribute('data-year-month'))
-    expect(months).toContain('2018-3')
-    expect(months.length).toBeLessThanOrEqual(4)
+    // the month it opens on and the next; the one above comes once the user moves the list
+    expect(months).toEqual(['2018-3', '2018-4'])
     const march = container.querySelector('[data-year-month="2018-3"]')!
-    const cell = (n: number) =>
-      [...march.querySelectorAll('.range-calendar__day')].find((c) => c.querySelector('.range-calendar__date')?.textContent === String(n))!
-    expect([cell(3), cell(4)].map((c) => c.querySelector('.range-calendar__label')?.textContent)).toEqual(['开始', '结束'])
+    const cell = (n: number) => [...march.querySelectorAll<HTMLElement>('.range-calendar__date')].find((c) => c.textContent === String(n))!
+    expect([cell(3), cell(4), cell(5)].map((c) => c.dataset.label)).toEqual(['开始', '结束', undefined])
     fireEvent.click(cell(4)) // a Sunday: refused
     fireEvent.click(cell(6))
     expect(changes.map(texts)).toEqual([['2018-3-6']])

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useMemo, useRef } from 'react'
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react'
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual'
 import { BottomSheet } from './BottomSheet'
 import { RangeCalendarConfig } from './RangeCalendarConfig'
 import './rangeCalendar.css'
@@ -90,6 +90,9 @@ export function RangeCalendarSheet({
     // only the value at opening counts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
+  // the month above the opening one lies above the box until the user moves the list: drawn from then on
+  const moved = useRef(false)
+  const markMoved = () => void (moved.current = true)
   // the virtualizer is read fresh on every render, which is what this list wants
   // eslint-disable-next-line react-hooks/incompatible-library
   const months = useVirtualizer({
@@ -97,6 +100,10 @@ export function RangeCalendarSheet({
     getScrollElement: () => scroller.current,
     estimateSize: monthHeight,
     overscan: 1,
+    rangeExtractor: (range) => {
+      const drawn = defaultRangeExtractor(range)
+      return moved.current ? drawn : drawn.filter((index) => index >= range.startIndex)
+    },
     initialOffset: opensAt,
     initialRect: { width: 375, height: 300 },
   })
@@ -116,29 +123,39 @@ export function RangeCalendarSheet({
   const last = dayKey(RangeCalendarConfig.lastDate)
   const begin = value[0] ? dayKey(value[0]) : null
   const end = value[1] ? dayKey(value[1]) : begin
-  const drawDay = (year: number, month: number, date: number) => {
+  // a day is one element: its date as text, its label ("开始", "今天", …) drawn by CSS from data-label
+  const drawDay = (year: number, month: number, date: number, lead: number) => {
     const day = new Date(year, month, date)
     const key = dayKey(day)
     const disabled = key < first || key > last || !selectable(day)
     const isBegin = key === begin
     const isEnd = key === end
     const selected = begin !== null && end !== null && key >= begin && key <= end
-    const classes = ['range-calendar__day']
-    if (key === today) classes.push('range-calendar__day--today')
-    if (selected) classes.push('range-calendar__day--selected')
-    if (isBegin || isEnd) classes.push('range-calendar__day--end')
-    if (disabled) classes.push('range-calendar__day--disabled')
-    const label = isBegin && isEnd ? '开始/结束' : isBegin ? '开始' : isEnd ? '结束' : key === today && !selected ? '今天' : ''
+    let classes = 'range-calendar__day range-calendar__date'
+    if (key === today) classes += ' range-calendar__day--today'
+    if (selected) classes += ' range-calendar__day--selected'
+    if (isBegin || isEnd) classes += ' range-calendar__day--end'
+    if (disabled) classes += ' range-calendar__day--disabled'
+    const label = isBegin && isEnd ? '开始/结束' : isBegin ? '开始' : isEnd ? '结束' : key === today && !selected ? '今天' : undefined
     return (
       <div
         key={date}
-        className={classes.join(' ')}
-        onClick={disabled ? undefined : () => onChange(RangeCalendarConfig.afterTap(value, day))}
+        className={classes}
+        data-day={disabled ? undefined : key}
+        data-label={label}
+        // the first day stands under its weekday
+        style={date === 1 && lead > 0 ? { marginLeft: `calc(100% / 7 * ${lead})` } : undefined}
       >
-        <div className="range-calendar__label">{label}</div>
-        <div className="range-calendar__date">{date}</div>
+        {date}
       </div>
     )
+  }
+  // one handler for every day of the list: the tapped day is named by its data-day
+  const onTap = (event: MouseEvent<HTMLElement>) => {
+    const key = (event.target as HTMLElement).closest<HTMLElement>('[data-day]')?.dataset.day
+    if (key === undefined) return
+    const n = Number(key)
+    onChange(RangeCalendarConfig.afterTap(value, new Date(Math.floor(n / 10000), Math.floor(n / 100) % 100, n % 100)))
   }
   return (
     <BottomSheet title={title} height={874} onClose={onClose} onConfirm={onConfirm}>
@@ -149,8 +166,17 @@ export function RangeCalendarSheet({
           </span>
         ))}
       </div>
-      <div ref={scroller} className="range-sheet__calendar range-calendar" role="region" aria-label="日历" tabIndex={0}>
-        <div className="range-calendar__months" style={{ height: months.getTotalSize() }}>
+      <div
+        ref={scroller}
+        className="range-sheet__calendar range-calendar"
+        role="region"
+        aria-label="日历"
+        tabIndex={0}
+        onPointerDown={markMoved}
+        onWheel={markMoved}
+        onKeyDown={markMoved}
+      >
+        <div className="range-calendar__months" style={{ height: months.getTotalSize() }} onClick={onTap}>
           {months.getVirtualItems().map((item) => {
             const { year, month, lead, days } = monthAt(item.index)
             return (
@@ -161,12 +187,7 @@ export function RangeCalendarSheet({
                 style={{ height: item.size, transform: `translateY(${item.start}px)` }}
               >
                 <div className="range-calendar__title">{`${year}年${month + 1}月`}</div>
-                <div className="range-calendar__days">
-                  {Array.from({ length: lead }, (_, i) => (
-                    <div key={`lead${i}`} className="range-calendar__day range-calendar__day--empty" />
-                  ))}
-                  {Array.from({ length: days }, (_, i) => drawDay(year, month, i + 1))}
-                </div>
+                <div className="range-calendar__days">{Array.from({ length: days }, (_, i) => drawDay(year, month, i + 1, lead))}</div>
               </div>
             )
           })}

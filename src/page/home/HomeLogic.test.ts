@@ -152,6 +152,13 @@ describe('the reload', () => {
     expect(user.state.pathList.some((p) => p.path === '/home')).toBe(true)
   })
 
+  it('names the session store from its first frame, before its first reload and after a store switch', async () => {
+    expect([logic.state.shopName, calls]).toEqual(['云栖小筑·西湖店  ', []])
+    await user.updateUserShopInfoWith({ store_id: '2002', store_name: '古城望山客栈' })
+    logic.reset()
+    expect([logic.state.shopName, calls]).toEqual(['古城望山客栈  ', []])
+  })
+
   it('shows the session store at once, before any answer', async () => {
     user.state.storeAddress = '旧地址'
     await logic.updateViewData()

@@ -57,6 +57,8 @@ export class HomeLogic extends Controller {
   readonly figures = new PageLoad(() => this.update())
 
   async onInit(): Promise<void> {
+    // the header shows the session's store from the tab's first frame, before its first reload
+    this.state.shopName = this.headerLine()
     this.prefs = await SharedPreferences.getInstance()
   }
 
@@ -205,10 +207,11 @@ export class HomeLogic extends Controller {
   /**
    * Forgets the old user's or store's tab (the shell calls it at a change of user or store): the
    * header, the figures, the guide's counts and the shortcuts; the banners and the guide's close stay.
+   * The header shows the new session's store at once.
    */
   reset(): void {
     const { itemBannerList, topShowBool } = this.state
-    Object.assign(this.state, new HomeState(), { itemBannerList, topShowBool })
+    Object.assign(this.state, new HomeState(), { itemBannerList, topShowBool, shopName: this.headerLine() })
     this.figures.restart()
   }
 

@@ -120,7 +120,7 @@ export class LoginLogic extends Controller {
       return false
     }
     toast('登录成功')
-    // awaited: the shell reads the token back from the device as soon as the login page closes
+    // the token's secure write is queued: the shell's check as the login page closes reads it back from the queue
     await this.user.saveLoginInfo(answer.data as LoginAnswer)
     return true
   }

@@ -98,15 +98,20 @@ export class MainPageState extends BaseState {
       tabs.homeLogic.updateViewData()
       return
     }
-    whenIdle(() => this.logic.prefetchTabs())
+    whenIdle(() => {
+      this.logic.prefetchTabs()
+      this.logic.user.prepareForSignIn()
+    })
     await this.logic.waitForSignIn(() => {
       this.logic.prefetchTabs()
-      void this.logic.tabs().then(() => {
+      void this.logic.updateCurrentIndex(1)
+      void this.logic.updateCurrentIndex(0)
+      // the signed-in tabs show once the session is on the device (an app reopened from them opens on
+      // them) and the home tab is selected (the room-status tab selected before it is not drawn)
+      void Promise.all([this.logic.tabs(), this.logic.user.sessionStored(), this.logic.testsDone()]).then(() => {
         this.data.sessionChecked = true
         this.logic.update()
       })
-      void this.logic.updateCurrentIndex(1)
-      void this.logic.updateCurrentIndex(0)
       if (firstLogin === '') {
         void prefs.setString(SessionKeys.firstLogin, '0')
         void this.newfirstView()

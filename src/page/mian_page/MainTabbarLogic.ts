@@ -87,6 +87,11 @@ export class MainTabbarLogic extends Controller {
    */
   private loginTests: Promise<unknown> = Promise.resolve()
 
+  /** Answers once the sign-in tests asked for so far have run, and each has selected its tab. */
+  testsDone(): Promise<unknown> {
+    return this.loginTests
+  }
+
   /** The sign-in the shell waits for; null while it waits for none. */
   private signingIn: Promise<void> | null = null
 

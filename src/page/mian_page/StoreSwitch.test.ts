@@ -129,14 +129,15 @@ describe('a store switch', () => {
   })
 })
 
-/** Each tab with what it shows of its store, and that part when empty. */
+/** Each tab with what it shows of its store, and that part right after the switch to 古城望山客栈. */
 function ownParts(): [string, Controller, () => unknown, unknown][] {
   return [
     [
       'home',
       tabs.homeLogic,
       () => [tabs.homeLogic.state.shopName, tabs.homeLogic.state.items.length, tabs.homeLogic.state.roomNum],
-      ['', 0, 0],
+      // the header names the store switched to at once (its address comes with its detail)
+      [`${OLD_TOWN.store_name}  `, 0, 0],
     ],
     [
       'room status',

@@ -10,6 +10,8 @@ import { deferred } from '../../../../test/deferred'
 const session = standInSession()
 const OVERVIEW = '/api/datastat/overview'
 const bodies = () => session.sent(OVERVIEW).map((r) => r.body as Record<string, unknown>)
+/** The overview's two queries sent at once, the chart's first: the connections may bring them to the back end either way round. */
+const sentAtOnce = () => bodies().toSorted((a, b) => Number(b.tab_type === 'date') - Number(a.tab_type === 'date'))
 const last = () => bodies().at(-1)!
 const dates = () => [last().q_s_date, last().q_e_date]
 
@@ -152,7 +154,7 @@ describe('the queries', () => {
   it('the overview sends the chart query, then the figures query; tab 1 adds the day or month rows', async () => {
     const logic = await opened()
     await logic.checkData()
-    expect(bodies()).toEqual([
+    expect(sentAtOnce()).toEqual([
       { tab_type: 'date', q_s_date: '2025-06-01', q_e_date: '2025-06-30', q_date_type: 'day' },
       { tab_type: 'ov', q_s_date: '2025-06-01', q_e_date: '2025-06-30' },
     ])
@@ -188,7 +190,7 @@ describe('the queries', () => {
     logic.highlightChannel(2)
     logic.confirmChannel()
     await logic.applyFilter()
-    const [chart, figures] = bodies()
+    const [chart, figures] = sentAtOnce()
     expect(chart).toEqual({ tab_type: 'date', q_s_date: '2025-06-01', q_e_date: '2025-06-30', q_date_type: 'day' })
     expect(figures.q_channel_id).toBe('3')
     expect(typeof figures.q_rooms).toBe('string')

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '../../../core/Container'
 import type { UserController } from '../../../base_framework/model/UserController'
 import { recordToasts, standInSession, westLakeStore } from '../../../../test/standInSession'
+import type { SeenRequest } from '../../../../server/StandIn'
 import { LOAD_FAULTS } from '../../../../test/loadFaults'
 import type { OrderRoomEntry } from '../../../api/OrderDetailRecord'
 import { RoomPriceRequest } from '../RoomPriceRequest'
@@ -233,8 +234,10 @@ describe('the pick lists', () => {
   it.each(LOAD_FAULTS)(
     '$name of the room types or channels: their failure views, no 设置房型 before a real answer; 重试 loads them',
     async ({ fault, reason }) => {
-      session.standIn.fail('/center/roomModel/roomModelLists', { ...fault, times: 1 })
-      session.standIn.fail('/center/channel/listChannel', { ...fault, times: 1 })
+      // only this test's loads: a load an earlier test left on its way must not take the fault
+      const mine = (request: SeenRequest) => request.authorization === `Bearer ${user.state.token}`
+      session.standIn.fail('/center/roomModel/roomModelLists', { ...fault, times: 1, match: mine })
+      session.standIn.fail('/center/channel/listChannel', { ...fault, times: 1, match: mine })
       logic.changeIsEditBool(false)
       await vi.waitFor(() => expect([logic.roomTypes.phase, logic.channels.phase]).toEqual(['failed', 'failed']))
       expect([logic.roomTypes.reason, logic.channels.reason, logic.state.roomXlList, logic.state.channelList]).toEqual([
