@@ -26,6 +26,33 @@ async function headerReads(page: Page, text: string): Promise<void> {
 
 afterEach(() => app.standIn().clearFaults())
 
+/**
+ * Resolves once the banner track has come to rest at a slide other than the one it rested at first:
+ * a slide that began after the call (one still moving at the call ends at the first rest).
+ */
+function nextBannerSlide(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const track = document.querySelector<HTMLElement>('.home-banners .adm-swiper-slide')!
+        let last = track.style.transform
+        let rest: string | null = null
+        // a list, not a named function: the script is handed over as text, without the bundler's naming helper
+        const frame: (() => void)[] = []
+        frame.push(() => {
+          const now = track.style.transform
+          if (now === last) {
+            if (rest === null) rest = now
+            else if (now !== rest) return done()
+          }
+          last = now
+          requestAnimationFrame(frame[0])
+        })
+        requestAnimationFrame(frame[0])
+      }),
+  )
+}
+
 describe('home tab', () => {
   it('after sign-in every home load reaches the stand-in and the header names the store with its address', async () => {
     const { page, context, errors } = await app.phone({ prefs: SETTLED_INSTALL })
@@ -42,6 +69,21 @@ describe('home tab', () => {
         .map((r) => r.path),
     )
     for (const path of LOADS) assert.ok(seen.has(path), path)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the banners slide by themselves on the home tab, again after a visit to another tab', async () => {
+    const { page, context, errors } = await app.phone({ prefs: SETTLED_INSTALL })
+    await onRoute(page, '/login')
+    await signInBySms(page, '13800000001')
+    await onRoute(page, '/main')
+    await page.locator('.home-banners .home-banner').first().waitFor()
+    await nextBannerSlide(page)
+    await page.locator('.route-page--top .main-tabbar__item', { hasText: '房态' }).tap()
+    await page.locator('.room-page .room-band__name').first().waitFor()
+    await homeTab(page).tap()
+    await nextBannerSlide(page)
     assert.deepEqual(errors, [])
     await context.close()
   })

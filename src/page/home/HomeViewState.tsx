@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { Swiper } from 'antd-mobile'
+import { BannerSwiper } from './BannerSwiper'
 import { Container } from '../../core/Container'
 import { Nav, type RouteArguments } from '../../core/Navigator'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
@@ -251,7 +252,7 @@ export class HomeViewState extends BaseState {
     if (banners.length === 0) return null
     return (
       <div className="home-banners">
-        <Swiper autoplay autoplayInterval={3000} loop slideSize={80} trackOffset={10} indicator={() => null} stuckAtBoundary={false}>
+        <BannerSwiper>
           {banners.map((banner, i) => (
             <Swiper.Item key={i}>
               <button type="button" className="home-banner" aria-label={`横幅${i + 1}`} onClick={() => this.clickBanner(banner)}>
@@ -266,7 +267,7 @@ export class HomeViewState extends BaseState {
               </button>
             </Swiper.Item>
           ))}
-        </Swiper>
+        </BannerSwiper>
       </div>
     )
   }

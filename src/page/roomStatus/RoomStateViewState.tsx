@@ -1,5 +1,5 @@
 import { LoadFailureView } from '../../base_framework/widget/LoadFailureView'
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../core/Overlay'
@@ -28,6 +28,8 @@ interface GridRow {
 }
 
 const css = (colour: number) => ColorUtil.toCss(colour)
+/** a picture for a CSS variable: its address made whole, since a style sheet reading the variable would resolve it from its own place */
+const picture = (name: string) => `url("${new URL(ImageAssetsManager.getImagePath(name), document.baseURI).href}")`
 
 /** The room-status tab: the grid of rooms by day under its own navigation bar, with its menu and sheets. */
 export class RoomStateViewState extends BaseState {
@@ -36,6 +38,13 @@ export class RoomStateViewState extends BaseState {
   /** the rows of the last room-type list (the same array while the list stays) */
   private rowsOf: { types: CalendarRoomType[]; rows: GridRow[] } = { types: [], rows: [] }
   private stopMenuCatcher: (() => void) | null = null
+  /** the grid's pictures, drawn by its cells as backgrounds (a picture element a cell costs every row that scrolls in) */
+  private readonly gridPictures = {
+    '--room-dirty': picture('img-state-10'),
+    '--room-tick': picture('rt_choose'),
+    '--room-closed-tick': picture('rm_choose_1'),
+    '--room-arrears': picture('img-state-0'),
+  } as CSSProperties
 
   constructor(props: object) {
     super(props)
@@ -199,7 +208,6 @@ export class RoomStateViewState extends BaseState {
     if (!row.room) {
       return (
         <div className="room-band">
-          <i className="room-band__mark" />
           <span className="room-band__name">{textOrEmpty(row.type.name)}</span>
         </div>
       )
@@ -213,7 +221,6 @@ export class RoomStateViewState extends BaseState {
         aria-description={dirty ? '脏房' : undefined}
       >
         {textOrEmpty(row.room.name)}
-        {dirty && <img src={ImageAssetsManager.getImagePath('img-state-10')} alt="" />}
       </div>
     )
   }
@@ -229,11 +236,7 @@ export class RoomStateViewState extends BaseState {
   createRoomDataOtherOrder(cell: GridCell, place: string): ReactNode {
     return (
       <div className="room-cell" data-day={cell.day} role="checkbox" aria-checked={cell.check} aria-label={`${place} 空房`}>
-        {cell.check && (
-          <div className="room-cell__ticked">
-            <img src={ImageAssetsManager.getImagePath('rt_choose')} alt="" />
-          </div>
-        )}
+        {cell.check && <div className="room-cell__ticked" />}
       </div>
     )
   }
@@ -251,10 +254,11 @@ export class RoomStateViewState extends BaseState {
           aria-checked={cell.check}
           aria-label={`${place} ${status}`}
         >
-          <div className={`room-closed${cell.check ? ' room-closed--ticked' : ''}`}>
-            <img src={ImageAssetsManager.getImagePath(this.logic.backOrderStateImage(detail.status))} alt="" />
-            <span>{status}</span>
-            {cell.check && <img className="room-closed__mark" src={ImageAssetsManager.getImagePath('rm_choose_1')} alt="" />}
+          <div
+            className={`room-closed${cell.check ? ' room-closed--ticked' : ''}`}
+            style={{ '--room-closed-picture': picture(this.logic.backOrderStateImage(detail.status)) } as CSSProperties}
+          >
+            {status}
           </div>
         </div>
       )
@@ -265,16 +269,18 @@ export class RoomStateViewState extends BaseState {
     return (
       <div className="room-cell room-cell--block" data-day={cell.day} role="button" aria-label={label}>
         <div
-          className="room-order"
-          style={{ width: `calc(${141 * span - 10} * var(--w))`, background: css(this.logic.backOrderStateBGColor(detail)) }}
+          className={`room-order${arrears ? ' room-order--arrears' : ''}`}
+          style={
+            {
+              width: `calc(${141 * span - 10} * var(--w))`,
+              background: css(this.logic.backOrderStateBGColor(detail)),
+              '--room-order-bar': css(this.logic.backOrderStateBGLineColor(detail)),
+            } as CSSProperties
+          }
         >
-          <i className="room-order__bar" style={{ background: css(this.logic.backOrderStateBGLineColor(detail)) }} />
-          <div className="room-order__lines" style={{ maxWidth: `calc(${141 * span - 28} * var(--w))` }}>
-            <span className="room-order__guest">{guest}</span>
-            <b>¥{moneyText(detail.total_room_fee)}</b>
-            <span className="room-order__channel">{textOrEmpty(detail.order_channel_name)}</span>
-            <span className="room-order__flag">{arrears && <img src={ImageAssetsManager.getImagePath('img-state-0')} alt="" />}</span>
-          </div>
+          <span className="room-order__guest">{guest}</span>
+          <b>¥{moneyText(detail.total_room_fee)}</b>
+          <span className="room-order__channel">{textOrEmpty(detail.order_channel_name)}</span>
         </div>
       </div>
     )
@@ -345,7 +351,10 @@ export class RoomStateViewState extends BaseState {
           <LoadFailureView reason={load.reason} onRetry={() => this.logic.roomStorePriceList(true)} />
         ) : (
           <div className="room-page__body" style={{ paddingBottom: state.misBottomVisible ? this.getHeightPx(100) : 0 }}>
-            <div className="room-page__grid" style={empty ? { flex: 'none', height: this.getHeightPx(140) } : undefined}>
+            <div
+              className="room-page__grid"
+              style={empty ? { ...this.gridPictures, flex: 'none', height: this.getHeightPx(140) } : this.gridPictures}
+            >
               <DayGrid
                 label="房态表"
                 rows={rows}
