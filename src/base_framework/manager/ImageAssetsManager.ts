@@ -21,6 +21,14 @@ export class ImageAssetsManager {
     return { src: at2x, srcSet: `${ROOT}ios/${name}.png 1x, ${at2x} 2x, ${ROOT}ios/@3x/${name}@3x.png 3x` }
   }
 
+  /**
+   * The CSS `url()` of a picture of `getImagePath`, its address made whole: a style sheet that reads it
+   * from a CSS variable would resolve a relative address from the style sheet's own place.
+   */
+  static getImageUrl(name: string): string {
+    return `url("${new URL(ImageAssetsManager.getImagePath(name), document.baseURI).href}")`
+  }
+
   /** A picture that lies directly under the images folder, named with its extension. */
   static getImageNoPath(file: string): string {
     return ROOT + file

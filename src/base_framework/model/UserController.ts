@@ -194,8 +194,7 @@ export class UserController extends Controller {
     void prefs.setString(SessionKeys.isSetRoomModel, s.isSetRoomModel)
     void prefs.setString(SessionKeys.isCreate, s.isCreate)
     const stored = writeSecure(SessionKeys.secureStoreId, s.storeId)
-    const before = this.stored
-    this.stored = Promise.all([before, stored]).then(([a, b]) => a && b)
+    this.stored = Promise.all([this.stored, stored]).then(([a, b]) => a && b)
     this.update()
   }
 

@@ -32,9 +32,9 @@ function dayWith(min: Date, max: Date, year: number, month: number, date: number
 
 /**
  * One wheel: the browser's own scrolling (a finger drags it, a flick glides) snaps an item to the
- * middle, and a tap on an item scrolls it there. Only the items near the middle are drawn. The middle item is the column's value; it is read as
- * the wheel scrolls, and the wheel is put back on the value when the value changes from elsewhere (a
- * shorter month cuts the date).
+ * middle, and a tap on an item scrolls it there. Only the items near the middle are drawn. The middle
+ * item is the column's value; it is read as the wheel scrolls, and the wheel is put back on the value
+ * when the value changes from elsewhere (a shorter month cuts the date).
  */
 function Wheel({ column, onPick }: { column: Column; onPick: (day: Date) => void }) {
   const wheel = useRef<HTMLDivElement>(null)

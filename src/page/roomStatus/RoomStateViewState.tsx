@@ -28,8 +28,6 @@ interface GridRow {
 }
 
 const css = (colour: number) => ColorUtil.toCss(colour)
-/** a picture for a CSS variable: its address made whole, since a style sheet reading the variable would resolve it from its own place */
-const picture = (name: string) => `url("${new URL(ImageAssetsManager.getImagePath(name), document.baseURI).href}")`
 
 /** The room-status tab: the grid of rooms by day under its own navigation bar, with its menu and sheets. */
 export class RoomStateViewState extends BaseState {
@@ -40,10 +38,10 @@ export class RoomStateViewState extends BaseState {
   private stopMenuCatcher: (() => void) | null = null
   /** the grid's pictures, drawn by its cells as backgrounds (a picture element a cell costs every row that scrolls in) */
   private readonly gridPictures = {
-    '--room-dirty': picture('img-state-10'),
-    '--room-tick': picture('rt_choose'),
-    '--room-closed-tick': picture('rm_choose_1'),
-    '--room-arrears': picture('img-state-0'),
+    '--room-dirty': ImageAssetsManager.getImageUrl('img-state-10'),
+    '--room-tick': ImageAssetsManager.getImageUrl('rt_choose'),
+    '--room-closed-tick': ImageAssetsManager.getImageUrl('rm_choose_1'),
+    '--room-arrears': ImageAssetsManager.getImageUrl('img-state-0'),
   } as CSSProperties
 
   constructor(props: object) {
@@ -256,7 +254,9 @@ export class RoomStateViewState extends BaseState {
         >
           <div
             className={`room-closed${cell.check ? ' room-closed--ticked' : ''}`}
-            style={{ '--room-closed-picture': picture(this.logic.backOrderStateImage(detail.status)) } as CSSProperties}
+            style={
+              { '--room-closed-picture': ImageAssetsManager.getImageUrl(this.logic.backOrderStateImage(detail.status)) } as CSSProperties
+            }
           >
             {status}
           </div>
