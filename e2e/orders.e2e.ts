@@ -163,16 +163,25 @@ describe('orders tab', () => {
     await context.close()
   })
 
-  it('the date sheet opens on this month and the next; a finger pulling the list down finds the month above drawn', async () => {
+  it('the date sheet opens on this month and draws only the months in its box; a finger pulling the list down finds the month above drawn', async () => {
     const { page, context, errors } = await ordersTab()
     await tab(page).getByRole('button', { name: '选择日期' }).tap()
     const sheet = page.getByRole('dialog', { name: '日历' })
     const list = sheet.getByRole('region', { name: '日历' })
     const key = (d: dayjs.Dayjs) => d.format('YYYY-M')
     await list.locator(`[data-year-month="${key(dayjs())}"]`).waitFor()
+    // every month drawn reaches into the box, and the first one drawn is this month's
+    const drawn = await list.evaluate((box) => {
+      const { top, bottom } = box.getBoundingClientRect()
+      return [...box.querySelectorAll('[data-year-month]')].map((month) => {
+        const rect = month.getBoundingClientRect()
+        return { month: month.getAttribute('data-year-month'), inBox: rect.bottom > top && rect.top < bottom }
+      })
+    })
+    assert.equal(drawn[0].month, key(dayjs()))
     assert.deepEqual(
-      await list.locator('[data-year-month]').evaluateAll((months) => months.map((m) => m.getAttribute('data-year-month'))),
-      [key(dayjs()), key(dayjs().add(1, 'month'))],
+      drawn.filter((month) => !month.inBox),
+      [],
     )
     await stillness(page)
     const scrolled = await armScrollEnd(list)

@@ -11,7 +11,7 @@ import { chromium, type Browser, type CDPSession, type Locator, type Page } from
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { startStandIn, type StandIn } from '../server/StandIn'
-import { openRoute, top, type TestWindow } from '../e2e/support'
+import { openRoute, top, untilTouchable, type TestWindow } from '../e2e/support'
 import { finishSignIn } from '../e2e/session'
 import { BENCH_PHONE } from './benchPhone'
 
@@ -166,6 +166,14 @@ interface Opening {
  * that closes it.
  */
 async function open(page: Page, sheet: Sheet): Promise<Opening> {
+  // the finger lands on the opener's middle through the touch screen itself: a locator's tap adds the
+  // test tool's own listeners for the touch and the click, whose time would count in the opening
+  const opener = sheet.opener(page)
+  // a sheet of the old build could take half a minute to open
+  await opener.scrollIntoViewIfNeeded({ timeout: 120_000 })
+  const box = (await opener.boundingBox())!
+  // the taps of a burst at the spot where the last sheet closed are still swallowed
+  await untilTouchable(page)
   await page.evaluate((name) => {
     const w = window as unknown as { __sheet: Promise<[number, number, number]> }
     w.__sheet = new Promise((done) => {
@@ -198,8 +206,7 @@ async function open(page: Page, sheet: Sheet): Promise<Opening> {
       watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
     })
   }, sheet.dialog)
-  // a sheet of the old build could take half a minute to open
-  await sheet.opener(page).tap({ timeout: 120_000 })
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   const [drawn, time, longest] = await page.evaluate(() => (window as unknown as { __sheet: Promise<[number, number, number]> }).__sheet)
   const dialog = page.getByRole('dialog', { name: sheet.dialog }).last()
   const nodes = await dialog.evaluate((el) => ({

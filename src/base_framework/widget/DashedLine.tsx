@@ -1,18 +1,24 @@
-/** The segments [start, end] of a dashed line: each starts below the length and is drawn whole. */
-export function dashSegments(length: number, dash: number, gap: number): [number, number][] {
-  const segments: [number, number][] = []
-  if (dash + gap <= 0) return segments
-  for (let x = 0; x < length; x += dash + gap) segments.push([x, x + dash])
-  return segments
+/** How wide a dashed line is drawn: up to the end of its last dash, which starts below the length and is drawn whole. */
+export function dashedWidth(length: number, dash: number, gap: number): number {
+  const period = dash + gap
+  if (period <= 0 || length <= 0) return 0
+  return (Math.ceil(length / period) - 1) * period + dash
 }
 
-/** A dashed rule 1 logical pixel high; the caller passes scaled lengths. */
+/**
+ * A dashed rule 1 logical pixel high; the caller passes scaled lengths. One element whose background
+ * repeats the dash and the gap, so a list of cards with rules stays light to lay out and restyle.
+ */
 export function DashedLine({ length, dashLength, dashGap, color }: { length: number; dashLength: number; dashGap: number; color: string }) {
+  const period = dashLength + dashGap
   return (
-    <svg width={length} height={1} style={{ display: 'block', overflow: 'visible', stroke: color }} aria-hidden="true">
-      {dashSegments(length, dashLength, dashGap).map(([start, end]) => (
-        <line key={start} x1={start} y1={0.5} x2={end} y2={0.5} strokeWidth={1} />
-      ))}
-    </svg>
+    <div
+      aria-hidden="true"
+      style={{
+        width: dashedWidth(length, dashLength, dashGap),
+        height: 1,
+        background: `repeating-linear-gradient(to right, ${color} 0 ${dashLength}px, transparent ${dashLength}px ${period}px)`,
+      }}
+    />
   )
 }

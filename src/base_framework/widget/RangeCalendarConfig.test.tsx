@@ -46,8 +46,8 @@ describe('RangeCalendarSheet', () => {
       />,
     )
     const months = [...container.querySelectorAll('[data-year-month]')].map((m) => m.getAttribute('data-year-month'))
-    // the month it opens on and the next; the one above comes once the user moves the list
-    expect(months).toEqual(['2018-3', '2018-4'])
+    // March fills the 300 px box (its title and five weeks, 337 px): April and February come once the user moves the list
+    expect(months).toEqual(['2018-3'])
     const march = container.querySelector('[data-year-month="2018-3"]')!
     const cell = (n: number) => [...march.querySelectorAll<HTMLElement>('.range-calendar__date')].find((c) => c.textContent === String(n))!
     expect([cell(3), cell(4), cell(5)].map((c) => c.dataset.label)).toEqual(['开始', '结束', undefined])

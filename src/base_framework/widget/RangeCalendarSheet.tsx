@@ -90,7 +90,7 @@ export function RangeCalendarSheet({
     // only the value at opening counts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-  // the month above the opening one lies above the box until the user moves the list: drawn from then on
+  // until the user moves the list only the months in the box are drawn; from then on one more on each side
   const moved = useRef(false)
   const markMoved = () => void (moved.current = true)
   // the virtualizer is read fresh on every render, which is what this list wants
@@ -100,10 +100,7 @@ export function RangeCalendarSheet({
     getScrollElement: () => scroller.current,
     estimateSize: monthHeight,
     overscan: 1,
-    rangeExtractor: (range) => {
-      const drawn = defaultRangeExtractor(range)
-      return moved.current ? drawn : drawn.filter((index) => index >= range.startIndex)
-    },
+    rangeExtractor: (range) => defaultRangeExtractor(moved.current ? range : { ...range, overscan: 0 }),
     initialOffset: opensAt,
     initialRect: { width: 375, height: 300 },
   })
