@@ -7,7 +7,7 @@ import { textOrEmpty } from '../../utils/TextUtil'
 import { ImageAssetsManager } from '../manager/ImageAssetsManager'
 import { ScreenUtil } from '../widget_state/ScreenUtil'
 import type { GridScroller } from './GridScroller'
-import { type GridItem, type GridTarget, VirtualGrid } from './VirtualGrid'
+import { type GridItem, type GridPlace, type GridTarget, VirtualGrid } from './VirtualGrid'
 import './dayGrid.css'
 
 /** A cell of a day grid; it is drawn again when its tick changes. */
@@ -33,7 +33,8 @@ export interface DayGridProps<Row, Cell extends DayCell> {
   /** a row's height in design units */
   rowHeight: (row: Row) => number
   renderLeft: (row: Row, index: number) => ReactNode
-  renderCell: (cell: Cell, span: number, row: Row) => ReactNode
+  /** a cell's one element, with its place spread on it (VirtualGrid's GridPlace) */
+  renderCell: (cell: Cell, span: number, row: Row, place: GridPlace) => ReactNode
   /** the third line of a day's header (the room grid's "余N"); empty when not given */
   dayFoot?: (column: DayColumn) => ReactNode
   /** the price grid's taller header (168 design units, larger type) in place of the 140 of the room grids */
@@ -109,9 +110,9 @@ export function DayGrid<Row, Cell extends DayCell>(props: DayGridProps<Row, Cell
   const rowHeightPx = useCallback((row: number) => ScreenUtil.getHeightPx(rowHeight(rows[row])), [rowHeight, rows])
   const itemStamp = useCallback((row: number, index: number) => rowItems(row)[index]?.cell.check, [rowItems])
   const renderItem = useCallback(
-    (row: number, index: number) => {
+    (row: number, index: number, place: GridPlace) => {
       const item = rowItems(row)[index]
-      return renderCell(item.cell, item.span, rows[row])
+      return renderCell(item.cell, item.span, rows[row], place)
     },
     [rowItems, renderCell, rows],
   )

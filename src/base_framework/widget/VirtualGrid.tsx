@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type MouseEvent, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import type { GridScroller } from './GridScroller'
 import './virtualGrid.css'
@@ -7,6 +7,16 @@ import './virtualGrid.css'
 export interface GridItem {
   column: number
   span: number
+}
+
+/**
+ * Where an item lies: the owner spreads it on the one element it draws for the item, adding its own
+ * classes after `className` (an item is one element, so a row entering builds as little as it can).
+ */
+export interface GridPlace {
+  className: string
+  'data-vg': string
+  style: CSSProperties
 }
 
 /** What a tap hit: an item of a row, a row's left cell, a day header cell, or the corner. */
@@ -37,7 +47,8 @@ export interface VirtualGridProps {
   renderLeftCell: (row: number) => ReactNode
   /** the row's items, sorted by column */
   rowItems: (row: number) => readonly GridItem[]
-  renderItem: (row: number, index: number) => ReactNode
+  /** an item's one element, with its place spread on it */
+  renderItem: (row: number, index: number, place: GridPlace) => ReactNode
   /** an item is drawn again only when its stamp changes or the rows or columns are replaced */
   itemStamp?: (row: number, index: number) => unknown
   rowClassName?: (row: number) => string | undefined
@@ -58,17 +69,13 @@ interface ItemProps {
   stamp: unknown
   rows: readonly unknown[]
   columns: readonly unknown[]
-  render: (row: number, index: number) => ReactNode
+  render: (row: number, index: number, place: GridPlace) => ReactNode
 }
 
 /** One item; redrawn only when its place or its stamp changes, or the rows or columns are replaced. */
 const GridItemView = memo(
   function GridItemView({ left, width, height, row, index, render }: ItemProps) {
-    return (
-      <div className="vgrid__item" data-vg={`i:${row}:${index}`} style={{ left, width, height }}>
-        {render(row, index)}
-      </div>
-    )
+    return render(row, index, { className: 'vgrid__item', 'data-vg': `i:${row}:${index}`, style: { left, width, height } })
   },
   (a, b) =>
     a.left === b.left &&

@@ -4,6 +4,7 @@ import { Container } from '../../core/Container'
 import { Nav } from '../../core/Navigator'
 import { Overlay, type CloseLayer } from '../../core/Overlay'
 import { DayGrid } from '../../base_framework/widget/DayGrid'
+import type { GridPlace } from '../../base_framework/widget/VirtualGrid'
 import { ImageAssetsManager } from '../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../base_framework/widget_state/BaseState'
 import { ColorUtil } from '../../utils/ColorUtil'
@@ -225,32 +226,40 @@ export class RoomStateViewState extends BaseState {
 
   private readonly rowClassName = (row: GridRow) => (row.room ? 'room-row' : 'room-row room-row--band')
 
-  private readonly renderCell = (cell: GridCell, span: number, row: GridRow) => {
-    const place = `${textOrEmpty(row.room!.name)} ${cellDayLabel(cell.day)}`
-    return cell.haveOrder ? this.createRoomDataOrder(cell, span, place) : this.createRoomDataOtherOrder(cell, place)
+  private readonly renderCell = (cell: GridCell, span: number, row: GridRow, place: GridPlace) => {
+    const name = `${textOrEmpty(row.room!.name)} ${cellDayLabel(cell.day)}`
+    return cell.haveOrder ? this.createRoomDataOrder(cell, span, name, place) : this.createRoomDataOtherOrder(cell, name, place)
   }
 
   /** A free cell: empty, or the tick while it is ticked. Read as "101 12月27日 空房", ticked or not. */
-  createRoomDataOtherOrder(cell: GridCell, place: string): ReactNode {
+  createRoomDataOtherOrder(cell: GridCell, name: string, place: GridPlace): ReactNode {
     return (
-      <div className="room-cell" data-day={cell.day} role="checkbox" aria-checked={cell.check} aria-label={`${place} 空房`}>
+      <div
+        {...place}
+        className={`${place.className} room-cell`}
+        data-day={cell.day}
+        role="checkbox"
+        aria-checked={cell.check}
+        aria-label={`${name} 空房`}
+      >
         {cell.check && <div className="room-cell__ticked" />}
       </div>
     )
   }
 
   /** A block: a closed room over one column's box (ticked or not), or an order over every day it covers. */
-  createRoomDataOrder(cell: GridCell, span: number, place: string): ReactNode {
+  createRoomDataOrder(cell: GridCell, span: number, name: string, place: GridPlace): ReactNode {
     const detail = cell.detail ?? {}
     if (cell.closed) {
       const status = this.logic.backOrderStat(detail.status)
       return (
         <div
-          className="room-cell room-cell--block"
+          {...place}
+          className={`${place.className} room-cell room-cell--block`}
           data-day={cell.day}
           role="checkbox"
           aria-checked={cell.check}
-          aria-label={`${place} ${status}`}
+          aria-label={`${name} ${status}`}
         >
           <div
             className={`room-closed${cell.check ? ' room-closed--ticked' : ''}`}
@@ -265,9 +274,9 @@ export class RoomStateViewState extends BaseState {
     }
     const guest = textOrEmpty(detail.is_anonymous) === '1' ? '匿名用户' : textOrEmpty(detail.client_name)
     const arrears = textOrEmpty(detail.is_arrears) === '1'
-    const label = `${place} 起 ${span}晚 ${guest} ¥${textOrEmpty(detail.total_room_fee)} ${textOrEmpty(detail.order_channel_name)}${arrears ? ' 未结清' : ''}`
+    const label = `${name} 起 ${span}晚 ${guest} ¥${textOrEmpty(detail.total_room_fee)} ${textOrEmpty(detail.order_channel_name)}${arrears ? ' 未结清' : ''}`
     return (
-      <div className="room-cell room-cell--block" data-day={cell.day} role="button" aria-label={label}>
+      <div {...place} className={`${place.className} room-cell room-cell--block`} data-day={cell.day} role="button" aria-label={label}>
         <div
           className={`room-order${arrears ? ' room-order--arrears' : ''}`}
           style={

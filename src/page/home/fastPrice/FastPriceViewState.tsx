@@ -5,6 +5,7 @@ import { Nav, type RouteArguments } from '../../../core/Navigator'
 import { Overlay } from '../../../core/Overlay'
 import { Watch } from '../../../core/Watch'
 import { DayGrid } from '../../../base_framework/widget/DayGrid'
+import type { GridPlace } from '../../../base_framework/widget/VirtualGrid'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { filterMoneyInput } from '../../../utils/MoneyInput'
@@ -124,10 +125,11 @@ export class FastPriceViewState extends BaseState<{ args: RouteArguments }, { ke
   private readonly createLeftRoomNoHeadViewData = (row: PriceRow) => <div className="price-name">{textOrEmpty(row.name)}</div>
 
   /** One price cell: "¥ " and the price, with the border and the check mark while marked. */
-  private readonly createRightRoomViewData = (cell: PriceCell) => {
+  private readonly createRightRoomViewData = (cell: PriceCell, _span: number, _row: PriceRow, place: GridPlace) => {
     return (
       <div
-        className={`price-cell${cell.check ? ' price-cell--marked' : ''}`}
+        {...place}
+        className={`${place.className} price-cell${cell.check ? ' price-cell--marked' : ''}`}
         data-day={cell.itemDay}
         role="button"
         aria-pressed={cell.check}

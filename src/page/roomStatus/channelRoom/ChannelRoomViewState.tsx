@@ -7,6 +7,7 @@ import { Watch } from '../../../core/Watch'
 import { BottomSheet } from '../../../base_framework/widget/BottomSheet'
 import { RangeCalendarSheet } from '../../../base_framework/widget/RangeCalendarSheet'
 import { DayGrid } from '../../../base_framework/widget/DayGrid'
+import type { GridPlace } from '../../../base_framework/widget/VirtualGrid'
 import { ImageAssetsManager } from '../../../base_framework/manager/ImageAssetsManager'
 import { BaseState } from '../../../base_framework/widget_state/BaseState'
 import { textKeepingNull, textOrEmpty } from '../../../utils/TextUtil'
@@ -212,9 +213,9 @@ export class ChannelRoomViewState extends BaseState {
   private readonly renderLeftCell = (_row: ChannelStockRow, index: number) => this.createLeftRoomNoHeadViewData(index)
 
   /** One day of a row: the rooms left, or the closed mark; the blue border and the tick while ticked. */
-  private readonly renderCell = (cell: ChannelStockCell) => {
+  private readonly renderCell = (cell: ChannelStockCell, _span: number, _row: ChannelStockRow, place: GridPlace) => {
     return (
-      <div className="channel-cell" data-day={cell.day}>
+      <div {...place} className={`${place.className} channel-cell`} data-day={cell.day}>
         <div
           className={`channel-cell__box${cell.isClose ? ' channel-cell__box--closed' : ''}${cell.check ? ' channel-cell__box--ticked' : ''}`}
         >
