@@ -1,5 +1,5 @@
 // The room-status grid of the large store (1000 rooms over 40 room types, 30 days) in Chromium:
-// first frame, DOM nodes, one tick, and long tasks and frames while scrolling under 4× CPU throttling.
+// first frame, DOM nodes, one tick, and long tasks and frames while scrolling under 4× CPU throttling (three passes).
 // Run with `npm run bench:grid` (it builds the browser-test app first); `-- --before <folder>` measures
 // another browser-test build (dist-e2e of an older commit) first in the same run, and `--dir` names this one.
 import { chromium } from 'playwright-core'
@@ -11,6 +11,8 @@ import { openLargeStore } from './benchLargeStore'
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 const RUNS = 5
+/** how many times the scrolling is measured, each from the top left corner */
+const SCROLL_PASSES = 3
 const args = process.argv.slice(2)
 const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback)
 const DIRS = [...(args.includes('--before') ? [option('--before', '')] : []), option('--dir', 'dist-e2e')]
@@ -101,48 +103,59 @@ async function measure(dir: string): Promise<void> {
       )
     }
 
-    // long tasks while scrolling sideways and down, the CPU four times slower
+    // long tasks while scrolling sideways and down, the CPU four times slower: the same scrolling in
+    // several passes from the grid's top left corner, each pass's long tasks and frames apart
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // the frames drawn while scrolling: a callback at every frame, and the longest gap between two
-    await page.evaluate(() => {
-      const seen: number[] = []
-      const frames = { count: 0, last: performance.now(), longestGap: 0, running: true }
-      Object.assign(window, { longTasks: seen, frames })
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({
-        type: 'longtask',
-        buffered: false,
-      })
-      // a list, not a named function: the script is handed over as text, without the bundler's naming helper
-      const frame: ((now: number) => void)[] = []
-      frame.push((now) => {
-        if (!frames.running) return
-        frames.count++
-        frames.longestGap = Math.max(frames.longestGap, now - frames.last)
-        frames.last = now
+    const grid = page.locator('.room-page .vgrid')
+    const box = (await grid.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    const passes: { longTasks: number[]; frames: { count: number; longestGap: number }; time: number; left: number; top: number }[] = []
+    for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+      await grid.evaluate((el) => el.scrollTo(0, 0))
+      await page.waitForTimeout(500)
+      // the frames drawn while scrolling: a callback at every frame, and the longest gap between two
+      await page.evaluate(() => {
+        const seen: number[] = []
+        const frames = { count: 0, last: performance.now(), longestGap: 0, running: true }
+        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration)))
+        observer.observe({ type: 'longtask', buffered: false })
+        Object.assign(window, { longTasks: seen, frames, observer })
+        // a list, not a named function: the script is handed over as text, without the bundler's naming helper
+        const frame: ((now: number) => void)[] = []
+        frame.push((now) => {
+          if (!frames.running) return
+          frames.count++
+          frames.longestGap = Math.max(frames.longestGap, now - frames.last)
+          frames.last = now
+          requestAnimationFrame(frame[0])
+        })
         requestAnimationFrame(frame[0])
       })
-      requestAnimationFrame(frame[0])
-    })
-    const scrollStarted = Date.now()
-    const box = (await page.locator('.room-page .vgrid').boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    for (let i = 0; i < 30; i++) {
-      await page.mouse.wheel(i < 15 ? 120 : 0, i < 15 ? 0 : 400)
-      await page.waitForTimeout(50)
+      const started = Date.now()
+      for (let i = 0; i < 30; i++) {
+        await page.mouse.wheel(i < 15 ? 120 : 0, i < 15 ? 0 : 400)
+        await page.waitForTimeout(50)
+      }
+      for (let i = 0; i < 15; i++) {
+        await page.mouse.wheel(-80, 300)
+        await page.waitForTimeout(50)
+      }
+      await page.waitForTimeout(300)
+      const time = Date.now() - started
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as {
+          longTasks: number[]
+          frames: { count: number; longestGap: number; running: boolean }
+          observer: PerformanceObserver
+        }
+        w.frames.running = false
+        w.observer.disconnect()
+        return { longTasks: w.longTasks, frames: w.frames }
+      })
+      const scrolled = await grid.evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }))
+      passes.push({ ...seen, time, ...scrolled })
     }
-    for (let i = 0; i < 15; i++) {
-      await page.mouse.wheel(-80, 300)
-      await page.waitForTimeout(50)
-    }
-    await page.waitForTimeout(300)
-    const scrollTime = Date.now() - scrollStarted
-    const { longTasks, frames } = await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[]; frames: { count: number; longestGap: number; running: boolean } }
-      w.frames.running = false
-      return { longTasks: w.longTasks, frames: w.frames }
-    })
-    const scrolled = await page.locator('.room-page .vgrid').evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
     const rooms = standIn.state.rooms.filter((r) => r.store_id === LARGE_STORE_ID).length
@@ -155,11 +168,12 @@ async function measure(dir: string): Promise<void> {
     console.log(
       `  one tick             ${median(ticks.map((t) => t[0])).toFixed(1)} ms work, ${median(ticks.map((t) => t[1])).toFixed(1)} ms to the next frame   (target ≤ 8 ms)`,
     )
+    const longest = (pass: (typeof passes)[number]) => (pass.longTasks.length ? Math.max(...pass.longTasks) : 0)
     console.log(
-      `  scrolling at 4× CPU  ${longTasks.length} long tasks, longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms   (target: none over 50 ms; scrolled to ${scrolled.left}, ${scrolled.top})`,
+      `  scrolling at 4× CPU  longest task of each pass ${passes.map((pass) => `${longest(pass).toFixed(0)} ms`).join(', ')}; long tasks ${passes.map((pass) => pass.longTasks.length).join(', ')}   (target: none over 50 ms; scrolled to ${passes[0].left}, ${passes[0].top})`,
     )
     console.log(
-      `  frames while scrolling ${frames.count} in ${scrollTime} ms (${((frames.count * 1000) / scrollTime).toFixed(0)} a second), longest gap ${frames.longestGap.toFixed(0)} ms`,
+      `  frames while scrolling ${passes.map((pass) => `${((pass.frames.count * 1000) / pass.time).toFixed(0)} a second (longest gap ${pass.frames.longestGap.toFixed(0)} ms)`).join(', ')}`,
     )
   } finally {
     await browser.close()
