@@ -338,9 +338,13 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
       it(`${target.name} × ${fault.name}`, async () => {
         const atSignIn = target.atSignIn === true
         let recover = async () => {}
-        const { page, errors, context } = await signedIn(
-          async (phone) => atSignIn && (recover = await failPath(phone, target.path, fault.answer)),
-        )
+        // a page loaded at the sign-in: that first load fails too (it may end after the sign-in is done)
+        let first: Promise<unknown> = Promise.resolve()
+        const { page, errors, context } = await signedIn(async (phone) => {
+          if (!atSignIn) return
+          recover = await failPath(phone, target.path, fault.answer)
+          first = settled(phone, target.path)
+        })
         if (!atSignIn) recover = await failPath(page, target.path, fault.answer)
         if (fault.name.startsWith('a hang') && target.route !== '/main') {
           // while it loads, the back arrow leaves the page (and the late end applies to nothing)
@@ -361,7 +365,9 @@ describe('a failed first load says so on every page', { concurrency: 4 }, () => 
           assert.deepEqual(errors, [])
           return context.close()
         }
-        // the tab's own reload on opening fails too, and ends before the back end recovers
+        // the tab's own reload on opening fails too, and ends before the back end recovers: counted once
+        // the first load has ended, so that the one counted is the reload
+        await first
         const reloaded = atSignIn ? settled(page, target.path) : null
         await target.open(page)
         await reloaded
