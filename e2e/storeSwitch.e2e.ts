@@ -98,8 +98,9 @@ describe('one store, one user', () => {
       await tab(page, '首页')
       await tab(page, '房态')
       await cover(page).waitFor()
-      // the rows are still drawn, under the cover
-      assert.ok((await page.locator('.room-page .room-name').count()) > 0)
+      // the rows are still drawn, under the cover (the grid draws them again once its tab shows, in a
+      // task of its own after the frame that measured its box)
+      await page.locator('.room-page .room-name').first().waitFor({ state: 'attached' })
       assert.equal(await page.locator('.room-page .room-name').first().isVisible(), false)
       assert.equal(await page.locator('.room-page .vgrid__corner').isVisible(), false)
       for (const point of points) assert.ok(await tapLandsInCover(page, point), `a tap at ${point.x},${point.y} reached the grid`)
